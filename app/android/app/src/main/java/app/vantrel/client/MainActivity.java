@@ -1,0 +1,5 @@
+package app.vantrel.client;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,58 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import ur from '../vt_core/src/translations/ur.json';
+import urAssistant from '../vt_core/src/translations/ur_assistant.json';
+import multi from '../vt_core/src/translations/multi.json';
+import rur from '../vt_core/src/translations/rur.json';
+import ar from '../vt_core/src/translations/ar.json';
+
+const root = join(import.meta.dirname, '..');
+const sources = ['vt_core/src', 'app/src'];
+
+function* files(dir: string): Generator<string> {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) yield* files(path);
+    else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) yield path;
+  }
+}
+
+/** Every literal handed to `tr(...)` or marked with `tx(...)`, with where it stands. */
+function collectTexts(): Map<string, string> {
+  const found = new Map<string, string>();
+  const call = /\b(?:tr|tx)\(\s*('(?:\\.|[^'\\])*'|"(?:\\.|[^"\\])*"|`(?:\\.|[^`\\$])*`)\s*[,)]/g;
+  for (const dir of sources) {
+    for (const path of files(join(root, dir))) {
+      const code = readFileSync(path, 'utf8');
+      for (const match of code.matchAll(call)) {
+        const literal = match[1]!;
+        const body = literal.slice(1, -1).replace(/\\(['`])/g, '$1');
+        const text = JSON.parse(`"${literal[0] === '"' ? body : body.replace(/"/g, '\\"')}"`) as string;
+        if (!found.has(text)) found.set(text, relative(root, path));
+      }
+    }
+  }
+  return found;
+}
+
+const multiTable = multi as Record<string, Record<string, string>>;
+const lookups: Record<string, (text: string) => string | undefined> = {
+  ur: (t) =>
+    (ur as Record<string, string>)[t] ?? (urAssistant as Record<string, string>)[t] ?? multiTable[t]?.ur,
+  rur: (t) => (rur as Record<string, string>)[t],
+  ar: (t) => (ar as Record<string, string>)[t],
+};
+
+describe('translation tables', () => {
+  const texts = collectTexts();
+
+  it('finds the texts of the code', () => {
+    expect(texts.size).toBeGreaterThan(0);
+  });
+
+  it.each(Object.keys(lookups))('"%s" translates every text the code shows', (code) => {
+    const missing = [...texts].filter(([text]) => lookups[code]!(text) === undefined);
+    expect(missing.map(([text, where]) => `${where}: ${JSON.stringify(text)}`)).toEqual([]);
+  });
+});

@@ -1,0 +1,93 @@
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { serve } from '@hono/node-server';
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+import { authRoutes } from './auth.ts';
+import { catalogRoutes } from './catalog.ts';
+import { controlRoutes } from './control.ts';
+import { fileRoutes } from './files.ts';
+import { requireUser } from './guard.ts';
+import { API_BASE, fail, notFound, type StandinEnv } from './http.ts';
+import { injectFaults } from './inject.ts';
+import { meRoutes } from './me.ts';
+import { mediaRoutes } from './media.ts';
+import { logRequests } from './requestLog.ts';
+import { Store } from './store.ts';
+
+export interface StandinOptions {
+  /** Adds the /__control routes tests use. */
+  testMode?: boolean;
+  accessTtlSeconds?: number;
+}
+
+export interface Standin {
+  app: Hono<StandinEnv>;
+  reset(): void;
+}
+
+export interface RunningStandin {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+const HOST = '127.0.0.1';
+const DEFAULT_ACCESS_TTL_SECONDS = 900;
+
+export function createStandin(opts: StandinOptions = {}): Standin {
+  const store = new Store(opts.accessTtlSeconds ?? DEFAULT_ACCESS_TTL_SECONDS);
+  const app = new Hono<StandinEnv>();
+
+  // The app runs in a web view on another origin; preflights are answered here, never logged.
+  const allowCors = cors({ origin: '*', allowHeaders: ['Authorization', 'Content-Type'], maxAge: 600 });
+  app.use(`${API_BASE}/*`, allowCors);
+  app.use(`${API_BASE}/*`, logRequests(store), injectFaults(store));
+
+  const api = new Hono<StandinEnv>();
+  api.route('/auth', authRoutes(store));
+  api.route('/catalog', catalogRoutes(store));
+  api.route('/media', mediaRoutes(store));
+  api.use('/me', requireUser(store));
+  api.use('/me/*', requireUser(store));
+  api.route('/me', meRoutes(store));
+  api.use('/files/*', requireUser(store));
+  api.route('/files', fileRoutes(store));
+  app.route(API_BASE, api);
+
+  if (opts.testMode === true) {
+    app.use('/__control/*', allowCors);
+    app.route('/__control', controlRoutes(store));
+  }
+
+  app.notFound((c) => notFound(c));
+  app.onError((err, c) => {
+    console.error('stand-in: unexpected error', err);
+    return fail(c, 500, 'Something went wrong.', 'INTERNAL');
+  });
+
+  return { app, reset: () => store.reset() };
+}
+
+export function startStandin(opts: StandinOptions & { port?: number } = {}): Promise<RunningStandin> {
+  const { app } = createStandin(opts);
+  return new Promise((resolve, reject) => {
+    const server = serve({ fetch: app.fetch, port: opts.port ?? 0, hostname: HOST }, (info: AddressInfo) => {
+      server.off('error', reject);
+      resolve({
+        url: `http://${HOST}:${info.port}`,
+        port: info.port,
+        close: () => closeServer(server as Server),
+      });
+    });
+    server.once('error', reject);
+  });
+}
+
+function closeServer(server: Server): Promise<void> {
+  return new Promise((resolve, reject) => {
+    server.close((err) => (err ? reject(err) : resolve()));
+    // Keep-alive sockets and delayed replies would otherwise hold close() open.
+    server.closeAllConnections();
+  });
+}

@@ -1,0 +1,331 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startStandin } from '../../standin/src/server';
+import {
+  Api,
+  ApiException,
+  configureApiOrigin,
+  mediaUrl,
+  NO_NETWORK,
+  SERVER_BUSY,
+  SIGN_IN_AGAIN,
+} from './api';
+import { MemoryStore } from './secure_store';
+
+type Fault = {
+  path?: string;
+  method?: string;
+  kind: 'status' | 'html' | 'empty' | 'delay' | 'drop';
+  status?: number;
+  body?: unknown;
+  delayMs?: number;
+  times?: number;
+};
+type Logged = { method: string; path: string; authorization: string | null };
+
+let server: Awaited<ReturnType<typeof startStandin>>;
+let store: MemoryStore;
+let api: Api;
+
+const control = async (path: string, body?: unknown) => {
+  const res = await fetch(`${server.url}/__control/${path}`, {
+    method: body === undefined && path === 'requests' ? 'GET' : 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? (path === 'requests' ? undefined : '{}') : JSON.stringify(body),
+  });
+  return res.json();
+};
+const inject = (...faults: Fault[]) => control('faults', { faults });
+const requests = async (path?: string): Promise<Logged[]> => {
+  const { requests } = (await control('requests')) as { requests: Logged[] };
+  return path === undefined ? requests : requests.filter((r) => r.path === path);
+};
+const signIn = async () => {
+  await api.saveSession(
+    await api.post('/auth/email/login', { email: 'customer@demo.vantrel.app', password: 'demo-customer' }),
+  );
+  await fetch(`${server.url}/__control/requests`, { method: 'DELETE' });
+};
+const failure = (promise: Promise<unknown>) =>
+  promise.then(
+    () => expect.unreachable('should have failed'),
+    (error: unknown) => {
+      expect(error).toBeInstanceOf(ApiException);
+      const e = error as ApiException;
+      return { status: e.status, message: e.message, error: e.error };
+    },
+  );
+
+beforeAll(async () => {
+  server = await startStandin({ port: 0, testMode: true });
+  configureApiOrigin(server.url);
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await control('reset');
+  store = new MemoryStore();
+  Api.setStore(store);
+  api = Api.resetForTests();
+  Api.limits = { requestMs: 20_000, bytesMs: 30_000 };
+});
+
+describe('failures', () => {
+  it.each<[string, Fault, unknown]>([
+    ['200 with an empty body', { kind: 'empty', status: 200 }, null],
+    ['204', { kind: 'empty', status: 204 }, null],
+    ['200 with HTML', { kind: 'html', status: 200 }, { status: 503, message: SERVER_BUSY, error: null }],
+    ['502 with HTML', { kind: 'html', status: 502 }, { status: 502, message: SERVER_BUSY, error: null }],
+    [
+      '422 with a list of messages',
+      {
+        kind: 'status',
+        status: 422,
+        body: { message: ['Name is required', 'Phone is invalid'], error: 'VALIDATION' },
+      },
+      { status: 422, message: 'Name is required, Phone is invalid', error: 'VALIDATION' },
+    ],
+    [
+      '500 with an error code only',
+      { kind: 'status', status: 500, body: { error: 'BOOM' } },
+      { status: 500, message: 'Something went wrong (500)', error: 'BOOM' },
+    ],
+    [
+      '409 with a non-text message and code',
+      { kind: 'status', status: 409, body: { message: 42, error: 7 } },
+      { status: 409, message: '42', error: '7' },
+    ],
+    ['a dropped connection', { kind: 'drop' }, { status: 0, message: NO_NETWORK, error: null }],
+  ])('%s', async (_, fault, expected) => {
+    await inject({ ...fault, path: '/me' });
+    const outcome = api.get('/me');
+    if (expected === null) expect(await outcome).toBeNull();
+    else expect(await failure(outcome)).toEqual(expected);
+  });
+
+  it('gives up after the time limit with the no-network message', async () => {
+    Api.limits.requestMs = 300;
+    await inject({ kind: 'delay', delayMs: 2000, path: '/catalog/societies' });
+    const started = Date.now();
+    expect(await failure(api.get('/catalog/societies'))).toEqual({
+      status: 0,
+      message: NO_NETWORK,
+      error: null,
+    });
+    expect(Date.now() - started).toBeLessThan(1500);
+  });
+
+  it('fails with the no-network message when nothing listens', async () => {
+    configureApiOrigin('http://127.0.0.1:9');
+    try {
+      expect((await failure(api.get('/me'))).status).toBe(0);
+    } finally {
+      configureApiOrigin(server.url);
+    }
+  });
+
+  it('maps a guest 401 like any status: no refresh, no sign-out', async () => {
+    const signedOut = vi.fn();
+    api.onSignedOut = signedOut;
+    expect(await failure(api.get('/me'))).toEqual({
+      status: 401,
+      message: 'Please sign in.',
+      error: 'UNAUTHENTICATED',
+    });
+    expect(await requests('/auth/refresh')).toHaveLength(0);
+    expect(signedOut).not.toHaveBeenCalled();
+  });
+
+  it('reads an unreadable 401 body before the status: busy, no refresh, still signed in', async () => {
+    await signIn();
+    await inject({ kind: 'html', status: 401, path: '/me' });
+    expect(await failure(api.get('/me'))).toEqual({ status: 401, message: SERVER_BUSY, error: null });
+    expect(await requests('/auth/refresh')).toHaveLength(0);
+    expect(api.accessToken).not.toBeNull();
+  });
+});
+
+describe('session', () => {
+  it('shares one refresh between parallel 401s and retries each once with the new token', async () => {
+    await signIn();
+    const oldToken = api.accessToken;
+    await control('expire');
+    const replies = await Promise.all([api.get('/me'), api.get('/me'), api.get('/me')]);
+    expect(replies.map((r) => (r as { email: string }).email)).toEqual(
+      Array(3).fill('customer@demo.vantrel.app'),
+    );
+    expect(await requests('/auth/refresh')).toHaveLength(1);
+    const calls = await requests('/me');
+    expect(calls).toHaveLength(6);
+    expect(calls.filter((c) => c.authorization === `Bearer ${oldToken}`)).toHaveLength(3);
+    expect(calls.filter((c) => c.authorization === `Bearer ${api.accessToken}`)).toHaveLength(3);
+    expect(store.data.get('vt_token')).toBe(api.accessToken);
+    expect(store.data.get('vt_refresh')).toBe(api.refreshToken);
+  });
+
+  it.each<[string, Fault[]]>([
+    ['the refresh is refused', [{ kind: 'status', status: 401, path: '/auth/refresh' }]],
+    [
+      'the refresh reply has no refresh token',
+      [{ kind: 'status', status: 200, path: '/auth/refresh', body: { accessToken: 'x' } }],
+    ],
+    ['the retry gets 401 again', [{ kind: 'status', status: 401, path: '/me', times: 2 }]],
+  ])('signs out when %s', async (_, faults) => {
+    await signIn();
+    if (faults[0]!.path === '/auth/refresh') await control('expire');
+    await inject(...faults);
+    const hooks: string[] = [];
+    api.onSignedOut = () => hooks.push('signedOut');
+    api.onSessionChanged = () => hooks.push('sessionChanged');
+    expect(await failure(api.get('/me'))).toEqual({ status: 401, message: SIGN_IN_AGAIN, error: null });
+    expect(api.accessToken).toBeNull();
+    expect(api.refreshToken).toBeNull();
+    expect([...store.data.keys()].filter((k) => k.startsWith('vt_'))).toEqual([]);
+    expect(hooks).toEqual(['signedOut', 'sessionChanged']);
+    await vi.waitFor(async () => expect(await requests('/auth/logout')).toHaveLength(1));
+  });
+
+  it('runs one sign-out at a time: a 401 inside the device removal does not start another', async () => {
+    await signIn();
+    await control('expire');
+    await inject({ kind: 'status', status: 401, path: '/auth/refresh', times: 5 });
+    const removal = vi.fn(async () => {
+      await api.delete('/me/devices/this-phone').catch(() => {});
+    });
+    api.beforeSignOut = removal;
+    const first = failure(api.get('/me'));
+    const second = api.signOut();
+    expect((await first).message).toBe(SIGN_IN_AGAIN);
+    await second;
+    expect(removal).toHaveBeenCalledTimes(1);
+    expect(api.accessToken).toBeNull();
+  });
+
+  it('signs out without a refresh token sending no logout, hooks still called', async () => {
+    await api.saveSession({ accessToken: 'only-access' });
+    const changed = vi.fn();
+    api.onSessionChanged = changed;
+    await api.signOut();
+    expect(changed).toHaveBeenCalledTimes(1);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(await requests('/auth/logout')).toHaveLength(0);
+  });
+
+  it('tells of a changed token only, and restores the session from the store', async () => {
+    const changed = vi.fn();
+    api.onSessionChanged = changed;
+    await api.saveSession({ accessToken: 'a1', refreshToken: 'r1' });
+    await api.saveToken('a1');
+    expect(changed).toHaveBeenCalledTimes(1);
+    await api.saveSession({ accessToken: 'a2' });
+    expect(api.refreshToken).toBe('r1');
+    const restored = Api.resetForTests();
+    await restored.load();
+    expect([restored.accessToken, restored.refreshToken]).toEqual(['a2', 'r1']);
+  });
+
+  it('refreshSession without a refresh token yields false and sends nothing', async () => {
+    expect(await api.refreshSession()).toBe(false);
+    expect(await requests('/auth/refresh')).toHaveLength(0);
+  });
+});
+
+describe('catalogue cache', () => {
+  const path = '/catalog/shops?societyId=soc-palm-grove';
+
+  it('sends one request within 30 s and merges GETs in flight, keyed by the full path', async () => {
+    const [a, b] = await Promise.all([api.get(path), api.get(path)]);
+    expect(a).toEqual(b);
+    await api.get(path);
+    await api.get('/catalog/shops?societyId=soc-cedar-heights');
+    expect((await requests()).map((r) => r.path)).toEqual([
+      path,
+      '/catalog/shops?societyId=soc-cedar-heights',
+    ]);
+  });
+
+  it('asks again at 30 s and falls back to the old answer when that fails', async () => {
+    const now = vi.spyOn(Date, 'now');
+    try {
+      const first = await api.get(path);
+      now.mockReturnValue(Date.now() + 29_999);
+      await api.get(path);
+      expect(await requests(path)).toHaveLength(1);
+      now.mockReturnValue(Date.now() + 30_000);
+      await inject({ kind: 'status', status: 500, path: '/catalog/shops' });
+      expect(await api.get(path)).toEqual(first);
+      expect(await requests(path)).toHaveLength(2);
+    } finally {
+      now.mockRestore();
+    }
+  });
+
+  it('never caches other paths; post and delete empty the cache, upload does not', async () => {
+    await signIn();
+    await api.get('/me');
+    await api.get('/me');
+    expect(await requests('/me')).toHaveLength(2);
+
+    await api.get(path);
+    await api.upload('/me/avatar', new Uint8Array([137, 80, 78, 71]), 'me.png', {}, 'image');
+    await api.get(path);
+    expect(await requests(path)).toHaveLength(1);
+    await api.post('/me', { name: 'Ayesha K.' });
+    await api.get(path);
+    expect(await requests(path)).toHaveLength(2);
+    await api.delete('/me/devices/none').catch(() => {});
+    await api.get(path);
+    expect(await requests(path)).toHaveLength(3);
+  });
+});
+
+describe('uploads and private pictures', () => {
+  it('uploads a multipart file with its fields and downloads it back as bytes', async () => {
+    await signIn();
+    const picture = new Uint8Array([137, 80, 78, 71, 1, 2, 3]);
+    const profile = (await api.upload('/me/avatar', picture, 'me.png', { note: 'hi' }, 'image')) as {
+      avatarUrl: string;
+    };
+    const [logged] = (await control('requests')).requests as { body: Record<string, unknown> }[];
+    expect(logged!.body).toMatchObject({ note: 'hi', image: { filename: 'me.png', size: 7 } });
+    const path = profile.avatarUrl.replace('/api/v1', '');
+    expect(await api.bytes(path)).toEqual(picture);
+
+    await control('expire');
+    expect(await api.bytes(path)).toEqual(picture);
+    expect(await requests('/auth/refresh')).toHaveLength(1);
+  });
+
+  it.each([304, 204, 404])('a %s reply fails with "Could not load image"', async (status) => {
+    await inject({ kind: status === 404 ? 'status' : 'empty', status, path: '/files/' });
+    expect(await failure(api.bytes('/files/x'))).toMatchObject({ status, message: 'Could not load image' });
+  });
+
+  it('never signs out, and passes transport failures on as they are', async () => {
+    await signIn();
+    await control('expire');
+    await inject({ kind: 'status', status: 401, path: '/auth/refresh' });
+    expect(await failure(api.bytes('/files/x'))).toMatchObject({
+      status: 401,
+      message: 'Could not load image',
+    });
+    expect(api.accessToken).not.toBeNull();
+
+    await inject({ kind: 'drop', path: '/files/' });
+    await expect(api.bytes('/files/x')).rejects.not.toBeInstanceOf(ApiException);
+  });
+});
+
+describe('mediaUrl', () => {
+  it.each([
+    ['/api/v1/media/a.svg', 'http://files.example:8080/api/v1/media/a.svg'],
+    ['https://cdn.example/a.png', 'https://cdn.example/a.png'],
+    ['/media/a.png', '/media/a.png'],
+    ['', ''],
+  ])('%j gives %j', (path, url) => {
+    configureApiOrigin('http://files.example:8080');
+    try {
+      expect(mediaUrl(path)).toBe(url);
+    } finally {
+      configureApiOrigin(server.url);
+    }
+  });
+});

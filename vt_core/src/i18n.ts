@@ -1,0 +1,106 @@
+import { Api } from './api';
+import { Notifier } from './notifier';
+
+export type LangCode = 'en' | 'ur' | 'rur' | 'ar';
+
+export interface Language {
+  code: LangCode;
+  englishName: string;
+  nativeName: string;
+}
+
+/** The languages the pickers offer, in this order; their names are not translated. */
+export const vtLanguages: readonly Language[] = [
+  { code: 'en', englishName: 'English', nativeName: 'English' },
+  { code: 'ur', englishName: 'Urdu', nativeName: 'اردو' },
+  { code: 'rur', englishName: 'Roman Urdu', nativeName: 'Roman Urdu' },
+  { code: 'ar', englishName: 'Arabic', nativeName: 'العربية' },
+];
+
+type Table = Readonly<Record<string, string>>;
+type MultiTable = Readonly<Record<string, Readonly<Record<string, string>>>>;
+
+interface Tables {
+  ur?: Table;
+  urAssistant?: Table;
+  multi?: MultiTable;
+  rur?: Table;
+  ar?: Table;
+}
+
+const tables: Tables = {};
+
+// Each language's tables are loaded when the language is first chosen, so English starts light.
+async function loadTables(code: string): Promise<void> {
+  if (code === 'en') return;
+  if (code === 'ur') {
+    const [ur, urAssistant, multi] = await Promise.all([
+      import('./translations/ur.json'),
+      import('./translations/ur_assistant.json'),
+      import('./translations/multi.json'),
+    ]);
+    Object.assign(tables, { ur: ur.default, urAssistant: urAssistant.default, multi: multi.default });
+  } else if (code === 'rur') {
+    tables.rur = (await import('./translations/rur.json')).default;
+  } else if (code === 'ar') {
+    tables.ar = (await import('./translations/ar.json')).default;
+  } else {
+    tables.multi = (await import('./translations/multi.json')).default;
+  }
+}
+
+/** The current language: one process-wide notifier, stored as the setting `lang`. */
+export class VtLang extends Notifier {
+  private static _instance: VtLang | null = null;
+  static get instance(): VtLang {
+    return (VtLang._instance ??= new VtLang());
+  }
+
+  lang: string = 'en';
+
+  get rtl(): boolean {
+    return this.lang === 'ur' || this.lang === 'ar';
+  }
+
+  /** Restores the stored language; anything outside the list is ignored. */
+  async load(): Promise<void> {
+    const stored = await Api.instance.readPref('lang');
+    if (stored !== null && vtLanguages.some((l) => l.code === stored)) {
+      await loadTables(stored).catch(() => {});
+      this.lang = stored;
+    }
+    this.notifyListeners();
+  }
+
+  /** Screens built while the setting is being written already see the new code. */
+  async set(code: string): Promise<void> {
+    this.lang = code;
+    await Promise.all([loadTables(code).catch(() => {}), Api.instance.writePref('lang', code)]);
+    this.notifyListeners();
+  }
+}
+
+/** The text in the current language, or the text itself when no table has it. */
+export function tr(text: string): string {
+  const code = VtLang.instance.lang;
+  switch (code) {
+    case 'en':
+      return text;
+    case 'ur':
+      return tables.ur?.[text] ?? tables.urAssistant?.[text] ?? tables.multi?.[text]?.['ur'] ?? text;
+    case 'rur':
+      return tables.rur?.[text] ?? text;
+    case 'ar':
+      return tables.ar?.[text] ?? text;
+    default:
+      return tables.multi?.[text]?.[code] ?? text;
+  }
+}
+
+/**
+ * Marks an English text that is translated later, where it is shown (a label
+ * handed to a control that calls `tr`), so the table check finds it.
+ */
+export function tx(text: string): string {
+  return text;
+}

@@ -1,0 +1,70 @@
+import { tr, tx } from './i18n';
+
+/** Paisa as text: "-" for negative amounts, "Rs. ", grouped rupees, and ".pp" only when paisa are present. */
+export function pkr(paisa: number | null | undefined): string {
+  const amount = Math.trunc(paisa ?? 0);
+  const sign = amount < 0 ? '-' : '';
+  const a = Math.abs(amount);
+  const rupees = String(Math.floor(a / 100)).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  const rest = a % 100;
+  return `${sign}Rs. ${rupees}${rest === 0 ? '' : '.' + String(rest).padStart(2, '0')}`;
+}
+
+/** An amount the user typed, in paisa; null when it is not a plain amount of up to 7 rupee digits. */
+export function toPaisa(text: string): number | null {
+  const match = /^(\d{1,7})(?:\.(\d{1,2}))?$/.exec(text.trim());
+  if (!match) return null;
+  return Number(match[1]) * 100 + Number((match[2] ?? '').padEnd(2, '0'));
+}
+
+const MONTHS = [
+  tx('Jan'),
+  tx('Feb'),
+  tx('Mar'),
+  tx('Apr'),
+  tx('May'),
+  tx('Jun'),
+  tx('Jul'),
+  tx('Aug'),
+  tx('Sep'),
+  tx('Oct'),
+  tx('Nov'),
+  tx('Dec'),
+];
+const ISO =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+
+/** Reads an ISO-8601 date-time; one without a zone is local time already. Throws on anything else. */
+export function parseIso(iso: string): Date {
+  const m = ISO.exec(iso.trim());
+  if (!m) throw new SyntaxError(`Not a date-time: ${iso}`);
+  const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone] = m;
+  const ms = Number(frac.padEnd(3, '0').slice(0, 3));
+  const parts = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms] as const;
+  const date = zone === undefined ? new Date(...parts) : new Date(Date.UTC(...parts) - zoneOffsetMs(zone));
+  if (Number.isNaN(date.getTime()) || Number(mo) > 12 || Number(d) > 31) {
+    throw new SyntaxError(`Not a date-time: ${iso}`);
+  }
+  return date;
+}
+
+function zoneOffsetMs(zone: string): number {
+  if (zone.toUpperCase() === 'Z') return 0;
+  const digits = zone.slice(1).replace(':', '');
+  const minutes = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0');
+  return (zone.startsWith('-') ? -1 : 1) * minutes * 60_000;
+}
+
+/** A server time stamp as "5 Jan, 3:07 pm" in local time. */
+export function shortTime(iso: string): string {
+  const t = parseIso(iso);
+  const hour = t.getHours();
+  const minutes = String(t.getMinutes()).padStart(2, '0');
+  return `${t.getDate()} ${tr(MONTHS[t.getMonth()]!)}, ${hour % 12 || 12}:${minutes} ${hour < 12 ? 'am' : 'pm'}`;
+}
+
+/** OUT_OF_STOCK becomes "Out of stock". Not translated. */
+export function statusLabel(code: string): string {
+  const text = code.replaceAll('_', ' ').toLowerCase();
+  return text === '' ? text : text[0]!.toUpperCase() + text.slice(1);
+}

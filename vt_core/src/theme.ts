@@ -1,0 +1,140 @@
+import { createTheme, type Theme } from '@mui/material/styles';
+import { argbFromHex, hexFromArgb, SchemeTonalSpot, Hct } from '@material/material-color-utilities';
+import { VtLang } from './i18n';
+import { VT_ARABIC, VT_NASTALIQ } from './fonts';
+
+/** The app's colours, by role. */
+export const vtPalette = {
+  primary: '#0866F5',
+  ink: '#0B1B45',
+  line: '#DFE7F5',
+  page: '#F5F8FF',
+  tint: '#EAF2FF',
+  danger: '#C62828',
+  success: '#12805C',
+  warning: '#A35F00',
+  star: '#FFB300',
+  muted: '#6B7280',
+  secondaryText: '#4B5563',
+  white: '#FFFFFF',
+} as const;
+
+/** The material scheme grown from the brand blue, with the primary pinned to it and a white surface. */
+function seedScheme() {
+  const scheme = new SchemeTonalSpot(Hct.fromInt(argbFromHex(vtPalette.primary)), false, 0);
+  const hex = (argb: number) => hexFromArgb(argb);
+  return {
+    primary: vtPalette.primary,
+    onPrimary: hex(scheme.onPrimary),
+    primaryContainer: hex(scheme.primaryContainer),
+    onPrimaryContainer: hex(scheme.onPrimaryContainer),
+    secondary: hex(scheme.secondary),
+    secondaryContainer: hex(scheme.secondaryContainer),
+    onSecondaryContainer: hex(scheme.onSecondaryContainer),
+    tertiary: hex(scheme.tertiary),
+    tertiaryContainer: hex(scheme.tertiaryContainer),
+    surface: vtPalette.white,
+    surfaceVariant: hex(scheme.surfaceVariant),
+    outline: hex(scheme.outline),
+    outlineVariant: hex(scheme.outlineVariant),
+  };
+}
+
+export type VtScheme = ReturnType<typeof seedScheme>;
+let cachedScheme: VtScheme | null = null;
+export function vtScheme(): VtScheme {
+  return (cachedScheme ??= seedScheme());
+}
+
+const PLATFORM_FONTS = 'system-ui, -apple-system, "Segoe UI", Roboto, "Helvetica Neue", Arial, sans-serif';
+
+/** The font stack of a language: Nastaliq for Urdu, Naskh for Arabic, the platform's otherwise, Naskh always behind. */
+export function fontFamilyFor(lang: string): string {
+  if (lang === 'ur') return `${VT_NASTALIQ}, ${VT_ARABIC}, ${PLATFORM_FONTS}`;
+  if (lang === 'ar') return `${VT_ARABIC}, ${PLATFORM_FONTS}`;
+  return `${PLATFORM_FONTS}, ${VT_ARABIC}`;
+}
+
+declare module '@mui/material/styles' {
+  interface Theme {
+    vt: { palette: typeof vtPalette; scheme: VtScheme };
+  }
+  interface ThemeOptions {
+    vt?: { palette: typeof vtPalette; scheme: VtScheme };
+  }
+}
+
+/** The one theme, built for the current language (font and direction follow it). */
+export function vtTheme(): Theme {
+  const lang = VtLang.instance.lang;
+  const scheme = vtScheme();
+  const p = vtPalette;
+  return createTheme({
+    direction: VtLang.instance.rtl ? 'rtl' : 'ltr',
+    vt: { palette: p, scheme },
+    palette: {
+      mode: 'light',
+      primary: { main: p.primary, contrastText: scheme.onPrimary },
+      secondary: { main: scheme.secondary },
+      error: { main: p.danger },
+      success: { main: p.success },
+      warning: { main: p.warning },
+      background: { default: p.page, paper: p.white },
+      text: { primary: p.ink, secondary: p.secondaryText },
+      divider: p.line,
+    },
+    shape: { borderRadius: 12 },
+    typography: {
+      fontFamily: fontFamilyFor(lang),
+      // Nastaliq's tall ascenders and descenders need room between lines.
+      ...(lang === 'ur' ? { body1: { lineHeight: 2.2 }, body2: { lineHeight: 2.2 } } : {}),
+      button: { textTransform: 'none', fontWeight: 700 },
+    },
+    components: {
+      MuiCssBaseline: { styleOverrides: { body: { backgroundColor: p.page } } },
+      MuiAppBar: {
+        defaultProps: { elevation: 0, color: 'inherit' },
+        styleOverrides: { root: { backgroundColor: p.white, color: p.ink } },
+      },
+      MuiCard: {
+        defaultProps: { elevation: 0 },
+        styleOverrides: {
+          root: { backgroundColor: p.white, borderRadius: 16, border: `1px solid ${p.line}`, margin: 0 },
+        },
+      },
+      MuiTextField: { defaultProps: { variant: 'outlined' } },
+      MuiOutlinedInput: {
+        styleOverrides: {
+          root: {
+            backgroundColor: p.white,
+            borderRadius: 12,
+            '& .MuiOutlinedInput-notchedOutline': { borderColor: p.line, borderWidth: 1 },
+          },
+        },
+      },
+      MuiButton: {
+        styleOverrides: {
+          root: { borderRadius: 12 },
+          contained: { minHeight: 48, minWidth: 48, boxShadow: 'none' },
+          outlined: { minHeight: 44, minWidth: 48 },
+        },
+      },
+      MuiBottomNavigation: {
+        styleOverrides: {
+          root: { height: 68, backgroundColor: p.white, boxShadow: '0 -2px 8px rgba(0,0,0,0.26)' },
+        },
+      },
+      MuiBottomNavigationAction: {
+        styleOverrides: {
+          root: {
+            color: p.muted,
+            '& .MuiSvgIcon-root': { fontSize: 28 },
+            '& .MuiBottomNavigationAction-label': { fontSize: 12, letterSpacing: 0, fontWeight: 600 },
+            '&.Mui-selected': { color: p.primary },
+            '&.Mui-selected .MuiBottomNavigationAction-label': { fontSize: 12, fontWeight: 800 },
+          },
+        },
+      },
+    },
+  });
+}
