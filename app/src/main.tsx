@@ -1,13 +1,25 @@
-import { createRoot } from 'react-dom/client';
 import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
 import { Api, configureApiOrigin } from 'vt_core/api';
 import { pickSecureStore } from './platform/secure_store';
+import { pickTextScale } from './platform/text_scale';
+import { PushCenter } from './push';
+import { StartPage } from './start_page';
+import { VantrelApp } from './vantrel_app';
 
-configureApiOrigin(import.meta.env.VITE_API_ORIGIN ?? '');
-Api.setStore(pickSecureStore());
+function main(): void {
+  configureApiOrigin(import.meta.env.VITE_API_ORIGIN ?? '');
+  Api.setStore(pickSecureStore());
+  void pickTextScale().apply();
+  // Push set-up runs in the background while the first screen shows; it swallows its own failures.
+  PushCenter.init().catch(() => {});
+  // Every sign-out first takes this device's push token off the account.
+  Api.instance.beforeSignOut = () => PushCenter.unregister();
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <VantrelApp home={<StartPage />} />
+    </StrictMode>,
+  );
+}
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <p>Vantrel</p>
-  </StrictMode>,
-);
+main();

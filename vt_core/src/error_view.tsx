@@ -18,7 +18,7 @@ interface State {
 }
 
 /** Keeps a failure inside the part that failed; the rest of the app runs on. */
-export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
+export class ErrorBoundary extends Component<{ children: ReactNode; resetKey?: unknown }, State> {
   override state: State = { error: null, failed: false };
 
   static getDerivedStateFromError(error: unknown): State {
@@ -27,6 +27,13 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
 
   override componentDidCatch(_error: unknown, _info: ErrorInfo): void {
     // There is no log; the error view shows the description.
+  }
+
+  // New data for the part gives it another chance to draw.
+  override componentDidUpdate(previous: { resetKey?: unknown }): void {
+    if (this.state.failed && !Object.is(previous.resetKey, this.props.resetKey)) {
+      this.setState({ error: null, failed: false });
+    }
   }
 
   override render() {

@@ -1,5 +1,4 @@
 import { createTheme, type Theme } from '@mui/material/styles';
-import { argbFromHex, hexFromArgb, SchemeTonalSpot, Hct } from '@material/material-color-utilities';
 import { VtLang } from './i18n';
 import { VT_ARABIC, VT_NASTALIQ } from './fonts';
 
@@ -19,32 +18,28 @@ export const vtPalette = {
   white: '#FFFFFF',
 } as const;
 
-/** The material scheme grown from the brand blue, with the primary pinned to it and a white surface. */
-function seedScheme() {
-  const scheme = new SchemeTonalSpot(Hct.fromInt(argbFromHex(vtPalette.primary)), false, 0);
-  const hex = (argb: number) => hexFromArgb(argb);
-  return {
-    primary: vtPalette.primary,
-    onPrimary: hex(scheme.onPrimary),
-    primaryContainer: hex(scheme.primaryContainer),
-    onPrimaryContainer: hex(scheme.onPrimaryContainer),
-    secondary: hex(scheme.secondary),
-    secondaryContainer: hex(scheme.secondaryContainer),
-    onSecondaryContainer: hex(scheme.onSecondaryContainer),
-    tertiary: hex(scheme.tertiary),
-    tertiaryContainer: hex(scheme.tertiaryContainer),
-    surface: vtPalette.white,
-    surfaceVariant: hex(scheme.surfaceVariant),
-    outline: hex(scheme.outline),
-    outlineVariant: hex(scheme.outlineVariant),
-  };
-}
+/**
+ * The material scheme grown from the brand blue (tonal spot, light), with the
+ * primary pinned to it and a white surface. Written out here so the colour
+ * library stays out of the app's start; a test grows it again from the seed.
+ */
+export const vtScheme = {
+  primary: vtPalette.primary,
+  onPrimary: '#FFFFFF',
+  primaryContainer: '#DAE2FF',
+  onPrimaryContainer: '#304578',
+  secondary: '#585E71',
+  secondaryContainer: '#DCE2F9',
+  onSecondaryContainer: '#404659',
+  tertiary: '#735471',
+  tertiaryContainer: '#FED7F9',
+  surface: vtPalette.white,
+  surfaceVariant: '#E1E2EC',
+  outline: '#757780',
+  outlineVariant: '#C5C6D0',
+} as const;
 
-export type VtScheme = ReturnType<typeof seedScheme>;
-let cachedScheme: VtScheme | null = null;
-export function vtScheme(): VtScheme {
-  return (cachedScheme ??= seedScheme());
-}
+export type VtScheme = typeof vtScheme;
 
 const PLATFORM_FONTS = 'system-ui, -apple-system, "Segoe UI", Roboto, "Helvetica Neue", Arial, sans-serif';
 
@@ -67,7 +62,7 @@ declare module '@mui/material/styles' {
 /** The one theme, built for the current language (font and direction follow it). */
 export function vtTheme(): Theme {
   const lang = VtLang.instance.lang;
-  const scheme = vtScheme();
+  const scheme = vtScheme;
   const p = vtPalette;
   return createTheme({
     direction: VtLang.instance.rtl ? 'rtl' : 'ltr',

@@ -1,0 +1,101 @@
+import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import Box from '@mui/material/Box';
+import Chip from '@mui/material/Chip';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemText from '@mui/material/ListItemText';
+import Stack from '@mui/material/Stack';
+import { Api } from 'vt_core/api';
+import { VtLogo } from 'vt_core/brand';
+import { tr, tx, vtLanguages, VtLang } from 'vt_core/i18n';
+import { useNavigator } from 'vt_core/navigator';
+import { useNotifier } from 'vt_core/notifier';
+import { Scaffold } from 'vt_core/scaffold';
+import { SectionTitle } from 'vt_core/widgets';
+
+interface Entry {
+  title: string;
+  name: string;
+  Body: ComponentType;
+}
+
+// Each screen built so far, until the splash and root screens take over the start. Loaded when opened.
+const entries: Entry[] = [
+  {
+    title: tx('Shared controls'),
+    name: 'controls',
+    Body: lazy(() => import('vt_core/controls_gallery').then((m) => ({ default: m.ControlsGallery }))),
+  },
+  {
+    title: tx('Brand pictures'),
+    name: 'brand',
+    Body: lazy(() => import('vt_core/brand_gallery').then((m) => ({ default: m.BrandGallery }))),
+  },
+  {
+    title: tx('Navigation'),
+    name: 'navigation',
+    Body: lazy(() => import('./navigation_demo').then((m) => ({ default: m.NavigationDemo }))),
+  },
+];
+
+function EntryPage({ entry }: { entry: Entry }) {
+  return (
+    <Scaffold title={tr(entry.title)}>
+      <Suspense fallback={<CircularProgress sx={{ display: 'block', mx: 'auto', mt: 6 }} />}>
+        <entry.Body />
+      </Suspense>
+    </Scaffold>
+  );
+}
+
+export function StartPage() {
+  const nav = useNavigator();
+  const lang = useNotifier(VtLang.instance);
+  const [ready, setReady] = useState(false);
+
+  useEffect(() => {
+    let open = true;
+    void Promise.all([Api.instance.load(), VtLang.instance.load()]).then(() => open && setReady(true));
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  return (
+    <Scaffold title={<VtLogo height={28} />}>
+      <Box sx={{ p: 2 }} data-ready={ready}>
+        <SectionTitle title={tr('Language')} />
+        <Stack direction="row" sx={{ flexWrap: 'wrap', gap: 1 }}>
+          {vtLanguages.map((l) => (
+            <Chip
+              key={l.code}
+              label={l.nativeName}
+              color={lang.lang === l.code ? 'primary' : 'default'}
+              variant={lang.lang === l.code ? 'filled' : 'outlined'}
+              onClick={() => void VtLang.instance.set(l.code)}
+            />
+          ))}
+        </Stack>
+        <SectionTitle title={tr('Screens')} />
+        <List disablePadding>
+          {entries.map((entry) => (
+            <ListItemButton
+              key={entry.name}
+              sx={{
+                bgcolor: 'background.paper',
+                borderRadius: '12px',
+                mb: 1,
+                border: 1,
+                borderColor: 'divider',
+              }}
+              onClick={() => void nav.push(<EntryPage entry={entry} />, { name: entry.name })}
+            >
+              <ListItemText primary={tr(entry.title)} />
+            </ListItemButton>
+          ))}
+        </List>
+      </Box>
+    </Scaffold>
+  );
+}

@@ -1,0 +1,52 @@
+import { useEffect, useMemo, type ReactElement } from 'react';
+import { CacheProvider } from '@emotion/react';
+import CssBaseline from '@mui/material/CssBaseline';
+import GlobalStyles from '@mui/material/GlobalStyles';
+import { ThemeProvider } from '@mui/material/styles';
+import { ErrorBoundary } from 'vt_core/error_view';
+import { vtFontFaces } from 'vt_core/fonts';
+import { tr, VtLang } from 'vt_core/i18n';
+import { MessageHost } from 'vt_core/message_host';
+import { callNavigatorKey, Navigator } from 'vt_core/navigator';
+import { useNotifier } from 'vt_core/notifier';
+import { vtTheme } from 'vt_core/theme';
+import { applyDocumentLanguage, styleCacheFor } from './direction';
+import { PushCenter } from './push';
+
+const globalStyles = [
+  vtFontFaces,
+  'html, body, #root { height: 100%; margin: 0; overscroll-behavior: none; }',
+  'body { transition: background-color 200ms, color 200ms; }',
+].join('\n');
+
+/**
+ * The top of the view tree for the whole run. It follows the language: a change
+ * rebuilds the theme, font and direction at once, while the navigator (held by
+ * its key) keeps every page of the stack.
+ */
+export function VantrelApp({ home }: { home: ReactElement }) {
+  const lang = useNotifier(VtLang.instance);
+  const version = lang.version;
+  const rtl = lang.rtl;
+  // The theme reads the language itself; `version` says when to read it again.
+  const theme = useMemo(() => (void version, vtTheme()), [version]);
+
+  useEffect(() => {
+    applyDocumentLanguage(VtLang.instance.lang, rtl);
+    document.title = tr('Vantrel');
+  }, [version, rtl]);
+
+  return (
+    <CacheProvider value={styleCacheFor(rtl)}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        <GlobalStyles styles={globalStyles} />
+        <ErrorBoundary>
+          <MessageHost messenger={PushCenter.messengerKey}>
+            <Navigator navKey={callNavigatorKey} initial={home} initialName="home" />
+          </MessageHost>
+        </ErrorBoundary>
+      </ThemeProvider>
+    </CacheProvider>
+  );
+}

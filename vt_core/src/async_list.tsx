@@ -1,0 +1,121 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import WifiOffIcon from '@mui/icons-material/WifiOff';
+import { ErrorBoundary } from './error_view';
+import { errorText } from './actions';
+import { tr, tx } from './i18n';
+import { PullToRefresh } from './pull_to_refresh';
+
+export interface AsyncListProps<T> {
+  load: () => Promise<T>;
+  builder: (data: T, reload: () => void) => ReactNode;
+  /** English; translated when shown. */
+  emptyText?: string;
+  /** A new value (by `Object.is`) loads again. */
+  reloadKey?: unknown;
+}
+
+interface ListState<T> {
+  // Boxed, so that a T that is itself null still counts as data.
+  data: { value: T } | null;
+  error: string | null;
+  loading: boolean;
+}
+
+const centred = {
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  minHeight: 200,
+  height: '100%',
+  px: 3,
+  gap: 1.5,
+  textAlign: 'center',
+} as const;
+
+/** Loads its data and shows it, with the loading, failure and empty states and pull to refresh. */
+export function AsyncList<T>({
+  load,
+  builder,
+  emptyText = tx('Nothing here yet.'),
+  reloadKey,
+}: AsyncListProps<T>) {
+  const [state, setState] = useState<ListState<T>>({ data: null, error: null, loading: true });
+  const loadRef = useRef(load);
+  const mounted = useRef(false);
+
+  useLayoutEffect(() => {
+    loadRef.current = load;
+  });
+
+  // Every completion is applied as it comes, so the load that finishes last wins.
+  const runLoad = useCallback(async (): Promise<void> => {
+    setState((s) => (s.loading && s.error === null ? s : { ...s, loading: true, error: null }));
+    try {
+      const value = await loadRef.current();
+      if (mounted.current) setState({ data: { value }, error: null, loading: false });
+    } catch (error) {
+      if (mounted.current) setState((s) => ({ ...s, error: errorText(error), loading: false }));
+    }
+  }, []);
+
+  const reload = useCallback(() => void runLoad(), [runLoad]);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    void runLoad();
+  }, [reloadKey, runLoad]);
+
+  const { data, error, loading } = state;
+  if (data === null) {
+    if (error !== null && !loading) {
+      return (
+        <Box sx={centred}>
+          <WifiOffIcon sx={{ fontSize: 40, color: 'rgba(0, 0, 0, 0.38)' }} />
+          <Typography dir="auto">{error}</Typography>
+          <Button variant="outlined" onClick={reload}>
+            {tr('Try again')}
+          </Button>
+        </Box>
+      );
+    }
+    return (
+      <Box sx={centred}>
+        <CircularProgress />
+      </Box>
+    );
+  }
+
+  const value = data.value;
+  return (
+    <PullToRefresh onRefresh={runLoad}>
+      {Array.isArray(value) && value.length === 0 ? (
+        <Box>
+          <Box sx={{ height: 120 }} />
+          <Typography sx={{ color: 'rgba(0, 0, 0, 0.54)', textAlign: 'center', px: 3 }}>
+            {tr(emptyText)}
+          </Typography>
+        </Box>
+      ) : (
+        // The list's own view fails alone, with the pull to refresh still there to try again.
+        <ErrorBoundary resetKey={data}>
+          <Built draw={() => builder(value, reload)} />
+        </ErrorBoundary>
+      )}
+    </PullToRefresh>
+  );
+}
+
+function Built({ draw }: { draw: () => ReactNode }) {
+  return draw();
+}

@@ -1,0 +1,287 @@
+// @vitest-environment jsdom
+import { StrictMode, useEffect, useState } from 'react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { createTheme, ThemeProvider } from '@mui/material/styles';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { setBackButtonPort, TestBackButton } from './back_button';
+import {
+  createNavigatorKey,
+  Navigator,
+  useIsTopPage,
+  useMayPop,
+  useNavigator,
+  type NavigatorHandle,
+  type NavigatorKey,
+  type PopGuard,
+} from './navigator';
+
+let reducedMotion = true;
+const backButton = new TestBackButton();
+beforeAll(() => {
+  setBackButtonPort(backButton);
+  window.matchMedia = (query: string) =>
+    ({
+      matches: query.includes('reduce') && reducedMotion,
+      media: query,
+      addEventListener: () => {},
+      removeEventListener: () => {},
+    }) as unknown as MediaQueryList;
+});
+
+let key: NavigatorKey;
+beforeEach(() => {
+  key = createNavigatorKey();
+  reducedMotion = true;
+});
+afterEach(() => {
+  cleanup();
+  backButton.minimized = 0;
+});
+
+/** Hands out the page's own handle, as a screen's code would hold it. */
+const handles: Record<string, NavigatorHandle> = {};
+function Page({ name, guard }: { name: string; guard?: PopGuard }) {
+  const nav = useNavigator();
+  useEffect(() => void (handles[name] = nav), [name, nav]);
+  useMayPop(guard ?? (() => true));
+  const top = useIsTopPage();
+  const [text, setText] = useState('');
+  return (
+    <div>
+      <p>
+        {name} {top ? 'on top' : 'below'}
+      </p>
+      <input aria-label={`${name} field`} value={text} onChange={(e) => setText(e.target.value)} />
+    </div>
+  );
+}
+
+function mount(direction: 'ltr' | 'rtl' = 'ltr') {
+  return render(
+    <StrictMode>
+      <ThemeProvider theme={createTheme({ direction })}>
+        <Navigator initial={<Page name="home" />} initialName="home" navKey={key} />
+      </ThemeProvider>
+    </StrictMode>,
+  );
+}
+
+const nav = () => key.current!;
+const frame = (name: string) => document.querySelector(`[data-page="${name}"]`);
+/** Pushes and hands back the page's promise without awaiting it. */
+async function pushed<T>(name: string, guard?: PopGuard): Promise<{ done: Promise<T | undefined> }> {
+  let done!: Promise<T | undefined>;
+  await act(async () => {
+    done = nav().push<T>(<Page name={name} guard={guard} />, { name });
+  });
+  return { done };
+}
+
+describe('page stack', () => {
+  it('push yields what the page is popped with, and pages know whether they are on top', async () => {
+    mount();
+    const { done } = await pushed<string>('a');
+    expect(screen.getByText('a on top')).toBeInTheDocument();
+    expect(screen.getByText('home below')).toBeInTheDocument();
+    act(() => handles.a.pop('picked'));
+    await expect(done).resolves.toBe('picked');
+    expect(frame('a')).toBeNull();
+    expect(screen.getByText('home on top')).toBeInTheDocument();
+    expect(nav().canPop()).toBe(false);
+  });
+
+  it.each([
+    ['without a result', {}, undefined],
+    ['with a result', { result: 'moved on' }, 'moved on'],
+  ])('pushReplacement completes the replaced page %s', async (_, opts, expected) => {
+    mount();
+    const { done } = await pushed('a');
+    let next!: Promise<unknown>;
+    act(() => void (next = handles.a.pushReplacement(<Page name="b" />, { name: 'b', ...opts })));
+    await expect(done).resolves.toBe(expected);
+    expect(frame('a')).toBeNull();
+    await act(() => nav().maybePop('back'));
+    await expect(next).resolves.toBe('back');
+  });
+
+  it('popUntilFirst completes every page above the first with nothing', async () => {
+    mount();
+    const pages = [await pushed('a'), await pushed('b'), await pushed('c')];
+    act(() => handles.c.popUntilFirst());
+    for (const { done } of pages) await expect(done).resolves.toBeUndefined();
+    expect(['a', 'b', 'c'].map(frame)).toEqual([null, null, null]);
+  });
+
+  it('a handle of a page that is gone cannot pop another page, but can still push', async () => {
+    mount();
+    await pushed('a');
+    const stale = handles.a;
+    act(() => stale.pop());
+    const { done } = await act(async () => ({ done: stale.push(<Page name="b" />, { name: 'b' }) }));
+    act(() => stale.pop('wrong'));
+    expect(frame('b')).not.toBeNull();
+    act(() => handles.b.pop('right'));
+    await expect(done).resolves.toBe('right');
+  });
+
+  it('hidden pages keep their state', async () => {
+    const user = userEvent.setup();
+    mount();
+    await user.type(screen.getByLabelText('home field'), 'half-typed');
+    await pushed('a');
+    expect(frame('home')).toHaveAttribute('aria-hidden', 'true');
+    expect(frame('home')).not.toBeVisible();
+    act(() => handles.a.pop());
+    expect(frame('home')).toBeVisible();
+    expect(screen.getByLabelText('home field')).toHaveValue('half-typed');
+  });
+});
+
+describe('maybePop', () => {
+  const later = (answer: boolean) => () => new Promise<boolean>((r) => setTimeout(() => r(answer), 5));
+  it.each([
+    ['a guard that agrees', () => true, true],
+    ['a guard that refuses', () => false, false],
+    ['an async guard that agrees', later(true), true],
+    ['an async guard that refuses', later(false), false],
+    [
+      'a guard that throws',
+      () => {
+        throw new Error('no');
+      },
+      false,
+    ],
+  ])('honours %s', async (_, guard, pops) => {
+    mount();
+    const { done } = await pushed('a', guard);
+    let answer!: boolean;
+    await act(async () => void (answer = await nav().maybePop('left')));
+    expect(answer).toBe(pops);
+    expect(frame('a') === null).toBe(pops);
+    if (pops) await expect(done).resolves.toBe('left');
+  });
+
+  it('is false on the first page, and overlapping calls pop once', async () => {
+    mount();
+    expect(await act(() => nav().maybePop())).toBe(false);
+    await pushed('a', later(true));
+    await pushed('b', later(true));
+    const answers = await act(() => Promise.all([nav().maybePop(), nav().maybePop()]));
+    expect(answers).toEqual([true, false]);
+    expect(frame('a')).not.toBeNull();
+  });
+});
+
+function Choice({ label }: { label: string }) {
+  const nav = useNavigator();
+  return <button onClick={() => nav.pop(label)}>{label}</button>;
+}
+
+describe('sheets and dialogs', () => {
+  const dismissals: Record<string, () => void> = {
+    backdrop: () => fireEvent.click(document.querySelector('.MuiBackdrop-root')!),
+    escape: () => fireEvent.keyDown(document.activeElement!, { key: 'Escape' }),
+    'browser back': () => history.back(),
+  };
+  it.each([
+    ['sheet', 'choice'],
+    ['dialog', 'choice'],
+    ...(['sheet', 'dialog'] as const).flatMap((kind) => Object.keys(dismissals).map((how) => [kind, how])),
+  ])('a %s closed by %s', async (kind, how) => {
+    const user = userEvent.setup();
+    mount();
+    let done!: Promise<unknown>;
+    const element = <Choice label="Yes" />;
+    act(() => void (done = kind === 'sheet' ? nav().showBottomSheet(element) : nav().showDialog(element)));
+    expect(screen.getByText('home on top')).toBeInTheDocument();
+    if (how === 'choice') await user.click(screen.getByRole('button', { name: 'Yes' }));
+    else await act(async () => dismissals[how]());
+    await expect(done).resolves.toBe(how === 'choice' ? 'Yes' : undefined);
+    // MUI keeps the rest of the page aria-hidden until the exit transition ends.
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Yes' })).toBeNull());
+    expect(nav().canPop()).toBe(false);
+  });
+
+  it('a guarded sheet stays on backdrop taps', async () => {
+    mount();
+    act(() => void nav().showBottomSheet(<Choice label="Yes" />, { mayPop: () => false }));
+    await act(async () => dismissals.backdrop());
+    expect(screen.getByRole('button', { name: 'Yes' })).toBeInTheDocument();
+  });
+});
+
+describe('back', () => {
+  const depth = () => (history.state as { vtDepth: number }).vtDepth;
+  const settled = () => new Promise((r) => setTimeout(r, 30));
+
+  it('browser back pops, a refusing guard puts the entry back, and pops of our own keep history in step', async () => {
+    mount();
+    let allow = false;
+    await pushed('a');
+    await pushed('b', () => allow);
+    expect(depth()).toBe(2);
+
+    await act(async () => history.back());
+    await act(settled);
+    expect(frame('b')).not.toBeNull();
+    expect(depth()).toBe(2);
+
+    allow = true;
+    await act(async () => history.back());
+    await waitFor(() => expect(frame('b')).toBeNull());
+    expect(depth()).toBe(1);
+
+    // The app pops by itself: history follows, and its own popstate pops nothing more.
+    await pushed('c');
+    act(() => handles.c.pop());
+    act(() => handles.a.popUntilFirst());
+    await act(settled);
+    expect(depth()).toBe(0);
+    await pushed('d');
+    await act(settled);
+    expect(depth()).toBe(1);
+    expect(frame('d')).not.toBeNull();
+  });
+
+  it('Android back pops the top, and on the first page minimizes the app', async () => {
+    mount();
+    const { done } = await pushed('a');
+    act(() => backButton.press());
+    await expect(done).resolves.toBeUndefined();
+    await act(async () => backButton.press());
+    expect(backButton.minimized).toBe(1);
+    expect(frame('home')).not.toBeNull();
+  });
+});
+
+describe('navigator key and motion', () => {
+  it('reaches the navigator while it is mounted; unmounting completes what is pending', async () => {
+    expect([key.current, key.isMounted]).toEqual([null, false]);
+    const view = mount();
+    expect(key.isMounted).toBe(true);
+    const { done } = await pushed('a');
+    view.unmount();
+    expect([key.current, key.isMounted]).toEqual([null, false]);
+    await expect(done).resolves.toBeUndefined();
+  });
+
+  it('slides in from the end side, and pushes and pops during the motion keep the stack whole', async () => {
+    reducedMotion = false;
+    mount('rtl');
+    const { done: a } = await pushed('a');
+    expect(frame('a')).toHaveStyle({ '--vt-page-shift': '-25%' });
+    expect(frame('home')).toBeVisible(); // still seen while a moves in
+    expect(frame('home')).toHaveAttribute('inert');
+    act(() => handles.a.pop(1));
+    const { done: b } = await pushed('b');
+    expect(frame('a')).toHaveAttribute('aria-hidden', 'true'); // moving out
+    await expect(a).resolves.toBe(1);
+    await waitFor(() => expect(frame('a')).toBeNull());
+    await waitFor(() => expect(frame('home')).not.toBeVisible());
+    act(() => handles.b.pop(2));
+    await expect(b).resolves.toBe(2);
+    await waitFor(() => expect(frame('b')).toBeNull());
+    expect(frame('home')).toBeVisible();
+  });
+});

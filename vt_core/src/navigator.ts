@@ -1,0 +1,12 @@
+export { Navigator, useIsTopPage, useMayPop, useNavigator, type NavigatorProps } from './navigator/Navigator';
+export {
+  NavigatorKey,
+  callNavigatorKey,
+  createNavigatorKey,
+  type NavigatorHandle,
+  type OverlayOptions,
+  type PageOptions,
+  type PageTransition,
+  type PopGuard,
+  type ReplaceOptions,
+} from './navigator/stack';

@@ -1,0 +1,211 @@
+import {
+  createContext,
+  memo,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactElement,
+} from 'react';
+import Box from '@mui/material/Box';
+import Dialog from '@mui/material/Dialog';
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import useMediaQuery from '@mui/material/useMediaQuery';
+import { keyframes, useTheme } from '@mui/material/styles';
+import { ErrorBoundary } from '../error_view';
+import { useNotifier } from '../notifier';
+import { minimizeApp, subscribeBackButton } from '../back_button';
+import { syncHistory } from './history';
+import {
+  NavigatorStack,
+  type EntryView,
+  type NavEntry,
+  type NavigatorHandle,
+  type NavigatorKey,
+  type PopGuard,
+} from './stack';
+
+const StackContext = createContext<NavigatorStack | null>(null);
+const EntryContext = createContext<NavEntry | null>(null);
+
+export interface NavigatorProps {
+  /** The first page; read once, when the navigator is made. */
+  initial: ReactElement;
+  initialName?: string;
+  navKey?: NavigatorKey;
+}
+
+/**
+ * A stack of pages, sheets and dialogs. Every entry stays mounted; those
+ * under the top page are hidden, so their state and scroll survive. The
+ * outermost navigator also answers the browser's and Android's back.
+ */
+export function Navigator({ initial, initialName, navKey }: NavigatorProps) {
+  const outermost = useContext(StackContext) === null;
+  const [stack] = useState(() => new NavigatorStack(initial, initialName));
+  const reducedMotion = useMediaQuery('(prefers-reduced-motion: reduce)', { noSsr: true });
+  useNotifier(stack);
+
+  useLayoutEffect(() => stack.setReducedMotion(reducedMotion), [stack, reducedMotion]);
+
+  useEffect(() => {
+    stack.attach();
+    navKey?.bind(stack.handle);
+    return () => {
+      navKey?.unbind(stack.handle);
+      stack.detach();
+    };
+  }, [stack, navKey]);
+
+  useEffect(() => {
+    if (!outermost) return;
+    const stopHistory = syncHistory(stack, stack.handle);
+    // Android: back on the first page sends the app away rather than closing it.
+    const stopBackButton = subscribeBackButton(() => {
+      if (stack.handle.canPop()) void stack.handle.maybePop();
+      else minimizeApp();
+    });
+    return () => {
+      stopHistory();
+      stopBackButton();
+    };
+  }, [stack, outermost]);
+
+  return (
+    <StackContext.Provider value={stack}>
+      <EntryContext.Provider value={null}>
+        <Box sx={{ position: outermost ? 'fixed' : 'absolute', inset: 0, overflow: 'hidden' }}>
+          {stack.views().map((view) => (
+            <EntryFrame key={view.entry.id} stack={stack} {...view} />
+          ))}
+        </Box>
+      </EntryContext.Provider>
+    </StackContext.Provider>
+  );
+}
+
+/** The nearest navigator, bound to the calling page, sheet or dialog (see `NavigatorHandle`). */
+export function useNavigator(): NavigatorHandle {
+  const stack = useContext(StackContext);
+  const entry = useContext(EntryContext);
+  if (!stack) throw new Error('useNavigator() needs a Navigator above it');
+  return stack.handleFor(entry);
+}
+
+const alwaysTop = () => true;
+const noSubscription = () => () => {};
+
+/** True while no other page lies above the calling one (sheets and dialogs over it don't count). */
+export function useIsTopPage(): boolean {
+  const stack = useContext(StackContext);
+  const entry = useContext(EntryContext);
+  const isTop = stack && entry ? () => stack.isTop(entry) : alwaysTop;
+  return useSyncExternalStore(stack?.subscribe ?? noSubscription, isTop, isTop);
+}
+
+/** Lets the calling page (or sheet, or dialog) refuse to be left by back, swipe or backdrop. */
+export function useMayPop(guard: PopGuard): void {
+  const entry = useContext(EntryContext);
+  const latest = useRef(guard);
+  useLayoutEffect(() => {
+    latest.current = guard;
+  });
+  useEffect(() => {
+    if (!entry) return;
+    const ask: PopGuard = () => latest.current();
+    entry.guards.add(ask);
+    return () => void entry.guards.delete(ask);
+  }, [entry]);
+}
+
+// The shift comes from a variable set inline, so a right-to-left style plugin cannot flip it a second time.
+const SHIFT = 'var(--vt-page-shift)';
+const slideIn = keyframes({ from: { opacity: 0, transform: `translateX(${SHIFT})` }, to: { opacity: 1 } });
+const slideOut = keyframes({ from: { opacity: 1 }, to: { opacity: 0, transform: `translateX(${SHIFT})` } });
+const fadeIn = keyframes({ from: { opacity: 0 }, to: { opacity: 1 } });
+const fadeOut = keyframes({ from: { opacity: 1 }, to: { opacity: 0 } });
+const EASE_IN = 'cubic-bezier(0.3, 0, 0.8, 0.15)';
+const EASE_OUT = 'cubic-bezier(0.05, 0.7, 0.1, 1)';
+
+/** Material motion: in from the end side while settling, out towards it when popped; still when replaced. */
+function pageMotion(entry: NavEntry, settled: boolean, leaving: NavEntry['leaving']): string | undefined {
+  if (entry.motionMs === 0 || leaving === 'under' || (settled && !leaving)) return undefined;
+  const fade = entry.transition === 'fade';
+  if (leaving) return `${fade ? fadeOut : slideOut} ${entry.motionMs}ms ${EASE_IN} forwards`;
+  return `${fade ? fadeIn : slideIn} ${entry.motionMs}ms ${EASE_OUT} backwards`;
+}
+
+const sheetPaper = {
+  borderTopLeftRadius: 16,
+  borderTopRightRadius: 16,
+  maxHeight: 'calc(100% - env(safe-area-inset-top))',
+  pb: 'env(safe-area-inset-bottom)',
+};
+
+const ignore = () => {};
+
+const EntryFrame = memo(function EntryFrame({
+  stack,
+  entry,
+  settled,
+  leaving,
+  top,
+  covered,
+}: EntryView & { stack: NavigatorStack }) {
+  const rtl = useTheme().direction === 'rtl';
+  // A page that fails to draw shows the error view in its place; the stack and the other pages live on.
+  const content = (
+    <EntryContext.Provider value={entry}>
+      <ErrorBoundary>{entry.element}</ErrorBoundary>
+    </EntryContext.Provider>
+  );
+  if (entry.kind === 'page') {
+    const hidden = !top || leaving !== null;
+    const style = { '--vt-page-shift': rtl ? '-25%' : '25%' } as CSSProperties;
+    return (
+      <Box
+        data-page={entry.name}
+        aria-hidden={hidden || undefined}
+        inert={hidden}
+        style={style}
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          overflow: 'auto',
+          bgcolor: 'background.default',
+          visibility: covered ? 'hidden' : 'visible',
+          animation: pageMotion(entry, settled, leaving),
+        }}
+      >
+        {content}
+      </Box>
+    );
+  }
+  const overlay = {
+    open: leaving === null,
+    onClose: () => stack.dismiss(entry),
+    transitionDuration: entry.motionMs === 0 ? 0 : undefined,
+  };
+  const transition = { onExited: () => stack.drop(entry) };
+  if (entry.kind === 'sheet') {
+    return (
+      <SwipeableDrawer
+        {...overlay}
+        anchor="bottom"
+        onOpen={ignore}
+        disableSwipeToOpen
+        slotProps={{ transition, paper: { sx: sheetPaper } }}
+      >
+        {content}
+      </SwipeableDrawer>
+    );
+  }
+  return (
+    <Dialog {...overlay} slotProps={{ transition }}>
+      {content}
+    </Dialog>
+  );
+});
