@@ -6,6 +6,7 @@ import { cors } from 'hono/cors';
 import { authRoutes } from './auth.ts';
 import { catalogRoutes } from './catalog.ts';
 import { controlRoutes } from './control.ts';
+import { customerRoutes } from './customer.ts';
 import { fileRoutes } from './files.ts';
 import { requireUser } from './guard.ts';
 import { API_BASE, fail, notFound, type StandinEnv } from './http.ts';
@@ -51,6 +52,8 @@ export function createStandin(opts: StandinOptions = {}): Standin {
   api.use('/me', requireUser(store));
   api.use('/me/*', requireUser(store));
   api.route('/me', meRoutes(store));
+  api.use('/customer/*', requireUser(store));
+  api.route('/customer', customerRoutes(store));
   api.use('/files/*', requireUser(store));
   api.route('/files', fileRoutes(store));
   app.route(API_BASE, api);

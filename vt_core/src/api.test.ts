@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStandin } from '../../standin/src/server';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { standinForTests, type Fault } from '../../scripts/standin_harness';
 import {
   Api,
   ApiException,
@@ -9,42 +9,13 @@ import {
   SERVER_BUSY,
   SIGN_IN_AGAIN,
 } from './api';
-import { MemoryStore } from './secure_store';
+import type { MemoryStore } from './secure_store';
 
-type Fault = {
-  path?: string;
-  method?: string;
-  kind: 'status' | 'html' | 'empty' | 'delay' | 'drop';
-  status?: number;
-  body?: unknown;
-  delayMs?: number;
-  times?: number;
-};
-type Logged = { method: string; path: string; authorization: string | null };
-
-let server: Awaited<ReturnType<typeof startStandin>>;
-let store: MemoryStore;
+const standin = standinForTests();
 let api: Api;
-
-const control = async (path: string, body?: unknown) => {
-  const res = await fetch(`${server.url}/__control/${path}`, {
-    method: body === undefined && path === 'requests' ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? (path === 'requests' ? undefined : '{}') : JSON.stringify(body),
-  });
-  return res.json();
-};
-const inject = (...faults: Fault[]) => control('faults', { faults });
-const requests = async (path?: string): Promise<Logged[]> => {
-  const { requests } = (await control('requests')) as { requests: Logged[] };
-  return path === undefined ? requests : requests.filter((r) => r.path === path);
-};
-const signIn = async () => {
-  await api.saveSession(
-    await api.post('/auth/email/login', { email: 'customer@demo.vantrel.app', password: 'demo-customer' }),
-  );
-  await fetch(`${server.url}/__control/requests`, { method: 'DELETE' });
-};
+let store: MemoryStore;
+const { inject, requests } = standin;
+const signIn = () => standin.signIn();
 const failure = (promise: Promise<unknown>) =>
   promise.then(
     () => expect.unreachable('should have failed'),
@@ -55,17 +26,9 @@ const failure = (promise: Promise<unknown>) =>
     },
   );
 
-beforeAll(async () => {
-  server = await startStandin({ port: 0, testMode: true });
-  configureApiOrigin(server.url);
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await control('reset');
-  store = new MemoryStore();
-  Api.setStore(store);
-  api = Api.resetForTests();
-  Api.limits = { requestMs: 20_000, bytesMs: 30_000 };
+beforeEach(() => {
+  api = standin.api;
+  store = standin.store;
 });
 
 describe('failures', () => {
@@ -118,7 +81,7 @@ describe('failures', () => {
     try {
       expect((await failure(api.get('/me'))).status).toBe(0);
     } finally {
-      configureApiOrigin(server.url);
+      configureApiOrigin(standin.url);
     }
   });
 
@@ -147,7 +110,9 @@ describe('session', () => {
   it('shares one refresh between parallel 401s and retries each once with the new token', async () => {
     await signIn();
     const oldToken = api.accessToken;
-    await control('expire');
+    await standin.expireTokens();
+    // A slow refresh, so that every 401 arrives while it runs.
+    await inject({ kind: 'delay', delayMs: 300, path: '/auth/refresh' });
     const replies = await Promise.all([api.get('/me'), api.get('/me'), api.get('/me')]);
     expect(replies.map((r) => (r as { email: string }).email)).toEqual(
       Array(3).fill('customer@demo.vantrel.app'),
@@ -170,7 +135,7 @@ describe('session', () => {
     ['the retry gets 401 again', [{ kind: 'status', status: 401, path: '/me', times: 2 }]],
   ])('signs out when %s', async (_, faults) => {
     await signIn();
-    if (faults[0]!.path === '/auth/refresh') await control('expire');
+    if (faults[0]!.path === '/auth/refresh') await standin.expireTokens();
     await inject(...faults);
     const hooks: string[] = [];
     api.onSignedOut = () => hooks.push('signedOut');
@@ -185,7 +150,7 @@ describe('session', () => {
 
   it('runs one sign-out at a time: a 401 inside the device removal does not start another', async () => {
     await signIn();
-    await control('expire');
+    await standin.expireTokens();
     await inject({ kind: 'status', status: 401, path: '/auth/refresh', times: 5 });
     const removal = vi.fn(async () => {
       await api.delete('/me/devices/this-phone').catch(() => {});
@@ -284,12 +249,12 @@ describe('uploads and private pictures', () => {
     const profile = (await api.upload('/me/avatar', picture, 'me.png', { note: 'hi' }, 'image')) as {
       avatarUrl: string;
     };
-    const [logged] = (await control('requests')).requests as { body: Record<string, unknown> }[];
+    const [logged] = (await requests()) as { body: Record<string, unknown> }[];
     expect(logged!.body).toMatchObject({ note: 'hi', image: { filename: 'me.png', size: 7 } });
     const path = profile.avatarUrl.replace('/api/v1', '');
     expect(await api.bytes(path)).toEqual(picture);
 
-    await control('expire');
+    await standin.expireTokens();
     expect(await api.bytes(path)).toEqual(picture);
     expect(await requests('/auth/refresh')).toHaveLength(1);
   });
@@ -301,7 +266,7 @@ describe('uploads and private pictures', () => {
 
   it('never signs out, and passes transport failures on as they are', async () => {
     await signIn();
-    await control('expire');
+    await standin.expireTokens();
     await inject({ kind: 'status', status: 401, path: '/auth/refresh' });
     expect(await failure(api.bytes('/files/x'))).toMatchObject({
       status: 401,
@@ -325,7 +290,7 @@ describe('mediaUrl', () => {
     try {
       expect(mediaUrl(path)).toBe(url);
     } finally {
-      configureApiOrigin(server.url);
+      configureApiOrigin(standin.url);
     }
   });
 });

@@ -1,0 +1,143 @@
+import { Api, ApiException, type Json, type JsonObject } from 'vt_core/api';
+import { tr } from 'vt_core/i18n';
+import { Notifier } from 'vt_core/notifier';
+import { Cart, type CartFees } from './cart';
+
+export type Society = JsonObject & { id: string };
+export type Shop = JsonObject;
+
+const SHOPS_MAX_AGE_MS = 60_000;
+
+function isObject(value: Json | undefined): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A reply that is not what the app reads fails the load like a bad answer would. */
+function malformed(what: string): TypeError {
+  return new TypeError(`Unexpected reply: ${what}`);
+}
+
+/** The customer's process-wide state: society, shops, favourites, first-order discount, and the one cart. */
+export class AppState extends Notifier implements CartFees {
+  society: Society | null = null;
+  societies: Society[] = [];
+  minOrderPaisa = 50000;
+  deliveryChargePaisa = 10000;
+  readonly cart: Cart = new Cart(this);
+  readonly favorites = new Set<string>();
+  firstOrderDiscountPaisa = 0;
+
+  private _shops: Shop[] | null = null;
+  private _shopsLoadedAt: number | null = null;
+  private _shopsSocietyId: string | null = null;
+  /** The access token this state was last reset for: tells a guest signing in from one account replacing another. */
+  private _sessionToken: string | null = Api.instance.accessToken;
+
+  /** The shops of the chosen society, cached for a minute per society. */
+  async loadShops({ fresh = false }: { fresh?: boolean } = {}): Promise<Shop[]> {
+    if (
+      !fresh &&
+      this._shops !== null &&
+      this.society !== null &&
+      this._shopsSocietyId === this.society.id &&
+      this._shopsLoadedAt !== null &&
+      Date.now() - this._shopsLoadedAt < SHOPS_MAX_AGE_MS
+    ) {
+      return this._shops;
+    }
+    if (fresh) Api.instance.clearCatalogCache();
+    const shops = await this.fetchShops();
+    this._shops = shops;
+    this._shopsLoadedAt = Date.now();
+    this._shopsSocietyId = this.society?.id ?? null;
+    return shops;
+  }
+
+  private async fetchShops(): Promise<Shop[]> {
+    const api = Api.instance;
+    if (this.society === null) {
+      const reply = await api.get('/catalog/societies');
+      if (!Array.isArray(reply) || !reply.every((s) => isObject(s) && typeof s.id === 'string')) {
+        throw malformed('societies');
+      }
+      if (reply.length === 0) throw new ApiException(0, tr('Vantrel is not available in your area yet.'));
+      this.societies = reply as Society[];
+      const stored = await api.readPref('society_id');
+      this.society = this.societies.find((s) => s.id === stored) ?? this.societies[0]!;
+    }
+    const reply = await api.get(`/catalog/shops?societyId=${encodeURIComponent(this.society.id)}`);
+    if (!isObject(reply)) throw malformed('shops');
+    const { minOrderPaisa, deliveryChargePaisa, shops } = reply;
+    if (!Number.isInteger(minOrderPaisa) || !Number.isInteger(deliveryChargePaisa) || !Array.isArray(shops)) {
+      throw malformed('shops');
+    }
+    this.minOrderPaisa = minOrderPaisa as number;
+    this.deliveryChargePaisa = deliveryChargePaisa as number;
+    // Car rental has screens of its own.
+    return shops.filter((shop): shop is Shop => isObject(shop) && shop.category !== 'CAR_RENTAL');
+  }
+
+  /** The first-order discount of the signed-in account; never fails. */
+  async loadPromo(): Promise<void> {
+    const api = Api.instance;
+    if (api.accessToken === null) {
+      this.firstOrderDiscountPaisa = 0;
+      return;
+    }
+    try {
+      const reply = await api.get(`/customer/promo?societyId=${encodeURIComponent(this.society?.id ?? '')}`);
+      const amount = isObject(reply) ? reply.firstOrderDiscountPaisa : null;
+      this.firstOrderDiscountPaisa =
+        typeof amount === 'number' && Number.isFinite(amount) ? Math.trunc(amount) : 0;
+    } catch {
+      this.firstOrderDiscountPaisa = 0;
+    }
+  }
+
+  async loadFavorites(): Promise<void> {
+    const stored = await Api.instance.readPref('favorites');
+    if (stored === null) return;
+    const ids: unknown = JSON.parse(stored);
+    if (!Array.isArray(ids)) throw malformed('favorites');
+    for (const id of ids) this.favorites.add(String(id));
+  }
+
+  async toggleFavorite(shopId: string): Promise<void> {
+    if (!this.favorites.delete(shopId)) this.favorites.add(shopId);
+    this.notifyListeners();
+    await Api.instance.writePref('favorites', JSON.stringify([...this.favorites]));
+  }
+
+  setSociety(society: Society): void {
+    this.society = society;
+    this.notifyListeners();
+  }
+
+  /** Remembers the session the state now belongs to (after the stored session was restored at start). */
+  syncSession(): void {
+    this._sessionToken = Api.instance.accessToken;
+  }
+
+  /**
+   * Run on every change of account. A guest who signs in keeps the cart they
+   * filled; a sign-out, or one account replaced by another, empties it.
+   */
+  resetForAccount(): void {
+    const token = Api.instance.accessToken;
+    const guestSignedIn = this._sessionToken === null && token !== null;
+    this._sessionToken = token;
+    if (!guestSignedIn) this.cart.clear();
+    this._shops = null;
+    this.firstOrderDiscountPaisa = 0;
+    void this.loadPromo();
+  }
+}
+
+/** The one application state of the run. */
+export let appState = new AppState();
+
+/** A fresh state (tests only). */
+export function resetAppStateForTests(): AppState {
+  appState = new AppState();
+  return appState;
+}

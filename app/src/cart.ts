@@ -1,0 +1,177 @@
+import { Notifier } from 'vt_core/notifier';
+import type { JsonObject } from 'vt_core/api';
+
+/** The society's amounts the cart's rules read; the application state supplies them. */
+export interface CartFees {
+  readonly minOrderPaisa: number;
+  readonly deliveryChargePaisa: number;
+  readonly firstOrderDiscountPaisa: number;
+}
+
+export interface CartLine {
+  readonly productId: string;
+  readonly name: string;
+  readonly pricePaisa: number;
+  readonly imageUrl: string | null;
+  readonly unit: string;
+  quantity: number;
+}
+
+export const MAX_QUANTITY = 99;
+const LAUNDRY = 'LAUNDRY';
+const LAUNDRY_MIN_PAISA = 50000;
+
+/** What kind of shop decides the rules: services visit, laundry pays delivery by the size of the bill. */
+export interface ShopKind {
+  readonly category: string;
+  readonly isService: boolean;
+}
+
+export function deliveryPaisaFor(kind: ShopKind, subtotalPaisa: number, fees: CartFees): number {
+  if (kind.isService) return 0;
+  if (kind.category === LAUNDRY) {
+    if (subtotalPaisa < 100000) return 10000;
+    if (subtotalPaisa < 150000) return 20000;
+    return 25000;
+  }
+  return fees.deliveryChargePaisa;
+}
+
+export function minimumPaisaFor(kind: ShopKind, fees: CartFees): number {
+  if (kind.isService) return 0;
+  return kind.category === LAUNDRY ? LAUNDRY_MIN_PAISA : fees.minOrderPaisa;
+}
+
+/** The kind of a shop record, read as the cart reads it. */
+export function shopKind(shop: JsonObject): ShopKind {
+  return {
+    category: typeof shop.category === 'string' ? shop.category : '',
+    isService: shop.isService === true,
+  };
+}
+
+/** The customer's one-shop basket, in memory only. Every change notifies once at its end. */
+export class Cart extends Notifier {
+  shopId: string | null = null;
+  shopName: string | null = null;
+  category = '';
+  isService = false;
+  readonly lines = new Map<string, CartLine>();
+  promoCode: string | null = null;
+  promoDiscountPaisa = 0;
+
+  constructor(private readonly fees: CartFees) {
+    super();
+  }
+
+  /** One more of the product, from the given shop. The caller keeps the cart to one shop. */
+  add(shop: JsonObject, product: JsonObject): void {
+    const { id, name, pricePaisa } = product;
+    if (typeof id !== 'string' || typeof name !== 'string' || !Number.isInteger(pricePaisa)) {
+      throw new TypeError('A product needs an id, a name and a whole price in paisa');
+    }
+    this.shopId = typeof shop.id === 'string' ? shop.id : String(shop.id);
+    this.shopName = typeof shop.name === 'string' ? shop.name : null;
+    ({ category: this.category, isService: this.isService } = shopKind(shop));
+    const line = this.lines.get(id);
+    if (line) {
+      line.quantity = Math.min(line.quantity + 1, MAX_QUANTITY);
+    } else {
+      this.lines.set(id, {
+        productId: id,
+        name,
+        pricePaisa: pricePaisa as number,
+        imageUrl: typeof product.imageUrl === 'string' ? product.imageUrl : null,
+        unit: product.unit === null || product.unit === undefined ? 'item' : String(product.unit),
+        quantity: 1,
+      });
+    }
+    this.changed();
+  }
+
+  increment(productId: string): void {
+    const line = this.lines.get(productId);
+    if (!line || line.quantity >= MAX_QUANTITY) return;
+    line.quantity++;
+    this.changed();
+  }
+
+  remove(productId: string, all = false): void {
+    const line = this.lines.get(productId);
+    if (!line) return;
+    if (all || line.quantity <= 1) this.lines.delete(productId);
+    else line.quantity--;
+    if (this.lines.size === 0) {
+      this.shopId = null;
+      this.shopName = null;
+    }
+    this.changed();
+  }
+
+  qty(productId: string): number {
+    return this.lines.get(productId)?.quantity ?? 0;
+  }
+
+  clear(): void {
+    this.lines.clear();
+    this.shopId = null;
+    this.shopName = null;
+    this.promoCode = null;
+    this.promoDiscountPaisa = 0;
+    this.notifyListeners();
+  }
+
+  setPromo(code: string | null, _name: string | null, discountPaisa: number): void {
+    this.promoCode = code;
+    this.promoDiscountPaisa = discountPaisa;
+    this.notifyListeners();
+  }
+
+  // A granted discount was for the cart as it was; the code stays, to be applied again.
+  private changed(): void {
+    if (this.promoDiscountPaisa > 0) this.promoDiscountPaisa = 0;
+    this.notifyListeners();
+  }
+
+  get isEmpty(): boolean {
+    return this.lines.size === 0;
+  }
+
+  get count(): number {
+    let sum = 0;
+    for (const line of this.lines.values()) sum += line.quantity;
+    return sum;
+  }
+
+  get subtotalPaisa(): number {
+    let sum = 0;
+    for (const line of this.lines.values()) sum += line.pricePaisa * line.quantity;
+    return sum;
+  }
+
+  get deliveryPaisa(): number {
+    return deliveryPaisaFor(this, this.subtotalPaisa, this.fees);
+  }
+
+  get minPaisa(): number {
+    return minimumPaisaFor(this, this.fees);
+  }
+
+  get firstOrderPaisa(): number {
+    return this.isService ? 0 : this.fees.firstOrderDiscountPaisa;
+  }
+
+  /** The coupon and the first-order discount never add up; on a tie the coupon wins. */
+  get couponWins(): boolean {
+    return this.promoDiscountPaisa >= 1 && this.promoDiscountPaisa >= this.firstOrderPaisa;
+  }
+
+  get discountPaisa(): number {
+    return Math.max(this.promoDiscountPaisa, this.firstOrderPaisa);
+  }
+
+  /** Never below 0: a discount larger than the bill makes the order free, not a refund. */
+  get totalPaisa(): number {
+    return Math.max(0, this.subtotalPaisa + this.deliveryPaisa - this.discountPaisa);
+  }
+}

@@ -1,0 +1,106 @@
+import Badge from '@mui/material/Badge';
+import BottomNavigation from '@mui/material/BottomNavigation';
+import BottomNavigationAction from '@mui/material/BottomNavigationAction';
+import IconButton from '@mui/material/IconButton';
+import Paper from '@mui/material/Paper';
+import Tooltip from '@mui/material/Tooltip';
+import Home from '@mui/icons-material/Home';
+import HomeOutlined from '@mui/icons-material/HomeOutlined';
+import LocalOffer from '@mui/icons-material/LocalOffer';
+import LocalOfferOutlined from '@mui/icons-material/LocalOfferOutlined';
+import Person from '@mui/icons-material/Person';
+import PersonOutlined from '@mui/icons-material/PersonOutlined';
+import Receipt from '@mui/icons-material/Receipt';
+import ReceiptOutlined from '@mui/icons-material/ReceiptOutlined';
+import ShoppingBag from '@mui/icons-material/ShoppingBag';
+import ShoppingBagOutlined from '@mui/icons-material/ShoppingBagOutlined';
+import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined';
+import type { ReactNode } from 'react';
+import { tr, tx } from 'vt_core/i18n';
+import { useNavigator } from 'vt_core/navigator';
+import { useNotifier } from 'vt_core/notifier';
+import { appState } from './app_state';
+import { CartScreen } from './cart_screen';
+import { RootScreenState } from './root_handle';
+
+/** The cart's unit count on an icon, shown only while the cart has lines. */
+function CartBadge({ children }: { children: ReactNode }) {
+  const cart = useNotifier(appState.cart);
+  return (
+    <Badge
+      color="error"
+      badgeContent={cart.count}
+      invisible={cart.isEmpty}
+      max={999}
+      data-testid="cart-badge"
+    >
+      {children}
+    </Badge>
+  );
+}
+
+const TABS = [
+  { label: tx('Home'), icon: <HomeOutlined />, selected: <Home /> },
+  { label: tx('Orders'), icon: <ReceiptOutlined />, selected: <Receipt /> },
+  {
+    label: tx('Cart'),
+    icon: (
+      <CartBadge>
+        <ShoppingBagOutlined />
+      </CartBadge>
+    ),
+    selected: (
+      <CartBadge>
+        <ShoppingBag />
+      </CartBadge>
+    ),
+  },
+  { label: tx('Offers'), icon: <LocalOfferOutlined />, selected: <LocalOffer /> },
+  { label: tx('Profile'), icon: <PersonOutlined />, selected: <Person /> },
+];
+
+export interface CustomerNavBarProps {
+  /** The tab on show; below 0 when no root tab is (Home is then drawn as the resting choice). */
+  index: number;
+  /** Defaults to returning to the root screen on the tapped tab. */
+  onSelect?: (index: number) => void;
+}
+
+/** The customer's bottom navigation bar. */
+export function CustomerNavBar({ index, onSelect }: CustomerNavBarProps) {
+  const nav = useNavigator();
+  const value = index < 0 ? 0 : index;
+  const select = onSelect ?? ((tapped: number) => RootScreenState.goToTab(nav, tapped));
+  return (
+    <Paper component="nav" square elevation={8}>
+      <BottomNavigation showLabels value={value} onChange={(_e, tapped: number) => select(tapped)}>
+        {TABS.map((tab, i) => (
+          <BottomNavigationAction
+            key={tab.label}
+            label={tr(tab.label)}
+            icon={i === value ? tab.selected : tab.icon}
+            // Off the root screen Home is where a tap returns to, not a tab on show.
+            sx={index < 0 && i === 0 ? { '&.Mui-selected': { color: 'text.secondary' } } : undefined}
+          />
+        ))}
+      </BottomNavigation>
+    </Paper>
+  );
+}
+
+/** The toolbar's cart button, opening the cart as a page of its own. */
+export function CartButton() {
+  const nav = useNavigator();
+  return (
+    <Tooltip title={tr('Cart')}>
+      <IconButton
+        aria-label={tr('Cart')}
+        onClick={() => void nav.push(<CartScreen embedded={false} />, { name: 'cart' })}
+      >
+        <CartBadge>
+          <ShoppingCartOutlined sx={{ fontSize: 28 }} />
+        </CartBadge>
+      </IconButton>
+    </Tooltip>
+  );
+}
