@@ -13,6 +13,9 @@ import { useNavigator } from 'vt_core/navigator';
 import { useNotifier } from 'vt_core/notifier';
 import { Scaffold } from 'vt_core/scaffold';
 import { SectionTitle } from 'vt_core/widgets';
+import { appState } from './app_state';
+import { CartButton, CustomerNavBar } from './cart_controls';
+import { CartScreen } from './cart_screen';
 
 interface Entry {
   title: string;
@@ -49,6 +52,14 @@ function EntryPage({ entry }: { entry: Entry }) {
   );
 }
 
+/** What the splash and root screens will do at start: restore the session, language and favourites. */
+async function startUp(): Promise<void> {
+  await Promise.all([Api.instance.load(), VtLang.instance.load()]);
+  appState.syncSession();
+  Api.instance.onSessionChanged = () => appState.resetForAccount();
+  await appState.loadFavorites().catch(() => {});
+}
+
 export function StartPage() {
   const nav = useNavigator();
   const lang = useNotifier(VtLang.instance);
@@ -56,14 +67,23 @@ export function StartPage() {
 
   useEffect(() => {
     let open = true;
-    void Promise.all([Api.instance.load(), VtLang.instance.load()]).then(() => open && setReady(true));
+    void startUp().then(() => open && setReady(true));
     return () => {
       open = false;
     };
   }, []);
 
   return (
-    <Scaffold title={<VtLogo height={28} />}>
+    <Scaffold
+      title={<VtLogo height={28} />}
+      actions={<CartButton />}
+      bottom={
+        <CustomerNavBar
+          index={0}
+          onSelect={(tab) => tab === 2 && void nav.push(<CartScreen embedded={false} />)}
+        />
+      }
+    >
       <Box sx={{ p: 2 }} data-ready={ready}>
         <SectionTitle title={tr('Language')} />
         <Stack direction="row" sx={{ flexWrap: 'wrap', gap: 1 }}>
