@@ -2,7 +2,15 @@ import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
 import { vtPalette } from './theme';
-import { initials, MoneyRow, ratingText, StarRow, statusChipColor, statusChipLabel } from './widgets';
+import {
+  Avatar,
+  avatarLetter,
+  MoneyRow,
+  ratingText,
+  StarRow,
+  statusChipColor,
+  statusChipLabel,
+} from './widgets';
 
 const { success: green, danger: red, warning: amber, primary } = vtPalette;
 const grey = 'rgba(0, 0, 0, 0.45)';
@@ -50,32 +58,38 @@ describe('figures', () => {
   });
 
   it.each([
-    [4.5, '4.5 / 5', 4, 1, 0],
-    [3, '3 / 5', 3, 0, 2],
-    [4.26, '4.5 / 5', 4, 1, 0],
+    [3.5, '3.5 / 5', 3, 1, 1],
+    [3.4, '3.4 / 5', 3, 0, 2],
+    [3.6, '3.6 / 5', 3, 1, 1],
     [0, '0 / 5', 0, 0, 5],
+    [5, '5 / 5', 5, 0, 0],
     [7, '5 / 5', 5, 0, 0],
   ])(
-    'a rating of %s reads "%s" with %i full, %i half, %i empty stars',
+    'a rating of %s reads "%s" with %i full, %i half, %i outlined stars',
     (rating, label, full, half, empty) => {
       expect(ratingText(rating)).toBe(label);
       const html = renderToStaticMarkup(createElement(StarRow, { rating }));
-      const count = (icon: string) => html.split(`data-testid="${icon}"`).length - 1;
-      expect([count('StarIcon'), count('StarHalfIcon'), count('StarBorderIcon')]).toEqual([
-        full,
-        half,
-        empty,
-      ]);
+      const count = (kind: string) => html.split(`data-star="${kind}"`).length - 1;
+      expect([count('full'), count('half'), count('outlined')]).toEqual([full, half, empty]);
       expect(html).toContain(`aria-label="${label}"`);
     },
   );
 
   it.each([
-    ['Ayesha Khan', 'AK'],
+    ['Ayesha Khan', 'A'],
     ['  bilal  ', 'B'],
-    ['Sara Noor Ahmed', 'SN'],
-    ['', ''],
-  ])('the initials of "%s" are "%s"', (name, letters) => {
-    expect(initials(name)).toBe(letters);
+    ['', 'V'],
+    [null, 'V'],
+  ])('a person named %j without a picture shows "%s"', (name, letter) => {
+    expect(avatarLetter(name)).toBe(letter);
+  });
+
+  it('shows the verified tick and, when tappable, the camera as a button', () => {
+    const plain = renderToStaticMarkup(createElement(Avatar, { name: 'x' }));
+    expect(plain).not.toMatch(/CheckIcon|PhotoCameraIcon|<button/);
+    const both = renderToStaticMarkup(createElement(Avatar, { name: 'x', verified: true, onTap: () => {} }));
+    expect(both).toMatch(/<button[^>]*aria-label="Change picture"/);
+    expect(both).toContain('CheckIcon');
+    expect(both).toContain('PhotoCameraIcon');
   });
 });

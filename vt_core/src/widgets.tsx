@@ -1,16 +1,18 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
-import MuiAvatar from '@mui/material/Avatar';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import StarIcon from '@mui/icons-material/Star';
 import StarBorderIcon from '@mui/icons-material/StarBorder';
 import StarHalfIcon from '@mui/icons-material/StarHalf';
-import { mediaUrl } from './api';
+import CheckIcon from '@mui/icons-material/Check';
+import PersonIcon from '@mui/icons-material/Person';
+import PhotoCameraIcon from '@mui/icons-material/PhotoCamera';
 import { tr } from './i18n';
 import { pkr, statusLabel } from './money';
+import { NetImg } from './net_img';
 import { vtPalette } from './theme';
 
 const GREY = 'rgba(0, 0, 0, 0.45)';
@@ -103,7 +105,10 @@ export function MoneyRow({ label, paisa, bold = false, color = vtPalette.ink }: 
   return (
     <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1, py: '3px' }}>
       <Typography sx={{ ...style, flex: 1 }}>{tr(label)}</Typography>
-      <Typography sx={{ ...style, whiteSpace: 'nowrap' }}>{pkr(paisa)}</Typography>
+      {/* An amount reads left to right in every language, so its minus stays in front. */}
+      <Typography dir="ltr" sx={{ ...style, whiteSpace: 'nowrap' }}>
+        {pkr(paisa)}
+      </Typography>
     </Box>
   );
 }
@@ -178,61 +183,139 @@ export function InfoBanner({ text, title, icon, color = vtPalette.primary }: Inf
   );
 }
 
-/** A rating as "4.5 / 5" for screen readers: halves kept, whole numbers without ".0". */
+/** A rating as "4.5 / 5" for screen readers. */
 export function ratingText(rating: number): string {
-  const r = Math.round(Math.max(0, Math.min(5, rating)) * 2) / 2;
+  const r = Math.max(0, Math.min(5, rating));
   return `${Number.isInteger(r) ? r : r.toFixed(1)} / 5`;
 }
 
-/** Five stars, filled to the rating rounded to the nearest half. */
+/** Five stars: full up to the rating, a half where it is within half a star, outlined beyond. */
 export function StarRow({ rating, size = 16 }: { rating: number; size?: number }) {
   const rtl = useTheme().direction === 'rtl';
-  const r = Math.round(Math.max(0, Math.min(5, rating)) * 2) / 2;
   const sx = { fontSize: size, color: vtPalette.star };
   return (
     <Box component="span" role="img" aria-label={ratingText(rating)} sx={{ display: 'inline-flex' }}>
       {[1, 2, 3, 4, 5].map((n) =>
-        r >= n ? (
-          <StarIcon key={n} sx={sx} />
-        ) : r >= n - 0.5 ? (
+        rating >= n ? (
+          <StarIcon key={n} sx={sx} data-star="full" />
+        ) : rating >= n - 0.5 ? (
           // The filled half leads, so it flips with the writing direction.
-          <StarHalfIcon key={n} sx={{ ...sx, transform: rtl ? 'scaleX(-1)' : undefined }} />
+          <StarHalfIcon key={n} sx={{ ...sx, transform: rtl ? 'scaleX(-1)' : undefined }} data-star="half" />
         ) : (
-          <StarBorderIcon key={n} sx={sx} />
+          <StarBorderIcon key={n} sx={sx} data-star="outlined" />
         ),
       )}
     </Box>
   );
 }
 
-/** Up to two initials: of the first and the second word. */
-export function initials(name: string): string {
-  return name
-    .trim()
-    .split(/\s+/)
-    .filter(Boolean)
-    .slice(0, 2)
-    .map((word) => Array.from(word)[0]!.toUpperCase())
-    .join('');
+/** The letter shown for a person without a picture: the name's first character, or "V". */
+export function avatarLetter(name: string | null | undefined): string {
+  const first = Array.from((name ?? '').trim())[0];
+  return first === undefined ? 'V' : first.toUpperCase();
 }
 
-/** The person's picture, or their initials on the tint while there is none (or it fails to load). */
-export function Avatar({ url, name = '', size = 40 }: { url?: string | null; name?: string; size?: number }) {
-  const letters = initials(name);
+export interface AvatarProps {
+  url?: string | null;
+  name?: string | null;
+  size?: number;
+  verified?: boolean;
+  onTap?: () => void;
+}
+
+function AvatarBadge({
+  color,
+  size,
+  side,
+  children,
+}: {
+  color: string;
+  size: number;
+  side: 'end' | 'start';
+  children: ReactNode;
+}) {
   return (
-    <MuiAvatar
-      src={url ? mediaUrl(url) : undefined}
-      alt={name}
+    <Box
       sx={{
+        position: 'absolute',
+        bottom: 0,
+        [side === 'end' ? 'right' : 'left']: 0,
         width: size,
         height: size,
-        bgcolor: vtPalette.tint,
-        color: vtPalette.primary,
-        fontSize: size * 0.4,
-        fontWeight: 700,
+        borderRadius: '50%',
+        bgcolor: color,
+        border: '2px solid #FFFFFF',
+        display: 'grid',
+        placeItems: 'center',
+        color: '#FFFFFF',
       }}
     >
-      {letters || undefined}
-    </MuiAvatar>
+      {children}
+    </Box>
+  );
+}
+
+/** A person's round picture in a white ring, or their first letter on light blue. */
+export function Avatar({ url, name, size = 40, verified = false, onTap }: AvatarProps) {
+  const inside =
+    url !== null && url !== undefined && url !== '' ? (
+      <NetImg url={url} width={size} height={size} fit="cover" placeholderIcon={PersonIcon} />
+    ) : (
+      <Box
+        sx={{
+          width: size,
+          height: size,
+          bgcolor: '#E6EEFF',
+          color: vtPalette.primary,
+          fontWeight: 800,
+          fontSize: size * 0.4,
+          display: 'grid',
+          placeItems: 'center',
+        }}
+      >
+        {avatarLetter(name)}
+      </Box>
+    );
+  const badge = Math.max(16, size * 0.3);
+  return (
+    <Box
+      component={onTap ? 'button' : 'span'}
+      type={onTap ? 'button' : undefined}
+      onClick={onTap}
+      aria-label={onTap ? tr('Change picture') : undefined}
+      sx={{
+        position: 'relative',
+        display: 'inline-block',
+        p: 0,
+        border: 0,
+        bgcolor: 'transparent',
+        cursor: onTap ? 'pointer' : 'default',
+      }}
+    >
+      <Box
+        sx={{
+          width: size + 6,
+          height: size + 6,
+          borderRadius: '50%',
+          overflow: 'hidden',
+          border: '3px solid #FFFFFF',
+          boxSizing: 'border-box',
+          display: 'grid',
+          placeItems: 'center',
+        }}
+      >
+        {inside}
+      </Box>
+      {verified && (
+        <AvatarBadge color={vtPalette.success} size={badge} side="end">
+          <CheckIcon sx={{ fontSize: size * 0.18 }} />
+        </AvatarBadge>
+      )}
+      {onTap && (
+        <AvatarBadge color={vtPalette.primary} size={badge} side={verified ? 'start' : 'end'}>
+          <PhotoCameraIcon sx={{ fontSize: size * 0.16 }} />
+        </AvatarBadge>
+      )}
+    </Box>
   );
 }
