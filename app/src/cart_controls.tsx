@@ -3,7 +3,6 @@ import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
-import Tooltip from '@mui/material/Tooltip';
 import Home from '@mui/icons-material/Home';
 import HomeOutlined from '@mui/icons-material/HomeOutlined';
 import LocalOffer from '@mui/icons-material/LocalOffer';
@@ -92,15 +91,15 @@ export function CustomerNavBar({ index, onSelect }: CustomerNavBarProps) {
 export function CartButton() {
   const nav = useNavigator();
   return (
-    <Tooltip title={tr('Cart')}>
-      <IconButton
-        aria-label={tr('Cart')}
-        onClick={() => void nav.push(<CartScreen embedded={false} />, { name: 'cart' })}
-      >
-        <CartBadge>
-          <ShoppingCartOutlined sx={{ fontSize: 28 }} />
-        </CartBadge>
-      </IconButton>
-    </Tooltip>
+    // The platform's own tooltip: it is in every toolbar, and a popper would weigh on the start.
+    <IconButton
+      aria-label={tr('Cart')}
+      title={tr('Cart')}
+      onClick={() => void nav.push(<CartScreen embedded={false} />, { name: 'cart' })}
+    >
+      <CartBadge>
+        <ShoppingCartOutlined sx={{ fontSize: 28 }} />
+      </CartBadge>
+    </IconButton>
   );
 }

@@ -21,7 +21,12 @@ interface Entry {
   title: string;
   name: string;
   Body: ComponentType;
+  /** The screen brings its own frame, so the start page's is left out. */
+  bare?: boolean;
 }
+
+// A quick sign-in for the demo screens, kept out of the start.
+const DemoSignIn = lazy(() => import('./demo_sign_in').then((m) => ({ default: m.DemoSignIn })));
 
 // Each screen built so far, until the splash and root screens take over the start. Loaded when opened.
 const entries: Entry[] = [
@@ -40,9 +45,70 @@ const entries: Entry[] = [
     name: 'navigation',
     Body: lazy(() => import('./navigation_demo').then((m) => ({ default: m.NavigationDemo }))),
   },
+  {
+    title: tx('Categories'),
+    name: 'categories',
+    Body: lazy(() => import('./categories/categories_screen').then((m) => ({ default: m.CategoriesScreen }))),
+    bare: true,
+  },
+  {
+    title: tx('Demo shop'),
+    name: 'demo-shop',
+    Body: lazy(() =>
+      import('./shop_page/shop_screen').then((m) => ({
+        default: function DemoShop() {
+          return <m.ShopScreen shopId="shop-11" />;
+        },
+      })),
+    ),
+    bare: true,
+  },
+  {
+    // A second shop, for the one-shop cart question; its menu is not sorted into sections.
+    title: tx('Second demo shop'),
+    name: 'demo-shop-2',
+    Body: lazy(() =>
+      import('./shop_page/shop_screen').then((m) => ({
+        default: function SecondDemoShop() {
+          return <m.ShopScreen shopId="shop-20" />;
+        },
+      })),
+    ),
+    bare: true,
+  },
+  {
+    title: tx('Cart and rating pieces'),
+    name: 'cart-pieces',
+    Body: lazy(() => import('./cart_gallery').then((m) => ({ default: m.CartPiecesGallery }))),
+  },
+  {
+    title: tx('My Addresses'),
+    name: 'addresses',
+    // The addresses belong to the chosen society, which the splash will load; until then the entry does.
+    Body: lazy(async () => {
+      const [m] = await Promise.all([
+        import('./addresses/my_addresses_screen'),
+        appState.loadShops().catch(() => []),
+      ]);
+      return { default: m.MyAddressesScreen };
+    }),
+    bare: true,
+  },
+  {
+    title: tx('Delivery tracking'),
+    name: 'tracking',
+    Body: lazy(() => import('./map/tracking_demo').then((m) => ({ default: m.TrackingDemo }))),
+  },
 ];
 
 function EntryPage({ entry }: { entry: Entry }) {
+  if (entry.bare) {
+    return (
+      <Suspense fallback={<CircularProgress sx={{ display: 'block', mx: 'auto', mt: 6 }} />}>
+        <entry.Body />
+      </Suspense>
+    );
+  }
   return (
     <Scaffold title={tr(entry.title)}>
       <Suspense fallback={<CircularProgress sx={{ display: 'block', mx: 'auto', mt: 6 }} />}>
@@ -97,6 +163,11 @@ export function StartPage() {
             />
           ))}
         </Stack>
+        {ready && (
+          <Suspense>
+            <DemoSignIn />
+          </Suspense>
+        )}
         <SectionTitle title={tr('Screens')} />
         <List disablePadding>
           {entries.map((entry) => (

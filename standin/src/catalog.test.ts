@@ -19,6 +19,48 @@ describe('catalog', () => {
     expect(body.shops.some((s) => s.rating === null && s.ratingCount === 0)).toBe(true);
   });
 
+  it('serves one shop with its sections and menu, and its review summary', async () => {
+    const shop = (await (await api('GET', '/catalog/shops/shop-12')).json()) as {
+      sections: { id: string | null; name: string; products: { id: string }[] }[];
+      products: { id: string; stockLeft: number | null }[];
+    };
+    expect(shop).toMatchObject({
+      id: 'shop-12',
+      name: 'Green Basket Mart',
+      market: { name: 'Main Boulevard Market' },
+    });
+    expect(shop.sections.map((s) => [s.id, s.products.map((p) => p.id)])).toEqual([
+      ['sec-12-dairy', ['prod-1201', 'prod-1202']],
+      ['sec-12-staples', ['prod-1203', 'prod-1204']],
+      [null, ['prod-1205']],
+    ]);
+    expect(shop.products).toHaveLength(5);
+
+    const reviews = await (await api('GET', '/catalog/shops/shop-11/reviews')).json();
+    expect(reviews).toMatchObject({
+      count: 3,
+      average: 4,
+      breakdown: { '1': 0, '2': 0, '3': 1, '4': 1, '5': 1 },
+      completedOrders: 2140,
+      memberSince: '2023-02-14T09:00:00.000Z',
+    });
+    expect(reviews.recent[0]).toEqual({
+      author: 'Bilal A.',
+      authorAvatarUrl: null,
+      createdAt: '2025-05-02T19:42:00.000Z',
+      stars: 5,
+      comment: 'Best karahi in the society, arrived piping hot.',
+    });
+    expect(await (await api('GET', '/catalog/shops/shop-15/reviews')).json()).toMatchObject({
+      count: 0,
+      average: null,
+      recent: [],
+      memberSince: null,
+    });
+    expect((await api('GET', '/catalog/shops/nowhere')).status).toBe(404);
+    expect((await api('GET', '/catalog/shops/nowhere/reviews')).status).toBe(404);
+  });
+
   it('answers 404 for an unknown society or route', async () => {
     const res = await api('GET', '/catalog/shops?societyId=nowhere');
     expect(res.status).toBe(404);

@@ -1,6 +1,6 @@
 import { Hono } from 'hono';
 import { notFound, type StandinEnv } from './http.ts';
-import type { Shop, Society } from './model.ts';
+import type { Product, Review, Shop, Society } from './model.ts';
 import type { Store } from './store.ts';
 
 /** Public listings: societies and the shops of one society. */
@@ -17,6 +17,32 @@ export function catalogRoutes(store: Store) {
       deliveryChargePaisa: society.deliveryChargePaisa,
       shops: store.data.shops.filter((s) => s.societyId === society.id).map((s) => shopRecord(s, society)),
     });
+  });
+
+  // One shop's page: the list's record with its sections and the whole menu.
+  app.get('/shops/:id', (c) => {
+    const shop = store.data.shops.find((s) => s.id === c.req.param('id'));
+    const society = store.data.societies.find((s) => s.id === shop?.societyId);
+    if (shop === undefined || society === undefined) return notFound(c, 'Shop not found');
+    const byId = new Map(shop.products.map((p) => [p.id, p]));
+    return c.json({
+      ...shopRecord(shop, society),
+      sections: shop.sections.map((section) => ({
+        id: section.id,
+        name: section.name,
+        products: section.productIds.flatMap((id) => {
+          const product = byId.get(id);
+          return product === undefined ? [] : [productRecord(product)];
+        }),
+      })),
+      products: shop.products.map(productRecord),
+    });
+  });
+
+  app.get('/shops/:id/reviews', (c) => {
+    const shop = store.data.shops.find((s) => s.id === c.req.param('id'));
+    if (shop === undefined) return notFound(c, 'Shop not found');
+    return c.json(reviewSummary(shop));
   });
 
   return app;
@@ -56,5 +82,47 @@ function shopRecord(shop: Shop, society: Society) {
     lat: shop.lat,
     lng: shop.lng,
     imageCredit: shop.imageCredit,
+  };
+}
+
+function productRecord(p: Product) {
+  return {
+    id: p.id,
+    name: p.name,
+    pricePaisa: p.pricePaisa,
+    imageUrl: p.imageUrl,
+    unit: p.unit,
+    inStock: p.inStock,
+    stockLeft: p.stockLeft,
+    description: p.description,
+    imageCredit: p.imageCredit,
+  };
+}
+
+const RECENT_REVIEWS = 10;
+
+/** The ratings of a shop as its page shows them, worked out from the reviews kept. */
+function reviewSummary(shop: Shop) {
+  const reviews = [...shop.reviews].sort((a, b) => b.createdAt.localeCompare(a.createdAt));
+  const breakdown: Record<string, number> = { '1': 0, '2': 0, '3': 0, '4': 0, '5': 0 };
+  for (const r of reviews) breakdown[String(r.rating)]!++;
+  const sum = reviews.reduce((total, r) => total + r.rating, 0);
+  return {
+    count: reviews.length,
+    average: reviews.length === 0 ? null : Math.round((sum / reviews.length) * 10) / 10,
+    breakdown,
+    recent: reviews.slice(0, RECENT_REVIEWS).map(recentReview),
+    memberSince: shop.memberSince ?? null,
+    completedOrders: shop.ordersServed,
+  };
+}
+
+function recentReview(r: Review) {
+  return {
+    author: r.authorName,
+    authorAvatarUrl: null,
+    createdAt: r.createdAt,
+    stars: r.rating,
+    comment: r.comment,
   };
 }

@@ -87,6 +87,8 @@ export interface Shop {
   lat: number;
   lng: number;
   imageCredit: string | null;
+  /** When the shop joined, for its page's rating line; absent for shops that predate the record. */
+  memberSince?: string;
   sections: Section[];
   products: Product[];
   reviews: Review[];

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { serve } from '@hono/node-server';
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
+import { addressRoutes } from './addresses.ts';
 import { authRoutes } from './auth.ts';
 import { catalogRoutes } from './catalog.ts';
 import { controlRoutes } from './control.ts';
@@ -14,6 +15,8 @@ import { injectFaults } from './inject.ts';
 import { meRoutes } from './me.ts';
 import { mediaRoutes } from './media.ts';
 import { logRequests } from './requestLog.ts';
+import { mapConfigRoutes, mapHostRoutes, MAP_HOST_BASE } from './map.ts';
+import { trackingRoutes } from './tracking.ts';
 import { Store } from './store.ts';
 
 export interface StandinOptions {
@@ -54,9 +57,15 @@ export function createStandin(opts: StandinOptions = {}): Standin {
   api.route('/me', meRoutes(store));
   api.use('/customer/*', requireUser(store));
   api.route('/customer', customerRoutes(store));
+  api.route('/customer/addresses', addressRoutes(store));
+  api.route('/catalog', mapConfigRoutes(store));
+  api.use('/rider/*', requireUser(store));
+  api.route('/', trackingRoutes(store));
   api.use('/files/*', requireUser(store));
   api.route('/files', fileRoutes(store));
   app.route(API_BASE, api);
+  // The stand-in also plays the map service's tile and place-search host.
+  app.route(MAP_HOST_BASE, mapHostRoutes());
 
   if (opts.testMode === true) {
     app.use('/__control/*', allowCors);

@@ -55,12 +55,17 @@ function zoneOffsetMs(zone: string): number {
   return (zone.startsWith('-') ? -1 : 1) * minutes * 60_000;
 }
 
+/** The month's short name in the current language. */
+export function shortMonth(date: Date): string {
+  return tr(MONTHS[date.getMonth()]!);
+}
+
 /** A server time stamp as "5 Jan, 3:07 pm" in local time. */
 export function shortTime(iso: string): string {
   const t = parseIso(iso);
   const hour = t.getHours();
   const minutes = String(t.getMinutes()).padStart(2, '0');
-  return `${t.getDate()} ${tr(MONTHS[t.getMonth()]!)}, ${hour % 12 || 12}:${minutes} ${hour < 12 ? 'am' : 'pm'}`;
+  return `${t.getDate()} ${shortMonth(t)}, ${hour % 12 || 12}:${minutes} ${hour < 12 ? 'am' : 'pm'}`;
 }
 
 /** OUT_OF_STOCK becomes "Out of stock". Not translated. */

@@ -187,7 +187,9 @@ export function PullToRefresh({
           justifyContent: 'center',
           pointerEvents: 'none',
           transform: `translateY(${pull + 12}px)`,
-          transition: dragging ? 'none' : 'transform 220ms cubic-bezier(0.2, 0.9, 0.3, 1.2)',
+          // At rest it sits above the top edge, where its shadow would still show.
+          opacity: pull > 0 || refreshing ? 1 : 0,
+          transition: dragging ? 'none' : 'transform 220ms cubic-bezier(0.2, 0.9, 0.3, 1.2), opacity 220ms',
         }}
       >
         {refreshing ? (

@@ -5,7 +5,7 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import type { Json } from './api';
 import { tr, tx } from './i18n';
-import { parseIso } from './money';
+import { parseIso, shortMonth } from './money';
 import { vtPalette } from './theme';
 import { Avatar, StarRow } from './widgets';
 
@@ -67,23 +67,6 @@ export function reviewSummary(value: ReviewsInput): ReviewSummary {
   };
 }
 
-const MONTHS = [
-  tx('Jan'),
-  tx('Feb'),
-  tx('Mar'),
-  tx('Apr'),
-  tx('May'),
-  tx('Jun'),
-  tx('Jul'),
-  tx('Aug'),
-  tx('Sep'),
-  tx('Oct'),
-  tx('Nov'),
-  tx('Dec'),
-];
-
-const monthName = (date: Date) => tr(MONTHS[date.getMonth()]!);
-
 /** A server date-time in local time; none for anything that is not a text that parses. */
 export function parseDate(value: unknown): Date | null {
   if (typeof value !== 'string') return null;
@@ -96,7 +79,7 @@ export function parseDate(value: unknown): Date | null {
 
 /** "Mar 2024". */
 export function monthYear(date: Date): string {
-  return `${monthName(date)} ${date.getFullYear()}`;
+  return `${shortMonth(date)} ${date.getFullYear()}`;
 }
 
 /** Whole months from the date to now, in local time; negative for a date still to come. */
@@ -247,7 +230,7 @@ export function RatingOverview({ reviews }: { reviews: ReviewsInput }) {
 /** "Mar 5, 2024", or none when the time stamp does not parse. */
 function reviewDate(createdAt: string | null): string | null {
   const date = parseDate(createdAt);
-  return date === null ? null : `${monthName(date)} ${date.getDate()}, ${date.getFullYear()}`;
+  return date === null ? null : `${shortMonth(date)} ${date.getDate()}, ${date.getFullYear()}`;
 }
 
 function ReviewItem({ review }: { review: RecentReview }) {

@@ -1,0 +1,58 @@
+import { PositionFailure, type LocationPort, type PermissionAnswer } from './location_port';
+
+/**
+ * The browser's geolocation. It cannot tell a switched-off location service
+ * from other trouble before it asks, and asks for the permission only by
+ * asking for a position: a position that cannot be had reads as the service
+ * being off, a refusal after the prompt as a denied permission, and a site
+ * the browser has blocked as blocked for good.
+ */
+export const browserLocation: LocationPort = {
+  async serviceEnabled() {
+    return true;
+  },
+
+  async checkPermission(): Promise<PermissionAnswer> {
+    try {
+      const status = await navigator.permissions.query({ name: 'geolocation' });
+      if (status.state === 'granted') return 'granted';
+      if (status.state === 'denied') return 'deniedForever';
+    } catch {
+      // No permissions API: asking for a position will tell.
+    }
+    return 'denied';
+  },
+
+  async requestPermission(): Promise<PermissionAnswer> {
+    try {
+      await position(false, 30_000);
+      return 'granted';
+    } catch (error) {
+      // Only a refusal is an answer; anything else shows again when the position is asked for.
+      return error instanceof PositionFailure && error.problem === 'denied' ? 'denied' : 'granted';
+    }
+  },
+
+  currentPosition({ highAccuracy, timeoutMs }) {
+    return position(highAccuracy, timeoutMs);
+  },
+};
+
+function position(highAccuracy: boolean, timeoutMs: number) {
+  return new Promise<{ lat: number; lng: number }>((resolve, reject) => {
+    const geo = typeof navigator === 'undefined' ? undefined : navigator.geolocation;
+    if (geo === undefined) {
+      reject(new Error('This browser has no geolocation.'));
+      return;
+    }
+    geo.getCurrentPosition(
+      (pos) => resolve({ lat: pos.coords.latitude, lng: pos.coords.longitude }),
+      (error) => {
+        if (error.code === error.PERMISSION_DENIED) reject(new PositionFailure('denied'));
+        else if (error.code === error.TIMEOUT) reject(new PositionFailure('timeout'));
+        else reject(new PositionFailure('serviceOff'));
+      },
+      { enableHighAccuracy: highAccuracy, timeout: timeoutMs, maximumAge: 0 },
+    );
+  });
+}

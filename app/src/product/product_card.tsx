@@ -1,0 +1,196 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Card from '@mui/material/Card';
+import Typography from '@mui/material/Typography';
+import Add from '@mui/icons-material/Add';
+import Remove from '@mui/icons-material/Remove';
+import type { JsonObject } from 'vt_core/api';
+import { CategoryIcon, vtIcon } from 'vt_core/brand';
+import { categoryMeta, type VtIconRef } from 'vt_core/categories';
+import { tr } from 'vt_core/i18n';
+import { pkr } from 'vt_core/money';
+import { useNavigator, type NavigatorHandle } from 'vt_core/navigator';
+import { NetImg } from 'vt_core/net_img';
+import { useNotifier } from 'vt_core/notifier';
+import { vtPalette } from 'vt_core/theme';
+import { StatusChip } from 'vt_core/widgets';
+import { appState } from '../app_state';
+import { addToCart } from './add_to_cart';
+import { ProductScreen } from './product_screen';
+import { productUnit, stockCap, stockLeftText } from './stock';
+
+export interface ProductCardProps {
+  shop: JsonObject;
+  product: JsonObject;
+  /** The shop takes orders now. */
+  isOpen: boolean;
+}
+
+/** Opens the product's own page over the current one. */
+export function showProductSheet(
+  nav: NavigatorHandle,
+  shop: JsonObject,
+  product: JsonObject,
+  isOpen: boolean,
+): Promise<unknown> {
+  return nav.push(<ProductScreen shop={shop} product={product} isOpen={isOpen} />, { name: 'product' });
+}
+
+/** The product's name, with its selling unit when it is not sold by the item. */
+export function productTitle(product: JsonObject): string {
+  const unit = productUnit(product);
+  const name = String(product.name);
+  return unit === 'item' ? name : `${name} (1 ${unit})`;
+}
+
+/** One product's tile on the shop page, the section screen and the product page's suggestions. */
+export function ProductCard({ shop, product, isOpen }: ProductCardProps) {
+  const nav = useNavigator();
+  const meta = categoryMeta(typeof shop.category === 'string' ? shop.category : '');
+  const inStock = product.inStock === true;
+  const stock = inStock ? stockLeftText(product) : null;
+  const imageUrl = typeof product.imageUrl === 'string' && product.imageUrl !== '' ? product.imageUrl : null;
+  return (
+    <Card
+      data-testid="product-card"
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        boxShadow: '0 2px 8px rgba(11, 27, 69, 0.06)',
+      }}
+    >
+      <ButtonBase
+        onClick={() => void showProductSheet(nav, shop, product, isOpen)}
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'stretch',
+          p: 1,
+          pb: 0.5,
+        }}
+      >
+        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          {imageUrl === null ? (
+            <CategoryIcon meta={meta} size={70} />
+          ) : (
+            <NetImg
+              url={imageUrl}
+              width={Infinity}
+              height={Infinity}
+              radius={12}
+              placeholderIcon="lunch_dining"
+            />
+          )}
+        </Box>
+        <Typography
+          sx={{
+            mt: 1,
+            fontSize: 13.5,
+            fontWeight: 700,
+            lineHeight: 1.3,
+            textAlign: 'start',
+            color: vtPalette.ink,
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {productTitle(product)}
+        </Typography>
+        <Typography sx={{ fontSize: 16, fontWeight: 900, color: vtPalette.ink, textAlign: 'start' }}>
+          {pkr(product.pricePaisa as number)}
+        </Typography>
+        {stock !== null && (
+          <Typography sx={{ fontSize: 11.5, fontWeight: 700, color: vtPalette.warning, textAlign: 'start' }}>
+            {stock}
+          </Typography>
+        )}
+      </ButtonBase>
+      <Box
+        sx={{
+          px: 1,
+          pb: 1,
+          pt: 0.5,
+          display: 'flex',
+          justifyContent: 'center',
+          minHeight: 44,
+          alignItems: 'center',
+        }}
+      >
+        {!inStock ? (
+          <StatusChip status="OUT_OF_STOCK" />
+        ) : isOpen ? (
+          <CardCart shop={shop} product={product} />
+        ) : (
+          <Typography sx={{ fontSize: 12, color: vtPalette.muted }}>{tr('Shop closed')}</Typography>
+        )}
+      </Box>
+    </Card>
+  );
+}
+
+/** The card's own cart control: add, then step the quantity; follows the cart wherever it changes. */
+function CardCart({ shop, product }: { shop: JsonObject; product: JsonObject }) {
+  const nav = useNavigator();
+  const cart = useNotifier(appState.cart);
+  const id = String(product.id);
+  const q = cart.qty(id);
+  const cap = stockCap(product);
+  if (q === 0) {
+    return (
+      <Button
+        variant="contained"
+        fullWidth
+        disabled={cap === 0}
+        onClick={() => void addToCart(nav, shop, product)}
+        sx={{ minHeight: 36, height: 36, fontWeight: 800, fontSize: 13, px: 1 }}
+      >
+        {tr('Add to Cart')}
+      </Button>
+    );
+  }
+  return (
+    <Box sx={{ width: '100%', display: 'flex', alignItems: 'center' }}>
+      <StepButton icon={Remove} label={tr('Remove one')} outlined onTap={() => cart.remove(id)} />
+      <Typography aria-label={tr('Quantity')} sx={{ flex: 1, textAlign: 'center', fontWeight: 800 }}>
+        {q}
+      </Typography>
+      <StepButton icon={Add} label={tr('Add one')} onTap={q < cap ? () => cart.increment(id) : null} />
+    </Box>
+  );
+}
+
+interface StepButtonProps {
+  icon: VtIconRef;
+  label: string;
+  onTap: (() => void) | null;
+  outlined?: boolean;
+}
+
+/** A square stepper button; without an action it is shown faded and ignores taps. */
+export function StepButton({ icon, label, onTap, outlined = false }: StepButtonProps) {
+  const color = outlined ? vtPalette.ink : vtPalette.white;
+  return (
+    <ButtonBase
+      aria-label={label}
+      disabled={onTap === null}
+      onClick={onTap ?? undefined}
+      sx={{
+        width: 34,
+        height: 34,
+        flex: 'none',
+        borderRadius: '10px',
+        bgcolor: outlined ? vtPalette.white : vtPalette.primary,
+        border: outlined ? `1px solid ${vtPalette.line}` : 'none',
+        '&.Mui-disabled': { opacity: 0.45 },
+      }}
+    >
+      {vtIcon(icon, color, 18)}
+    </ButtonBase>
+  );
+}

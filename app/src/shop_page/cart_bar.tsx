@@ -1,0 +1,61 @@
+import Badge from '@mui/material/Badge';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Paper from '@mui/material/Paper';
+import Typography from '@mui/material/Typography';
+import ArrowForward from '@mui/icons-material/ArrowForward';
+import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined';
+import { useTheme } from '@mui/material/styles';
+import { tr } from 'vt_core/i18n';
+import { pkr } from 'vt_core/money';
+import { useNavigator } from 'vt_core/navigator';
+import { useNotifier } from 'vt_core/notifier';
+import { vtPalette } from 'vt_core/theme';
+import { appState } from '../app_state';
+import { CartScreen } from '../cart_screen';
+import { fill } from '../product/fill';
+
+/** The cart at the foot of the shop page, whichever shop its lines come from; nothing while it is empty. */
+export function CartBar() {
+  const nav = useNavigator();
+  const cart = useNotifier(appState.cart);
+  const rtl = useTheme().direction === 'rtl';
+  if (cart.isEmpty) return null;
+  const count = cart.count;
+  return (
+    <Paper
+      square
+      elevation={8}
+      data-testid="cart-bar"
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1.5,
+        px: 2,
+        py: 1.25,
+        pb: 'calc(10px + env(safe-area-inset-bottom))',
+      }}
+    >
+      <Badge color="error" badgeContent={count} max={999}>
+        <ShoppingCartOutlined sx={{ fontSize: 30, color: vtPalette.primary }} />
+      </Badge>
+      {/* Room for the badge, which stands out past the icon. */}
+      <Box sx={{ flex: 1, minWidth: 0, ml: 0.75 }}>
+        <Typography sx={{ fontSize: 13, color: vtPalette.muted }}>
+          {count === 1 ? tr('1 Item') : fill(tr('{count} Items'), { count })}
+        </Typography>
+        <Typography sx={{ fontSize: 17, fontWeight: 900, color: vtPalette.ink }}>
+          {pkr(cart.subtotalPaisa)}
+        </Typography>
+      </Box>
+      <Button
+        variant="contained"
+        endIcon={<ArrowForward sx={rtl ? { transform: 'scaleX(-1)' } : undefined} />}
+        onClick={() => void nav.push(<CartScreen embedded={false} />, { name: 'cart' })}
+        sx={{ px: 2.5 }}
+      >
+        {tr('View Cart')}
+      </Button>
+    </Paper>
+  );
+}
