@@ -1,27 +1,17 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Snackbar from '@mui/material/Snackbar';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
-import Add from '@mui/icons-material/Add';
 import AddShoppingCart from '@mui/icons-material/AddShoppingCart';
-import CategoryOutlined from '@mui/icons-material/CategoryOutlined';
 import Close from '@mui/icons-material/Close';
-import LocationOnOutlined from '@mui/icons-material/LocationOnOutlined';
-import PhotoCameraOutlined from '@mui/icons-material/PhotoCameraOutlined';
-import Remove from '@mui/icons-material/Remove';
-import Scale from '@mui/icons-material/Scale';
-import ShieldOutlined from '@mui/icons-material/ShieldOutlined';
 import Star from '@mui/icons-material/Star';
-import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
-import SupportAgent from '@mui/icons-material/SupportAgent';
 import type { JsonObject } from 'vt_core/api';
-import { CategoryIcon, vtIcon } from 'vt_core/brand';
-import { categoryMeta, type VtIconRef } from 'vt_core/categories';
-import { tr, tx } from 'vt_core/i18n';
+import { CategoryIcon } from 'vt_core/brand';
+import { categoryMeta } from 'vt_core/categories';
+import { tr } from 'vt_core/i18n';
 import { pkr } from 'vt_core/money';
 import { useNavigator } from 'vt_core/navigator';
 import { NetImg } from 'vt_core/net_img';
@@ -42,6 +32,7 @@ import { UnderlineTabs } from '../shop_page/underline_tabs';
 import { addToCart, roomLeft } from './add_to_cart';
 import { fill, isolate } from './fill';
 import { ProductCard } from './product_card';
+import { ProductFacts, Promises, QuantityStepper, StockRow } from './product_parts';
 import { productSection, productUnit, stockLeftText } from './stock';
 
 const SUGGESTIONS = 8;
@@ -239,28 +230,13 @@ export function ProductScreen({ shop, product, isOpen }: ProductScreenProps) {
         </Box>
         <Box sx={{ mt: 1.5 }}>
           {tab === 0 ? (
-            <Box
-              sx={{
-                p: 1.5,
-                borderRadius: '14px',
-                bgcolor: vtPalette.white,
-                border: `1px solid ${vtPalette.line}`,
-              }}
-            >
-              <Fact icon={StorefrontOutlined} label={tx('Shop')} value={shopName} />
-              <Fact icon={CategoryOutlined} label={tx('Section')} value={section} />
-              <Fact
-                icon={Scale}
-                label={tx('Sold per')}
-                value={unit === 'item' ? tr('1 item') : `1 ${unit}`}
-              />
-              {market !== null && (
-                <Fact icon={LocationOnOutlined} label={tx('From')} value={String(market.name ?? '')} />
-              )}
-              {typeof product.imageCredit === 'string' && product.imageCredit !== '' && (
-                <Fact icon={PhotoCameraOutlined} label={tx('Photo')} value={product.imageCredit} />
-              )}
-            </Box>
+            <ProductFacts
+              shopName={shopName}
+              section={section}
+              unit={unit}
+              market={market}
+              product={product}
+            />
           ) : (
             reviews !== null && (
               <Stack spacing={1.5}>
@@ -318,129 +294,5 @@ export function ProductScreen({ shop, product, isOpen }: ProductScreenProps) {
         }
       />
     </Scaffold>
-  );
-}
-
-function StockRow({ inStock, stock }: { inStock: boolean; stock: string | null }) {
-  const color = !inStock ? vtPalette.danger : stock !== null ? vtPalette.warning : vtPalette.success;
-  const text = !inStock ? tr('Out of stock') : (stock ?? tr('In Stock'));
-  return (
-    <Box sx={{ mt: 0.5, display: 'flex', alignItems: 'center', gap: 1 }}>
-      <Box
-        sx={{
-          width: 8,
-          height: 8,
-          borderRadius: '50%',
-          bgcolor: inStock ? vtPalette.success : vtPalette.danger,
-        }}
-      />
-      <Typography sx={{ color, fontWeight: 700, fontSize: 14 }}>{text}</Typography>
-    </Box>
-  );
-}
-
-interface QuantityStepperProps {
-  qty: number;
-  onLess: (() => void) | null;
-  onMore: (() => void) | null;
-}
-
-function QuantityStepper({ qty, onLess, onMore }: QuantityStepperProps) {
-  const segment = { width: 40, height: '100%', '&.Mui-disabled': { opacity: 0.4 } };
-  return (
-    <Box
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        height: 52,
-        borderRadius: '12px',
-        border: `1px solid ${vtPalette.line}`,
-        bgcolor: vtPalette.white,
-        overflow: 'hidden',
-        flex: 'none',
-      }}
-    >
-      <ButtonBase
-        aria-label={tr('Remove one')}
-        disabled={onLess === null}
-        onClick={onLess ?? undefined}
-        sx={segment}
-      >
-        <Remove sx={{ color: vtPalette.ink }} />
-      </ButtonBase>
-      <Typography
-        aria-label={tr('Quantity')}
-        sx={{ minWidth: 32, textAlign: 'center', fontWeight: 800, fontSize: 17 }}
-      >
-        {qty}
-      </Typography>
-      <ButtonBase
-        aria-label={tr('Add one')}
-        disabled={onMore === null}
-        onClick={onMore ?? undefined}
-        sx={{ ...segment, bgcolor: vtPalette.primary }}
-      >
-        <Add sx={{ color: vtPalette.white }} />
-      </ButtonBase>
-    </Box>
-  );
-}
-
-interface PromiseItem {
-  icon: VtIconRef;
-  title: string;
-  subtitle: string;
-  color: string;
-}
-
-function Promises({ isService }: { isService: boolean }) {
-  const items: PromiseItem[] = [
-    { icon: 'eco', title: tr('Fresh Quality'), subtitle: tr('Made to order'), color: vtPalette.success },
-    { icon: ShieldOutlined, title: tr('Best Price'), subtitle: tr('Shop price'), color: vtPalette.primary },
-    {
-      icon: 'local_shipping_outlined',
-      title: tr('Fast Delivery'),
-      subtitle: isService ? tr('Home visit') : tr('20–30 min'),
-      color: vtPalette.primary,
-    },
-    { icon: SupportAgent, title: tr('Easy Help'), subtitle: tr('Live support'), color: vtPalette.primary },
-  ];
-  return (
-    <Box sx={{ mt: 2.5, display: 'flex', gap: 1, p: 1.5, borderRadius: '14px', bgcolor: vtPalette.tint }}>
-      {items.map((item) => (
-        <PromiseTile key={item.title} {...item} />
-      ))}
-    </Box>
-  );
-}
-
-function PromiseTile({ icon, title, subtitle, color }: PromiseItem) {
-  return (
-    <Box
-      sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.5 }}
-    >
-      {vtIcon(icon, color, 26)}
-      <FitText align="center" sx={{ width: '100%', fontSize: 12.5, fontWeight: 800, color: vtPalette.ink }}>
-        {title}
-      </FitText>
-      <FitText align="center" sx={{ width: '100%', fontSize: 11, color: vtPalette.muted }}>
-        {subtitle}
-      </FitText>
-    </Box>
-  );
-}
-
-/** One row of the details box; the label is English, translated here. */
-function Fact({ icon, label, value }: { icon: VtIconRef; label: string; value: ReactNode }) {
-  return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, py: 0.75 }}>
-      {vtIcon(icon, vtPalette.ink, 20)}
-      <Typography sx={{ width: 80, flex: 'none', color: vtPalette.muted, fontSize: 13.5 }}>
-        {tr(label)}
-      </Typography>
-      <Typography sx={{ flex: 1, minWidth: 0, fontWeight: 600, fontSize: 14 }}>
-        <bdi>{value}</bdi>
-      </Typography>
-    </Box>
   );
 }
