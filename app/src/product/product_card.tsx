@@ -18,7 +18,8 @@ import { StatusChip } from 'vt_core/widgets';
 import { appState } from '../app_state';
 import { addToCart } from './add_to_cart';
 import { ProductScreen } from './product_screen';
-import { productUnit, stockCap, stockLeftText } from './stock';
+import { productPicture, productUnit, stockCap, stockLeftText } from './stock';
+import { shopKind } from '../cart';
 
 export interface ProductCardProps {
   shop: JsonObject;
@@ -47,10 +48,10 @@ export function productTitle(product: JsonObject): string {
 /** One product's tile on the shop page, the section screen and the product page's suggestions. */
 export function ProductCard({ shop, product, isOpen }: ProductCardProps) {
   const nav = useNavigator();
-  const meta = categoryMeta(typeof shop.category === 'string' ? shop.category : '');
+  const meta = categoryMeta(shopKind(shop).category);
   const inStock = product.inStock === true;
   const stock = inStock ? stockLeftText(product) : null;
-  const imageUrl = typeof product.imageUrl === 'string' && product.imageUrl !== '' ? product.imageUrl : null;
+  const imageUrl = productPicture(product);
   return (
     <Card
       data-testid="product-card"

@@ -33,7 +33,8 @@ import { addToCart, roomLeft } from './add_to_cart';
 import { fill, isolate } from './fill';
 import { ProductCard } from './product_card';
 import { ProductFacts, Promises, QuantityStepper, StockRow } from './product_parts';
-import { productSection, productUnit, stockLeftText } from './stock';
+import { productPicture, productSection, productUnit, stockLeftText } from './stock';
+import { shopKind } from '../cart';
 
 const SUGGESTIONS = 8;
 
@@ -72,7 +73,7 @@ export function ProductScreen({ shop, product, isOpen }: ProductScreenProps) {
   const [tab, setTab] = useState(0);
   const [added, setAdded] = useState<string | null>(null);
 
-  const meta = categoryMeta(typeof shop.category === 'string' ? shop.category : '');
+  const meta = categoryMeta(shopKind(shop).category);
   const section = productSection(product);
   const unit = productUnit(product);
   const shopName = String(shop.name ?? '');
@@ -84,7 +85,7 @@ export function ProductScreen({ shop, product, isOpen }: ProductScreenProps) {
   const average = typeof reviews?.average === 'number' ? reviews.average : null;
   const stock = stockLeftText(product);
   const description = productDescription(product, section);
-  const imageUrl = typeof product.imageUrl === 'string' && product.imageUrl !== '' ? product.imageUrl : null;
+  const imageUrl = productPicture(product);
   const market = shop.market !== null && typeof shop.market === 'object' ? (shop.market as JsonObject) : null;
   const suggestions = suggestionsFor(shop, product);
 

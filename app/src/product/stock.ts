@@ -7,6 +7,12 @@ const MAX_SECTION_LENGTH = 30;
 const LOW_STOCK = 10;
 
 /** The selling unit; none means "item". */
+/** The product's picture, or null when it has none. */
+export function productPicture(product: JsonObject | undefined): string | null {
+  const url = product?.imageUrl;
+  return typeof url === 'string' && url !== '' ? url : null;
+}
+
 export function productUnit(product: JsonObject): string {
   const unit = product.unit;
   return unit === null || unit === undefined ? 'item' : String(unit);

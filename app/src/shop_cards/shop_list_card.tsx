@@ -70,7 +70,7 @@ export function ShopListCard({ shop }: { shop: Shop }) {
   const nav = useNavigator();
   const id = String(shop.id);
   const name = str(shop.name) ?? '';
-  const meta = categoryMeta(typeof shop.category === 'string' ? shop.category : '');
+  const meta = categoryMeta(shopKind(shop).category);
   const t = shopCardTexts(shop, appState, str(appState.society?.name));
   const open = () => void nav.push(<ShopScreen shopId={id} />, { name: 'shop' });
   return (

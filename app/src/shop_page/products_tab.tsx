@@ -7,7 +7,7 @@ import type { JsonObject } from 'vt_core/api';
 import { tr, tx } from 'vt_core/i18n';
 import { vtPalette } from 'vt_core/theme';
 import { SectionTitle } from 'vt_core/widgets';
-import { productSection } from '../product/stock';
+import { productPicture, productSection } from '../product/stock';
 import { ProductGrid } from './product_grid';
 import { SectionChip } from './section_chip';
 import { MenuSectionSlider } from './section_slider';
@@ -70,8 +70,7 @@ export function ProductsTab({ shop, view, onView }: ProductsTabProps) {
           />
           {sections.map((name) => {
             const first = products.find((p) => productSection(p) === name);
-            const image =
-              typeof first?.imageUrl === 'string' && first.imageUrl !== '' ? first.imageUrl : null;
+            const image = productPicture(first);
             return (
               <SectionChip
                 key={name}

@@ -16,6 +16,7 @@ import { isShopOpen, shopReviewCount, shopReviews } from './shop_facts';
 import { ShopHeader } from './shop_header';
 import type { ShopView } from './shop_view';
 import { UnderlineTabs } from './underline_tabs';
+import { shopKind } from '../cart';
 
 export interface ShopBodyProps {
   /** The loaded page: the shop record with `reviews`. */
@@ -26,7 +27,7 @@ export interface ShopBodyProps {
 
 /** Everything of the loaded shop page between the app bar and the cart bar. */
 export function ShopBody({ shop, view, onView }: ShopBodyProps) {
-  const meta = categoryMeta(typeof shop.category === 'string' ? shop.category : '');
+  const meta = categoryMeta(shopKind(shop).category);
   const reviews = shopReviews(shop);
   const tabs = [
     shop.isService === true ? tr('Services') : tr('Products'),
