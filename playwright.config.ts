@@ -1,7 +1,8 @@
 import { defineConfig, devices } from '@playwright/test';
 
-const standinPort = 8790;
-const appPort = 4174;
+// Overridable so that two checkouts on one machine can run their end-to-end tests side by side.
+const standinPort = Number(process.env.E2E_STANDIN_PORT ?? 8790);
+const appPort = Number(process.env.E2E_APP_PORT ?? 4174);
 
 export default defineConfig({
   testDir: 'e2e',

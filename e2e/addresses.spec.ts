@@ -1,8 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, STANDIN } from './fixtures';
 import { chooseLanguage, openEntry, openStart } from './helpers';
-
-const STANDIN = 'http://127.0.0.1:8790';
 
 interface Logged {
   method: string;

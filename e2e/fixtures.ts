@@ -1,6 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
-const STANDIN = 'http://127.0.0.1:8790';
+/** The stand-in's origin, as `playwright.config.ts` starts it. */
+export const STANDIN = `http://127.0.0.1:${process.env.E2E_STANDIN_PORT ?? 8790}`;
 
 /** Talks to the stand-in's test controls directly, not through the app. */
 export const standin = {

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, STANDIN } from './fixtures';
 import { openEntry, openStart } from './helpers';
 
 async function centre(locator: Locator): Promise<{ x: number; y: number }> {
@@ -13,7 +13,6 @@ async function offCentre(page: Page): Promise<number> {
   return Math.hypot(map.x - rider.x, map.y - rider.y);
 }
 
-const STANDIN = 'http://127.0.0.1:8790';
 const PATH = '/customer/orders/ord-demo-1/tracking';
 
 async function polls(): Promise<number> {

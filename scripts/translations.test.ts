@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import ur from '../vt_core/src/translations/ur.json';
@@ -37,11 +37,26 @@ function collectTexts(): Map<string, string> {
 }
 
 const multiTable = multi as Record<string, Record<string, string>>;
+
+/** A language's base table with every feature table of `translations/<lang>/` merged in. */
+function withAreas(lang: string, base: object): Record<string, string> {
+  const dir = join(root, 'vt_core/src/translations', lang);
+  const merged: Record<string, string> = {};
+  if (!existsSync(dir)) return Object.assign(merged, base);
+  for (const name of readdirSync(dir)
+    .filter((n) => n.endsWith('.json'))
+    .sort()) {
+    Object.assign(merged, JSON.parse(readFileSync(join(dir, name), 'utf8')) as Record<string, string>);
+  }
+  return Object.assign(merged, base);
+}
+const urAll = withAreas('ur', ur);
+const rurAll = withAreas('rur', rur);
+const arAll = withAreas('ar', ar);
 const lookups: Record<string, (text: string) => string | undefined> = {
-  ur: (t) =>
-    (ur as Record<string, string>)[t] ?? (urAssistant as Record<string, string>)[t] ?? multiTable[t]?.ur,
-  rur: (t) => (rur as Record<string, string>)[t],
-  ar: (t) => (ar as Record<string, string>)[t],
+  ur: (t) => urAll[t] ?? (urAssistant as Record<string, string>)[t] ?? multiTable[t]?.ur,
+  rur: (t) => rurAll[t],
+  ar: (t) => arAll[t],
 };
 
 describe('translation tables', () => {

@@ -30,6 +30,19 @@ interface Tables {
 
 const tables: Tables = {};
 
+// Each feature keeps its texts in tables of its own (`translations/<lang>/<feature>.json`), merged
+// into the language's table when it loads, so features never edit one shared file.
+const areaTables = {
+  ur: import.meta.glob<{ default: Table }>('./translations/ur/*.json'),
+  rur: import.meta.glob<{ default: Table }>('./translations/rur/*.json'),
+  ar: import.meta.glob<{ default: Table }>('./translations/ar/*.json'),
+};
+
+async function loadAreas(code: keyof typeof areaTables, base: Table): Promise<Table> {
+  const parts = await Promise.all(Object.values(areaTables[code]).map((load) => load()));
+  return Object.assign({}, ...parts.map((p) => p.default), base) as Table;
+}
+
 // Each language's tables are loaded when the language is first chosen, so English starts light.
 async function loadTables(code: string): Promise<void> {
   if (code === 'en') return;
@@ -39,11 +52,12 @@ async function loadTables(code: string): Promise<void> {
       import('./translations/ur_assistant.json'),
       import('./translations/multi.json'),
     ]);
-    Object.assign(tables, { ur: ur.default, urAssistant: urAssistant.default, multi: multi.default });
+    const merged = await loadAreas('ur', ur.default);
+    Object.assign(tables, { ur: merged, urAssistant: urAssistant.default, multi: multi.default });
   } else if (code === 'rur') {
-    tables.rur = (await import('./translations/rur.json')).default;
+    tables.rur = await loadAreas('rur', (await import('./translations/rur.json')).default);
   } else if (code === 'ar') {
-    tables.ar = (await import('./translations/ar.json')).default;
+    tables.ar = await loadAreas('ar', (await import('./translations/ar.json')).default);
   } else {
     tables.multi = (await import('./translations/multi.json')).default;
   }
