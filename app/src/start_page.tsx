@@ -14,8 +14,8 @@ import { useNotifier } from 'vt_core/notifier';
 import { Scaffold } from 'vt_core/scaffold';
 import { SectionTitle } from 'vt_core/widgets';
 import { appState } from './app_state';
-import { CartButton, CustomerNavBar } from './cart_controls';
-import { CartScreen } from './cart_screen';
+import { CartButton, CustomerNavBar } from './cart/cart_controls';
+import { CartScreen } from './cart/cart_screen';
 
 interface Entry {
   title: string;
@@ -79,7 +79,7 @@ const entries: Entry[] = [
   {
     title: tx('Cart and rating pieces'),
     name: 'cart-pieces',
-    Body: lazy(() => import('./cart_gallery').then((m) => ({ default: m.CartPiecesGallery }))),
+    Body: lazy(() => import('./cart/cart_gallery').then((m) => ({ default: m.CartPiecesGallery }))),
   },
   {
     title: tx('My Addresses'),

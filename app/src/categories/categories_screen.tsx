@@ -11,7 +11,7 @@ import { tr } from 'vt_core/i18n';
 import { useNavigator } from 'vt_core/navigator';
 import { Scaffold } from 'vt_core/scaffold';
 import { vtPalette } from 'vt_core/theme';
-import { CartButton } from '../cart_controls';
+import { CartButton } from '../cart/cart_controls';
 import { openCategory } from './open_category';
 import { SearchBox } from './search_box';
 import { categoryColumns, matchingCategories, normalQuery } from './shop_filter';

@@ -19,7 +19,7 @@ import { appState } from '../app_state';
 import { addToCart } from './add_to_cart';
 import { ProductScreen } from './product_screen';
 import { productPicture, productUnit, stockCap, stockLeftText } from './stock';
-import { shopKind } from '../cart';
+import { shopKind } from '../cart/cart';
 
 export interface ProductCardProps {
   shop: JsonObject;

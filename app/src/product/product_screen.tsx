@@ -22,8 +22,8 @@ import { useScreenContext } from 'vt_core/screen';
 import { vtPalette } from 'vt_core/theme';
 import { SectionTitle } from 'vt_core/widgets';
 import { appState } from '../app_state';
-import { CartButton } from '../cart_controls';
-import { CartScreen } from '../cart_screen';
+import { CartButton } from '../cart/cart_controls';
+import { CartScreen } from '../cart/cart_screen';
 import { FavoriteButton } from '../shop_cards/favorite_button';
 import { FitText } from '../shop_page/fit_text';
 import { shopReviewCount, shopReviews } from '../shop_page/shop_facts';
@@ -34,7 +34,7 @@ import { fill, isolate } from './fill';
 import { ProductCard } from './product_card';
 import { ProductFacts, Promises, QuantityStepper, StockRow } from './product_parts';
 import { productPicture, productSection, productUnit, stockLeftText } from './stock';
-import { shopKind } from '../cart';
+import { shopKind } from '../cart/cart';
 
 const SUGGESTIONS = 8;
 

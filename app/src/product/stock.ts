@@ -1,6 +1,6 @@
 import type { Json, JsonObject } from 'vt_core/api';
 import { tr } from 'vt_core/i18n';
-import { MAX_QUANTITY } from '../cart';
+import { MAX_QUANTITY } from '../cart/cart';
 import { fill } from './fill';
 
 const MAX_SECTION_LENGTH = 30;

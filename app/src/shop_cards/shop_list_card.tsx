@@ -12,7 +12,7 @@ import { useNavigator } from 'vt_core/navigator';
 import { vtPalette } from 'vt_core/theme';
 import type { JsonObject } from 'vt_core/api';
 import { appState, type Shop } from '../app_state';
-import { deliveryPaisaFor, minimumPaisaFor, shopKind, type CartFees } from '../cart';
+import { deliveryPaisaFor, minimumPaisaFor, shopKind, type CartFees } from '../cart/cart';
 import { ShopScreen } from '../shop_page/shop_screen';
 import { FavoriteButton } from './favorite_button';
 

@@ -12,7 +12,7 @@ import { useNavigator } from 'vt_core/navigator';
 import { useNotifier } from 'vt_core/notifier';
 import { vtPalette } from 'vt_core/theme';
 import { appState } from '../app_state';
-import { CartScreen } from '../cart_screen';
+import { CartScreen } from '../cart/cart_screen';
 import { fill } from '../product/fill';
 
 /** The cart at the foot of the shop page, whichever shop its lines come from; nothing while it is empty. */

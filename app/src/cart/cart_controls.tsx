@@ -18,9 +18,9 @@ import type { ReactNode } from 'react';
 import { tr, tx } from 'vt_core/i18n';
 import { useNavigator } from 'vt_core/navigator';
 import { useNotifier } from 'vt_core/notifier';
-import { appState } from './app_state';
+import { appState } from '../app_state';
 import { CartScreen } from './cart_screen';
-import { RootScreenState } from './root_handle';
+import { RootScreenState } from '../root_handle';
 
 /** The cart's unit count on an icon, shown only while the cart has lines. */
 function CartBadge({ children }: { children: ReactNode }) {

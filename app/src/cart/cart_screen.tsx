@@ -11,7 +11,7 @@ import { pkr } from 'vt_core/money';
 import { useNotifier } from 'vt_core/notifier';
 import { Scaffold } from 'vt_core/scaffold';
 import { MoneyRow } from 'vt_core/widgets';
-import { appState } from './app_state';
+import { appState } from '../app_state';
 import { MAX_QUANTITY } from './cart';
 
 /** The cart's lines and figures. Checkout and promo codes come with the ordering screens. */
