@@ -63,7 +63,8 @@ function bookOf(store: Store): Book {
   return book;
 }
 
-function listOf(store: Store, userId: string): Address[] {
+/** The account's saved addresses, as the list route serves them. */
+export function addressesOf(store: Store, userId: string): Address[] {
   const book = bookOf(store);
   let list = book.byUser.get(userId);
   if (list === undefined) book.byUser.set(userId, (list = []));
@@ -111,14 +112,14 @@ function readFields(store: Store, body: Record<string, unknown>): Fields | strin
 export function addressRoutes(store: Store) {
   const app = new Hono<StandinEnv>();
 
-  app.get('/', (c) => c.json(listOf(store, c.get('userId'))));
+  app.get('/', (c) => c.json(addressesOf(store, c.get('userId'))));
 
   app.post('/', async (c) => {
     const body = await readJsonObject(c);
     if (body === null) return validation(c, ['Send the address as a JSON object.']);
     const fields = readFields(store, body);
     if (Array.isArray(fields)) return validation(c, fields);
-    const list = listOf(store, c.get('userId'));
+    const list = addressesOf(store, c.get('userId'));
     const address: Address = {
       id: `addr-${bookOf(store).nextId++}`,
       ...fields,
@@ -129,7 +130,7 @@ export function addressRoutes(store: Store) {
   });
 
   app.post('/:id', async (c) => {
-    const address = listOf(store, c.get('userId')).find((a) => a.id === c.req.param('id'));
+    const address = addressesOf(store, c.get('userId')).find((a) => a.id === c.req.param('id'));
     if (address === undefined) return notFound(c, 'Address not found');
     const body = await readJsonObject(c);
     if (!isRecord(body)) return validation(c, ['Send the address as a JSON object.']);
@@ -140,7 +141,7 @@ export function addressRoutes(store: Store) {
   });
 
   app.post('/:id/default', (c) => {
-    const list = listOf(store, c.get('userId'));
+    const list = addressesOf(store, c.get('userId'));
     const address = list.find((a) => a.id === c.req.param('id'));
     if (address === undefined) return notFound(c, 'Address not found');
     for (const a of list) a.isDefault = a === address;
@@ -148,7 +149,7 @@ export function addressRoutes(store: Store) {
   });
 
   app.post('/:id/delete', (c) => {
-    const list = listOf(store, c.get('userId'));
+    const list = addressesOf(store, c.get('userId'));
     const at = list.findIndex((a) => a.id === c.req.param('id'));
     if (at < 0) return notFound(c, 'Address not found');
     const [gone] = list.splice(at, 1);

@@ -39,6 +39,26 @@ export function catalogRoutes(store: Store) {
     });
   });
 
+  // Best sellers of the society's open and closed shops alike; services are booked, not bought.
+  app.get('/popular-products', (c) => {
+    const societyId = c.req.query('societyId') ?? '';
+    const shops = store.data.shops.filter(
+      (s) => s.societyId === societyId && !s.isService && s.category !== 'CAR_RENTAL',
+    );
+    const products = shops.flatMap((shop) =>
+      shop.products
+        .filter((p) => p.inStock)
+        .map((p, i) => ({
+          ...productRecord(p),
+          shopId: shop.id,
+          shopName: shop.name,
+          sold: soldOf(shop, i),
+        })),
+    );
+    products.sort((a, b) => b.sold - a.sold || a.id.localeCompare(b.id));
+    return c.json(products.slice(0, POPULAR_MAX));
+  });
+
   app.get('/shops/:id/reviews', (c) => {
     const shop = store.data.shops.find((s) => s.id === c.req.param('id'));
     if (shop === undefined) return notFound(c, 'Shop not found');
@@ -100,6 +120,12 @@ function productRecord(p: Product) {
 }
 
 const RECENT_REVIEWS = 10;
+const POPULAR_MAX = 20;
+
+// A steady figure per product: the shop's orders spread over its menu, first items selling most.
+function soldOf(shop: Shop, index: number): number {
+  return Math.round(shop.ordersServed / (index + 2));
+}
 
 /** The ratings of a shop as its page shows them, worked out from the reviews kept. */
 function reviewSummary(shop: Shop) {

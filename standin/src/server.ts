@@ -13,6 +13,7 @@ import { requireUser } from './guard.ts';
 import { API_BASE, fail, notFound, type StandinEnv } from './http.ts';
 import { injectFaults } from './inject.ts';
 import { meRoutes } from './me.ts';
+import { orderRoutes } from './orders.ts';
 import { mediaRoutes } from './media.ts';
 import { logRequests } from './requestLog.ts';
 import { mapConfigRoutes, mapHostRoutes, MAP_HOST_BASE } from './map.ts';
@@ -58,6 +59,7 @@ export function createStandin(opts: StandinOptions = {}): Standin {
   api.use('/customer/*', requireUser(store));
   api.route('/customer', customerRoutes(store));
   api.route('/customer/addresses', addressRoutes(store));
+  api.route('/customer/orders', orderRoutes(store));
   api.route('/catalog', mapConfigRoutes(store));
   api.use('/rider/*', requireUser(store));
   api.route('/', trackingRoutes(store));

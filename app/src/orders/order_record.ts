@@ -1,0 +1,203 @@
+import type SvgIcon from '@mui/material/SvgIcon';
+import CheckCircle from '@mui/icons-material/CheckCircle';
+import DeliveryDining from '@mui/icons-material/DeliveryDining';
+import DoorFront from '@mui/icons-material/DoorFront';
+import Handyman from '@mui/icons-material/Handyman';
+import Moped from '@mui/icons-material/Moped';
+import OutdoorGrill from '@mui/icons-material/OutdoorGrill';
+import ReceiptLong from '@mui/icons-material/ReceiptLong';
+import Storefront from '@mui/icons-material/Storefront';
+import type { Json, JsonObject } from 'vt_core/api';
+import { tr } from 'vt_core/i18n';
+import { statusLabel } from 'vt_core/money';
+
+// The customer's view of an order: the decoded JSON object as the server sent it, read by key.
+export type OrderRecord = JsonObject;
+
+/** Orders on their way, in the order they move through. */
+export const ORDER_ACTIVE: readonly string[] = Object.freeze([
+  'PLACED',
+  'ACCEPTED',
+  'PREPARING',
+  'READY_FOR_PICKUP',
+  'PICKED_UP',
+]);
+
+/** Orders that ended without being delivered. */
+export const ORDER_STOPPED: readonly string[] = Object.freeze(['CANCELLED', 'REJECTED', 'DELIVERY_FAILED']);
+
+export const ORDER_COMPLETED = 'COMPLETED';
+// An older server code with the meaning of COMPLETED.
+const DELIVERED = 'DELIVERED';
+
+export function isActiveStatus(status: string): boolean {
+  return ORDER_ACTIVE.includes(status);
+}
+
+export function isStoppedStatus(status: string): boolean {
+  return ORDER_STOPPED.includes(status);
+}
+
+export function isCompletedStatus(status: string): boolean {
+  return status === ORDER_COMPLETED || status === DELIVERED;
+}
+
+/** DELIVERED reads as COMPLETED everywhere the customer sees an order. */
+export function normalStatus(status: string): string {
+  return status === DELIVERED ? ORDER_COMPLETED : status;
+}
+
+export interface OrderStep {
+  readonly title: string;
+  readonly icon: typeof SvgIcon;
+}
+
+/** The delivery timeline, titles translated on every read so a language change shows at once. */
+export function deliverySteps(): OrderStep[] {
+  return [
+    { title: tr('Placed'), icon: ReceiptLong },
+    { title: tr('Accepted'), icon: Storefront },
+    { title: tr('Preparing'), icon: OutdoorGrill },
+    { title: tr('Rider at the shop'), icon: Moped },
+    { title: tr('On the Way'), icon: DeliveryDining },
+    { title: tr('Arrived'), icon: DoorFront },
+    { title: tr('Delivered'), icon: CheckCircle },
+  ];
+}
+
+export function serviceSteps(): OrderStep[] {
+  return [
+    { title: tr('Booked'), icon: ReceiptLong },
+    { title: tr('Accepted'), icon: Handyman },
+    { title: tr('Completed'), icon: CheckCircle },
+  ];
+}
+
+/** Where a status stands on the timeline. Stopped and unknown codes sit at the start. */
+export function stepIndex(status: string, isService: boolean, { arrived = false } = {}): number {
+  const code = normalStatus(status);
+  if (isService) {
+    if (code === 'ACCEPTED' || code === 'PREPARING') return 1;
+    if (code === ORDER_COMPLETED) return 2;
+    return 0;
+  }
+  switch (code) {
+    case 'ACCEPTED':
+      return 1;
+    case 'PREPARING':
+      return 2;
+    case 'READY_FOR_PICKUP':
+      return 3;
+    case 'PICKED_UP':
+      return arrived ? 5 : 4;
+    case ORDER_COMPLETED:
+      return 6;
+    default:
+      return 0;
+  }
+}
+
+/** The customer's sentence for a status; a code the app does not know shows its plain label. */
+export function statusMessage(status: string, isService: boolean): string {
+  switch (normalStatus(status)) {
+    case 'PLACED':
+      return isService
+        ? tr('Waiting for the provider to accept your booking.')
+        : tr('Waiting for the shop to accept your order.');
+    case 'ACCEPTED':
+      return isService
+        ? tr('Your booking is accepted. The provider will visit you.')
+        : tr('The shop has accepted your order.');
+    case 'PREPARING':
+      return tr('The shop is preparing your order. A rider will pick it up soon.');
+    case 'READY_FOR_PICKUP':
+      return tr('Your order is packed. The rider is collecting it from the shop.');
+    case 'PICKED_UP':
+      return tr('Your rider is on the way!');
+    case ORDER_COMPLETED:
+      return isService ? tr('Job completed. Thank you!') : tr('Delivered. Enjoy!');
+    case 'REJECTED':
+      return tr('Sorry, the shop could not take this order.');
+    case 'CANCELLED':
+      return tr('This order was cancelled.');
+    default:
+      return statusLabel(status);
+  }
+}
+
+function isObject(value: Json | undefined): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function intOr0(value: Json | undefined): number {
+  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : 0;
+}
+
+export interface OrderLine {
+  readonly name: string;
+  readonly quantity: number;
+  readonly unitPricePaisa: number;
+}
+
+export function orderStatus(order: OrderRecord): string {
+  return typeof order.status === 'string' ? order.status : '';
+}
+
+/** Only the value true counts. */
+export function orderIsService(order: OrderRecord): boolean {
+  return order.isService === true;
+}
+
+export function orderCode(order: OrderRecord): string {
+  return order.code === null || order.code === undefined ? '' : String(order.code);
+}
+
+export function orderLines(order: OrderRecord): OrderLine[] {
+  const items = Array.isArray(order.items) ? order.items : [];
+  return items.filter(isObject).map((line) => ({
+    name: typeof line.name === 'string' ? line.name : '',
+    quantity: intOr0(line.quantity),
+    unitPricePaisa: intOr0(line.unitPricePaisa),
+  }));
+}
+
+/** Pieces, not lines: two of one dish and one of another count 3. */
+export function orderItemCount(order: OrderRecord): number {
+  return orderLines(order).reduce((sum, line) => sum + line.quantity, 0);
+}
+
+/** The picture of line i, by position; a shorter list or a null entry means none. */
+export function orderItemImage(order: OrderRecord, index: number): string | null {
+  const images = Array.isArray(order.itemImages) ? order.itemImages : [];
+  const url = images[index];
+  return typeof url === 'string' ? url : null;
+}
+
+export function orderDelivery(order: OrderRecord): JsonObject | null {
+  return isObject(order.delivery) ? order.delivery : null;
+}
+
+/** The rider has reported arrival at the door. */
+export function orderArrived(order: OrderRecord): boolean {
+  const at = orderDelivery(order)?.arrivedAt;
+  return typeof at === 'string' && at !== '';
+}
+
+/** Paisa amounts of the bill; a missing amount is 0. */
+export function orderPaisa(
+  order: OrderRecord,
+  key: 'subtotalPaisa' | 'deliveryChargePaisa' | 'discountPaisa' | 'promoPaisa' | 'totalPaisa',
+): number {
+  return intOr0(order[key]);
+}
+
+/** What the list and detail screens need to read a record at all; anything less is a bad reply. */
+export function isOrderRecord(value: Json | undefined): value is OrderRecord {
+  return (
+    isObject(value) &&
+    typeof value.id === 'string' &&
+    (typeof value.code === 'string' || typeof value.code === 'number') &&
+    typeof value.status === 'string' &&
+    typeof value.placedAt === 'string'
+  );
+}
