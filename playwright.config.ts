@@ -7,6 +7,7 @@ const appPort = Number(process.env.E2E_APP_PORT ?? 4174);
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
+  outputDir: process.env.E2E_OUTPUT_DIR ?? 'test-results',
   fullyParallel: false,
   workers: 1,
   retries: 0,
@@ -41,7 +42,8 @@ export default defineConfig({
       reuseExistingServer: false,
     },
     {
-      command: `node_modules/.bin/vite preview app --port ${appPort}`,
+      // Shards of one checkout each run a preview server of their own.
+      command: `node_modules/.bin/vite preview app --port ${appPort} --bypass-lock`,
       url: `http://127.0.0.1:${appPort}`,
       env: { STANDIN_PORT: String(standinPort), APP_PORT: String(appPort) },
       reuseExistingServer: false,

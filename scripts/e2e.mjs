@@ -1,4 +1,5 @@
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
+import { availableParallelism } from 'node:os';
 import { findChromium } from './chromium.mjs';
 
 const chromium = findChromium();
@@ -10,8 +11,50 @@ if (!chromium) {
   );
   process.exit(1);
 }
-const result = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {
-  stdio: 'inherit',
-  env: { ...process.env, CHROMIUM_PATH: chromium, PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' },
-});
-process.exit(result.status ?? 1);
+
+const args = process.argv.slice(2);
+// Each shard runs its share of the files against a stand-in and a preview server of its own, so the
+// files' data stay apart. Arguments (a file, a grep) run in one shard, with its output live.
+const shards =
+  args.length > 0
+    ? 1
+    : Number(process.env.E2E_SHARDS ?? Math.min(3, Math.floor(availableParallelism() / 4) || 1));
+const standinBase = Number(process.env.E2E_STANDIN_PORT ?? 8790);
+const appBase = Number(process.env.E2E_APP_PORT ?? 4174);
+
+function runShard(index) {
+  const env = {
+    ...process.env,
+    CHROMIUM_PATH: chromium,
+    PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1',
+    E2E_STANDIN_PORT: String(standinBase + index),
+    E2E_APP_PORT: String(appBase + index),
+    E2E_OUTPUT_DIR: shards > 1 ? `test-results/shard-${index + 1}` : 'test-results',
+  };
+  const shardArgs = shards > 1 ? [`--shard=${index + 1}/${shards}`] : [];
+  const live = shards === 1;
+  return new Promise((resolve) => {
+    const child = spawn('npx', ['playwright', 'test', ...shardArgs, ...args], {
+      env,
+      stdio: live ? 'inherit' : ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    child.stdout?.on('data', (chunk) => (output += chunk));
+    child.stderr?.on('data', (chunk) => (output += chunk));
+    child.on('close', (code) => resolve({ code: code ?? 1, output }));
+  });
+}
+
+const results = await Promise.all(Array.from({ length: shards }, (_, i) => runShard(i)));
+if (shards > 1) {
+  const totals = { passed: 0, failed: 0, flaky: 0, skipped: 0 };
+  results.forEach(({ output }, i) => {
+    console.log(`\n--- end-to-end shard ${i + 1}/${shards} ---\n${output}`);
+    for (const key of Object.keys(totals)) {
+      const match = output.match(new RegExp(`^\\s*(\\d+) ${key}\\b`, 'm'));
+      if (match) totals[key] += Number(match[1]);
+    }
+  });
+  console.log(`\ne2e: ${totals.passed} passed, ${totals.failed} failed, ${totals.skipped} skipped`);
+}
+process.exit(results.every((r) => r.code === 0) ? 0 : 1);
