@@ -14,6 +14,8 @@ import { API_BASE, fail, notFound, type StandinEnv } from './http.ts';
 import { injectFaults } from './inject.ts';
 import { meRoutes } from './me.ts';
 import { orderRoutes } from './orders.ts';
+import { notificationControlRoutes } from './notifications_control.ts';
+import { notificationRoutes } from './notifications.ts';
 import { mediaRoutes } from './media.ts';
 import { logRequests } from './requestLog.ts';
 import { mapConfigRoutes, mapHostRoutes, MAP_HOST_BASE } from './map.ts';
@@ -56,6 +58,7 @@ export function createStandin(opts: StandinOptions = {}): Standin {
   api.use('/me', requireUser(store));
   api.use('/me/*', requireUser(store));
   api.route('/me', meRoutes(store));
+  api.route('/me', notificationRoutes(store));
   api.use('/customer/*', requireUser(store));
   api.route('/customer', customerRoutes(store));
   api.route('/customer/addresses', addressRoutes(store));
@@ -72,6 +75,7 @@ export function createStandin(opts: StandinOptions = {}): Standin {
   if (opts.testMode === true) {
     app.use('/__control/*', allowCors);
     app.route('/__control', controlRoutes(store));
+    app.route('/__control', notificationControlRoutes(store));
   }
 
   app.notFound((c) => notFound(c));

@@ -1,5 +1,7 @@
 import { FaultQueue } from './faults.ts';
 import type { SeedData, User } from './model.ts';
+import { NotificationBook } from './notifications_data.ts';
+import type { OutgoingPush } from './notifications_control.ts';
 import type { LoggedRequest } from './requestLog.ts';
 import { seed } from './seed.ts';
 import { SessionStore } from './sessions.ts';
@@ -17,6 +19,9 @@ export class Store {
   readonly files = new Map<string, StoredFile>();
   readonly faults = new FaultQueue();
   requests: LoggedRequest[] = [];
+  readonly notifications = new NotificationBook();
+  /** Push messages waiting for a scripted phone, by token digest. */
+  readonly pushOutbox = new Map<string, OutgoingPush[]>();
   accessTtlSeconds: number;
 
   constructor(private readonly configuredTtlSeconds: number) {
@@ -29,6 +34,8 @@ export class Store {
     this.files.clear();
     this.faults.clear();
     this.requests = [];
+    this.notifications.reset();
+    this.pushOutbox.clear();
     this.accessTtlSeconds = this.configuredTtlSeconds;
   }
 
