@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { Api, configureApiOrigin } from 'vt_core/api';
 import { pickSecureStore } from './platform/secure_store';
 import { pickTextScale } from './platform/text_scale';
-import { PushCenter } from './push';
+import { PushCenter } from './notifications/push_center';
 import { StartPage } from './start_page';
 import { VantrelApp } from './vantrel_app';
 

@@ -11,7 +11,7 @@ import { callNavigatorKey, Navigator } from 'vt_core/navigator';
 import { useNotifier } from 'vt_core/notifier';
 import { vtTheme } from 'vt_core/theme';
 import { applyDocumentLanguage, styleCacheFor } from './direction';
-import { PushCenter } from './push';
+import { PushCenter } from './notifications/push_center';
 
 const globalStyles = [
   vtFontFaces,

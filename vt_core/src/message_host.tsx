@@ -1,4 +1,5 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
 import Snackbar, { type SnackbarCloseReason } from '@mui/material/Snackbar';
 import { MessengerContext, type Messenger, type SnackMessage } from './messenger';
 import { useNotifier } from './notifier';
@@ -9,6 +10,7 @@ const HIDE_AFTER_MS = 4000;
 /** Gives the tree below its messenger and draws the messenger's message bar at the bottom. */
 export function MessageHost({ messenger, children }: { messenger: Messenger; children?: ReactNode }) {
   useNotifier(messenger);
+  useEffect(() => messenger.attachHost(), [messenger]);
   const current = messenger.current;
   // The last message stays drawn while the bar slides away.
   const [last, setLast] = useState<SnackMessage | null>(current);
@@ -23,7 +25,21 @@ export function MessageHost({ messenger, children }: { messenger: Messenger; chi
   return (
     <MessengerContext.Provider value={messenger}>
       {children}
-      {shown && (
+      {shown?.banner && (
+        <Snackbar
+          key={shown.id}
+          open={current !== null}
+          anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+          autoHideDuration={shown.banner.hideAfterMs}
+          onClose={onClose}
+          sx={{ bottom: { xs: 16 } }}
+        >
+          <Box role="status" sx={{ width: '100%' }}>
+            {shown.banner.content}
+          </Box>
+        </Snackbar>
+      )}
+      {shown && !shown.banner && (
         <Snackbar
           // A new message replaces the old one with its own timer.
           key={shown.id}

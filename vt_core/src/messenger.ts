@@ -1,12 +1,23 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import { Notifier } from './notifier';
 
 export type MessageTone = 'error' | 'plain';
+
+/** A message drawn by its sender (a banner), floating and without the bar's own background. */
+export interface SnackBanner {
+  /** What the bar reads out; the drawing carries the same text. */
+  text: string;
+  /** Its own buttons close it with `dismiss`. */
+  content: ReactNode;
+  /** null keeps it until it is acted on, dismissed or replaced. */
+  hideAfterMs: number | null;
+}
 
 export interface SnackMessage {
   id: number;
   text: string;
   tone: MessageTone;
+  banner?: Omit<SnackBanner, 'text'>;
 }
 
 /**
@@ -17,8 +28,27 @@ export class Messenger extends Notifier {
   private nextId = 1;
   current: SnackMessage | null = null;
 
+  private hosts = 0;
+
+  /** Some message host draws this messenger now. */
+  get hasHost(): boolean {
+    return this.hosts > 0;
+  }
+
+  /** Called by `MessageHost` only. */
+  attachHost(): () => void {
+    this.hosts++;
+    return () => void this.hosts--;
+  }
+
   show(text: string, tone: MessageTone = 'plain'): void {
     this.current = { id: this.nextId++, text, tone };
+    this.notifyListeners();
+  }
+
+  /** Replaces whatever is shown at once by a banner of the sender's own drawing. */
+  showBanner({ text, ...banner }: SnackBanner): void {
+    this.current = { id: this.nextId++, text, tone: 'plain', banner };
     this.notifyListeners();
   }
 

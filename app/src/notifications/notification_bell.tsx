@@ -1,0 +1,64 @@
+import { useCallback, useEffect, useState } from 'react';
+import Badge from '@mui/material/Badge';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import NotificationsNone from '@mui/icons-material/NotificationsNone';
+import { Api } from 'vt_core/api';
+import { tr } from 'vt_core/i18n';
+import { useNavigator } from 'vt_core/navigator';
+import { useScreenContext } from 'vt_core/screen';
+import { inboxRole } from './notifications_load';
+import { NotificationsScreen } from './notifications_screen';
+import { PushCenter } from './push_center';
+
+/** The unread count of a reply; a fraction is cut, anything else is 0. */
+export function readUnread(reply: unknown): number {
+  const n = (reply as { unread?: unknown } | null)?.unread;
+  return typeof n === 'number' && Number.isFinite(n) ? Math.trunc(n) : 0;
+}
+
+/** The unread count of the role's inbox; null when signed out or on failure (the count stays). */
+async function fetchUnread(): Promise<number | null> {
+  if (Api.instance.accessToken === null) return null;
+  try {
+    return readUnread(await Api.instance.get(`/me/notifications/unread-count?as=${inboxRole()}`));
+  } catch {
+    return null;
+  }
+}
+
+/** The inbox bell with its unread count; nothing at all for a signed-out user. */
+export function NotificationBell() {
+  const nav = useNavigator();
+  const ctx = useScreenContext();
+  const [unread, setUnread] = useState(0);
+  const signedIn = Api.instance.accessToken !== null;
+
+  const load = useCallback(
+    () =>
+      fetchUnread().then((count) => {
+        if (count !== null && ctx.mounted) setUnread(count);
+      }),
+    [ctx],
+  );
+
+  useEffect(() => {
+    void load();
+    return PushCenter.changes.subscribe(() => void load());
+  }, [load]);
+
+  if (!signedIn) return null;
+  const open = async () => {
+    await nav.push(<NotificationsScreen />, { name: 'notifications' });
+    void load();
+  };
+  return (
+    <Tooltip title={tr('Notifications')}>
+      <IconButton aria-label={tr('Notifications')} onClick={() => void open()}>
+        <Badge badgeContent={unread} color="error" max={Number.MAX_SAFE_INTEGER} invisible={unread < 1}>
+          <NotificationsNone sx={{ fontSize: 28 }} />
+        </Badge>
+      </IconButton>
+    </Tooltip>
+  );
+}

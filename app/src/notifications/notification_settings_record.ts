@@ -1,0 +1,83 @@
+import { Api, ApiException, SERVER_BUSY, type Json } from 'vt_core/api';
+import { tx } from 'vt_core/i18n';
+import { DailyReminder } from './daily_reminder';
+
+export interface CategorySetting {
+  category: string;
+  enabled: boolean;
+  essential: boolean;
+  adminDisabled: boolean;
+}
+
+export interface NotificationSettings {
+  pushConfigured: boolean;
+  /** Absent reads as on. */
+  sound: boolean | null;
+  vibrate: boolean;
+  categories: CategorySetting[];
+}
+
+/** The title, subtitle and body key of each category; every category switches by its own key. */
+export const CATEGORY_LABELS: Readonly<Record<string, { title: string; subtitle: string; key: string }>> = {
+  ORDER_UPDATES: {
+    title: tx('Order updates'),
+    subtitle: tx('Accepted, preparing, on the way, delivered'),
+    key: 'orderUpdates',
+  },
+  NEW_ORDERS: {
+    title: tx('New orders (shops)'),
+    subtitle: tx('A customer placed an order at your shop'),
+    key: 'newOrders',
+  },
+  DELIVERIES: {
+    title: tx('Deliveries (riders)'),
+    subtitle: tx('New delivery requests and changes'),
+    key: 'deliveries',
+  },
+  MESSAGES: {
+    title: tx('Messages'),
+    subtitle: tx('Chat with your shop, rider or customer'),
+    key: 'messages',
+  },
+  ACCOUNT: {
+    title: tx('Account and wallet'),
+    subtitle: tx('Payments, dues, ads and account changes'),
+    key: 'account',
+  },
+  ANNOUNCEMENTS: {
+    title: tx('Announcements'),
+    subtitle: tx('Important news from Vantrel'),
+    key: 'announcements',
+  },
+  PROMOS: {
+    title: tx('Offers and promotions'),
+    subtitle: tx('Deals and reminders. Off unless you turn it on.'),
+    key: 'promos',
+  },
+};
+
+const isObject = (v: Json | undefined): v is { [k: string]: Json } =>
+  v !== null && v !== undefined && typeof v === 'object' && !Array.isArray(v);
+
+/** The settings record of a reply; a reply of another shape is a failure the user can retry. */
+export function readSettings(reply: Json): NotificationSettings {
+  if (!isObject(reply) || !Array.isArray(reply.categories)) throw new ApiException(503, SERVER_BUSY);
+  return {
+    pushConfigured: reply.pushConfigured === true,
+    sound: typeof reply.sound === 'boolean' ? reply.sound : null,
+    vibrate: reply.vibrate === true,
+    categories: reply.categories.filter(isObject).map((c) => ({
+      category: typeof c.category === 'string' ? c.category : String(c.category),
+      enabled: c.enabled === true,
+      essential: c.essential === true,
+      adminDisabled: c.adminDisabled === true,
+    })),
+  };
+}
+
+/** Mirrors sound and offers into local settings: the tones and the daily reminders read them. */
+export function rememberSettings(record: NotificationSettings): void {
+  void Api.instance.writePref('notif_sound', record.sound === false ? '0' : '1');
+  const promos = record.categories.some((c) => c.category === 'PROMOS' && c.enabled);
+  void Api.instance.writePref('notif_promos', promos ? '1' : '0').then(() => DailyReminder.refresh());
+}

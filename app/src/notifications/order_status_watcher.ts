@@ -1,0 +1,82 @@
+import { Api, type Json } from 'vt_core/api';
+import { statusMessage } from '../orders/order_record';
+import { LiveAlerts } from './live_alerts';
+import { joinPayload } from './notification_link';
+import { PushCenter } from './push_center';
+
+const EVERY_MS = 10_000;
+
+/** READY_FOR_PICKUP reads "Ready for pickup". */
+export function readableStatus(status: string): string {
+  const words = status.replace(/_/g, ' ').toLowerCase();
+  return words.charAt(0).toUpperCase() + words.slice(1);
+}
+
+const textOf = (value: Json | undefined): string =>
+  value === undefined || value === null ? '' : typeof value === 'string' ? value : JSON.stringify(value);
+
+/**
+ * Polls the signed-in customer's orders and announces every status change once.
+ * The first good reading after a start (or after being disabled) only records.
+ */
+export class OrderStatusWatcher {
+  known = new Map<string, string>();
+  private timer: ReturnType<typeof setInterval> | null = null;
+  primed = false;
+  private running = false;
+
+  constructor(private readonly enabled: () => boolean) {}
+
+  start(): void {
+    void this._tick();
+    this.timer ??= setInterval(() => void this._tick(), EVERY_MS);
+  }
+
+  stop(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  async _tick(): Promise<void> {
+    if (!this.enabled() || Api.instance.accessToken === null) {
+      this.primed = false;
+      this.known.clear();
+      return;
+    }
+    // A slow reply must not let a second tick walk the same changes.
+    if (this.running) return;
+    this.running = true;
+    try {
+      const reply = await Api.instance.get('/customer/orders');
+      if (!Array.isArray(reply)) return;
+      // The owner may have switched us off while the reply was on its way.
+      if (!this.enabled()) return;
+      for (const record of reply) {
+        if (record === null || typeof record !== 'object' || Array.isArray(record)) return;
+        const id = textOf(record.id);
+        const status = textOf(record.status);
+        const before = this.known.get(id);
+        // Recorded before the alert is awaited, so the change is never announced twice.
+        this.known.set(id, status);
+        if (this.primed && before !== undefined && before !== status) {
+          await this.announce(id, textOf(record.code), status, record.isService === true);
+        }
+      }
+      this.primed = true;
+    } catch {
+      // The next tick tries again.
+    } finally {
+      this.running = false;
+    }
+  }
+
+  private async announce(id: string, code: string, status: string, isService: boolean): Promise<void> {
+    const title = `Order #${code} · ${readableStatus(status)}`;
+    const body = statusMessage(status, isService);
+    const shown = await LiveAlerts.show(title, body, { payload: joinPayload('CUSTOMER', `order:${id}`) });
+    // Without push, the tone alone might go unnoticed: say it on screen too.
+    if (shown && !PushCenter.pushReady && PushCenter.messengerKey.hasHost) {
+      PushCenter.messengerKey.show(`${title} · ${body}`);
+    }
+  }
+}

@@ -1,0 +1,53 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import Typography from '@mui/material/Typography';
+import Campaign from '@mui/icons-material/Campaign';
+import { Api } from 'vt_core/api';
+import { Icon3D } from 'vt_core/brand';
+import { tr } from 'vt_core/i18n';
+import { useNavigator, type NavigatorHandle } from 'vt_core/navigator';
+import type { ScreenContext } from 'vt_core/screen';
+import { readInbox } from './inbox_items';
+import { inboxRole } from './notifications_load';
+
+/** The first unread pop-up message of the inbox, shown once per device when the home opens. */
+export async function showPopupMessage(ctx: ScreenContext, nav: NavigatorHandle): Promise<void> {
+  try {
+    if (Api.instance.accessToken === null) return;
+    const items = readInbox(await Api.instance.get(`/me/notifications?as=${inboxRole()}`));
+    const popup = items.find((i) => i.link === 'popup' && !i.read);
+    if (popup === undefined) return;
+    const seenKey = `popup_seen_${popup.id}`;
+    // A later pop-up waits until this one is read on the server.
+    if ((await Api.instance.readPref(seenKey)) !== null) return;
+    await Api.instance.writePref(seenKey, '1');
+    if (!ctx.mounted) return;
+    await nav.showDialog(<PopupDialog title={popup.title} body={popup.body} />);
+  } catch {
+    // Silent: the home shows without it.
+  }
+}
+
+function PopupDialog({ title, body }: { title: string; body: string }) {
+  const nav = useNavigator();
+  return (
+    <Box data-testid="popup-message" sx={{ textAlign: 'center', pt: 3, px: 1 }}>
+      <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+        <Icon3D icon={Campaign} color="#0866F5" size={56} />
+      </Box>
+      <DialogContent>
+        <Typography dir="auto" component="h2" sx={{ fontWeight: 800, fontSize: 18, mb: 1 }}>
+          {title}
+        </Typography>
+        <Typography dir="auto">{body}</Typography>
+      </DialogContent>
+      <DialogActions sx={{ justifyContent: 'center', pb: 2 }}>
+        <Button variant="contained" onClick={() => nav.pop()}>
+          {tr('OK')}
+        </Button>
+      </DialogActions>
+    </Box>
+  );
+}

@@ -1,0 +1,103 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import Typography from '@mui/material/Typography';
+import { Api, type Json, type JsonObject } from 'vt_core/api';
+import { VtLogo } from 'vt_core/brand';
+import { tr } from 'vt_core/i18n';
+import { useNavigator, type NavigatorHandle } from 'vt_core/navigator';
+import type { ScreenContext } from 'vt_core/screen';
+import { OrderDetailScreen } from '../placeholders/order_detail_screen';
+
+const HOUR_MS = 3_600_000;
+const WITHIN_MS = 72 * HOUR_MS;
+const APART_MS = 12 * HOUR_MS;
+const MAX_ASKS = 3;
+
+export interface AskRecord {
+  count: number;
+  last: Date | null;
+}
+
+const textOf = (v: Json | undefined) =>
+  v === undefined || v === null ? '' : typeof v === 'string' ? v : String(v);
+const intOr0 = (s: string) => (/^-?\d+$/.test(s.trim()) ? parseInt(s, 10) : 0);
+
+/** A completed order counts; so does DELIVERED, which every screen reads as completed. */
+const isCompleted = (status: string) => status === 'COMPLETED' || status === 'DELIVERED';
+
+/** Asks the customer to rate a recently completed order: three times at most, 12 h apart. */
+export class RatingReminder {
+  static now = (): Date => new Date();
+
+  static async asks(orderId: string): Promise<AskRecord> {
+    const raw = await Api.instance.readPref(`review_ask_${orderId}`);
+    if (raw === null) return { count: 0, last: null };
+    const parts = raw.split('|');
+    return { count: intOr0(parts[0]!), last: parts.length >= 2 ? new Date(intOr0(parts[1]!)) : null };
+  }
+
+  static async recordAsk(orderId: string): Promise<void> {
+    const { count } = await RatingReminder.asks(orderId);
+    await Api.instance.writePref(`review_ask_${orderId}`, `${count + 1}|${RatingReminder.now().getTime()}`);
+  }
+
+  /** The first order of the list that may be asked about now, or null. */
+  static async pick(orders: Json, now: Date): Promise<JsonObject | null> {
+    if (!Array.isArray(orders)) return null;
+    for (const order of orders) {
+      if (order === null || typeof order !== 'object' || Array.isArray(order)) continue;
+      if (!isCompleted(textOf(order.status)) || order.rated === true) continue;
+      const completed = Date.parse(textOf(order.completedAt));
+      if (Number.isNaN(completed) || now.getTime() - completed > WITHIN_MS) continue;
+      const { count, last } = await RatingReminder.asks(textOf(order.id));
+      if (count >= MAX_ASKS) continue;
+      if (last !== null && now.getTime() - last.getTime() < APART_MS) continue;
+      return order;
+    }
+    return null;
+  }
+
+  static async check(ctx: ScreenContext, nav: NavigatorHandle): Promise<void> {
+    try {
+      if (Api.instance.accessToken === null) return;
+      const orders = await Api.instance.get('/customer/orders');
+      const order = await RatingReminder.pick(orders, RatingReminder.now());
+      if (order === null) return;
+      const id = textOf(order.id);
+      // Counted before the dialog, so an ask counts even when it cannot be shown.
+      await RatingReminder.recordAsk(id);
+      if (!ctx.mounted) return;
+      const shop = typeof order.merchantName === 'string' ? order.merchantName : tr('the shop');
+      const rate = await nav.showDialog<boolean>(<RateDialog shop={shop} code={textOf(order.code)} />);
+      if (rate === true && ctx.mounted) await nav.push(<OrderDetailScreen id={id} />, { name: 'order' });
+    } catch {
+      // A reminder that cannot run waits for the next visit.
+    }
+  }
+}
+
+function RateDialog({ shop, code }: { shop: string; code: string }) {
+  const nav = useNavigator();
+  return (
+    <>
+      <Box sx={{ display: 'flex', justifyContent: 'center', pt: 3 }}>
+        <VtLogo height={24} white={false} />
+      </Box>
+      <DialogTitle sx={{ textAlign: 'center', fontWeight: 800 }}>
+        {tr('How was your experience?')}
+      </DialogTitle>
+      <DialogContent>
+        <Typography dir="auto">{`Please rate ${shop} for order #${code}. It takes 5 seconds.`}</Typography>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => nav.pop(false)}>{tr('Later')}</Button>
+        <Button variant="contained" onClick={() => nav.pop(true)}>
+          {tr('Rate now')}
+        </Button>
+      </DialogActions>
+    </>
+  );
+}
