@@ -95,6 +95,14 @@ const entries: Entry[] = [
     bare: true,
   },
   {
+    title: tx('Alerts and notifications'),
+    name: 'alerts',
+    Body: lazy(() =>
+      import('./notifications/notifications_demo').then((m) => ({ default: m.NotificationsDemo })),
+    ),
+    bare: true,
+  },
+  {
     title: tx('Delivery tracking'),
     name: 'tracking',
     Body: lazy(() => import('./map/tracking_demo').then((m) => ({ default: m.TrackingDemo }))),

@@ -1,6 +1,4 @@
 import type { NavigatorHandle } from 'vt_core/navigator';
-import { OrderDetailScreen } from '../placeholders/order_detail_screen';
-import { ShopScreen } from '../shop_page/shop_screen';
 import { parseLink } from './notification_link';
 import { updateCheck } from './update_check';
 
@@ -8,6 +6,17 @@ import { updateCheck } from './update_check';
 export function openNotificationLink(nav: NavigatorHandle, link: string): void {
   const target = parseLink(link);
   if (target.kind === 'update') void updateCheck.run(nav, { always: true });
-  else if (target.kind === 'order') void nav.push(<OrderDetailScreen id={target.id} />, { name: 'order' });
-  else if (target.kind === 'shop') void nav.push(<ShopScreen shopId={target.id} />, { name: 'shop' });
+  // The pages load when first opened, so the push centre stays light at start.
+  else if (target.kind === 'order') void openOrder(nav, target.id);
+  else if (target.kind === 'shop') void openShop(nav, target.id);
+}
+
+async function openOrder(nav: NavigatorHandle, id: string): Promise<void> {
+  const { OrderDetailScreen } = await import('../placeholders/order_detail_screen');
+  await nav.push(<OrderDetailScreen id={id} />, { name: 'order' });
+}
+
+async function openShop(nav: NavigatorHandle, id: string): Promise<void> {
+  const { ShopScreen } = await import('../shop_page/shop_screen');
+  await nav.push(<ShopScreen shopId={id} />, { name: 'shop' });
 }

@@ -4,7 +4,12 @@ import { LiveAlerts } from './live_alerts';
 import { OrderStatusWatcher, readableStatus } from './order_status_watcher';
 import { PushCenter } from './push_center';
 
-const order = (id: string, status: string, extra: Record<string, Json> = {}) => ({ id, code: `VT-${id}`, status, ...extra });
+const order = (id: string, status: string, extra: Record<string, Json> = {}) => ({
+  id,
+  code: `VT-${id}`,
+  status,
+  ...extra,
+});
 
 describe('order-status watcher', () => {
   let replies: (Json | Error)[];

@@ -53,9 +53,19 @@ describe('push centre', () => {
     await PushCenter.init();
     await PushCenter.init();
     expect(ports.local.channels).toHaveLength(8);
-    expect(ports.local.deleted).toEqual(['vt_announcements', 'vt_rider_v1', 'vt_rider_v2', 'vt_shop_v1', 'vt_customer_v1']);
+    expect(ports.local.deleted).toEqual([
+      'vt_announcements',
+      'vt_rider_v1',
+      'vt_rider_v2',
+      'vt_shop_v1',
+      'vt_customer_v1',
+    ]);
     expect(PushCenter.pushReady).toBe(true);
-    expect(post).toHaveBeenCalledWith('/me/devices', { token: 'device-1', platform: 'android', appBuild: 70 });
+    expect(post).toHaveBeenCalledWith('/me/devices', {
+      token: 'device-1',
+      platform: 'android',
+      appBuild: 70,
+    });
     await PushCenter.unregister();
     expect(post).toHaveBeenLastCalledWith('/me/devices/remove', { token: 'device-1' });
   });
@@ -71,14 +81,14 @@ describe('push centre', () => {
     expect(post).not.toHaveBeenCalled();
   });
 
-  it('keeps a tap that comes before the navigator and routes it once', () => {
+  it('keeps a tap that comes before the navigator and routes it once', async () => {
     PushCenter._openPayload('CUSTOMER|order:9');
     expect(PushCenter.pendingLink).toBe('order:9');
     const nav = fakeNavigator();
     const before = PushCenter.changes.value;
     PushCenter.flushPending();
     PushCenter.flushPending();
-    expect(nav.push).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(nav.push).toHaveBeenCalledTimes(1));
     expect(PushCenter.changes.value).toBe(before + 1);
     expect(PushCenter.pendingLink).toBeNull();
   });
@@ -94,7 +104,7 @@ describe('push centre', () => {
     expect(nav.push.mock.calls[0]![1]).toEqual({ name: 'notifications' });
   });
 
-  it('counts a foreground message without a notification part and shows no banner', () => {
+  it('counts a foreground message without a notification part and shows no banner', async () => {
     const detach = PushCenter.messengerKey.attachHost();
     PushCenter.messengerKey.dismiss();
     const before = PushCenter.changes.value;
@@ -102,9 +112,9 @@ describe('push centre', () => {
     expect(PushCenter.changes.value).toBe(before + 1);
     expect(PushCenter.messengerKey.current).toBeNull();
     PushCenter._onForeground({ notification: { title: 'Hi', body: '' }, data: {} });
-    expect(PushCenter.messengerKey.current?.banner?.hideAfterMs).toBe(5000);
+    await vi.waitFor(() => expect(PushCenter.messengerKey.current?.banner?.hideAfterMs).toBe(5000));
     PushCenter._onForeground({ notification: { title: 'Go', body: 'b' }, data: { link: 'order:2' } });
-    expect(PushCenter.messengerKey.current?.banner?.hideAfterMs).toBeNull();
+    await vi.waitFor(() => expect(PushCenter.messengerKey.current?.banner?.hideAfterMs).toBeNull());
     detach();
   });
 

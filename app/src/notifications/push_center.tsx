@@ -10,10 +10,8 @@ import { pushPort, type PushMessage } from '../platform/push_service';
 import { APP_BUILD } from './app_build';
 import { ChangeCount } from './change_count';
 import { buildChannels, channelFor, OLD_CHANNEL_IDS } from './channels';
-import { askPermissionDialog } from './permission_dialog';
 import { routeTap, splitPayload } from './notification_link';
 import { openNotificationLink } from './open_link';
-import { PushBanner } from './push_banner';
 import { updateCheck } from './update_check';
 
 const REMOVE_WAIT_MS = 5000;
@@ -145,11 +143,14 @@ export class PushCenter {
             messenger.dismiss();
             PushCenter.open(link, audience);
           };
-    messenger.showBanner({
-      text: body === '' ? title : `${title} · ${body}`,
-      content: <PushBanner title={title} body={body} onView={view} />,
-      hideAfterMs: link === '' ? PLAIN_BANNER_MS : null,
-    });
+    // The banner's drawing loads with the first message, not at start.
+    void import('./push_banner').then(({ PushBanner }) =>
+      messenger.showBanner({
+        text: body === '' ? title : `${title} · ${body}`,
+        content: <PushBanner title={title} body={body} onView={view} />,
+        hideAfterMs: link === '' ? PLAIN_BANNER_MS : null,
+      }),
+    );
   }
 
   /** Routes a tapped notification by its link and audience; kept for later while there is no navigator. */
@@ -269,6 +270,7 @@ export class PushCenter {
     if ((await Api.instance.readPref('notif_asked')) !== null) return;
     const nav = callNavigatorKey.current;
     if (!ctx.mounted || nav === null) return;
+    const { askPermissionDialog } = await import('./permission_dialog');
     const answer = await askPermissionDialog(nav);
     await Api.instance.writePref('notif_asked', '1');
     if (answer === true) await PushCenter.request();

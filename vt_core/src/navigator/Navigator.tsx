@@ -174,6 +174,8 @@ const EntryFrame = memo(function EntryFrame({
         sx={{
           position: 'absolute',
           inset: 0,
+          // Its own stacking context, so a badge of a page below never shows through one moving in.
+          isolation: 'isolate',
           overflow: 'auto',
           bgcolor: 'background.default',
           visibility: covered ? 'hidden' : 'visible',
