@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from 'vt_core/api';
 import { callNavigatorKey, type NavigatorHandle } from 'vt_core/navigator';
 import { MemoryStore } from 'vt_core/secure_store';
@@ -38,6 +38,10 @@ function fakeNavigator() {
 
 describe('push centre', () => {
   let ports: ReturnType<typeof fresh>;
+  // The pages a tap opens load on demand; loaded here so a busy machine does not outwait the checks.
+  beforeAll(async () => {
+    await Promise.all([import('./notifications_screen'), import('../placeholders/order_detail_screen')]);
+  });
   beforeEach(() => {
     ports = fresh();
   });
