@@ -70,7 +70,7 @@ test.describe('notification inbox and bell', () => {
     // Tapping the order's item marks it read and opens the order.
     await cards.filter({ hasText: 'Order #VT-1042 accepted' }).click();
     const order = page.locator('[data-page="order"]');
-    await expect(order.getByRole('heading', { name: 'Order details' })).toBeVisible();
+    await expect(order.getByRole('heading', { name: 'Order', exact: true })).toBeVisible();
     await expect(order.locator('[data-order-id="ord-1042"]')).toBeAttached();
     expect((await requests('/me/notifications/')).map((r) => r.path)).toContain(
       '/me/notifications/ntf-1/read',

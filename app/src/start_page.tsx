@@ -103,6 +103,12 @@ const entries: Entry[] = [
     bare: true,
   },
   {
+    title: tx('My orders'),
+    name: 'orders',
+    Body: lazy(() => import('./orders/orders_tab').then((m) => ({ default: m.OrdersScreen }))),
+    bare: true,
+  },
+  {
     title: tx('Delivery tracking'),
     name: 'tracking',
     Body: lazy(() => import('./map/tracking_demo').then((m) => ({ default: m.TrackingDemo }))),

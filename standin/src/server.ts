@@ -13,6 +13,7 @@ import { requireUser } from './guard.ts';
 import { API_BASE, fail, notFound, type StandinEnv } from './http.ts';
 import { injectFaults } from './inject.ts';
 import { meRoutes } from './me.ts';
+import { orderControlRoutes, orderLifeRoutes } from './order_life.ts';
 import { orderRoutes } from './orders.ts';
 import { notificationControlRoutes } from './notifications_control.ts';
 import { notificationRoutes } from './notifications.ts';
@@ -63,6 +64,7 @@ export function createStandin(opts: StandinOptions = {}): Standin {
   api.route('/customer', customerRoutes(store));
   api.route('/customer/addresses', addressRoutes(store));
   api.route('/customer/orders', orderRoutes(store));
+  api.route('/customer/orders', orderLifeRoutes(store));
   api.route('/catalog', mapConfigRoutes(store));
   api.use('/rider/*', requireUser(store));
   api.route('/', trackingRoutes(store));
@@ -76,6 +78,7 @@ export function createStandin(opts: StandinOptions = {}): Standin {
     app.use('/__control/*', allowCors);
     app.route('/__control', controlRoutes(store));
     app.route('/__control', notificationControlRoutes(store));
+    app.route('/__control', orderControlRoutes(store));
   }
 
   app.notFound((c) => notFound(c));

@@ -1,6 +1,8 @@
 import { Hono } from 'hono';
 import { fail, notFound, type StandinEnv } from './http.ts';
 import type { SeedData } from './model.ts';
+import { orderTracking } from './order_life.ts';
+import { customerOrder } from './orders.ts';
 import type { Store } from './store.ts';
 
 /** The demo delivery: Karahi Corner to the demo customer's home in Sector A, carried by the demo rider. */
@@ -134,7 +136,9 @@ export function trackingRoutes(store: Store) {
   app.get('/customer/orders/:id/tracking', (c) => {
     const id = c.req.param('id');
     if (id !== DEMO_DELIVERY.orderId || c.get('userId') !== DEMO_DELIVERY.customerId) {
-      return notFound(c, 'Order not found');
+      // Any other order of the customer is tracked from where its life stands.
+      const order = customerOrder(store, c.get('userId'), id);
+      return order === undefined ? notFound(c, 'Order not found') : c.json(orderTracking(store, order));
     }
     return c.json(trackingReply(nextPoll(store, id)));
   });

@@ -12,7 +12,7 @@ export function openNotificationLink(nav: NavigatorHandle, link: string): void {
 }
 
 async function openOrder(nav: NavigatorHandle, id: string): Promise<void> {
-  const { OrderDetailScreen } = await import('../placeholders/order_detail_screen');
+  const { OrderDetailScreen } = await import('../orders/order_detail_screen');
   await nav.push(<OrderDetailScreen id={id} />, { name: 'order' });
 }
 

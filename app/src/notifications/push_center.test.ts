@@ -40,7 +40,7 @@ describe('push centre', () => {
   let ports: ReturnType<typeof fresh>;
   // The pages a tap opens load on demand; loaded here so a busy machine does not outwait the checks.
   beforeAll(async () => {
-    await Promise.all([import('./notifications_screen'), import('../placeholders/order_detail_screen')]);
+    await Promise.all([import('./notifications_screen'), import('../orders/order_detail_screen')]);
   });
   beforeEach(() => {
     ports = fresh();

@@ -9,7 +9,7 @@ import { VtLogo } from 'vt_core/brand';
 import { tr } from 'vt_core/i18n';
 import { useNavigator, type NavigatorHandle } from 'vt_core/navigator';
 import type { ScreenContext } from 'vt_core/screen';
-import { OrderDetailScreen } from '../placeholders/order_detail_screen';
+import { OrderDetailScreen } from '../orders/order_detail_screen';
 
 const HOUR_MS = 3_600_000;
 const WITHIN_MS = 72 * HOUR_MS;

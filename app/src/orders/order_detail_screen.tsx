@@ -1,0 +1,202 @@
+import { useCallback, useEffect, useReducer, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import type { JsonObject } from 'vt_core/api';
+import { tr, tx } from 'vt_core/i18n';
+import { useNavigator } from 'vt_core/navigator';
+import { PullToRefresh } from 'vt_core/pull_to_refresh';
+import { Scaffold } from 'vt_core/scaffold';
+import { useScreenContext } from 'vt_core/screen';
+import { BillSummary } from '../cart/bill_summary';
+import { CustomerNavBar } from '../cart/cart_controls';
+import { DeliveryTrackingMap } from '../map/tracking_map';
+import { AiAssistantScreen } from '../placeholders/ai_assistant_screen';
+import { ChatScreen } from '../placeholders/chat_screen';
+import { OrderHelpPrompt } from '../placeholders/order_help_prompt';
+import { SupportScreen } from '../placeholders/support_screen';
+import { CancelWindow } from './cancel_window';
+import { CodeCard } from './delivery_code_card';
+import { StatusCard } from './live_status_card';
+import { OrderDetailLoader, orderPath, type OrderLoadResult } from './order_detail_load';
+import { Items } from './order_items_card';
+import { ContactButtons, DeliveryDetailsCard, DoorBanner } from './order_page_parts';
+import {
+  orderCode,
+  orderDelivery,
+  orderIsService,
+  orderItemCount,
+  orderPaisa,
+  orderStatus,
+  type OrderRecord,
+} from './order_record';
+import { deliveryCodeOf, orderSections, type OrderSection } from './order_sections';
+import { ShopCard } from './order_shop_card';
+import { Timeline } from './order_timeline';
+
+/** How often the open order is asked for again. */
+export const ORDER_POLL_MS = 8000;
+
+/** What the page shows: the last order and payment that loaded, and the failure of a page with nothing yet. */
+class PageState {
+  order: OrderRecord | null = null;
+  payment: JsonObject | null = null;
+  paymentError: string | null = null;
+  error: string | null = null;
+
+  apply(result: OrderLoadResult): void {
+    if (result.kind === 'stale') return;
+    if (result.kind === 'failed') {
+      // Data already shown stays; only a page with nothing yet shows the failure.
+      this.error = result.message;
+      return;
+    }
+    this.order = result.order;
+    // The last payment that loaded stays while a later payment request fails.
+    if (result.payment !== null || result.paymentError === null) this.payment = result.payment;
+    this.paymentError = result.paymentError;
+    this.error = null;
+  }
+}
+
+/** The customer's live page of one order, asked for again every 8 s while it is open. */
+export function OrderDetailScreen({ id }: { id: string }) {
+  const ctx = useScreenContext();
+  const nav = useNavigator();
+  const [loader] = useState(() => new OrderDetailLoader(id));
+  const [state] = useState(() => new PageState());
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+
+  const load = useCallback(async () => {
+    const result = await loader.load();
+    if (!ctx.mounted) return;
+    state.apply(result);
+    rebuild();
+  }, [ctx, loader, state]);
+
+  useEffect(() => {
+    void load();
+    const timer = setInterval(() => void load(), ORDER_POLL_MS);
+    return () => clearInterval(timer);
+  }, [load]);
+
+  const { order } = state;
+  const openChat = () => {
+    if (order === null) return;
+    const phone = typeof order.riderPhone === 'string' ? order.riderPhone : null;
+    void ChatScreen.openThread(nav, { id, kind: 'order', title: `Order #${orderCode(order)}`, phone });
+  };
+  const openHelp = () => void SupportScreen.open(nav, 'CUSTOMER', id);
+  const openAssistant = () => void AiAssistantScreen.open(nav);
+
+  return (
+    <Scaffold
+      title={order === null ? tr('Order') : `Order #${orderCode(order)}`}
+      bottom={<CustomerNavBar index={1} />}
+    >
+      <Box data-order-id={id} sx={{ minHeight: '100%' }}>
+        {order === null ? (
+          <Box
+            sx={{
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: 2,
+              minHeight: 300,
+              p: 3,
+              textAlign: 'center',
+            }}
+          >
+            {state.error === null ? (
+              <CircularProgress />
+            ) : (
+              <>
+                <Typography dir="auto">{state.error}</Typography>
+                <Button variant="outlined" onClick={() => void load()}>
+                  {tr('Try again')}
+                </Button>
+              </>
+            )}
+          </Box>
+        ) : (
+          <PullToRefresh onRefresh={load}>
+            <OrderBody
+              id={id}
+              order={order}
+              reload={load}
+              onChat={openChat}
+              onHelp={openHelp}
+              onAssistant={openAssistant}
+            />
+          </PullToRefresh>
+        )}
+      </Box>
+    </Scaffold>
+  );
+}
+
+interface OrderBodyProps {
+  id: string;
+  order: OrderRecord;
+  reload: () => Promise<void>;
+  onChat: () => void;
+  onHelp: () => void;
+  onAssistant: () => void;
+}
+
+function OrderBody({ id, order, reload, onChat, onHelp, onAssistant }: OrderBodyProps) {
+  const isService = orderIsService(order);
+  const status = orderStatus(order);
+  const delivery = orderDelivery(order);
+  const part: Record<OrderSection, () => ReactNode> = {
+    map: () => (
+      <DeliveryTrackingMap
+        trackingPath={`${orderPath(id)}/tracking`}
+        height={300}
+        onChat={onChat}
+        hasRider={typeof delivery?.riderName === 'string' && delivery.riderName !== ''}
+        onHelp={onAssistant}
+      />
+    ),
+    status: () => <StatusCard status={status} isService={isService} delivery={delivery} />,
+    helpPrompt: () => <OrderHelpPrompt orderId={String(order.id)} orderCode={orderCode(order)} />,
+    cancelWindow: () => <CancelWindow order={order} reload={reload} />,
+    contact: () => <ContactButtons onChat={onChat} onHelp={onHelp} />,
+    doorBanner: () => <DoorBanner order={order} />,
+    code: () => <CodeCard code={deliveryCodeOf(order) ?? ''} isService={isService} />,
+    // The photo, rating and payment cards take these places.
+    photos: () => null,
+    timeline: () => <Timeline order={order} isService={isService} />,
+    rating: () => null,
+    shop: () => <ShopCard order={order} />,
+    payment: () => null,
+    details: () => <DeliveryDetailsCard order={order} isService={isService} />,
+    items: () => <Items order={order} />,
+    bill: () => (
+      <BillSummary
+        subtotalPaisa={orderPaisa(order, 'subtotalPaisa')}
+        firstOrderPaisa={orderPaisa(order, 'promoPaisa')}
+        deliveryPaisa={orderPaisa(order, 'deliveryChargePaisa')}
+        itemCount={orderItemCount(order)}
+        discountPaisa={orderPaisa(order, 'discountPaisa')}
+        totalLabel={tx('Total')}
+        title={tx('Bill Summary')}
+        discountLabel={tx('Discount')}
+      />
+    ),
+  };
+  return (
+    <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: '14px' }}>
+      {orderSections(order).map((section) => {
+        const view = part[section]();
+        return view === null ? null : (
+          <Box key={section} data-section={section} sx={{ '&:empty': { display: 'none' } }}>
+            {view}
+          </Box>
+        );
+      })}
+    </Box>
+  );
+}
