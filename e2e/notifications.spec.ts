@@ -297,4 +297,18 @@ test.describe('live alerts', () => {
       page.locator('[data-page="notifications"]').getByTestId('notification-card').first(),
     ).toBeVisible();
   });
+
+  test('a tap that launched the app is routed once there is somewhere to go', async ({ page }) => {
+    await scriptPorts(page, {
+      push: { token: 'e2e-device-token', launch: { notification: null, data: { link: 'order:ord-5' } } },
+    });
+    await openStart(page);
+    await page.getByRole('button', { name: 'Alerts and notifications' }).click();
+    await expect(page.locator('[data-order-id="ord-5"]')).toBeAttached();
+    await page.locator('[data-page="order"]').getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Alerts and notifications' }).click();
+    await expect(page.getByRole('heading', { name: 'Alerts and notifications' })).toBeVisible();
+    await expect(page.locator('[data-order-id="ord-5"]')).toHaveCount(0);
+  });
 });
