@@ -37,7 +37,7 @@ export function OrderSegments({ count }: { count: number }) {
           }}
         >
           {i === count && (
-            <Box data-sweep sx={{ height: '100%', width: `${v * 100}%`, bgcolor: vtPalette.primary }} />
+            <div data-sweep style={{ height: '100%', width: `${v * 100}%`, background: vtPalette.primary }} />
           )}
         </Box>
       ))}

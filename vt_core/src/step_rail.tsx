@@ -42,12 +42,13 @@ export function RailConnector({ mode, fill = 0 }: { mode: 'full' | 'running' | '
       data-connector={mode}
       sx={{ flex: 1, width: 4, my: '3px', borderRadius: '4px', bgcolor: RAIL_TRACK, overflow: 'hidden' }}
     >
-      <Box
-        sx={{
+      {/* Inline: the running fill changes every frame, and a style rule per frame would pile up. */}
+      <div
+        style={{
           width: '100%',
           height,
-          borderRadius: '4px',
-          bgcolor: mode === 'running' ? alpha(vtPalette.primary, 0.6) : vtPalette.primary,
+          borderRadius: 4,
+          background: mode === 'running' ? alpha(vtPalette.primary, 0.6) : vtPalette.primary,
         }}
       />
     </Box>
@@ -79,16 +80,16 @@ export function PulseHalo({ v, children }: { v: number; children: ReactNode }) {
   const d = 24 + 16 * v;
   return (
     <Box data-marker="current" sx={{ position: 'relative', width: 40, height: 40, display: 'grid' }}>
-      <Box
+      <div
         aria-hidden
-        sx={{
+        style={{
           position: 'absolute',
           left: (40 - d) / 2,
           top: (40 - d) / 2,
           width: d,
           height: d,
           borderRadius: '50%',
-          bgcolor: vtPalette.primary,
+          background: vtPalette.primary,
           opacity: 0.25 * (1 - v),
         }}
       />

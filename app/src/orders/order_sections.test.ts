@@ -1,0 +1,77 @@
+import { describe, expect, it } from 'vitest';
+import type { JsonObject } from 'vt_core/api';
+import { deliveryCodeOf, orderSections, type OrderSection } from './order_sections';
+
+const ALWAYS: OrderSection[] = [
+  'status',
+  'cancelWindow',
+  'contact',
+  'timeline',
+  'shop',
+  'payment',
+  'details',
+  'items',
+  'bill',
+];
+const base = { id: 'o1', code: 1, placedAt: '2026-01-05T10:00:00Z', timeline: [] };
+
+/** The sections beyond those every order shows. */
+function extras(fields: JsonObject): OrderSection[] {
+  return orderSections({ ...base, ...fields }).filter((s) => !ALWAYS.includes(s));
+}
+
+describe('the sections of the live order page', () => {
+  it.each<[string, JsonObject, OrderSection[]]>([
+    ['a delivery on its way to the shop', { status: 'READY_FOR_PICKUP' }, ['map', 'helpPrompt']],
+    ['a service being done', { status: 'ACCEPTED', isService: true }, ['helpPrompt']],
+    ['a rider on the way', { status: 'PICKED_UP', delivery: { riderName: 'Ali' } }, ['map', 'helpPrompt']],
+    [
+      'a rider at the door, with the code',
+      { status: 'PICKED_UP', delivery: { arrivedAt: '2026-01-05T10:30:00Z' }, deliveryOtp: '4821' },
+      ['map', 'helpPrompt', 'doorBanner', 'code'],
+    ],
+    ['a delivered order keeps its code', { status: 'COMPLETED', deliveryOtp: 4821 }, ['code', 'rating']],
+    ['DELIVERED reads as delivered', { status: 'DELIVERED', hasDeliveryPhoto: true }, ['photos', 'rating']],
+    ['a cancelled order', { status: 'CANCELLED', deliveryOtp: null }, []],
+    ['a code the app does not know', { status: 'ON_HOLD' }, []],
+    ['the packed photo alone', { status: 'REJECTED', hasPackedPhoto: true }, ['photos']],
+  ])('%s', (_, fields, shown) => {
+    expect(extras(fields)).toEqual(shown);
+  });
+
+  it('keeps the page order whatever shows', () => {
+    const all = orderSections({
+      ...base,
+      status: 'PICKED_UP',
+      delivery: { arrivedAt: '2026-01-05T10:30:00Z' },
+      deliveryOtp: '1',
+      hasPackedPhoto: true,
+    });
+    expect(all).toEqual([
+      'map',
+      'status',
+      'helpPrompt',
+      'cancelWindow',
+      'contact',
+      'doorBanner',
+      'code',
+      'photos',
+      'timeline',
+      'shop',
+      'payment',
+      'details',
+      'items',
+      'bill',
+    ]);
+  });
+
+  it.each<[unknown, string | null]>([
+    ['0042', '0042'],
+    [4821, '4821'],
+    ['', ''],
+    [null, null],
+    [undefined, null],
+  ])('the delivery code of %j is %j', (otp, code) => {
+    expect(deliveryCodeOf({ ...base, status: 'PLACED', deliveryOtp: otp as never })).toBe(code);
+  });
+});
