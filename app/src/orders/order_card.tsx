@@ -244,7 +244,14 @@ export function OrderCard({ order, onTap, onReorder, busy = false }: OrderCardPr
             e.stopPropagation();
             action.run();
           }}
-          sx={{ width: '100%', height: 34, whiteSpace: 'nowrap' }}
+          sx={{
+            width: '100%',
+            height: 34,
+            whiteSpace: 'nowrap',
+            fontSize: 12.5,
+            px: 1,
+            '& .MuiButton-startIcon': { mr: '4px' },
+          }}
         >
           {action.label}
         </Button>

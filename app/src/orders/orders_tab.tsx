@@ -102,7 +102,12 @@ function ShopAgainBanner() {
           {tr('Discover offers from shops in your society.')}
         </Box>
       </Box>
-      <Button variant="contained" onClick={() => RootScreenState.goToTab(nav, 0)}>
+      <Button
+        variant="contained"
+        size="small"
+        sx={{ flex: 'none' }}
+        onClick={() => RootScreenState.goToTab(nav, 0)}
+      >
         {tr('Start Shopping')}
       </Button>
     </Box>
