@@ -92,6 +92,8 @@ export class AppState extends Notifier implements CartFees {
     } catch {
       this.firstOrderDiscountPaisa = 0;
     }
+    // The cart's bill reads the discount; it redraws when the state tells it.
+    this.notifyListeners();
   }
 
   async loadFavorites(): Promise<void> {

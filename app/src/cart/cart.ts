@@ -14,7 +14,14 @@ export interface CartLine {
   readonly pricePaisa: number;
   readonly imageUrl: string | null;
   readonly unit: string;
+  /** What the shop had left when the line was made; null when it does not count its stock. */
+  readonly stockLeft: number | null;
   quantity: number;
+}
+
+/** How many units a line may reach: the shop's tracked stock, and never above 99. */
+export function lineCap(line: CartLine): number {
+  return line.stockLeft === null ? MAX_QUANTITY : Math.max(0, Math.min(line.stockLeft, MAX_QUANTITY));
 }
 
 export const MAX_QUANTITY = 99;
@@ -83,6 +90,7 @@ export class Cart extends Notifier {
         pricePaisa: pricePaisa as number,
         imageUrl: typeof product.imageUrl === 'string' ? product.imageUrl : null,
         unit: product.unit === null || product.unit === undefined ? 'item' : String(product.unit),
+        stockLeft: Number.isInteger(product.stockLeft) ? (product.stockLeft as number) : null,
         quantity: 1,
       });
     }

@@ -1,75 +1,120 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
-import IconButton from '@mui/material/IconButton';
-import Stack from '@mui/material/Stack';
+import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import Add from '@mui/icons-material/Add';
-import Remove from '@mui/icons-material/Remove';
-import { tr, tx } from 'vt_core/i18n';
+import ArrowForward from '@mui/icons-material/ArrowForward';
+import DeleteOutline from '@mui/icons-material/DeleteOutlined';
+import Storefront from '@mui/icons-material/Storefront';
+import { useTheme } from '@mui/material/styles';
+import { Fragment } from 'react';
+import { tr } from 'vt_core/i18n';
 import { pkr } from 'vt_core/money';
+import { useNavigator, type NavigatorHandle } from 'vt_core/navigator';
 import { useNotifier } from 'vt_core/notifier';
 import { Scaffold } from 'vt_core/scaffold';
-import { MoneyRow } from 'vt_core/widgets';
+import { useScreenContext, type ScreenContext } from 'vt_core/screen';
+import { vtPalette } from 'vt_core/theme';
 import { appState } from '../app_state';
-import { MAX_QUANTITY } from './cart';
+import { OrderPlacedScreen } from '../orders/order_placed_screen';
+import { ensureSignedIn } from '../placeholders/ensure_signed_in';
+import { ShopScreen } from '../shop_page/shop_screen';
+import { BillSummary } from './bill_summary';
+import type { Cart } from './cart';
+import { CartRow, MinOrderBar } from './cart_rows';
+import { cartBill } from './cart_bill';
+import { CheckoutScreen, type CheckoutResult } from './checkout_screen';
+import { EmptyCart } from './empty_cart';
+import { PromoRow } from './promo_row';
 
-/** The cart's lines and figures. Checkout and promo codes come with the ordering screens. */
+/**
+ * The one-shop cart. Embedded it is the root screen's cart tab; pushed it is a page of its own.
+ * It sends nothing itself: everything comes from the shared cart and the society's settings.
+ */
 export function CartScreen({ embedded }: { embedded: boolean }) {
+  useNotifier(appState);
   const cart = useNotifier(appState.cart);
   const count = cart.count;
-  const title =
-    tr('My Cart ') + (cart.isEmpty ? '' : `(${count}${count === 1 ? tr(' Item') : tr(' Items')})`);
-  const body = cart.isEmpty ? (
-    <Typography sx={{ textAlign: 'center', mt: 8, color: 'text.secondary' }}>
-      {tr('Your Cart is Empty')}
-    </Typography>
-  ) : (
-    <Stack spacing={1.5} sx={{ p: 2 }}>
-      <Typography sx={{ fontWeight: 800 }}>{cart.shopName}</Typography>
-      {[...cart.lines.values()].map((line) => (
-        <Card key={line.productId} sx={{ p: 1.5, display: 'flex', alignItems: 'center', gap: 1 }}>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography noWrap sx={{ fontWeight: 700 }}>
-              {line.name}
-            </Typography>
-            <Typography variant="body2" color="text.secondary">
-              {pkr(line.pricePaisa)}
-            </Typography>
-          </Box>
-          <IconButton aria-label={tr('Remove one')} onClick={() => cart.remove(line.productId)}>
-            <Remove />
-          </IconButton>
-          <Typography aria-label={tr('Quantity')}>{line.quantity}</Typography>
-          <IconButton
-            aria-label={tr('Add one')}
-            disabled={line.quantity >= MAX_QUANTITY}
-            onClick={() => cart.increment(line.productId)}
-          >
-            <Add />
-          </IconButton>
-          <Typography sx={{ width: 96, textAlign: 'end', fontWeight: 700 }}>
-            {pkr(line.pricePaisa * line.quantity)}
-          </Typography>
-        </Card>
-      ))}
-      <Card sx={{ p: 2 }}>
-        <MoneyRow label={tx('Subtotal')} paisa={cart.subtotalPaisa} />
-        <MoneyRow label={tx('Delivery Fee')} paisa={cart.deliveryPaisa} />
-        <MoneyRow label={tx('Total Amount')} paisa={cart.totalPaisa} bold />
-      </Card>
-    </Stack>
+  const title = (
+    <>
+      {tr('My Cart ')}
+      {!cart.isEmpty && (
+        <Box component="span" sx={{ color: vtPalette.muted, fontWeight: 600 }}>
+          {`(${count} Item${count === 1 ? '' : 's'})`}
+        </Box>
+      )}
+    </>
   );
   const actions = cart.isEmpty ? undefined : (
-    <Button color="error" onClick={() => cart.clear()}>
+    <Button color="error" startIcon={<DeleteOutline />} onClick={() => cart.clear()}>
       {tr('Clear Cart')}
     </Button>
   );
-  return embedded ? (
-    body
-  ) : (
-    <Scaffold title={title} actions={actions}>
-      {body}
-    </Scaffold>
+  return (
+    <Box data-testid={embedded ? 'cart-tab' : undefined} sx={{ height: '100%', bgcolor: '#EEF2F8' }}>
+      <Scaffold title={title} actions={actions}>
+        {cart.isEmpty ? <EmptyCart /> : <CartList cart={cart} embedded={embedded} />}
+      </Scaffold>
+    </Box>
   );
+}
+
+function CartList({ cart, embedded }: { cart: Cart; embedded: boolean }) {
+  const ctx = useScreenContext();
+  const nav = useNavigator();
+  const rtl = useTheme().direction === 'rtl';
+  const lines = [...cart.lines.values()];
+  const shopId = cart.shopId;
+  const short = cart.minPaisa - cart.subtotalPaisa;
+  return (
+    <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <Storefront sx={{ color: vtPalette.primary }} />
+        <Typography sx={{ flex: 1, fontWeight: 800, color: vtPalette.ink }} noWrap>
+          {cart.shopName ?? ''}
+        </Typography>
+        {shopId !== null && (
+          <Button onClick={() => void nav.push(<ShopScreen shopId={shopId} />, { name: 'shop' })}>
+            {tr('+ Add more')}
+          </Button>
+        )}
+      </Box>
+      <Card sx={{ borderRadius: '16px', boxShadow: '0 4px 14px rgba(11, 27, 69, 0.08)' }}>
+        {lines.map((line, i) => (
+          <Fragment key={line.productId}>
+            {i > 0 && <Divider />}
+            <CartRow cart={cart} line={line} />
+          </Fragment>
+        ))}
+      </Card>
+      {!cart.isService && <PromoRow cart={cart} />}
+      {short > 0 && <MinOrderBar subtotalPaisa={cart.subtotalPaisa} minimumPaisa={cart.minPaisa} />}
+      <BillSummary {...cartBill(cart)} />
+      <Button
+        variant="contained"
+        disabled={short > 0}
+        onClick={() => void proceedToCheckout(ctx, nav, embedded)}
+        sx={{ height: 58, borderRadius: '16px', fontSize: 16, fontWeight: 800, gap: 1.5 }}
+      >
+        <span>{tr('Proceed to Checkout')}</span>
+        <Divider orientation="vertical" flexItem sx={{ borderColor: 'rgba(255,255,255,0.6)', my: 1.5 }} />
+        <span dir="ltr">{pkr(cart.totalPaisa)}</span>
+        <ArrowForward sx={rtl ? { transform: 'scaleX(-1)' } : undefined} />
+      </Button>
+    </Box>
+  );
+}
+
+/**
+ * Signs the guest in first. When the order is placed, the checkout has closed itself; the
+ * confirmation then takes the place of a cart page of its own, or opens above the root screen
+ * when the cart is its tab, so the root always stays the first page.
+ */
+async function proceedToCheckout(ctx: ScreenContext, nav: NavigatorHandle, embedded: boolean): Promise<void> {
+  if (!(await ensureSignedIn(nav)) || !ctx.mounted) return;
+  const result = await nav.push<CheckoutResult>(<CheckoutScreen />, { name: 'checkout' });
+  if (result === undefined || !ctx.mounted) return;
+  const placed = <OrderPlacedScreen id={result.orderId} />;
+  if (embedded) void nav.push(placed, { name: 'order-placed' });
+  else void nav.pushReplacement(placed, { name: 'order-placed' });
 }

@@ -1,0 +1,80 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import AddLocationAlt from '@mui/icons-material/AddLocationAlt';
+import Check from '@mui/icons-material/Check';
+import { createElement } from 'react';
+import { tr } from 'vt_core/i18n';
+import { useNavigator, type NavigatorHandle } from 'vt_core/navigator';
+import { useScreenContext } from 'vt_core/screen';
+import { vtPalette } from 'vt_core/theme';
+import { showAddAddress } from '../addresses/address_form';
+import { addressIcon, type AddressRecord } from '../addresses/addresses';
+
+/**
+ * The address chooser; yields the chosen id, or nothing when dismissed. A new address is handed
+ * to `onAdded` at once, so it is kept even when the sheet was closed meanwhile.
+ */
+export function chooseAddress(
+  nav: NavigatorHandle,
+  addresses: readonly AddressRecord[],
+  selectedId: string | null,
+  onAdded: (address: AddressRecord) => void,
+): Promise<string | undefined> {
+  return nav.showBottomSheet<string>(
+    <AddressSheet addresses={addresses} selectedId={selectedId} onAdded={onAdded} />,
+  );
+}
+
+function AddressSheet({
+  addresses,
+  selectedId,
+  onAdded,
+}: {
+  addresses: readonly AddressRecord[];
+  selectedId: string | null;
+  onAdded: (address: AddressRecord) => void;
+}) {
+  const nav = useNavigator();
+  const ctx = useScreenContext();
+  const addNew = async () => {
+    const saved = await showAddAddress(nav);
+    if (saved === undefined) return;
+    onAdded(saved);
+    if (ctx.mounted) nav.pop(saved.id);
+  };
+  return (
+    <Box sx={{ p: 2, pb: 'calc(16px + env(safe-area-inset-bottom))' }}>
+      <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: vtPalette.line, mx: 'auto', mb: 1.5 }} />
+      <Typography component="h2" sx={{ fontSize: 18, fontWeight: 800, color: vtPalette.ink, mb: 1 }}>
+        {tr('Choose address')}
+      </Typography>
+      {addresses.map((a) => (
+        <ButtonBase
+          key={a.id}
+          onClick={() => nav.pop(a.id)}
+          sx={{ width: '100%', justifyContent: 'flex-start', textAlign: 'start', gap: 1.5, py: 1.25 }}
+        >
+          {createElement(addressIcon(a.label), { sx: { color: vtPalette.primary } })}
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Typography sx={{ fontWeight: 700, color: vtPalette.ink }}>{String(a.label ?? '')}</Typography>
+            <Typography variant="body2" sx={{ color: vtPalette.muted }}>
+              {String(a.line1 ?? '')}
+            </Typography>
+          </Box>
+          {a.id === selectedId && <Check aria-label={tr('Chosen')} sx={{ color: vtPalette.primary }} />}
+        </ButtonBase>
+      ))}
+      <Button
+        fullWidth
+        variant="outlined"
+        startIcon={<AddLocationAlt />}
+        onClick={() => void addNew()}
+        sx={{ mt: 1.5, borderRadius: '12px' }}
+      >
+        {tr('Add New Address')}
+      </Button>
+    </Box>
+  );
+}

@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest';
+import { Cart } from './cart';
+import { applyPromoReply, promoCheckBody, readPromoReply } from './promo_code';
+
+function cart(firstOrderDiscountPaisa: number): Cart {
+  const c = new Cart({ minOrderPaisa: 50000, deliveryChargePaisa: 10000, firstOrderDiscountPaisa });
+  c.add({ id: 'shop-11', name: 'Karahi Corner' }, { id: 'p1', name: 'Karahi', pricePaisa: 60000 });
+  return c;
+}
+
+describe('promo code', () => {
+  it('sends the code trimmed and in capitals with the cart as it is', () => {
+    expect(promoCheckBody(cart(0), '  save200 ')).toEqual({
+      code: 'SAVE200',
+      merchantId: 'shop-11',
+      subtotalPaisa: 60000,
+      deliveryPaisa: 10000,
+    });
+  });
+
+  it.each([
+    ['a coupon that wins', 20000, 15000, 'SAVE applied: Rs. 200 off', 'SAVE', 20000],
+    ['a coupon equal to the first-order discount', 15000, 15000, 'SAVE applied: Rs. 150 off', 'SAVE', 15000],
+    [
+      'a coupon smaller than the first-order discount',
+      10000,
+      15000,
+      'Your first-order discount (Rs. 150) is bigger, so we kept that one.',
+      'SAVE',
+      10000,
+    ],
+    ['a coupon worth nothing here', 0, 0, 'SAVE gives no discount on this cart.', null, 0],
+  ])('reports %s', (_what, discountPaisa, firstOrder, said, code, kept) => {
+    const c = cart(firstOrder);
+    c.setPromo('OLD', null, 5000);
+    expect(applyPromoReply(c, readPromoReply({ code: 'SAVE', name: 'x', discountPaisa }), 'save')).toBe(said);
+    expect([c.promoCode, c.promoDiscountPaisa]).toEqual([code, kept]);
+  });
+
+  it.each([[{ code: 'SAVE' }], [{ discountPaisa: '100' }], [null], [[]]])(
+    'takes a reply without a numeric discount for a failure: %j',
+    (reply) => expect(() => readPromoReply(reply)).toThrow(),
+  );
+
+  it('keeps the whole paisa of a fractional discount', () => {
+    expect(readPromoReply({ code: null, discountPaisa: 1234.9 }).discountPaisa).toBe(1234);
+  });
+});
