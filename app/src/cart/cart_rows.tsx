@@ -41,9 +41,11 @@ export function CartRow({ cart, line }: { cart: Cart; line: CartLine }) {
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography
+          dir="auto"
           sx={{
             fontWeight: 800,
             color: vtPalette.ink,
+            textAlign: 'start',
             display: '-webkit-box',
             WebkitLineClamp: 2,
             WebkitBoxOrient: 'vertical',
@@ -53,7 +55,9 @@ export function CartRow({ cart, line }: { cart: Cart; line: CartLine }) {
           {line.name}
         </Typography>
         {line.unit !== 'item' && (
-          <Typography variant="body2" sx={{ color: vtPalette.muted }}>{`1 ${line.unit}`}</Typography>
+          <Typography variant="body2" dir="ltr" sx={{ color: vtPalette.muted, textAlign: 'start' }}>
+            {`1 ${line.unit}`}
+          </Typography>
         )}
         <Typography variant="body2" dir="ltr" sx={{ color: vtPalette.secondaryText, textAlign: 'start' }}>
           {pkr(line.pricePaisa)}

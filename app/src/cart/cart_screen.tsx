@@ -32,6 +32,9 @@ import { PromoRow } from './promo_row';
  * It sends nothing itself: everything comes from the shared cart and the society's settings.
  */
 export function CartScreen({ embedded }: { embedded: boolean }) {
+  // The page's own context: the list below goes when the order empties the cart, the page stays.
+  const ctx = useScreenContext();
+  const nav = useNavigator();
   useNotifier(appState);
   const cart = useNotifier(appState.cart);
   const count = cart.count;
@@ -39,28 +42,37 @@ export function CartScreen({ embedded }: { embedded: boolean }) {
     <>
       {tr('My Cart ')}
       {!cart.isEmpty && (
-        <Box component="span" sx={{ color: vtPalette.muted, fontWeight: 600 }}>
+        <Box component="span" dir="ltr" sx={{ color: vtPalette.muted, fontWeight: 600, fontSize: '0.8em' }}>
           {`(${count} Item${count === 1 ? '' : 's'})`}
         </Box>
       )}
     </>
   );
   const actions = cart.isEmpty ? undefined : (
-    <Button color="error" startIcon={<DeleteOutline />} onClick={() => cart.clear()}>
+    <Button
+      color="error"
+      size="small"
+      startIcon={<DeleteOutline />}
+      onClick={() => cart.clear()}
+      sx={{ flexShrink: 0, whiteSpace: 'nowrap' }}
+    >
       {tr('Clear Cart')}
     </Button>
   );
   return (
     <Box data-testid={embedded ? 'cart-tab' : undefined} sx={{ height: '100%', bgcolor: '#EEF2F8' }}>
       <Scaffold title={title} actions={actions}>
-        {cart.isEmpty ? <EmptyCart /> : <CartList cart={cart} embedded={embedded} />}
+        {cart.isEmpty ? (
+          <EmptyCart />
+        ) : (
+          <CartList cart={cart} onCheckout={() => void proceedToCheckout(ctx, nav, embedded)} />
+        )}
       </Scaffold>
     </Box>
   );
 }
 
-function CartList({ cart, embedded }: { cart: Cart; embedded: boolean }) {
-  const ctx = useScreenContext();
+function CartList({ cart, onCheckout }: { cart: Cart; onCheckout: () => void }) {
   const nav = useNavigator();
   const rtl = useTheme().direction === 'rtl';
   const lines = [...cart.lines.values()];
@@ -93,8 +105,15 @@ function CartList({ cart, embedded }: { cart: Cart; embedded: boolean }) {
       <Button
         variant="contained"
         disabled={short > 0}
-        onClick={() => void proceedToCheckout(ctx, nav, embedded)}
-        sx={{ height: 58, borderRadius: '16px', fontSize: 16, fontWeight: 800, gap: 1.5 }}
+        onClick={onCheckout}
+        sx={{
+          height: 58,
+          borderRadius: '16px',
+          fontSize: 15,
+          fontWeight: 800,
+          gap: 1.25,
+          whiteSpace: 'nowrap',
+        }}
       >
         <span>{tr('Proceed to Checkout')}</span>
         <Divider orientation="vertical" flexItem sx={{ borderColor: 'rgba(255,255,255,0.6)', my: 1.5 }} />

@@ -141,7 +141,11 @@ export function ItemsCard({ cart, onEdit }: { cart: Cart; onEdit: () => void }) 
                 <NetImg url={line.imageUrl} width={110} height={84} placeholderIcon={meta.icon} />
               )}
             </Box>
-            <Typography noWrap sx={{ fontSize: 13, fontWeight: 700, color: vtPalette.ink, mt: 0.5 }}>
+            <Typography
+              noWrap
+              dir="auto"
+              sx={{ fontSize: 13, fontWeight: 700, color: vtPalette.ink, mt: 0.5, textAlign: 'start' }}
+            >
               {line.name}
             </Typography>
             <Typography dir="ltr" sx={{ fontSize: 12, color: vtPalette.muted, textAlign: 'start' }}>

@@ -132,7 +132,14 @@ export function CheckoutScreen() {
               variant="contained"
               disabled={placing}
               onClick={() => void place()}
-              sx={{ height: 56, borderRadius: '16px', fontSize: 16, fontWeight: 800, gap: 1.5 }}
+              sx={{
+                height: 56,
+                borderRadius: '16px',
+                fontSize: 15,
+                fontWeight: 800,
+                gap: 1.25,
+                whiteSpace: 'nowrap',
+              }}
             >
               <span>{label}</span>
               <Divider

@@ -54,7 +54,9 @@ export function OrderItemsCard({ order }: { order: OrderRecord }) {
         <Box key={i} sx={{ display: 'flex', alignItems: 'center', gap: 1.25, py: 0.75 }}>
           <NetImg url={orderItemImage(order, i)} width={56} height={56} radius={12} />
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography sx={{ fontWeight: 700, color: vtPalette.ink }}>{line.name}</Typography>
+            <Typography dir="auto" sx={{ fontWeight: 700, color: vtPalette.ink, textAlign: 'start' }}>
+              {line.name}
+            </Typography>
             <Typography variant="body2" sx={{ color: vtPalette.muted }}>{`Qty: ${line.quantity}`}</Typography>
           </Box>
           <Typography dir="ltr" sx={{ fontWeight: 800, color: vtPalette.ink, whiteSpace: 'nowrap' }}>

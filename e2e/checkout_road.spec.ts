@@ -1,0 +1,242 @@
+import type { Page } from '@playwright/test';
+import { expect, STANDIN, test } from './fixtures';
+import { chooseLanguage, openEntry, openStart } from './helpers';
+
+interface Logged {
+  method: string;
+  path: string;
+  body: Record<string, unknown> | null;
+}
+
+async function orderPosts(): Promise<Logged[]> {
+  const { requests } = (await (await fetch(`${STANDIN}/__control/requests`)).json()) as {
+    requests: Logged[];
+  };
+  return requests.filter((r) => r.method === 'POST' && r.path === '/customer/orders');
+}
+
+/** The demo customer's orders as the stand-in holds them. */
+async function ordersHeld(): Promise<{ id: string; status: string }[]> {
+  const login = await fetch(`${STANDIN}/api/v1/auth/email/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: 'customer@demo.vantrel.app', password: 'demo-customer' }),
+  });
+  const { accessToken } = (await login.json()) as { accessToken: string };
+  const res = await fetch(`${STANDIN}/api/v1/customer/orders`, {
+    headers: { Authorization: `Bearer ${accessToken}` },
+  });
+  return (await res.json()) as { id: string; status: string }[];
+}
+
+const top = (page: Page, name: string) => page.locator(`[data-page="${name}"]`).last();
+
+/** As a guest: Karahi Corner from the categories, a full karahi and two naans, then the cart page. */
+async function fillCartAndOpen(page: Page) {
+  await openStart(page);
+  await openEntry(page, 'Categories');
+  await page.getByRole('button', { name: 'Restaurants' }).click();
+  await page.locator('[data-shop="shop-11"]').getByRole('button', { name: 'Karahi Corner' }).click();
+  const shop = top(page, 'shop');
+  const card = (name: string) => shop.getByTestId('product-card').filter({ hasText: name });
+  await card('Roghni Naan').getByRole('button', { name: 'Add to Cart' }).click();
+  await card('Chicken Karahi (full)').getByRole('button', { name: 'Add to Cart' }).click();
+  await card('Roghni Naan').getByRole('button', { name: 'Add one' }).click();
+  await shop.getByTestId('cart-bar').getByRole('button', { name: 'View Cart' }).click();
+  const cart = top(page, 'cart');
+  await expect(cart.getByRole('heading', { name: 'My Cart (3 Items)' })).toBeVisible();
+  return cart;
+}
+
+async function proceedAndSignIn(page: Page) {
+  await top(page, 'cart')
+    .getByRole('button', { name: /Proceed to Checkout/ })
+    .click();
+  const signIn = top(page, 'sign-in');
+  await signIn.getByRole('button', { name: 'Sign in as demo customer' }).click();
+  const checkout = top(page, 'checkout');
+  await expect(checkout.getByRole('heading', { name: 'Checkout' })).toBeVisible();
+  await expect(checkout.getByTestId('chosen-address')).toContainText('House 12, Street 5, Sector A');
+  return checkout;
+}
+
+test.describe('cart and checkout', () => {
+  test('a guest fills the cart, signs in on the way, applies a code and places the order', async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    const cart = await fillCartAndOpen(page);
+    await expect(cart.getByTestId('cart-row')).toHaveCount(2);
+    await expect(cart.getByTestId('min-order-bar')).toHaveCount(0);
+    await expect(cart.getByTestId('bill-total')).toHaveText('Rs. 2,560');
+    await page.screenshot({ path: 'test-results/cart-en.png', fullPage: true, animations: 'disabled' });
+
+    // Proceed as a guest: the sign-in comes first, and the cart is still whole after it.
+    const checkout = await proceedAndSignIn(page);
+    await expect(checkout.getByRole('heading', { name: 'Order Items (3)' })).toBeVisible();
+    await expect(checkout.getByText('Chicken Karahi (full)')).toBeVisible();
+    // Signed in, the first-order discount shows on the bill.
+    await expect(checkout.getByText('First order discount')).toBeVisible();
+    await checkout.getByRole('button', { name: 'Edit Cart' }).click();
+
+    // A code that takes nothing off this cart is not kept.
+    await cart.getByTestId('promo-row').getByRole('button', { name: 'Apply Promo Code' }).click();
+    let dialog = page.getByRole('dialog');
+    await dialog.getByRole('textbox', { name: 'Promo code' }).fill(' bigcart ');
+    await dialog.getByRole('button', { name: 'Apply' }).click();
+    await expect(page.getByText('BIGCART gives no discount on this cart.')).toBeVisible();
+    await expect(cart.getByTestId('promo-row')).toContainText('Apply Promo Code');
+
+    // An expired one is refused with the server's words and changes nothing.
+    await cart.getByTestId('promo-row').getByRole('button', { name: 'Apply Promo Code' }).click();
+    dialog = page.getByRole('dialog');
+    await dialog.getByRole('textbox', { name: 'Promo code' }).fill('EID2025');
+    await dialog.getByRole('button', { name: 'Apply' }).click();
+    await expect(page.getByText('This promo code has expired.')).toBeVisible();
+
+    await cart.getByTestId('promo-row').getByRole('button', { name: 'Apply Promo Code' }).click();
+    dialog = page.getByRole('dialog');
+    await dialog.getByRole('textbox', { name: 'Promo code' }).fill('save200');
+    await dialog.getByRole('button', { name: 'Apply' }).click();
+    await expect(page.getByText('SAVE200 applied: Rs. 200 off')).toBeVisible();
+    await expect(cart.getByTestId('promo-row')).toContainText('SAVE200 applied · Rs. 200 off');
+    await expect(cart.getByText('Promo SAVE200')).toBeVisible();
+    await expect(cart.getByText('First order discount')).toHaveCount(0);
+
+    await cart.getByRole('button', { name: /Proceed to Checkout/ }).click();
+    const again = top(page, 'checkout');
+    await expect(again.getByTestId('steps').locator('[aria-current="step"]')).toContainText('Payment');
+    await again.getByRole('button', { name: 'Change' }).click();
+    const sheet = page.getByRole('presentation').filter({ hasText: 'Choose address' });
+    await sheet.getByRole('button', { name: /House 12, Street 5/ }).click();
+    await expect(sheet).toHaveCount(0);
+    await again.getByRole('radio', { name: 'JazzCash' }).click();
+    await expect(again.getByRole('radio', { name: 'JazzCash' })).toHaveAttribute('aria-checked', 'true');
+    await expect(again.getByRole('radio', { name: 'Bank transfer' })).toHaveCount(0);
+    await again.getByRole('button', { name: 'Extra sauce' }).click();
+    await again.getByRole('button', { name: 'No onions' }).click();
+    await again.getByRole('button', { name: 'No onions' }).click();
+    await expect(again.getByRole('textbox', { name: 'Note' })).toHaveValue('Extra sauce, No onions');
+    await again.getByRole('textbox', { name: 'Note' }).fill('  Extra sauce, No onions, ring twice  ');
+    await page.screenshot({ path: 'test-results/checkout-en.png', animations: 'disabled' });
+    await again.getByRole('button', { name: /Place Order/ }).click();
+
+    const placed = top(page, 'order-placed');
+    await expect(placed.getByRole('heading', { name: 'Order Placed Successfully!' })).toBeVisible();
+    await expect(placed.getByText('Waiting for the shop to accept your order.')).toBeVisible();
+    await expect(placed.getByText('Order Items (2)')).toBeVisible();
+    await expect(placed.getByText('Total (Jazzcash)')).toBeVisible();
+    await expect(placed.getByTestId('bill-total')).toHaveText('Rs. 2,360');
+    await page.screenshot({
+      path: 'test-results/order-placed-en.png',
+      fullPage: true,
+      animations: 'disabled',
+    });
+
+    const [post] = await orderPosts();
+    expect(Object.keys(post!.body!)).toEqual([
+      'merchantId',
+      'addressId',
+      'items',
+      'idempotencyKey',
+      'paymentMethod',
+      'instructions',
+      'shareContactConsent',
+      'promoCode',
+    ]);
+    expect(post!.body).toMatchObject({
+      merchantId: 'shop-11',
+      addressId: 'addr-1',
+      items: [
+        { productId: 'prod-1106', quantity: 2 },
+        { productId: 'prod-1102', quantity: 1 },
+      ],
+      paymentMethod: 'JAZZCASH',
+      instructions: 'Extra sauce, No onions, ring twice',
+      shareContactConsent: false,
+      promoCode: 'SAVE200',
+    });
+    expect(post!.body!.idempotencyKey).toMatch(/^[0-9a-f]{24}$/);
+
+    // The cart page gave way to the confirmation: closing it returns to the shop.
+    await placed.getByRole('button', { name: 'Continue Shopping' }).click();
+    await expect(top(page, 'shop').getByTestId('cart-bar')).toHaveCount(0);
+  });
+
+  test('a failed order request is sent again with the same key and makes one order', async ({ page }) => {
+    test.setTimeout(60_000);
+    await fillCartAndOpen(page);
+    const checkout = await proceedAndSignIn(page);
+    await fetch(`${STANDIN}/__control/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        faults: [{ path: '/customer/orders', method: 'POST', kind: 'status', status: 500 }],
+      }),
+    });
+    const before = (await ordersHeld()).length;
+    await checkout.getByRole('button', { name: /Place Order/ }).click();
+    await expect(page.getByRole('alert')).toContainText('Injected failure');
+    // The message bar lies over the button until it goes; a pointer resting on it would hold it.
+    await page.mouse.move(0, 0);
+    await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 10_000 });
+    await expect(checkout.getByRole('button', { name: /Place Order/ })).toBeEnabled();
+    await expect(checkout.getByText('Chicken Karahi (full)')).toBeVisible();
+
+    await checkout.getByRole('button', { name: /Place Order/ }).click();
+    await expect(
+      top(page, 'order-placed').getByRole('heading', { name: 'Order Placed Successfully!' }),
+    ).toBeVisible();
+    const posts = await orderPosts();
+    expect(posts).toHaveLength(2);
+    expect(posts[1]!.body!.idempotencyKey).toBe(posts[0]!.body!.idempotencyKey);
+    expect(await ordersHeld()).toHaveLength(before + 1);
+
+    await top(page, 'order-placed').getByRole('button', { name: 'View Order Tracking →' }).click();
+    await expect(top(page, 'order').getByTestId('order-detail')).toContainText(
+      'Waiting for the shop to accept your order.',
+    );
+  });
+
+  test('the checkout that cannot load says so and tries again', async ({ page }) => {
+    await fillCartAndOpen(page);
+    await top(page, 'cart')
+      .getByRole('button', { name: /Proceed to Checkout/ })
+      .click();
+    await fetch(`${STANDIN}/__control/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        faults: [{ path: '/customer/addresses', method: 'GET', kind: 'status', status: 503 }],
+      }),
+    });
+    await top(page, 'sign-in').getByRole('button', { name: 'Sign in as demo customer' }).click();
+    const checkout = top(page, 'checkout');
+    await expect(page.getByRole('alert')).toContainText('Injected failure');
+    await checkout.getByRole('button', { name: 'Try again' }).click();
+    await expect(checkout.getByTestId('chosen-address')).toContainText('House 12');
+  });
+
+  test('the cart and checkout read right to left in Urdu', async ({ page }) => {
+    await openStart(page);
+    await chooseLanguage(page, 'اردو');
+    await page.getByRole('button', { name: 'ڈیمو کسٹمر کے طور پر سائن ان کریں' }).click();
+    await page.getByRole('button', { name: 'نمونے کی دکان', exact: true }).click();
+    const shop = top(page, 'demo-shop');
+    await shop
+      .getByTestId('product-card')
+      .filter({ hasText: 'Chicken Karahi (full)' })
+      .getByRole('button', { name: 'کارٹ میں ڈالیں' })
+      .click();
+    await shop.getByTestId('cart-bar').getByRole('button', { name: 'کارٹ دیکھیں' }).click();
+    const cart = top(page, 'cart');
+    await expect(cart.getByRole('button', { name: /چیک آؤٹ کی طرف بڑھیں/ })).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await page.screenshot({ path: 'test-results/cart-ur.png', animations: 'disabled' });
+    await cart.getByRole('button', { name: /چیک آؤٹ کی طرف بڑھیں/ }).click();
+    const checkout = top(page, 'checkout');
+    await expect(checkout.getByRole('heading', { name: 'چیک آؤٹ' })).toBeVisible();
+    await expect(checkout.getByTestId('chosen-address')).toBeVisible();
+    await page.screenshot({ path: 'test-results/checkout-ur.png', animations: 'disabled' });
+  });
+});
