@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from 'vt_core/api';
-import { Cart, type CartFees } from './cart';
+import { Cart, lineCap, type CartFees } from './cart';
 
 const fees = (over: Partial<CartFees> = {}): CartFees => ({
   minOrderPaisa: 50000,
@@ -129,5 +129,15 @@ describe('Cart pricing', () => {
     cart.add(shop(), product('p', 1000));
     live.deliveryChargePaisa = 12000;
     expect(cart.deliveryPaisa).toBe(12000);
+  });
+
+  it.each([
+    [3, 3],
+    [null, 99],
+    [250, 99],
+  ])('lets a line with %s left reach %i', (stockLeft, cap) => {
+    const cart = new Cart(fees());
+    cart.add(shop(), { ...product('p', 1000), stockLeft });
+    expect(lineCap(cart.lines.get('p')!)).toBe(cap);
   });
 });
