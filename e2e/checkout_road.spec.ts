@@ -193,9 +193,12 @@ test.describe('cart and checkout', () => {
     expect(await ordersHeld()).toHaveLength(before + 1);
 
     await top(page, 'order-placed').getByRole('button', { name: 'View Order Tracking →' }).click();
-    await expect(top(page, 'order').getByTestId('order-detail')).toContainText(
-      'Waiting for the shop to accept your order.',
-    );
+    const order = top(page, 'order');
+    await expect(order.getByText('Waiting for the shop to accept your order.').first()).toBeVisible();
+    await expect(page.locator('[data-page="order-placed"]')).toHaveCount(0);
+    // Back from the order page goes to the shop the cart came from, not to the confirmation.
+    await order.getByRole('button', { name: 'Back' }).first().click();
+    await expect(top(page, 'shop').getByRole('heading', { name: 'Karahi Corner' })).toBeVisible();
   });
 
   test('the checkout that cannot load says so and tries again', async ({ page }) => {

@@ -10,9 +10,10 @@ import { useNavigator } from 'vt_core/navigator';
 import { vtPalette } from 'vt_core/theme';
 import { StatusChip } from 'vt_core/widgets';
 import { BillSummary } from '../cart/bill_summary';
-import { OrderDetailScreen } from '../placeholders/order_detail_screen';
-import { OrderItemsCard, OrderShopCard } from './order_cards';
+import { OrderDetailScreen } from './order_detail_screen';
+import { Items } from './order_items_card';
 import { loadOrder } from './order_load';
+import { ShopCard } from './order_shop_card';
 import {
   normalStatus,
   orderCode,
@@ -89,8 +90,8 @@ function Placed({ order }: { order: OrderRecord }) {
         )}
         <Typography sx={{ mt: 0.75, color: vtPalette.ink }}>{statusMessage(status, service)}</Typography>
       </Card>
-      <OrderShopCard order={order} />
-      <OrderItemsCard order={order} />
+      <ShopCard order={order} />
+      <Items order={order} />
       <BillSummary
         subtotalPaisa={orderPaisa(order, 'subtotalPaisa')}
         firstOrderPaisa={orderPaisa(order, 'promoPaisa')}
