@@ -220,6 +220,42 @@ test.describe('cart and checkout', () => {
     await expect(checkout.getByTestId('chosen-address')).toContainText('House 12');
   });
 
+  test("the cart's plus stops at the shop's stock, and a new address from the checkout is chosen", async ({
+    page,
+  }) => {
+    await openStart(page);
+    await openEntry(page, 'Categories');
+    await page.getByRole('button', { name: 'Restaurants' }).click();
+    await page.locator('[data-shop="shop-11"]').getByRole('button', { name: 'Karahi Corner' }).click();
+    const shop = top(page, 'shop');
+    await shop
+      .getByTestId('product-card')
+      .filter({ hasText: 'Mutton Karahi (half)' })
+      .getByRole('button', { name: 'Add to Cart' })
+      .click();
+    await shop.getByTestId('cart-bar').getByRole('button', { name: 'View Cart' }).click();
+    const cart = top(page, 'cart');
+    const plus = cart.getByRole('button', { name: 'Add one' });
+    await plus.click();
+    await plus.click();
+    await expect(cart.getByLabel('Quantity')).toHaveText('3');
+    await expect(plus).toBeDisabled();
+
+    const checkout = await proceedAndSignIn(page);
+    await checkout.getByRole('button', { name: 'Change' }).click();
+    await page.getByRole('button', { name: 'Add New Address' }).click();
+    const form = page.getByTestId('address-form');
+    await form.getByLabel('Street', { exact: true }).fill('Street 9');
+    await form.getByLabel('House / Building No.').fill('45');
+    await form.getByRole('button', { name: 'Save address' }).click();
+    await expect(form).toBeHidden();
+    await expect(page.getByText('Choose address')).toHaveCount(0);
+    await expect(checkout.getByTestId('chosen-address')).toContainText('House 45, Street 9');
+    await checkout.getByRole('button', { name: 'Change' }).click();
+    const rows = page.getByRole('presentation').filter({ hasText: 'Choose address' }).getByRole('button');
+    await expect(rows.first()).toContainText('House 45, Street 9');
+  });
+
   test('the cart and checkout read right to left in Urdu', async ({ page }) => {
     await openStart(page);
     await chooseLanguage(page, 'اردو');
