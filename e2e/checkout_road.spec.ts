@@ -256,6 +256,51 @@ test.describe('cart and checkout', () => {
     await expect(rows.first()).toContainText('House 45, Street 9');
   });
 
+  test('a service booking reads as one, and the empty cart offers popular products', async ({ page }) => {
+    test.setTimeout(45_000);
+    await openStart(page);
+    await openEntry(page, 'Categories');
+    await page.getByRole('button', { name: 'Home Services' }).click();
+    await page.locator('[data-shop="shop-18"]').getByRole('button', { name: 'FixIt Home Services' }).click();
+    const shop = top(page, 'shop');
+    await shop.getByTestId('product-card').first().getByRole('button', { name: 'Add to Cart' }).click();
+    await shop.getByTestId('cart-bar').getByRole('button', { name: 'View Cart' }).click();
+    const cart = top(page, 'cart');
+    await expect(cart.getByTestId('cart-row')).toHaveCount(1);
+    await expect(cart.getByTestId('promo-row')).toHaveCount(0);
+    await expect(cart.getByTestId('min-order-bar')).toHaveCount(0);
+
+    const checkout = await proceedAndSignIn(page);
+    await expect(checkout.getByRole('heading', { name: 'Service Address' })).toBeVisible();
+    await expect(checkout.getByRole('heading', { name: 'Delivery Time' })).toHaveCount(0);
+    await expect(checkout.getByRole('radio', { name: 'Cash after the job (COD)' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    await expect(checkout.getByText('First order discount')).toHaveCount(0);
+    await checkout.getByRole('button', { name: 'Call before coming' }).click();
+    await checkout.getByRole('button', { name: /Book Now/ }).click();
+    const placed = top(page, 'order-placed');
+    await expect(placed.getByRole('heading', { name: 'Booking Placed Successfully!' })).toBeVisible();
+    await expect(placed.getByText('Waiting for the provider to accept your booking.')).toBeVisible();
+    expect((await orderPosts())[0]!.body!.instructions).toBe('Call before coming');
+
+    // Back at the shop with an empty cart: the cart offers the society's best sellers.
+    await placed.getByRole('button', { name: 'Continue Shopping' }).click();
+    await top(page, 'shop').getByRole('button', { name: 'Cart', exact: true }).first().click();
+    const empty = top(page, 'cart');
+    await expect(empty.getByRole('heading', { name: 'Your Cart is Empty' })).toBeVisible();
+    await expect(empty.getByRole('button', { name: 'Clear Cart' })).toHaveCount(0);
+    const milk = empty.getByTestId('add-card').filter({ hasText: 'Fresh Milk' });
+    await expect(milk).toBeVisible();
+    await page.screenshot({ path: 'test-results/empty-cart-en.png', animations: 'disabled' });
+    await milk.getByRole('button', { name: 'Add' }).click();
+    await expect(page.getByText('Fresh Milk added to cart')).toBeVisible();
+    await expect(empty.getByTestId('cart-row')).toContainText('Fresh Milk');
+    await expect(empty.getByTestId('min-order-bar')).toContainText('Add Rs. 280 more to order');
+    await expect(empty.getByRole('button', { name: /Proceed to Checkout/ })).toBeDisabled();
+  });
+
   test('the cart and checkout read right to left in Urdu', async ({ page }) => {
     await openStart(page);
     await chooseLanguage(page, 'اردو');
