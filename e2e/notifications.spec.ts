@@ -24,6 +24,30 @@ const control = (path: string, body: unknown) =>
     body: JSON.stringify(body),
   });
 
+/** A cash order of two karahis from Karahi Corner, placed for the demo customer straight at the stand-in. */
+async function placeOrder(): Promise<{ id: string; code: string }> {
+  const login = await fetch(`${STANDIN}/api/v1/auth/email/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: CUSTOMER, password: 'demo-customer' }),
+  });
+  const { accessToken } = (await login.json()) as { accessToken: string };
+  const res = await fetch(`${STANDIN}/api/v1/customer/orders`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${accessToken}` },
+    body: JSON.stringify({
+      merchantId: 'shop-11',
+      addressId: 'addr-1',
+      items: [{ productId: 'prod-1102', quantity: 2 }],
+      idempotencyKey: `e2e-alerts-${Date.now().toString(36)}`,
+      paymentMethod: 'COD',
+      shareContactConsent: false,
+    }),
+  });
+  expect(res.status).toBe(201);
+  return ((await res.json()) as { order: { id: string; code: string } }).order;
+}
+
 /** Scripts the phone's ports before the app starts. */
 async function scriptPorts(page: Page, ports: Record<string, unknown>): Promise<void> {
   await page.addInitScript((p) => {
@@ -250,20 +274,25 @@ test.describe('notification settings', () => {
 });
 
 test.describe('live alerts', () => {
-  test('a status change of an order shows the alert with its tone', async ({ page }) => {
+  test('a status change of a placed order shows the alert with its tone', async ({ page }) => {
     await scriptPorts(page, { localNotify: { enabled: true }, notifyChannel: {} });
-    let status = 'PLACED';
-    await page.route('**/api/v1/customer/orders', (route) =>
-      route.fulfill({ json: [{ id: 'ord-77', code: 'VT-0077', status, isService: false }] }),
-    );
+    const placed = await placeOrder();
     await page.clock.install();
     await signInAndOpenAlerts(page);
+    // The watcher's first reading only records what it sees.
+    await expect
+      .poll(async () => {
+        const { requests: all } = (await (await fetch(`${STANDIN}/__control/requests`)).json()) as {
+          requests: Logged[];
+        };
+        return all.some((r) => r.method === 'GET' && r.path === '/customer/orders');
+      })
+      .toBe(true);
+    await control(`/orders/${placed.id}`, { step: 'ACCEPTED' });
     await page.clock.fastForward(10_000);
-    status = 'ACCEPTED';
-    await page.clock.fastForward(10_000);
-    await expect(page.getByRole('status').filter({ hasText: 'Order #VT-0077 · Accepted' })).toContainText(
-      'The shop has accepted your order.',
-    );
+    await expect(
+      page.getByRole('status').filter({ hasText: `Order #${placed.code} · Accepted` }),
+    ).toContainText('The shop has accepted your order.');
     const tones = await page.evaluate(
       () =>
         (window as unknown as { __vtTest: { notifyChannel: { tones: string[] } } }).__vtTest.notifyChannel
