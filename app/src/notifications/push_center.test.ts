@@ -41,7 +41,7 @@ describe('push centre', () => {
   // The pages a tap opens load on demand; loaded here so a busy machine does not outwait the checks.
   beforeAll(async () => {
     await Promise.all([import('./notifications_screen'), import('../orders/order_detail_screen')]);
-  });
+  }, 60_000);
   beforeEach(() => {
     ports = fresh();
   });
