@@ -74,6 +74,10 @@ describe('catalog', () => {
   it('serves generated pictures', async () => {
     const res = await api('GET', '/media/shop-11-cover.svg');
     expect(res.headers.get('content-type')).toBe('image/svg+xml');
-    expect(await res.text()).toMatch(/^<svg[^]*>K<\/text><\/svg>$/);
+    const svg = await res.text();
+    expect(svg).toMatch(/^<svg[^]*<\/svg>$/);
+    expect(svg).toContain('aria-label="Karahi Corner"');
+    // A cover carries the shop's name beside its drawing.
+    expect(svg).toContain('>Karahi Corner</text>');
   });
 });

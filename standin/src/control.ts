@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import { parseFaults } from './faults.ts';
 import { readJsonObject, validation, type StandinEnv } from './http.ts';
+import { bigSociety } from './big_society.ts';
 import type { Store } from './store.ts';
 
 /** Levers for tests. Mounted only in test mode. */
@@ -37,6 +38,19 @@ export function controlRoutes(store: Store) {
       store.accessTtlSeconds = ttl;
     }
     return c.json({ ok: true, accessTtlSeconds: store.accessTtlSeconds });
+  });
+
+  // A society of many shops, listed first so that a fresh app chooses it.
+  app.post('/big-society', async (c) => {
+    const body = (await readJsonObject(c)) ?? {};
+    const count = body.shops ?? 300;
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 5000) {
+      return validation(c, ['shops must be a whole number from 1 to 5000.']);
+    }
+    const { society, shops } = bigSociety('soc-big', count);
+    store.data.societies = [society, ...store.data.societies.filter((s) => s.id !== society.id)];
+    store.data.shops = [...store.data.shops.filter((s) => s.societyId !== society.id), ...shops];
+    return c.json({ ok: true, societyId: society.id, shops: count });
   });
 
   app.post('/expire', (c) => {

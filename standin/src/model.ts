@@ -9,7 +9,10 @@ export type Category =
   | 'MEAT'
   | 'LAUNDRY'
   | 'HOME_SERVICES'
-  | 'CAR_RENTAL';
+  | 'CAR_RENTAL'
+  | 'JUICE'
+  | 'DAIRY'
+  | 'MART';
 
 export type Role = 'CUSTOMER' | 'MERCHANT' | 'RIDER';
 
@@ -109,4 +112,38 @@ export interface SeedData {
   societies: Society[];
   shops: Shop[];
   users: User[];
+  promotions: Promotion[];
+  listings: Listing[];
+  /** Units sold per product id, for the popular products. */
+  sold: Record<string, number>;
+}
+
+export type PromotionType = 'PERCENT' | 'FREE_DELIVERY' | 'FLAT';
+
+/** A society's offer; a code is typed into the cart's promo field. */
+export interface Promotion {
+  id: string;
+  societyId: string;
+  type: PromotionType;
+  /** A percentage for PERCENT, paisa for FLAT, unused for FREE_DELIVERY. */
+  value: number;
+  code: string | null;
+  title: string | null;
+  name: string | null;
+  description: string | null;
+  minOrderPaisa: number;
+  endsAt: string;
+}
+
+/** A resident's classified ad. */
+export interface Listing {
+  id: string;
+  societyId: string;
+  title: string;
+  pricePaisa: number;
+  category: string;
+  condition: string;
+  imageUrl: string | null;
+  sellerName: string;
+  createdAt: string;
 }

@@ -1,3 +1,4 @@
+import { cedarShopsSeed, listingsSeed, promotionsSeed, soldSeed } from './home_seed.ts';
 import type { SeedData } from './model.ts';
 
 // Demo data of the local stand-in. Plain data only: state is rebuilt from a deep copy of it.
@@ -1033,6 +1034,7 @@ export const seed: SeedData = {
         },
       ],
     },
+    ...cedarShopsSeed,
   ],
 
   users: [
@@ -1067,4 +1069,7 @@ export const seed: SeedData = {
       contactPreference: 'PRIVATE',
     },
   ],
+  promotions: promotionsSeed,
+  listings: listingsSeed,
+  sold: soldSeed,
 };

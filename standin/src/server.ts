@@ -9,6 +9,7 @@ import { catalogRoutes } from './catalog.ts';
 import { controlRoutes } from './control.ts';
 import { customerRoutes } from './customer.ts';
 import { fileRoutes } from './files.ts';
+import { homeCatalogRoutes } from './home_catalog.ts';
 import { requireUser } from './guard.ts';
 import { API_BASE, fail, notFound, type StandinEnv } from './http.ts';
 import { injectFaults } from './inject.ts';
@@ -55,6 +56,7 @@ export function createStandin(opts: StandinOptions = {}): Standin {
   const api = new Hono<StandinEnv>();
   api.route('/auth', authRoutes(store));
   api.route('/catalog', catalogRoutes(store));
+  api.route('/catalog', homeCatalogRoutes(store));
   api.route('/media', mediaRoutes(store));
   api.use('/me', requireUser(store));
   api.use('/me/*', requireUser(store));
