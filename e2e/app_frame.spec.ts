@@ -1,9 +1,10 @@
 import { expect, test } from './fixtures';
+import { showScreensList } from './helpers';
 
 test.describe('app frame', () => {
   test('switches language, font and direction at once and keeps the page stack', async ({ page }) => {
     await page.goto('/');
-    await expect(page.locator('[data-ready="true"]')).toBeVisible();
+    await showScreensList(page);
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
     await page.screenshot({ path: 'test-results/start-en.png' });
 

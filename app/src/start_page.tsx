@@ -16,6 +16,9 @@ import { SectionTitle } from 'vt_core/widgets';
 import { appState } from './app_state';
 import { CartButton, CustomerNavBar } from './cart/cart_controls';
 import { CartScreen } from './cart/cart_screen';
+import { CategoriesScreen } from './categories/categories_screen';
+import { HomeScreen } from './home/home_screen';
+import { OffersScreen } from './offers/offers_screen';
 
 interface Entry {
   title: string;
@@ -48,7 +51,7 @@ const entries: Entry[] = [
   {
     title: tx('Categories'),
     name: 'categories',
-    Body: lazy(() => import('./categories/categories_screen').then((m) => ({ default: m.CategoriesScreen }))),
+    Body: CategoriesScreen,
     bare: true,
   },
   {
@@ -80,6 +83,18 @@ const entries: Entry[] = [
     title: tx('Cart and rating pieces'),
     name: 'cart-pieces',
     Body: lazy(() => import('./cart/cart_gallery').then((m) => ({ default: m.CartPiecesGallery }))),
+  },
+  {
+    title: tx('Offers & Coupons'),
+    name: 'offers',
+    Body: OffersScreen,
+    bare: true,
+  },
+  {
+    title: tx('Favourites'),
+    name: 'favourites',
+    Body: lazy(() => import('./favourites/favourites_screen').then((m) => ({ default: m.FavoritesScreen }))),
+    bare: true,
   },
   {
     title: tx('My Addresses'),
@@ -140,10 +155,58 @@ async function startUp(): Promise<void> {
   await appState.loadFavorites().catch(() => {});
 }
 
-export function StartPage() {
+/** The demo screens and the language chips, on the last tab until the profile takes its place. */
+function ScreensList({ ready }: { ready: boolean }) {
   const nav = useNavigator();
   const lang = useNotifier(VtLang.instance);
+  return (
+    <Box sx={{ p: 2 }} data-ready={ready}>
+      <SectionTitle title={tr('Language')} />
+      <Stack direction="row" sx={{ flexWrap: 'wrap', gap: 1 }}>
+        {vtLanguages.map((l) => (
+          <Chip
+            key={l.code}
+            label={l.nativeName}
+            color={lang.lang === l.code ? 'primary' : 'default'}
+            variant={lang.lang === l.code ? 'filled' : 'outlined'}
+            onClick={() => void VtLang.instance.set(l.code)}
+          />
+        ))}
+      </Stack>
+      {ready && (
+        <Suspense>
+          <DemoSignIn />
+        </Suspense>
+      )}
+      <SectionTitle title={tr('Screens')} />
+      <List disablePadding>
+        {entries.map((entry) => (
+          <ListItemButton
+            key={entry.name}
+            sx={{
+              bgcolor: 'background.paper',
+              borderRadius: '12px',
+              mb: 1,
+              border: 1,
+              borderColor: 'divider',
+            }}
+            onClick={() => void nav.push(<EntryPage entry={entry} />, { name: entry.name })}
+          >
+            <ListItemText primary={tr(entry.title)} />
+          </ListItemButton>
+        ))}
+      </List>
+    </Box>
+  );
+}
+
+const SCREENS_TAB = 4;
+
+/** The start until the root screen takes over: the home first, the offers tab, and the demo screens. */
+export function StartPage() {
+  const nav = useNavigator();
   const [ready, setReady] = useState(false);
+  const [tab, setTab] = useState(0);
 
   useEffect(() => {
     let open = true;
@@ -153,54 +216,29 @@ export function StartPage() {
     };
   }, []);
 
-  return (
-    <Scaffold
-      title={<VtLogo height={28} />}
-      actions={<CartButton />}
-      bottom={
-        <CustomerNavBar
-          index={0}
-          onSelect={(tab) => tab === 2 && void nav.push(<CartScreen embedded={false} />)}
-        />
-      }
-    >
-      <Box sx={{ p: 2 }} data-ready={ready}>
-        <SectionTitle title={tr('Language')} />
-        <Stack direction="row" sx={{ flexWrap: 'wrap', gap: 1 }}>
-          {vtLanguages.map((l) => (
-            <Chip
-              key={l.code}
-              label={l.nativeName}
-              color={lang.lang === l.code ? 'primary' : 'default'}
-              variant={lang.lang === l.code ? 'filled' : 'outlined'}
-              onClick={() => void VtLang.instance.set(l.code)}
-            />
-          ))}
-        </Stack>
-        {ready && (
-          <Suspense>
-            <DemoSignIn />
-          </Suspense>
-        )}
-        <SectionTitle title={tr('Screens')} />
-        <List disablePadding>
-          {entries.map((entry) => (
-            <ListItemButton
-              key={entry.name}
-              sx={{
-                bgcolor: 'background.paper',
-                borderRadius: '12px',
-                mb: 1,
-                border: 1,
-                borderColor: 'divider',
-              }}
-              onClick={() => void nav.push(<EntryPage entry={entry} />, { name: entry.name })}
-            >
-              <ListItemText primary={tr(entry.title)} />
-            </ListItemButton>
-          ))}
-        </List>
+  const navBar = (
+    <CustomerNavBar
+      index={tab}
+      onSelect={(tapped) => {
+        if (tapped === 2) void nav.push(<CartScreen embedded={false} />, { name: 'cart' });
+        else if (tapped !== 1) setTab(tapped);
+      }}
+    />
+  );
+  const spinner = <CircularProgress sx={{ display: 'block', mx: 'auto', mt: 6 }} />;
+  if (tab !== SCREENS_TAB) {
+    return (
+      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <Box sx={{ flex: 1, minHeight: 0 }}>
+          {!ready ? spinner : tab === 0 ? <HomeScreen /> : <OffersScreen />}
+        </Box>
+        {navBar}
       </Box>
+    );
+  }
+  return (
+    <Scaffold title={<VtLogo height={28} />} actions={<CartButton />} bottom={navBar}>
+      <ScreensList ready={ready} />
     </Scaffold>
   );
 }

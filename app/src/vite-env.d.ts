@@ -3,4 +3,10 @@ interface ImportMetaEnv {
   readonly VITE_API_ORIGIN?: string;
   /** The map service's API host for tiles and place search; the real service when unset. */
   readonly VITE_MAP_HOST?: string;
+  /** The stock-photo service's origin for the home's promotion slides; the app's own art when unset. */
+  readonly VITE_STOCK_PHOTO_ORIGIN?: string;
+  /** The product's web-site origin, for the offer cards' pictures; the app's own art when unset. */
+  readonly VITE_WEB_ORIGIN?: string;
+  /** A society name that starts with this is shown as this alone in the home header; never when unset. */
+  readonly VITE_SHORT_SOCIETY_NAME?: string;
 }

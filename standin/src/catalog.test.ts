@@ -77,7 +77,7 @@ describe('catalog', () => {
     const svg = await res.text();
     expect(svg).toMatch(/^<svg[^]*<\/svg>$/);
     expect(svg).toContain('aria-label="Karahi Corner"');
-    // A cover carries the shop's name beside its drawing.
-    expect(svg).toContain('>Karahi Corner</text>');
+    // A drawing of its kind of shop rather than a letter.
+    expect(svg).toContain('<g transform=');
   });
 });

@@ -76,13 +76,13 @@ export function escapeXml(text: string): string {
   return text.replace(/[<>&"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 }
 
-/** A drawn picture: the kind's glyph on its colour, and on wide covers the name beside it. */
+/** A drawn picture: the kind's glyph on its colour, centred so that any crop of a cover keeps it. */
 export function drawnPicture(kind: string, label: string, wide: boolean, seed: number): string {
   const [width, height] = wide ? [800, 400] : [400, 400];
   const colour = HUES[kind] ?? `hsl(${seed % 360}, 55%, 52%)`;
   const glyph = GLYPHS[kind];
   const size = wide ? 240 : 250;
-  const x = wide ? 500 : (width - size) / 2;
+  const x = (width - size) / 2;
   const y = (height - size) / 2;
   // Circles at places that differ per picture, so two shops of one kind do not look the same.
   const bubbles = [0, 1, 2]
@@ -97,16 +97,12 @@ export function drawnPicture(kind: string, label: string, wide: boolean, seed: n
       ? `<text x="${x + size / 2}" y="${height / 2}" dy="0.35em" text-anchor="middle" font-family="sans-serif" ` +
         `font-size="${size * 0.7}" font-weight="bold" fill="#ffffff">${escapeXml((label.trim()[0] ?? '?').toUpperCase())}</text>`
       : `<g transform="translate(${x} ${y}) scale(${size / 100})">${glyph}</g>`;
-  const title = wide
-    ? `<text x="48" y="${height / 2}" dy="0.35em" font-family="sans-serif" font-size="44" font-weight="bold" ` +
-      `fill="#ffffff">${escapeXml(label.length > 18 ? `${label.slice(0, 17)}…` : label)}</text>`
-    : '';
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" ` +
     `viewBox="0 0 ${width} ${height}" role="img" aria-label="${escapeXml(label)}">` +
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${colour}"/>` +
     `<stop offset="1" stop-color="${colour}" stop-opacity="0.78"/></linearGradient></defs>` +
     `<rect width="100%" height="100%" fill="${colour}"/><rect width="100%" height="100%" fill="url(#g)"/>` +
-    `${bubbles}${art}${title}</svg>`
+    `${bubbles}${art}</svg>`
   );
 }

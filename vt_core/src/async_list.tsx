@@ -16,6 +16,8 @@ export interface AsyncListProps<T> {
   emptyText?: string;
   /** A new value (by `Object.is`) loads again. */
   reloadKey?: unknown;
+  /** Awaited on a pull, before the list loads again (to drop caches, say); its failure is the load's to report. */
+  onRefresh?: () => Promise<unknown>;
 }
 
 interface ListState<T> {
@@ -43,13 +45,16 @@ export function AsyncList<T>({
   builder,
   emptyText = tx('Nothing here yet.'),
   reloadKey,
+  onRefresh,
 }: AsyncListProps<T>) {
   const [state, setState] = useState<ListState<T>>({ data: null, error: null, loading: true });
   const loadRef = useRef(load);
+  const refreshRef = useRef(onRefresh);
   const mounted = useRef(false);
 
   useLayoutEffect(() => {
     loadRef.current = load;
+    refreshRef.current = onRefresh;
   });
 
   // Every completion is applied as it comes, so the load that finishes last wins.
@@ -64,6 +69,11 @@ export function AsyncList<T>({
   }, []);
 
   const reload = useCallback(() => void runLoad(), [runLoad]);
+
+  const pull = useCallback(async (): Promise<void> => {
+    await refreshRef.current?.().catch(() => {});
+    await runLoad();
+  }, [runLoad]);
 
   useEffect(() => {
     mounted.current = true;
@@ -98,7 +108,7 @@ export function AsyncList<T>({
 
   const value = data.value;
   return (
-    <PullToRefresh onRefresh={runLoad}>
+    <PullToRefresh onRefresh={pull}>
       {Array.isArray(value) && value.length === 0 ? (
         <Box>
           <Box sx={{ height: 120 }} />

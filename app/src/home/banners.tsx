@@ -1,0 +1,194 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import AddAPhotoOutlined from '@mui/icons-material/AddAPhotoOutlined';
+import Sell from '@mui/icons-material/Sell';
+import { useTheme } from '@mui/material/styles';
+import { Api, type Json, type JsonObject } from 'vt_core/api';
+import { categoryMeta } from 'vt_core/categories';
+import { tr } from 'vt_core/i18n';
+import { useNavigator, type NavigatorHandle } from 'vt_core/navigator';
+import { vtPalette } from 'vt_core/theme';
+import { appState } from '../app_state';
+import { ArrowRow } from '../arrow_row';
+import { CarsScreen } from '../placeholders/cars_screen';
+import { ClassifiedsScreen } from '../placeholders/classifieds_screen';
+import { ListingCard } from '../placeholders/listing_card';
+import { useLoad } from './use_load';
+
+const LISTINGS_SHOWN = 8;
+
+/** The car-booking banner; the car drawing is the app's own, so it never waits on the network. */
+export function CarBanner() {
+  const nav = useNavigator();
+  const rtl = useTheme().direction === 'rtl';
+  const art = categoryMeta('CAR_SERVICES').asset;
+  return (
+    <Box sx={{ px: 2, mt: 1.5 }}>
+      <ButtonBase
+        onClick={() => void nav.push(<CarsScreen />, { name: 'cars' })}
+        aria-label={tr('Book a Car')}
+        sx={{
+          position: 'relative',
+          display: 'block',
+          width: '100%',
+          height: 130,
+          borderRadius: '20px',
+          overflow: 'hidden',
+          textAlign: 'start',
+          background: 'linear-gradient(135deg, #1E2A44 0%, #37507A 100%)',
+        }}
+      >
+        {art !== undefined && (
+          <img
+            src={art}
+            alt=""
+            aria-hidden
+            draggable={false}
+            style={{
+              position: 'absolute',
+              [rtl ? 'left' : 'right']: 8,
+              bottom: 6,
+              height: 118,
+              objectFit: 'contain',
+            }}
+          />
+        )}
+        <Box
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            background: `linear-gradient(${rtl ? 'to left' : 'to right'}, rgba(11, 27, 69, 0.92) 0%, rgba(11, 27, 69, 0.55) 55%, rgba(11, 27, 69, 0) 85%)`,
+          }}
+        />
+        <Box
+          sx={{
+            position: 'relative',
+            p: 2,
+            height: '100%',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 0.5,
+          }}
+        >
+          <Typography sx={{ color: '#FFFFFF', fontSize: 20, fontWeight: 800 }}>{tr('Book a Car')}</Typography>
+          <Typography
+            sx={{ color: 'rgba(255, 255, 255, 0.85)', fontSize: 12, maxWidth: 190, lineHeight: 1.3 }}
+          >
+            {tr('Pick a car and time — get a price from local drivers')}
+          </Typography>
+          <Box sx={{ flex: 1 }} />
+          <Box
+            component="span"
+            sx={{
+              alignSelf: 'flex-start',
+              bgcolor: vtPalette.primary,
+              color: '#FFFFFF',
+              borderRadius: 999,
+              px: 1.75,
+              py: 0.5,
+              fontSize: 12.5,
+              fontWeight: 700,
+            }}
+          >
+            {tr('Book now')}
+          </Box>
+        </Box>
+      </ButtonBase>
+    </Box>
+  );
+}
+
+function isObject(value: Json | undefined): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function classifiedsPath(): string {
+  return `/catalog/classifieds?societyId=${encodeURIComponent(appState.society?.id ?? '')}`;
+}
+
+async function loadListings(): Promise<JsonObject[]> {
+  const reply = await Api.instance.get(classifiedsPath());
+  if (!Array.isArray(reply)) throw new TypeError('Unexpected reply: classifieds');
+  return reply.filter(isObject);
+}
+
+function openClassifieds(nav: NavigatorHandle): void {
+  void nav.push(<ClassifiedsScreen />, { name: 'classifieds' });
+}
+
+function SellTile() {
+  const nav = useNavigator();
+  return (
+    <ButtonBase
+      onClick={() => openClassifieds(nav)}
+      sx={{
+        width: '100%',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 0.5,
+        borderRadius: '14px',
+        bgcolor: vtPalette.white,
+        border: `1.5px solid ${vtPalette.primary}`,
+      }}
+    >
+      <AddAPhotoOutlined sx={{ fontSize: 34, color: vtPalette.primary }} />
+      <Typography sx={{ fontWeight: 800, color: vtPalette.primary }}>{tr('Sell something')}</Typography>
+      <Typography sx={{ fontSize: 12, color: vtPalette.muted }}>{tr('Post a free ad')}</Typography>
+    </ButtonBase>
+  );
+}
+
+/** Neighbours' ads in a band, ending with an invitation to sell; the ads' failure leaves the invitation alone. */
+export function ClassifiedsBanner() {
+  const nav = useNavigator();
+  const rtl = useTheme().direction === 'rtl';
+  const loaded = useLoad(classifiedsPath(), loadListings);
+  const listings = loaded.state === 'done' ? loaded.value.slice(0, LISTINGS_SHOWN) : [];
+  return (
+    <Box
+      component="section"
+      aria-label={tr('Classifieds')}
+      sx={{ mt: 2, py: '14px', background: 'linear-gradient(to bottom, #EAF2FF, #F7FAFF)' }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, px: 2 }}>
+        <Box
+          sx={{
+            width: 40,
+            height: 40,
+            borderRadius: '12px',
+            bgcolor: vtPalette.primary,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <Sell sx={{ color: '#FFFFFF', fontSize: 22 }} />
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography component="h2" sx={{ fontSize: 17, fontWeight: 800, color: vtPalette.ink }}>
+            {tr('Classifieds')}
+          </Typography>
+          <Typography noWrap sx={{ fontSize: 12, color: vtPalette.secondaryText }}>
+            {tr('Buy & sell with neighbours')}
+          </Typography>
+        </Box>
+        <Button size="small" sx={{ fontWeight: 700 }} onClick={() => openClassifieds(nav)}>
+          {tr('See all') + (rtl ? ' ←' : ' →')}
+        </Button>
+      </Box>
+      <Box sx={{ mt: '10px' }}>
+        <ArrowRow height={220} itemWidth={160} gap={10}>
+          {[
+            ...listings.map((l, i) => (
+              <ListingCard key={String(l.id ?? i)} listing={l} onReturn={() => {}} />
+            )),
+            <SellTile key="sell" />,
+          ]}
+        </ArrowRow>
+      </Box>
+    </Box>
+  );
+}

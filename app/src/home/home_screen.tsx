@@ -1,0 +1,134 @@
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { AsyncList } from 'vt_core/async_list';
+import { tr, tx } from 'vt_core/i18n';
+import { useNavigator } from 'vt_core/navigator';
+import { useNotifier } from 'vt_core/notifier';
+import { useScreenContext } from 'vt_core/screen';
+import { vtPalette } from 'vt_core/theme';
+import { appState, type Shop } from '../app_state';
+import { CategoriesScreen } from '../categories/categories_screen';
+import { SponsoredCarousel } from '../placeholders/sponsored_carousel';
+import { CarBanner, ClassifiedsBanner } from './banners';
+import { CategoryGrid } from './category_grid';
+import { DealsSection } from './deals_section';
+import { HomeHeader } from './home_header';
+import { HomeSectionTitle, SeeAll, ShopRow } from './home_rows';
+import { useHomeStart } from './home_start';
+import { NearbyShops } from './nearby_shops';
+import { OfferCards } from './offer_cards';
+import { PopularProducts } from './popular_products';
+import { PromoBanner } from './promo_banner';
+import { SearchField } from './search_field';
+import { SearchResults } from './search_results';
+import { searchQuery } from './search_rules';
+import { byPopularity, shopGroups } from './shop_groups';
+import { ShopListScreen } from './shop_list_screen';
+import { pickSociety } from './society_picker';
+
+type ShowShops = (title: string, shops: Shop[]) => void;
+
+function ShopSection({ title, shops, onSeeAll }: { title: string; shops: Shop[]; onSeeAll: () => void }) {
+  if (shops.length === 0) return null;
+  return (
+    <>
+      <HomeSectionTitle title={title} trailing={<SeeAll label={tx('See All')} onPressed={onSeeAll} />} />
+      <ShopRow shops={shops} />
+    </>
+  );
+}
+
+/** The sections under the search box, in their fixed order. */
+function HomeSections({
+  shops,
+  onCategories,
+  showShops,
+}: {
+  shops: Shop[];
+  onCategories: () => void;
+  showShops: ShowShops;
+}) {
+  const groups = shopGroups(shops);
+  return (
+    <>
+      <PromoBanner />
+      <Box sx={{ height: 14 }} />
+      <CategoryGrid onCategories={onCategories} />
+      <CarBanner />
+      <NearbyShops shops={groups.productShops} onMore={showShops} />
+      <DealsSection />
+      <Box sx={{ height: 14 }} />
+      <OfferCards />
+      <ShopSection
+        title={tr('Popular Restaurants')}
+        shops={groups.restaurants}
+        onSeeAll={() => showShops(tr('Popular Restaurants'), groups.restaurants)}
+      />
+      <ShopSection
+        title={tr('Popular Shops')}
+        shops={groups.others}
+        onSeeAll={() => showShops(tr('Popular Shops'), byPopularity(groups.others))}
+      />
+      <PopularProducts />
+      <ClassifiedsBanner />
+      <SponsoredCarousel />
+      <ShopSection
+        title={tr('Home & Car Services')}
+        shops={groups.services}
+        onSeeAll={() => showShops(tr('Home & Car Services'), groups.services)}
+      />
+      {shops.length === 0 && (
+        <Typography sx={{ m: 4, textAlign: 'center', color: vtPalette.muted }}>
+          {tr('No shops in your society yet.')}
+        </Typography>
+      )}
+    </>
+  );
+}
+
+/** The customer's first tab: the chosen society's shops in sections, the society picker and search. */
+export function HomeScreen({ onCategories }: { onCategories?: () => void }) {
+  const nav = useNavigator();
+  const ctx = useScreenContext();
+  const state = useNotifier(appState);
+  const [text, setText] = useState('');
+  const [reloads, setReloads] = useState(0);
+  useHomeStart(ctx);
+
+  const openCategories = onCategories ?? (() => void nav.push(<CategoriesScreen />, { name: 'categories' }));
+  const showShops: ShowShops = (title, shops) =>
+    void nav.push(<ShopListScreen title={title} shops={shops} />, { name: 'shop-list' });
+  const chooseSociety = async () => {
+    const society = await pickSociety(nav);
+    if (society === null || !ctx.mounted) return;
+    appState.setSociety(society);
+    // The list's reload reads the same path; the client merges the two requests.
+    appState.loadShops({ fresh: true }).catch(() => {});
+    setReloads((n) => n + 1);
+  };
+  const query = searchQuery(text);
+
+  return (
+    <Box sx={{ height: '100%', bgcolor: vtPalette.white }}>
+      <AsyncList
+        load={async () => ({ shops: await appState.loadShops() })}
+        reloadKey={`${reloads}${String(state.society?.id ?? '')}`}
+        onRefresh={() => appState.loadShops({ fresh: true })}
+        builder={({ shops }) => (
+          <Box data-testid="home" sx={{ pb: 3, minHeight: 'calc(100% + 1px)' }}>
+            <Box sx={{ background: 'linear-gradient(to bottom, #E3EEFF, #FFFFFF)', pb: 0.5 }}>
+              <HomeHeader onSociety={() => void chooseSociety()} />
+              <SearchField value={text} onChange={setText} />
+            </Box>
+            {query !== '' ? (
+              <SearchResults key={query} shops={shops} query={query} />
+            ) : (
+              <HomeSections shops={shops} onCategories={openCategories} showShops={showShops} />
+            )}
+          </Box>
+        )}
+      />
+    </Box>
+  );
+}

@@ -1,0 +1,52 @@
+import { useEffect, useState } from 'react';
+import { tr, tx } from 'vt_core/i18n';
+import type { Shop } from '../app_state';
+import { ArrowRow } from '../arrow_row';
+import type { MapPoint } from '../map/geo';
+import { currentLocation } from '../map/location';
+import { HomeSectionTitle, SeeAll } from './home_rows';
+import { nearbyOrder } from './nearby';
+import { FeaturedShopCard } from './shop_cards';
+
+const SHOWN = 12;
+
+/** The goods shops nearest first, from one position request; without a position, the loaded order. */
+export function NearbyShops({
+  shops,
+  onMore,
+}: {
+  shops: Shop[];
+  onMore: (title: string, shops: Shop[]) => void;
+}) {
+  const [position, setPosition] = useState<MapPoint | null>(null);
+
+  useEffect(() => {
+    let shown = true;
+    currentLocation().then(
+      (point) => {
+        if (shown) setPosition(point);
+      },
+      // Without a position the row keeps the server's order; nothing to tell the customer.
+      () => {},
+    );
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  const ordered = nearbyOrder(shops, position);
+  if (ordered.length === 0) return null;
+  return (
+    <>
+      <HomeSectionTitle
+        title={tr('Nearby Shops')}
+        trailing={<SeeAll label={tx('More')} onPressed={() => onMore(tr('Nearby Shops'), ordered)} />}
+      />
+      <ArrowRow height={176} itemWidth={160} gap={10}>
+        {ordered.slice(0, SHOWN).map((shop) => (
+          <FeaturedShopCard key={String(shop.id)} shop={shop} />
+        ))}
+      </ArrowRow>
+    </>
+  );
+}

@@ -1,0 +1,183 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import { nextPage, useSlideTimer } from './slide_timer';
+
+export type Ease = (t: number) => number;
+export const easeInOutCubic: Ease = (t) => (t < 0.5 ? 4 * t ** 3 : 1 - (-2 * t + 2) ** 3 / 2);
+export const easeInOut: Ease = (t) => 0.5 - Math.cos(Math.PI * t) / 2;
+
+/** Scrolls a page area to a page over `ms`; a newer call cancels the one running. */
+function animateScroll(
+  el: HTMLDivElement,
+  target: number,
+  { ms, ease, rtl, frame }: { ms: number; ease: Ease; rtl: boolean; frame: { current: number | null } },
+): void {
+  if (frame.current !== null) cancelAnimationFrame(frame.current);
+  const from = Math.abs(el.scrollLeft);
+  const to = target * el.clientWidth;
+  // Snapping would fight the animation's in-between positions.
+  el.style.scrollSnapType = 'none';
+  let started: number | null = null;
+  const step = (now: number) => {
+    started ??= now;
+    const t = Math.min((now - started) / ms, 1);
+    const x = from + (to - from) * ease(t);
+    el.scrollLeft = rtl ? -x : x;
+    if (t < 1) {
+      frame.current = requestAnimationFrame(step);
+    } else {
+      frame.current = null;
+      el.style.scrollSnapType = '';
+    }
+  };
+  frame.current = requestAnimationFrame(step);
+}
+
+export interface CarouselProps {
+  count: number;
+  height: number;
+  label: string;
+  children: ReactNode[];
+  /** Whether a turn timer exists at all. */
+  autoTurn: boolean;
+  /** How long one animated turn takes, and its curve. */
+  turnMs: number;
+  ease: Ease;
+  /** Asked at each tick; a true answer skips the turn (a finger on the slides). */
+  paused?: () => boolean;
+  /** True when a finger goes down, false when it lifts or the touch is cancelled. */
+  onTouch?: (down: boolean) => void;
+  dots: { activeWidth: number; idleColour: string; activeColour: string; gap: number };
+}
+
+/** A page area that snaps one full width at a time, turned by hand or by its timer, with its page dots. */
+export function Carousel({
+  count,
+  height,
+  label,
+  children,
+  autoTurn,
+  turnMs,
+  ease,
+  paused,
+  onTouch,
+  dots,
+}: CarouselProps) {
+  const rtl = useTheme().direction === 'rtl';
+  const ref = useRef<HTMLDivElement>(null);
+  const pageRef = useRef(0);
+  const [page, setPage] = useState(0);
+  const frame = useRef<number | null>(null);
+
+  useEffect(
+    () => () => {
+      if (frame.current !== null) cancelAnimationFrame(frame.current);
+    },
+    [],
+  );
+
+  const onScroll = useCallback(() => {
+    const el = ref.current;
+    if (el === null || el.clientWidth === 0) return;
+    // Chromium reports right-to-left positions as zero or below.
+    const p = Math.min(count - 1, Math.max(0, Math.round(Math.abs(el.scrollLeft) / el.clientWidth)));
+    if (p !== pageRef.current) {
+      pageRef.current = p;
+      setPage(p);
+    }
+  }, [count]);
+
+  useSlideTimer(autoTurn, () => {
+    const el = ref.current;
+    // Not laid out (or gone): this tick is skipped.
+    if (el === null || !el.isConnected || el.clientWidth === 0 || paused?.() === true) return;
+    animateScroll(el, nextPage(pageRef.current, count), { ms: turnMs, ease, rtl, frame });
+  });
+
+  return (
+    <Box>
+      <Box
+        ref={ref}
+        role="region"
+        aria-roledescription="carousel"
+        aria-label={label}
+        data-page={page}
+        onScroll={onScroll}
+        onPointerDown={onTouch && (() => onTouch(true))}
+        onPointerUp={onTouch && (() => onTouch(false))}
+        onPointerCancel={onTouch && (() => onTouch(false))}
+        onTouchStart={onTouch && (() => onTouch(true))}
+        onTouchEnd={onTouch && (() => onTouch(false))}
+        onTouchCancel={onTouch && (() => onTouch(false))}
+        sx={{
+          display: 'flex',
+          height,
+          overflowX: 'auto',
+          overflowY: 'hidden',
+          scrollSnapType: 'x mandatory',
+          scrollbarWidth: 'none',
+          '&::-webkit-scrollbar': { display: 'none' },
+          overscrollBehaviorX: 'contain',
+        }}
+      >
+        {children.map((child, i) => (
+          <Box
+            key={i}
+            aria-roledescription="slide"
+            sx={{
+              flex: '0 0 100%',
+              width: '100%',
+              height: '100%',
+              scrollSnapAlign: 'start',
+              scrollSnapStop: 'always',
+            }}
+          >
+            {child}
+          </Box>
+        ))}
+      </Box>
+      <Box sx={{ mt: `${dots.gap}px` }}>
+        <PageDots
+          count={count}
+          current={page}
+          activeWidth={dots.activeWidth}
+          activeColour={dots.activeColour}
+          idleColour={dots.idleColour}
+        />
+      </Box>
+    </Box>
+  );
+}
+
+export function PageDots({
+  count,
+  current,
+  activeWidth,
+  idleColour,
+  activeColour,
+}: {
+  count: number;
+  current: number;
+  activeWidth: number;
+  idleColour: string;
+  activeColour: string;
+}) {
+  return (
+    <Box aria-hidden sx={{ display: 'flex', justifyContent: 'center', gap: '5px' }}>
+      {Array.from({ length: count }, (_, i) => (
+        <Box
+          key={i}
+          data-current={i === current}
+          sx={{
+            height: 6,
+            width: i === current ? activeWidth : 6,
+            borderRadius: 3,
+            bgcolor: i === current ? activeColour : idleColour,
+            transition: 'width 250ms, background-color 250ms',
+          }}
+        />
+      ))}
+    </Box>
+  );
+}

@@ -1,0 +1,46 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { tr } from 'vt_core/i18n';
+import { Scaffold } from 'vt_core/scaffold';
+import { vtPalette } from 'vt_core/theme';
+import type { Shop } from '../app_state';
+import { CartButton } from '../cart/cart_controls';
+import { FeaturedShopCard } from './shop_cards';
+
+/** Columns of the shop list page: 3 from a width above 560, else 2. */
+export function shopListColumns(width: number): number {
+  return width > 560 ? 3 : 2;
+}
+
+/** A full list of shops under a title the caller has translated. */
+export function ShopListScreen({ title, shops }: { title: string; shops: Shop[] }) {
+  return (
+    <Scaffold title={title} actions={<CartButton />}>
+      {shops.length === 0 ? (
+        <Typography sx={{ textAlign: 'center', color: vtPalette.muted, mt: 8, px: 3 }}>
+          {tr('No shops here yet.')}
+        </Typography>
+      ) : (
+        <Box
+          component="ul"
+          aria-label={title}
+          sx={{
+            listStyle: 'none',
+            m: 0,
+            p: '14px',
+            display: 'grid',
+            gap: '10px',
+            gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
+            '@media (min-width: 561px)': { gridTemplateColumns: 'repeat(3, minmax(0, 1fr))' },
+          }}
+        >
+          {shops.map((shop) => (
+            <Box component="li" key={String(shop.id)} sx={{ aspectRatio: '0.8' }}>
+              <FeaturedShopCard shop={shop} />
+            </Box>
+          ))}
+        </Box>
+      )}
+    </Scaffold>
+  );
+}

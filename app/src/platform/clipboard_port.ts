@@ -1,0 +1,4 @@
+/** Where a copied text goes. */
+export interface ClipboardPort {
+  write(text: string): Promise<void>;
+}

@@ -1,0 +1,180 @@
+import type { Page } from '@playwright/test';
+import { expect, STANDIN, test } from './fixtures';
+import { openHome, showScreensList } from './helpers';
+
+async function catalogueRequests(): Promise<string[]> {
+  const { requests } = (await (await fetch(`${STANDIN}/__control/requests`)).json()) as {
+    requests: { method: string; path: string }[];
+  };
+  return requests.filter((r) => r.method === 'GET' && r.path.startsWith('/catalog/')).map((r) => r.path);
+}
+
+/** The home's scrolling box, to look at it part by part. */
+async function scrollHome(page: Page, to: number): Promise<void> {
+  await page
+    .getByTestId('pull-to-refresh')
+    .first()
+    .evaluate((el, y) => el.scrollTo(0, y), to);
+}
+
+async function homeScreenshots(page: Page, name: string): Promise<void> {
+  await expect(page.getByRole('heading', { name: /Popular Products|مقبول اشیاء/ })).toBeVisible();
+  const height = await page.getByTestId('home').evaluate((el) => el.scrollHeight);
+  for (let y = 0, i = 1; y < height; y += 700, i++) {
+    await scrollHome(page, y);
+    await page.screenshot({ path: `test-results/home-${name}-${i}.png` });
+  }
+  await scrollHome(page, 0);
+}
+
+test.describe('home screen', () => {
+  test('shows its sections in order with the seeded data, one request per catalogue path', async ({
+    page,
+  }) => {
+    await fetch(`${STANDIN}/__control/requests`, { method: 'DELETE' });
+    await openHome(page);
+    const home = page.getByTestId('home');
+    await expect(home.getByText('Palm Grove Society')).toBeVisible();
+    await expect(home.getByRole('heading', { name: 'Popular Products' })).toBeVisible();
+    await expect(home.getByTestId('listing-card').first()).toBeVisible();
+
+    const titles = await home.getByRole('heading', { level: 2 }).allTextContents();
+    expect(titles).toEqual([
+      'Nearby Shops',
+      'Discounts & Deals',
+      'Popular Restaurants',
+      'Popular Shops',
+      'Popular Products',
+      'Classifieds',
+      'Home & Car Services',
+    ]);
+    await expect(home.getByTestId('promo-slides').getByRole('button', { name: 'Order Now' })).toHaveCount(11);
+    await expect(home.getByRole('group', { name: 'Categories' }).getByRole('button')).toHaveCount(10);
+    await expect(home.getByTestId('deal-tile')).toHaveText([
+      /10% OFF.*Ten percent off.*SAVE10/,
+      /FREE DELIVERY.*Free delivery week.*FREEDEL/,
+      /Rs 151 OFF.*Limited offer.*BIG150/,
+      /12.5% OFF.*Bakery mornings/,
+    ]);
+    // A laundry that delivers is in the services row and also among the nearby shops.
+    await expect(home.getByTestId('shop-card').filter({ hasText: 'Sparkle Laundry' })).toHaveCount(1);
+    await expect(home.getByTestId('featured-shop-card').filter({ hasText: 'Sparkle Laundry' })).toHaveCount(
+      1,
+    );
+
+    const paths = await catalogueRequests();
+    expect(paths.length).toBe(new Set(paths).size);
+    expect(paths).toEqual(
+      expect.arrayContaining([
+        '/catalog/societies',
+        '/catalog/shops?societyId=soc-palm-grove',
+        '/catalog/promotions?societyId=soc-palm-grove',
+        '/catalog/popular-products?societyId=soc-palm-grove',
+        '/catalog/classifieds?societyId=soc-palm-grove',
+      ]),
+    );
+
+    await homeScreenshots(page, 'en');
+    await showScreensList(page);
+    await page.getByRole('button', { name: 'اردو' }).click();
+    await page.getByRole('navigation').getByRole('button').first().click();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await homeScreenshots(page, 'ur');
+  });
+
+  test('"See All" of the popular shops lists open shops first, then by rating', async ({ page }) => {
+    await openHome(page);
+    await page
+      .getByRole('region', { name: 'Popular Shops' })
+      .getByRole('button', { name: 'See All' })
+      .click();
+    await expect(page.getByRole('heading', { name: 'Popular Shops', level: 1 })).toBeVisible();
+    // The row keeps the load order; the list goes by score: 100 when open plus ten times the rating.
+    await expect(
+      page.getByRole('list', { name: 'Popular Shops' }).getByTestId('featured-shop-card'),
+    ).toHaveText([/CarePlus Pharmacy/, /Green Basket Mart/, /Prime Cuts Meat Shop/, /Fresh Sabzi Stall/]);
+  });
+
+  test('searches the shops on the phone at once and the server from two letters', async ({ page }) => {
+    await openHome(page);
+    const box = page.getByRole('textbox', { name: 'Search for groceries, food, shops...' });
+    const results = page.getByTestId('search-results');
+
+    await box.fill('k');
+    await expect(results.getByRole('heading', { name: /^Shops \(\d+\)$/ })).toBeVisible();
+    await expect(results.getByText('Karahi Corner')).toBeVisible();
+    await expect(results.getByRole('progressbar')).toHaveCount(0);
+
+    await box.fill('  MILK ');
+    await expect(results.getByRole('heading', { name: /^Products \(\d+\)$/ })).toBeVisible();
+    await expect(results.getByTestId('search-product').first()).toContainText('Milk');
+    // Found by what it sells, so only the server names it.
+    await expect(results.getByRole('heading', { name: /^Shops \(\d+\)$/ })).toBeVisible();
+
+    await box.fill('zzqx');
+    await expect(results.getByText('Nothing found for "zzqx".', { exact: false })).toBeVisible();
+
+    await page.getByRole('button', { name: 'Clear' }).click();
+    await expect(page.getByTestId('promo-slides')).toBeVisible();
+  });
+
+  test('asks before a society change empties the cart; keeping the cart keeps the society', async ({
+    page,
+  }) => {
+    await openHome(page);
+    const home = page.getByTestId('home');
+    await home.getByTestId('home-product-card').first().getByRole('button', { name: 'Add to cart' }).click();
+    await expect(page.getByText('added to cart')).toBeVisible();
+
+    const openPicker = () => home.getByRole('button', { name: /^Deliver to/ }).click();
+    await openPicker();
+    await page.getByRole('button', { name: /Cedar Heights/ }).click();
+    await expect(page.getByRole('heading', { name: 'Change society?' })).toBeVisible();
+    await page.getByRole('button', { name: 'Keep cart' }).click();
+    await expect(home.getByRole('button', { name: /^Deliver to Palm Grove Society/ })).toBeVisible();
+    await expect(page.getByRole('navigation').getByText('1')).toBeVisible();
+
+    await openPicker();
+    await page.getByRole('button', { name: /Cedar Heights/ }).click();
+    await page.getByRole('button', { name: 'Empty cart' }).click();
+    await expect(home.getByRole('button', { name: /^Deliver to Cedar Heights/ })).toBeVisible();
+    await expect(home.getByText('Cedar Bakehouse').first()).toBeVisible();
+    await expect(home.getByText('Karahi Corner', { exact: true })).toHaveCount(0);
+    await expect(page.getByRole('navigation').getByText('1')).not.toBeVisible();
+  });
+
+  test('a favourite added on a card leaves the favourites screen when its heart is cleared', async ({
+    page,
+  }) => {
+    await openHome(page);
+    await page.getByRole('textbox', { name: 'Search for groceries, food, shops...' }).fill('karahi');
+    const card = page
+      .getByTestId('search-results')
+      .getByRole('button', { name: 'Add to favourites' })
+      .first();
+    await card.click();
+    await expect(page.getByRole('button', { name: 'Remove from favourites' }).first()).toBeVisible();
+
+    await showScreensList(page);
+    await page.getByRole('button', { name: 'Favourites' }).click();
+    const tiles = page.getByTestId('favourite-tile');
+    await expect(tiles).toHaveCount(1);
+    await expect(tiles.first()).toContainText('Karahi Corner');
+    await tiles.first().getByRole('button', { name: 'Remove from favourites' }).click();
+    await expect(page.getByText('Tap the heart on any shop to save it here.')).toBeVisible();
+  });
+
+  test('copies an offer code to the clipboard', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openHome(page);
+    await page.getByRole('button', { name: 'Offers', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Offers & Coupons' })).toBeVisible();
+    const coupons = page.getByTestId('coupon');
+    await expect(coupons).toHaveCount(3);
+    await expect(coupons.first()).toContainText('Min. spend Rs. 500 · Valid till 5 Jan');
+    await page.getByRole('button', { name: 'Copy SAVE10' }).click();
+    await expect(page.getByText('SAVE10 copied — paste it in your cart')).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('SAVE10');
+    await page.screenshot({ path: 'test-results/offers-en.png' });
+  });
+});
