@@ -59,7 +59,8 @@ export function Tag({
 
 function Veil({ text }: { text: string }) {
   return (
-    <Box
+    <Typography
+      component="span"
       sx={{
         position: 'absolute',
         inset: 0,
@@ -73,7 +74,7 @@ function Veil({ text }: { text: string }) {
       }}
     >
       {text}
-    </Box>
+    </Typography>
   );
 }
 
