@@ -51,10 +51,13 @@ test.describe('home screen', () => {
     await expect(home.getByTestId('promo-slides').getByRole('button', { name: 'Order Now' })).toHaveCount(11);
     await expect(home.getByRole('group', { name: 'Categories' }).getByRole('button')).toHaveCount(10);
     await expect(home.getByTestId('deal-tile')).toHaveText([
-      /10% OFF.*Ten percent off.*SAVE10/,
-      /FREE DELIVERY.*Free delivery week.*FREEDEL/,
-      /Rs 151 OFF.*Limited offer.*BIG150/,
-      /12.5% OFF.*Bakery mornings/,
+      /^Rs 200 OFFRs 200 offSAVE200$/,
+      /^Rs 100 OFFRs 100 offSAVE100$/,
+      /^20% OFF20% off at Karahi CornerKARAHI20$/,
+      /^Rs 300 OFF.*BIGCART$/,
+      /^FREE DELIVERYFree delivery weekend$/,
+      /^12.5% OFFBakery mornings$/,
+      /^Rs 151 OFFLimited offer$/,
     ]);
     // A laundry that delivers is in the services row and also among the nearby shops.
     await expect(home.getByTestId('shop-card').filter({ hasText: 'Sparkle Laundry' })).toHaveCount(1);
@@ -170,11 +173,12 @@ test.describe('home screen', () => {
     await page.getByRole('button', { name: 'Offers', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Offers & Coupons' })).toBeVisible();
     const coupons = page.getByTestId('coupon');
-    await expect(coupons).toHaveCount(3);
-    await expect(coupons.first()).toContainText('Min. spend Rs. 500 · Valid till 5 Jan');
-    await page.getByRole('button', { name: 'Copy SAVE10' }).click();
-    await expect(page.getByText('SAVE10 copied — paste it in your cart')).toBeVisible();
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('SAVE10');
+    // The codes the cart accepts; offers without a code are the home's deals only.
+    await expect(coupons).toHaveCount(4);
+    await expect(coupons.nth(3)).toContainText('Min. spend Rs. 3,000 · Valid till 31 Dec');
+    await page.getByRole('button', { name: 'Copy KARAHI20' }).click();
+    await expect(page.getByText('KARAHI20 copied — paste it in your cart')).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('KARAHI20');
     await page.screenshot({ path: 'test-results/offers-en.png' });
   });
 });

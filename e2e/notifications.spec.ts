@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, STANDIN, test } from './fixtures';
-import { chooseLanguage, openStart } from './helpers';
+import { chooseLanguage, openStart, showScreensList } from './helpers';
 
 const CUSTOMER = 'customer@demo.vantrel.app';
 
@@ -185,7 +185,7 @@ test.describe('notification settings', () => {
     ]);
 
     await page.reload();
-    await expect(page.locator('[data-ready="true"]')).toBeVisible();
+    await showScreensList(page);
     await page.getByRole('button', { name: 'Alerts and notifications' }).click();
     await page.getByRole('button', { name: 'Notification settings' }).click();
     const again = page.locator('[data-page="notification-settings"]');

@@ -6,20 +6,20 @@ describe('home catalogue', () => {
   const { api, call } = useStandin();
   const json = async (path: string) => (await api('GET', path)).json();
 
-  it('lists the running promotions of a society, not the expired one nor another society’s', async () => {
+  it('lists the running promotions of a society: its cart codes, then offers without a code', async () => {
     const promos = (await json('/catalog/promotions?societyId=soc-palm-grove')) as Record<string, unknown>[];
-    expect(promos.map((p) => p.code)).toEqual(['SAVE10', 'FREEDEL', 'BIG150', null]);
+    expect(promos.map((p) => p.code)).toEqual([
+      'SAVE200',
+      'SAVE100',
+      'KARAHI20',
+      'BIGCART',
+      null,
+      null,
+      null,
+    ]);
     expect(new Set(promos.map((p) => p.type))).toEqual(new Set(['PERCENT', 'FREE_DELIVERY', 'FLAT']));
+    expect(promos.some((p) => p.code === 'EID2025' || p.title === 'Last year’s deal')).toBe(false);
     expect(await json('/catalog/promotions?societyId=')).toEqual([]);
-  });
-
-  it('ranks popular products by units sold, with their shop', async () => {
-    const rows = (await json('/catalog/popular-products?societyId=soc-palm-grove')) as {
-      shopId: string;
-      sold: number;
-    }[];
-    expect(rows[0]).toMatchObject({ id: 'prod-1101', shopId: 'shop-11', sold: 412 });
-    expect(rows.map((r) => r.sold)).toEqual([...rows.map((r) => r.sold)].sort((a, b) => b - a));
   });
 
   it.each([

@@ -1,9 +1,9 @@
 import { Hono } from 'hono';
 import { notFound, validation, type StandinEnv } from './http.ts';
-import type { Product, Shop } from './model.ts';
+import type { Promotion } from './model.ts';
+import { COUPONS } from './promo.ts';
 import type { Store } from './store.ts';
 
-const POPULAR_LIMIT = 20;
 const SEARCH_PRODUCTS_LIMIT = 30;
 
 /** Folded for matching: lower case, accents dropped, runs of blanks as one. */
@@ -17,11 +17,12 @@ export function homeCatalogRoutes(store: Store) {
   const societyOf = (id: string | undefined) => store.data.societies.find((s) => s.id === id);
 
   // An unknown or missing society has no offers rather than an error, as the app sends "" before one is chosen.
+  // The codes are the ones the cart's promo check accepts; the other promotions need no code.
   app.get('/promotions', (c) => {
     const id = c.req.query('societyId') ?? '';
     const now = Date.now();
     return c.json(
-      store.data.promotions
+      [...COUPONS.map(couponPromotion), ...store.data.promotions]
         .filter((p) => p.societyId === id && Date.parse(p.endsAt) > now)
         .map((p) => ({
           id: p.id,
@@ -35,20 +36,6 @@ export function homeCatalogRoutes(store: Store) {
           endsAt: p.endsAt,
         })),
     );
-  });
-
-  app.get('/popular-products', (c) => {
-    const id = c.req.query('societyId') ?? '';
-    const rows = store.data.shops
-      .filter((s) => s.societyId === id)
-      .flatMap((shop) =>
-        shop.products
-          .filter((p) => p.inStock)
-          .map((p) => ({ ...popularRecord(shop, p), sold: store.data.sold[p.id] ?? 0 })),
-      )
-      .filter((row) => row.sold > 0)
-      .sort((a, b) => b.sold - a.sold);
-    return c.json(rows.slice(0, POPULAR_LIMIT));
   });
 
   app.get('/search', (c) => {
@@ -93,13 +80,17 @@ export function homeCatalogRoutes(store: Store) {
   return app;
 }
 
-function popularRecord(shop: Shop, p: Product) {
+function couponPromotion(coupon: (typeof COUPONS)[number]): Promotion {
   return {
-    id: p.id,
-    shopId: shop.id,
-    name: p.name,
-    imageUrl: p.imageUrl,
-    pricePaisa: p.pricePaisa,
-    unit: p.unit,
+    id: `coupon-${coupon.code}`,
+    societyId: coupon.societyId,
+    type: coupon.kind,
+    value: coupon.value,
+    code: coupon.code,
+    title: null,
+    name: coupon.name,
+    description: null,
+    minOrderPaisa: coupon.minSubtotalPaisa,
+    endsAt: coupon.expiresAt,
   };
 }

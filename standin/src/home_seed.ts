@@ -2,45 +2,22 @@ import type { Listing, Product, Promotion, Shop } from './model.ts';
 
 // Demo data behind the home screen: offers, classified ads, what sells, and more shops for the second society.
 
+/** Promotions that need no code; the coded ones come from the coupons the cart checks. */
 export const promotionsSeed: Promotion[] = [
   {
-    id: 'promo-1',
-    societyId: 'soc-palm-grove',
-    type: 'PERCENT',
-    value: 10,
-    code: 'SAVE10',
-    title: 'Ten percent off',
-    name: 'Save 10',
-    description: '10% off any order from a Palm Grove shop',
-    minOrderPaisa: 50000,
-    endsAt: '2030-01-05T18:00:00.000Z',
-  },
-  {
-    id: 'promo-2',
+    id: 'promo-free-delivery',
     societyId: 'soc-palm-grove',
     type: 'FREE_DELIVERY',
     value: 0,
-    code: 'FREEDEL',
+    code: null,
     title: null,
-    name: 'Free delivery week',
-    description: null,
+    name: 'Free delivery weekend',
+    description: 'Delivery is on us this weekend',
     minOrderPaisa: 0,
-    endsAt: '2030-02-14T18:00:00.000Z',
+    endsAt: '2099-02-14T18:00:00.000Z',
   },
   {
-    id: 'promo-3',
-    societyId: 'soc-palm-grove',
-    type: 'FLAT',
-    value: 15050,
-    code: 'BIG150',
-    title: null,
-    name: null,
-    description: 'Rs 150 off big grocery orders',
-    minOrderPaisa: 200000,
-    endsAt: '2030-03-31T18:00:00.000Z',
-  },
-  {
-    id: 'promo-4',
+    id: 'promo-bakery',
     societyId: 'soc-palm-grove',
     type: 'PERCENT',
     value: 12.5,
@@ -49,15 +26,27 @@ export const promotionsSeed: Promotion[] = [
     name: null,
     description: 'Taken off at the bakery counter before 10 am',
     minOrderPaisa: 0,
-    endsAt: '2030-04-30T18:00:00.000Z',
+    endsAt: '2099-04-30T18:00:00.000Z',
   },
   {
-    // Over: a server lists only offers still running.
-    id: 'promo-5',
+    // Without title or name: the app says "Limited offer"; 15050 paisa read as Rs 151.
+    id: 'promo-flat',
+    societyId: 'soc-palm-grove',
+    type: 'FLAT',
+    value: 15050,
+    code: null,
+    title: null,
+    name: null,
+    description: null,
+    minOrderPaisa: 200000,
+    endsAt: '2099-03-31T18:00:00.000Z',
+  },
+  {
+    id: 'promo-old',
     societyId: 'soc-palm-grove',
     type: 'FLAT',
     value: 5000,
-    code: 'OLDDEAL',
+    code: null,
     title: 'Last year’s deal',
     name: null,
     description: null,
@@ -65,16 +54,16 @@ export const promotionsSeed: Promotion[] = [
     endsAt: '2024-12-31T18:00:00.000Z',
   },
   {
-    id: 'promo-6',
+    id: 'promo-cedar',
     societyId: 'soc-cedar-heights',
     type: 'FLAT',
     value: 10000,
-    code: 'CEDAR100',
+    code: null,
     title: 'Welcome to Cedar Heights',
     name: null,
-    description: 'Rs 100 off your next order',
+    description: null,
     minOrderPaisa: 80000,
-    endsAt: '2030-06-30T18:00:00.000Z',
+    endsAt: '2099-06-30T18:00:00.000Z',
   },
 ];
 
@@ -135,24 +124,6 @@ function listing(
     createdAt,
   };
 }
-
-/** Units sold of the best sellers; products not named here have sold none. */
-export const soldSeed: Record<string, number> = {
-  'prod-1101': 412,
-  'prod-1104': 288,
-  'prod-1201': 365,
-  'prod-1202': 190,
-  'prod-1203': 120,
-  'prod-1401': 240,
-  'prod-1402': 96,
-  'prod-1501': 150,
-  'prod-1601': 133,
-  'prod-2001': 205,
-  'prod-2002': 77,
-  'prod-1301': 64,
-  'prod-3101': 58,
-  'prod-3201': 40,
-};
 
 function product(id: string, name: string, pricePaisa: number, unit: string): Product {
   return {

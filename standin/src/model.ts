@@ -114,8 +114,6 @@ export interface SeedData {
   users: User[];
   promotions: Promotion[];
   listings: Listing[];
-  /** Units sold per product id, for the popular products. */
-  sold: Record<string, number>;
 }
 
 export type PromotionType = 'PERCENT' | 'FREE_DELIVERY' | 'FLAT';

@@ -1,4 +1,4 @@
-import { cedarShopsSeed, listingsSeed, promotionsSeed, soldSeed } from './home_seed.ts';
+import { cedarShopsSeed, listingsSeed, promotionsSeed } from './home_seed.ts';
 import type { SeedData } from './model.ts';
 
 // Demo data of the local stand-in. Plain data only: state is rebuilt from a deep copy of it.
@@ -1071,5 +1071,4 @@ export const seed: SeedData = {
   ],
   promotions: promotionsSeed,
   listings: listingsSeed,
-  sold: soldSeed,
 };

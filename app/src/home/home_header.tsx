@@ -12,7 +12,7 @@ import { tr } from 'vt_core/i18n';
 import { useNotifier } from 'vt_core/notifier';
 import { vtPalette } from 'vt_core/theme';
 import { appState } from '../app_state';
-import { NotificationBell } from '../placeholders/notification_bell';
+import { NotificationBell } from '../notifications/notification_bell';
 import { RootScreenState } from '../root_handle';
 import { societyLine } from './home_settings';
 

@@ -94,7 +94,7 @@ export function HomeScreen({ onCategories }: { onCategories?: () => void }) {
   const state = useNotifier(appState);
   const [text, setText] = useState('');
   const [reloads, setReloads] = useState(0);
-  useHomeStart(ctx);
+  useHomeStart(ctx, nav);
 
   const openCategories = onCategories ?? (() => void nav.push(<CategoriesScreen />, { name: 'categories' }));
   const showShops: ShowShops = (title, shops) =>

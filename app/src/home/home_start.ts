@@ -1,6 +1,9 @@
 import { useEffect } from 'react';
+import type { NavigatorHandle } from 'vt_core/navigator';
 import type { ScreenContext } from 'vt_core/screen';
-import { BotGreeting, RatingReminder, showPopupMessage } from '../placeholders/home_start_checks';
+import { showPopupMessage } from '../notifications/popup_message';
+import { RatingReminder } from '../notifications/rating_reminder';
+import { BotGreeting } from '../placeholders/home_start_checks';
 
 export const START_CHECKS_DELAY_MS = 2000;
 
@@ -8,16 +11,18 @@ export const START_CHECKS_DELAY_MS = 2000;
  * Once per home: the greeting at once; 2 s after the first frame a pending pop-up message and then
  * the rating reminder, each only while the home is still shown. The delay itself is not cancelled.
  */
-export function useHomeStart(ctx: ScreenContext): void {
+export function useHomeStart(ctx: ScreenContext, nav: NavigatorHandle): void {
   useEffect(() => {
     BotGreeting.home(ctx);
     requestAnimationFrame(() => {
       setTimeout(async () => {
         if (!ctx.mounted) return;
-        await showPopupMessage(ctx);
+        await showPopupMessage(ctx, nav);
         if (!ctx.mounted) return;
-        await RatingReminder.check(ctx);
+        await RatingReminder.check(ctx, nav);
       }, START_CHECKS_DELAY_MS);
     });
+    // Once per home: the navigator handle of the page does not change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [ctx]);
 }
