@@ -100,7 +100,7 @@ test.describe('home screen', () => {
 
   test('searches the shops on the phone at once and the server from two letters', async ({ page }) => {
     await openHome(page);
-    const box = page.getByRole('textbox', { name: 'Search for groceries, food, shops...' });
+    const box = page.getByRole('searchbox', { name: 'Search for groceries, food, shops...' });
     const results = page.getByTestId('search-results');
 
     await box.fill('k');
@@ -150,7 +150,7 @@ test.describe('home screen', () => {
     page,
   }) => {
     await openHome(page);
-    await page.getByRole('textbox', { name: 'Search for groceries, food, shops...' }).fill('karahi');
+    await page.getByRole('searchbox', { name: 'Search for groceries, food, shops...' }).fill('karahi');
     const card = page
       .getByTestId('search-results')
       .getByRole('button', { name: 'Add to favourites' })

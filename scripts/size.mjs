@@ -5,7 +5,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const BUDGET_JS = 170 * 1024;
+// The start carries the home, the customer's first tab, so that its first paint waits on no further file.
+const BUDGET_JS = 190 * 1024;
 const dist = join(import.meta.dirname, '..', 'app', 'dist');
 
 execSync('npm run build -w app', { stdio: 'ignore' });
@@ -41,3 +42,28 @@ console.log(
 );
 console.log(`other chunks, on demand:    ${kib(total(lazy))} gzipped in ${lazy.length} files`);
 if (jsTotal > BUDGET_JS) console.log('over budget');
+
+// The home screen's own code (app/src/home) inside the start, from a second build that writes nothing.
+const { build } = await import('vite');
+const homeCode = [];
+await build({
+  root: join(import.meta.dirname, '..', 'app'),
+  logLevel: 'silent',
+  build: { write: false },
+  plugins: [
+    {
+      name: 'home-share',
+      generateBundle(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+          for (const [id, info] of Object.entries(chunk.modules)) {
+            if (/[\\/]app[\\/]src[\\/]home[\\/]/.test(id) && info.code) homeCode.push(info.code);
+          }
+        }
+      },
+    },
+  ],
+});
+console.log(
+  `home screen, in the start:  ${kib(gzipSync(homeCode.join('\n'), { level: 9 }).length)} gzipped in ${homeCode.length} modules`,
+);

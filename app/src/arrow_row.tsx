@@ -1,7 +1,6 @@
 import { Children, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import { useTheme } from '@mui/material/styles';
@@ -50,22 +49,22 @@ function setOffset(el: HTMLElement, offset: number, rtl: boolean): void {
 
 function Arrow({ label, onPress, children }: { label: string; onPress: () => void; children: ReactNode }) {
   return (
-    <Tooltip title={label}>
-      <IconButton
-        aria-label={label}
-        onClick={onPress}
-        sx={{
-          width: ARROW_SIZE,
-          height: ARROW_SIZE,
-          bgcolor: vtPalette.white,
-          color: vtPalette.primary,
-          boxShadow: '0 2px 6px rgba(11, 27, 69, 0.22)',
-          '&:hover': { bgcolor: vtPalette.white },
-        }}
-      >
-        {children}
-      </IconButton>
-    </Tooltip>
+    // The platform's own tooltip: rows stand on the home, and a popper would weigh on the start.
+    <IconButton
+      aria-label={label}
+      title={label}
+      onClick={onPress}
+      sx={{
+        width: ARROW_SIZE,
+        height: ARROW_SIZE,
+        bgcolor: vtPalette.white,
+        color: vtPalette.primary,
+        boxShadow: '0 2px 6px rgba(11, 27, 69, 0.22)',
+        '&:hover': { bgcolor: vtPalette.white },
+      }}
+    >
+      {children}
+    </IconButton>
   );
 }
 
@@ -129,7 +128,17 @@ export function ArrowRow({ itemWidth, gap, height, children }: ArrowRowProps) {
         }}
       >
         {Children.toArray(children).map((child, i) => (
-          <Box key={i} sx={{ flex: `0 0 ${itemWidth}px`, width: itemWidth, height: '100%' }}>
+          <Box
+            key={i}
+            sx={{
+              flex: `0 0 ${itemWidth}px`,
+              width: itemWidth,
+              height: '100%',
+              // Items off to the side are neither laid out nor painted until they come near; long rows stay cheap.
+              contentVisibility: 'auto',
+              containIntrinsicSize: `${itemWidth}px ${height ?? 200}px`,
+            }}
+          >
             {child}
           </Box>
         ))}

@@ -16,9 +16,7 @@ import { SectionTitle } from 'vt_core/widgets';
 import { appState } from './app_state';
 import { CartButton, CustomerNavBar } from './cart/cart_controls';
 import { CartScreen } from './cart/cart_screen';
-import { CategoriesScreen } from './categories/categories_screen';
 import { HomeScreen } from './home/home_screen';
-import { OffersScreen } from './offers/offers_screen';
 
 interface Entry {
   title: string;
@@ -27,6 +25,8 @@ interface Entry {
   /** The screen brings its own frame, so the start page's is left out. */
   bare?: boolean;
 }
+
+const OffersTab = lazy(() => import('./offers/offers_screen').then((m) => ({ default: m.OffersScreen })));
 
 // A quick sign-in for the demo screens, kept out of the start.
 const DemoSignIn = lazy(() => import('./demo_sign_in').then((m) => ({ default: m.DemoSignIn })));
@@ -51,7 +51,7 @@ const entries: Entry[] = [
   {
     title: tx('Categories'),
     name: 'categories',
-    Body: CategoriesScreen,
+    Body: lazy(() => import('./categories/categories_screen').then((m) => ({ default: m.CategoriesScreen }))),
     bare: true,
   },
   {
@@ -87,7 +87,7 @@ const entries: Entry[] = [
   {
     title: tx('Offers & Coupons'),
     name: 'offers',
-    Body: OffersScreen,
+    Body: OffersTab,
     bare: true,
   },
   {
@@ -230,7 +230,15 @@ export function StartPage() {
     return (
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <Box sx={{ flex: 1, minHeight: 0 }}>
-          {!ready ? spinner : tab === 0 ? <HomeScreen /> : <OffersScreen />}
+          {!ready ? (
+            spinner
+          ) : tab === 0 ? (
+            <HomeScreen />
+          ) : (
+            <Suspense fallback={spinner}>
+              <OffersTab />
+            </Suspense>
+          )}
         </Box>
         {navBar}
       </Box>

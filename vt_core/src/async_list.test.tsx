@@ -151,6 +151,21 @@ describe('AsyncList', () => {
     expect(screen.getByText('b')).toBeInTheDocument();
   });
 
+  it('awaits its refresh step before loading again on a pull, even when the step fails', async () => {
+    const { load, settle } = controlledLoad<string[]>();
+    let finishRefresh: () => void = () => {};
+    const onRefresh = vi.fn(
+      () => new Promise<void>((_resolve, reject) => (finishRefresh = () => reject(new Error('cache')))),
+    );
+    render(<AsyncList load={load} builder={names} onRefresh={onRefresh} />);
+    await settle(0, { value: ['old'] });
+    act(() => void screen.getByTestId('pull-to-refresh').dispatchEvent(new Event(REFRESH_EVENT)));
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(load).toHaveBeenCalledTimes(1);
+    await act(async () => finishRefresh());
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
   it('refreshes on the vt-refresh event, busy until that load ends', async () => {
     const { load, settle } = controlledLoad<string[]>();
     render(<AsyncList load={load} builder={names} />);

@@ -71,7 +71,8 @@ export function AsyncList<T>({
   const reload = useCallback(() => void runLoad(), [runLoad]);
 
   const pull = useCallback(async (): Promise<void> => {
-    await refreshRef.current?.().catch(() => {});
+    const refresh = refreshRef.current;
+    if (refresh !== undefined) await refresh().catch(() => {});
     await runLoad();
   }, [runLoad]);
 

@@ -8,13 +8,12 @@ import { useTheme } from '@mui/material/styles';
 import { Api, type Json, type JsonObject } from 'vt_core/api';
 import { categoryMeta } from 'vt_core/categories';
 import { tr } from 'vt_core/i18n';
-import { useNavigator, type NavigatorHandle } from 'vt_core/navigator';
+import { useNavigator } from 'vt_core/navigator';
 import { vtPalette } from 'vt_core/theme';
 import { appState } from '../app_state';
 import { ArrowRow } from '../arrow_row';
-import { CarsScreen } from '../placeholders/cars_screen';
-import { ClassifiedsScreen } from '../placeholders/classifieds_screen';
 import { ListingCard } from '../placeholders/listing_card';
+import { openCars, openClassifieds } from './open_pages';
 import { useLoad } from './use_load';
 
 const LISTINGS_SHOWN = 8;
@@ -27,7 +26,7 @@ export function CarBanner() {
   return (
     <Box sx={{ px: 2, mt: 1.5 }}>
       <ButtonBase
-        onClick={() => void nav.push(<CarsScreen />, { name: 'cars' })}
+        onClick={() => void openCars(nav)}
         aria-label={tr('Book a Car')}
         sx={{
           position: 'relative',
@@ -114,15 +113,11 @@ async function loadListings(): Promise<JsonObject[]> {
   return reply.filter(isObject);
 }
 
-function openClassifieds(nav: NavigatorHandle): void {
-  void nav.push(<ClassifiedsScreen />, { name: 'classifieds' });
-}
-
 function SellTile() {
   const nav = useNavigator();
   return (
     <ButtonBase
-      onClick={() => openClassifieds(nav)}
+      onClick={() => void openClassifieds(nav)}
       sx={{
         width: '100%',
         height: '100%',
@@ -175,7 +170,7 @@ export function ClassifiedsBanner() {
             {tr('Buy & sell with neighbours')}
           </Typography>
         </Box>
-        <Button size="small" sx={{ fontWeight: 700 }} onClick={() => openClassifieds(nav)}>
+        <Button size="small" sx={{ fontWeight: 700 }} onClick={() => void openClassifieds(nav)}>
           {tr('See all') + (rtl ? ' ←' : ' →')}
         </Button>
       </Box>

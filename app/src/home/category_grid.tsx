@@ -7,7 +7,7 @@ import { tileLabel, vtCategories, type CategoryMeta } from 'vt_core/categories';
 import { tr } from 'vt_core/i18n';
 import { useNavigator } from 'vt_core/navigator';
 import { vtPalette } from 'vt_core/theme';
-import { openCategory } from '../categories/open_category';
+import { openCategoryPage as openCategory } from './open_pages';
 
 const TILE = 66;
 const caption = {

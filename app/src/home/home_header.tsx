@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
+import { lazy, Suspense } from 'react';
 import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
 import LocationOn from '@mui/icons-material/LocationOn';
 import Person from '@mui/icons-material/Person';
@@ -12,9 +12,13 @@ import { tr } from 'vt_core/i18n';
 import { useNotifier } from 'vt_core/notifier';
 import { vtPalette } from 'vt_core/theme';
 import { appState } from '../app_state';
-import { NotificationBell } from '../notifications/notification_bell';
 import { RootScreenState } from '../root_handle';
 import { societyLine } from './home_settings';
+
+// The bell brings the inbox and its settings with it; they load beside the home, not in its way.
+const NotificationBell = lazy(() =>
+  import('../notifications/notification_bell').then((m) => ({ default: m.NotificationBell })),
+);
 
 /** The society the customer orders in: its name, shortened when the build says so, or "Your society". */
 export function headerSocietyName(society: JsonObject | null): string {
@@ -70,22 +74,23 @@ export function HomeHeader({ onSociety }: { onSociety?: () => void }) {
           gap: 0.5,
         }}
       >
-        <NotificationBell />
-        <Tooltip title={tr('Menu')}>
-          <IconButton
-            aria-label={tr('Menu')}
-            onClick={() => RootScreenState.openMenu()}
-            sx={{
-              width: 38,
-              height: 38,
-              bgcolor: vtPalette.primary,
-              color: '#FFFFFF',
-              '&:hover': { bgcolor: vtPalette.primary },
-            }}
-          >
-            <Person sx={{ fontSize: 22 }} />
-          </IconButton>
-        </Tooltip>
+        <Suspense fallback={<Box sx={{ width: 40 }} />}>
+          <NotificationBell />
+        </Suspense>
+        <IconButton
+          aria-label={tr('Menu')}
+          title={tr('Menu')}
+          onClick={() => RootScreenState.openMenu()}
+          sx={{
+            width: 38,
+            height: 38,
+            bgcolor: vtPalette.primary,
+            color: '#FFFFFF',
+            '&:hover': { bgcolor: vtPalette.primary },
+          }}
+        >
+          <Person sx={{ fontSize: 22 }} />
+        </IconButton>
       </Box>
     </Box>
   );

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { AsyncList } from 'vt_core/async_list';
@@ -8,7 +8,6 @@ import { useNotifier } from 'vt_core/notifier';
 import { useScreenContext } from 'vt_core/screen';
 import { vtPalette } from 'vt_core/theme';
 import { appState, type Shop } from '../app_state';
-import { CategoriesScreen } from '../categories/categories_screen';
 import { SponsoredCarousel } from '../placeholders/sponsored_carousel';
 import { CarBanner, ClassifiedsBanner } from './banners';
 import { CategoryGrid } from './category_grid';
@@ -16,18 +15,21 @@ import { DealsSection } from './deals_section';
 import { HomeHeader } from './home_header';
 import { HomeSectionTitle, SeeAll, ShopRow } from './home_rows';
 import { useHomeStart } from './home_start';
+import { openCategories, openShopList } from './open_pages';
 import { NearbyShops } from './nearby_shops';
 import { OfferCards } from './offer_cards';
 import { PopularProducts } from './popular_products';
 import { PromoBanner } from './promo_banner';
 import { SearchField } from './search_field';
-import { SearchResults } from './search_results';
 import { searchQuery } from './search_rules';
 import { byPopularity, shopGroups } from './shop_groups';
-import { ShopListScreen } from './shop_list_screen';
 import { pickSociety } from './society_picker';
+import { ThinProgress } from './thin_progress';
 
 type ShowShops = (title: string, shops: Shop[]) => void;
+
+// The results (with the wide shop cards) load with the first letter typed.
+const SearchResults = lazy(() => import('./search_results').then((m) => ({ default: m.SearchResults })));
 
 function ShopSection({ title, shops, onSeeAll }: { title: string; shops: Shop[]; onSeeAll: () => void }) {
   if (shops.length === 0) return null;
@@ -96,9 +98,8 @@ export function HomeScreen({ onCategories }: { onCategories?: () => void }) {
   const [reloads, setReloads] = useState(0);
   useHomeStart(ctx, nav);
 
-  const openCategories = onCategories ?? (() => void nav.push(<CategoriesScreen />, { name: 'categories' }));
-  const showShops: ShowShops = (title, shops) =>
-    void nav.push(<ShopListScreen title={title} shops={shops} />, { name: 'shop-list' });
+  const showCategories = onCategories ?? (() => void openCategories(nav));
+  const showShops: ShowShops = (title, shops) => void openShopList(nav, title, shops);
   const chooseSociety = async () => {
     const society = await pickSociety(nav);
     if (society === null || !ctx.mounted) return;
@@ -122,9 +123,11 @@ export function HomeScreen({ onCategories }: { onCategories?: () => void }) {
               <SearchField value={text} onChange={setText} />
             </Box>
             {query !== '' ? (
-              <SearchResults key={query} shops={shops} query={query} />
+              <Suspense fallback={<ThinProgress label={tr('Searching')} />}>
+                <SearchResults key={query} shops={shops} query={query} />
+              </Suspense>
             ) : (
-              <HomeSections shops={shops} onCategories={openCategories} showShops={showShops} />
+              <HomeSections shops={shops} onCategories={showCategories} showShops={showShops} />
             )}
           </Box>
         )}

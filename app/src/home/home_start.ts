@@ -1,8 +1,6 @@
 import { useEffect } from 'react';
 import type { NavigatorHandle } from 'vt_core/navigator';
 import type { ScreenContext } from 'vt_core/screen';
-import { showPopupMessage } from '../notifications/popup_message';
-import { RatingReminder } from '../notifications/rating_reminder';
 import { BotGreeting } from '../placeholders/home_start_checks';
 
 export const START_CHECKS_DELAY_MS = 2000;
@@ -16,6 +14,12 @@ export function useHomeStart(ctx: ScreenContext, nav: NavigatorHandle): void {
     BotGreeting.home(ctx);
     requestAnimationFrame(() => {
       setTimeout(async () => {
+        if (!ctx.mounted) return;
+        // Loaded only now: neither is needed for the home's first paint.
+        const [{ showPopupMessage }, { RatingReminder }] = await Promise.all([
+          import('../notifications/popup_message'),
+          import('../notifications/rating_reminder'),
+        ]);
         if (!ctx.mounted) return;
         await showPopupMessage(ctx, nav);
         if (!ctx.mounted) return;

@@ -7,7 +7,7 @@ import { categoryMeta } from 'vt_core/categories';
 import { tr } from 'vt_core/i18n';
 import { useNavigator } from 'vt_core/navigator';
 import { vtPalette } from 'vt_core/theme';
-import { openCategory } from '../categories/open_category';
+import { openCategoryPage as openCategory } from './open_pages';
 import { offerPictureUrl } from './home_settings';
 import { Carousel, easeInOut } from './pager';
 import { OFFER_PAGE_COUNT, offerCards, type OfferCard } from './slides';

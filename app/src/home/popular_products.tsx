@@ -7,13 +7,11 @@ import { tr, tx } from 'vt_core/i18n';
 import { pkr } from 'vt_core/money';
 import { NetImg } from 'vt_core/net_img';
 import { useNavigator } from 'vt_core/navigator';
-import { Scaffold } from 'vt_core/scaffold';
 import { useScreenContext } from 'vt_core/screen';
 import { vtPalette } from 'vt_core/theme';
 import { ArrowRow } from '../arrow_row';
-import { CartButton } from '../cart/cart_controls';
-import { ShopScreen } from '../shop_page/shop_screen';
 import { HomeSectionTitle, SeeAll } from './home_rows';
+import { openProductList, openShop } from './open_pages';
 import { addPopular, loadPopularProducts, popularProductsPath, type PopularProduct } from './popular_load';
 import { useLoad } from './use_load';
 
@@ -40,9 +38,7 @@ export function HomeProductCard({ product }: { product: PopularProduct }) {
     >
       <ButtonBase
         aria-label={name}
-        onClick={() =>
-          void nav.push(<ShopScreen shopId={product.shopId} />, { name: `shop-${product.shopId}` })
-        }
+        onClick={() => void openShop(nav, product.shopId)}
         sx={{
           flex: 1,
           display: 'flex',
@@ -95,20 +91,6 @@ export function HomeProductCard({ product }: { product: PopularProduct }) {
   );
 }
 
-export function ProductListScreen({ products }: { products: PopularProduct[] }) {
-  return (
-    <Scaffold title={tr('Popular Products')} actions={<CartButton />}>
-      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: '10px', p: '14px' }}>
-        {products.map((p) => (
-          <Box key={String(p.id)} sx={{ aspectRatio: '0.68' }}>
-            <HomeProductCard product={p} />
-          </Box>
-        ))}
-      </Box>
-    </Scaffold>
-  );
-}
-
 /** The society's best sellers, with a quick add; nothing while loading, on failure or when there are none. */
 export function PopularProducts() {
   const nav = useNavigator();
@@ -119,14 +101,7 @@ export function PopularProducts() {
     <>
       <HomeSectionTitle
         title={tr('Popular Products')}
-        trailing={
-          <SeeAll
-            label={tx('See All')}
-            onPressed={() =>
-              void nav.push(<ProductListScreen products={products} />, { name: 'popular-products' })
-            }
-          />
-        }
+        trailing={<SeeAll label={tx('See All')} onPressed={() => void openProductList(nav, products)} />}
       />
       <ArrowRow height={176} itemWidth={128} gap={10}>
         {products.slice(0, SHOWN).map((p) => (

@@ -1,7 +1,5 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import InputBase from '@mui/material/InputBase';
-import Tooltip from '@mui/material/Tooltip';
 import Close from '@mui/icons-material/Close';
 import Search from '@mui/icons-material/Search';
 import Tune from '@mui/icons-material/Tune';
@@ -10,6 +8,7 @@ import { vtPalette } from 'vt_core/theme';
 
 /** The home's search box; the clear button stands while it holds any text, blanks too. */
 export function SearchField({ value, onChange }: { value: string; onChange: (text: string) => void }) {
+  const hint = tr('Search for groceries, food, shops...');
   return (
     <Box
       sx={{
@@ -27,19 +26,32 @@ export function SearchField({ value, onChange }: { value: string; onChange: (tex
       }}
     >
       <Search sx={{ color: vtPalette.muted }} />
-      <InputBase
+      {/* A plain field: the home is the start, and the kit's text inputs weigh more than this one needs. */}
+      <Box
+        component="input"
+        type="search"
         value={value}
-        onChange={(e) => onChange(e.target.value)}
-        placeholder={tr('Search for groceries, food, shops...')}
-        inputProps={{ 'aria-label': tr('Search for groceries, food, shops...'), enterKeyHint: 'search' }}
-        sx={{ flex: 1, fontSize: 14.5 }}
+        onChange={(e: React.ChangeEvent<HTMLInputElement>) => onChange(e.target.value)}
+        placeholder={hint}
+        aria-label={hint}
+        enterKeyHint="search"
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          border: 0,
+          outline: 0,
+          bgcolor: 'transparent',
+          font: 'inherit',
+          fontSize: 14.5,
+          color: vtPalette.ink,
+          '&::-webkit-search-cancel-button': { display: 'none' },
+          '&::placeholder': { color: vtPalette.muted, opacity: 1 },
+        }}
       />
       {value !== '' ? (
-        <Tooltip title={tr('Clear')}>
-          <IconButton aria-label={tr('Clear')} onClick={() => onChange('')}>
-            <Close />
-          </IconButton>
-        </Tooltip>
+        <IconButton aria-label={tr('Clear')} title={tr('Clear')} onClick={() => onChange('')}>
+          <Close />
+        </IconButton>
       ) : (
         <Box sx={{ width: 40, display: 'flex', justifyContent: 'center' }}>
           <Tune aria-hidden sx={{ color: vtPalette.muted }} />

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
@@ -17,7 +16,8 @@ import { vtPalette } from 'vt_core/theme';
 import { SectionTitle } from 'vt_core/widgets';
 import { appState, type Shop } from '../app_state';
 import { ShopListCard } from '../shop_cards/shop_list_card';
-import { ShopScreen } from '../shop_page/shop_screen';
+import { openShop } from './open_pages';
+import { ThinProgress } from './thin_progress';
 import {
   localMatches,
   readSearchAnswer,
@@ -70,9 +70,7 @@ function ProductRow({ product }: { product: SearchProduct }) {
   return (
     <ButtonBase
       data-testid="search-product"
-      onClick={() =>
-        void nav.push(<ShopScreen shopId={product.shop.id} />, { name: `shop-${product.shop.id}` })
-      }
+      onClick={() => void openShop(nav, product.shop.id)}
       sx={{
         display: 'flex',
         alignItems: 'center',
@@ -119,7 +117,7 @@ export function SearchResults({ shops, query }: { shops: Shop[]; query: string }
   const shown = shownShops(shops, local, answer?.shopIds ?? []);
   return (
     <Box data-testid="search-results" sx={{ pb: 2 }}>
-      {remote.state === 'waiting' && <LinearProgress aria-label={tr('Searching')} sx={{ height: 2 }} />}
+      {remote.state === 'waiting' && <ThinProgress label={tr('Searching')} />}
       {products.length > 0 && (
         <>
           <Box sx={{ px: 2 }}>

@@ -12,15 +12,15 @@ import { NetImg } from 'vt_core/net_img';
 import { useNavigator } from 'vt_core/navigator';
 import { vtPalette } from 'vt_core/theme';
 import { appState, type Shop } from '../app_state';
-import { shopCharges } from '../shop_cards/shop_list_card';
-import { ShopScreen } from '../shop_page/shop_screen';
+import { shopCharges } from '../shop_cards/shop_charges';
+import { openShop as pushShop } from './open_pages';
 
 function str(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
 }
 
 function openShop(nav: ReturnType<typeof useNavigator>, shop: Shop): void {
-  void nav.push(<ShopScreen shopId={String(shop.id)} />, { name: `shop-${String(shop.id)}` });
+  void pushShop(nav, String(shop.id));
 }
 
 /** A small pill over a cover: green wins over dark; neither is amber. */

@@ -10,11 +10,13 @@ import { pkr } from 'vt_core/money';
 import { NetImg } from 'vt_core/net_img';
 import { useNavigator } from 'vt_core/navigator';
 import { vtPalette } from 'vt_core/theme';
-import type { JsonObject } from 'vt_core/api';
 import { appState, type Shop } from '../app_state';
-import { deliveryPaisaFor, minimumPaisaFor, shopKind, type CartFees } from '../cart/cart';
+import { shopKind, type CartFees } from '../cart/cart';
 import { ShopScreen } from '../shop_page/shop_screen';
 import { FavoriteButton } from './favorite_button';
+import { shopCharges } from './shop_charges';
+
+export { shopCharges };
 
 const PICTURE = 112;
 
@@ -29,16 +31,6 @@ export function shopTags(tagline: unknown, categoryLabel: string): string[] {
     .map((p) => p.trim())
     .filter((p) => p !== '');
   return parts.length === 0 ? [categoryLabel] : parts.slice(0, 3);
-}
-
-/** What the cart would charge this shop's smallest order, so card and cart never disagree. */
-export function shopCharges(
-  shop: JsonObject,
-  fees: CartFees,
-): { deliveryPaisa: number; minimumPaisa: number } {
-  const kind = shopKind(shop);
-  const minimumPaisa = minimumPaisaFor(kind, fees);
-  return { minimumPaisa, deliveryPaisa: deliveryPaisaFor(kind, minimumPaisa, fees) };
 }
 
 /** The texts of the card's lines, in the language of the moment. */

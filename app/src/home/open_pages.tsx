@@ -1,0 +1,45 @@
+import type { NavigatorHandle } from 'vt_core/navigator';
+import type { Shop } from '../app_state';
+import type { PopularProduct } from './popular_load';
+
+// The pages the home opens load when first opened, so that the start carries only the home itself.
+
+export async function openShop(nav: NavigatorHandle, shopId: string): Promise<void> {
+  const { ShopScreen } = await import('../shop_page/shop_screen');
+  await nav.push(<ShopScreen shopId={shopId} />, { name: `shop-${shopId}` });
+}
+
+export async function openCategoryPage(nav: NavigatorHandle, code: string): Promise<void> {
+  const { openCategory } = await import('../categories/open_category');
+  await openCategory(nav, code);
+}
+
+export async function openCategories(nav: NavigatorHandle): Promise<void> {
+  const { CategoriesScreen } = await import('../categories/categories_screen');
+  await nav.push(<CategoriesScreen />, { name: 'categories' });
+}
+
+export async function openOffers(nav: NavigatorHandle): Promise<void> {
+  const { OffersScreen } = await import('../offers/offers_screen');
+  await nav.push(<OffersScreen />, { name: 'offers' });
+}
+
+export async function openShopList(nav: NavigatorHandle, title: string, shops: Shop[]): Promise<void> {
+  const { ShopListScreen } = await import('./shop_list_screen');
+  await nav.push(<ShopListScreen title={title} shops={shops} />, { name: 'shop-list' });
+}
+
+export async function openProductList(nav: NavigatorHandle, products: PopularProduct[]): Promise<void> {
+  const { ProductListScreen } = await import('./product_list_screen');
+  await nav.push(<ProductListScreen products={products} />, { name: 'popular-products' });
+}
+
+export async function openCars(nav: NavigatorHandle): Promise<void> {
+  const { CarsScreen } = await import('../placeholders/cars_screen');
+  await nav.push(<CarsScreen />, { name: 'cars' });
+}
+
+export async function openClassifieds(nav: NavigatorHandle): Promise<void> {
+  const { ClassifiedsScreen } = await import('../placeholders/classifieds_screen');
+  await nav.push(<ClassifiedsScreen />, { name: 'classifieds' });
+}
