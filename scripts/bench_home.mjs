@@ -1,3 +1,4 @@
+/* global document, requestAnimationFrame -- the scroll loop runs in the page */
 // Times the home with a society of many shops, in Chromium under a 4x CPU throttle: how long until
 // the first shop card shows, and the longest frame while the home scrolls from top to bottom.
 //   node scripts/bench_home.mjs [--shops=300] [--no-build]
