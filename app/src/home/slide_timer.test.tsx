@@ -44,25 +44,30 @@ describe('slide timers', () => {
   it.each([
     [false, 2],
     [true, 1],
-  ])('with reduced motion %s, the slides and offer cards keep %i timers', (reduced, timers) => {
-    window.matchMedia = (query: string) =>
-      ({
-        matches: reduced && query.includes('reduce'),
-        media: query,
-        addEventListener() {},
-        removeEventListener() {},
-      }) as unknown as MediaQueryList;
-    const spy = vi.spyOn(globalThis, 'setInterval');
-    render(
-      <Navigator
-        initial={
-          <>
-            <PromoBanner />
-            <OfferCards />
-          </>
-        }
-      />,
-    );
-    expect(spy.mock.calls.filter(([, ms]) => ms === 5000)).toHaveLength(timers);
-  });
+  ])(
+    'with reduced motion %s, the slides and offer cards keep %i timers',
+    (reduced, timers) => {
+      window.matchMedia = (query: string) =>
+        ({
+          matches: reduced && query.includes('reduce'),
+          media: query,
+          addEventListener() {},
+          removeEventListener() {},
+        }) as unknown as MediaQueryList;
+      const spy = vi.spyOn(globalThis, 'setInterval');
+      render(
+        <Navigator
+          initial={
+            <>
+              <PromoBanner />
+              <OfferCards />
+            </>
+          }
+        />,
+      );
+      expect(spy.mock.calls.filter(([, ms]) => ms === 5000)).toHaveLength(timers);
+      // Drawing all the slides is slow on a busy machine.
+    },
+    20_000,
+  );
 });
