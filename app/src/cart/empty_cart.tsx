@@ -16,7 +16,7 @@ import { useScreenContext } from 'vt_core/screen';
 import { vtPalette } from 'vt_core/theme';
 import { SectionTitle } from 'vt_core/widgets';
 import { CategoriesScreen } from '../categories/categories_screen';
-import { ProductListScreen } from '../placeholders/product_list_screen';
+import { ProductListScreen } from '../home/product_list_screen';
 import { ShopScreen } from '../shop_page/shop_screen';
 import emptyCartArt from './art/empty-cart.svg?url';
 import { addPopular, loadPopularProducts } from './popular_products';

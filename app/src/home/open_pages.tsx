@@ -1,6 +1,6 @@
 import type { NavigatorHandle } from 'vt_core/navigator';
 import type { Shop } from '../app_state';
-import type { PopularProduct } from './popular_load';
+import type { JsonObject } from 'vt_core/api';
 
 // The pages the home opens load when first opened, so that the start carries only the home itself.
 
@@ -29,7 +29,7 @@ export async function openShopList(nav: NavigatorHandle, title: string, shops: S
   await nav.push(<ShopListScreen title={title} shops={shops} />, { name: 'shop-list' });
 }
 
-export async function openProductList(nav: NavigatorHandle, products: PopularProduct[]): Promise<void> {
+export async function openProductList(nav: NavigatorHandle, products: JsonObject[]): Promise<void> {
   const { ProductListScreen } = await import('./product_list_screen');
   await nav.push(<ProductListScreen products={products} />, { name: 'popular-products' });
 }

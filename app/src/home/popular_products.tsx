@@ -12,12 +12,15 @@ import { vtPalette } from 'vt_core/theme';
 import { ArrowRow } from '../arrow_row';
 import { HomeSectionTitle, SeeAll } from './home_rows';
 import { openProductList, openShop } from './open_pages';
-import { addPopular, loadPopularProducts, popularProductsPath, type PopularProduct } from './popular_load';
+import type { JsonObject } from 'vt_core/api';
+import { appState } from '../app_state';
+import { addPopular, loadPopularProducts } from '../cart/popular_products';
 import { useLoad } from './use_load';
 
 const SHOWN = 12;
 
-export function HomeProductCard({ product }: { product: PopularProduct }) {
+export function HomeProductCard({ product }: { product: JsonObject }) {
+  const shopId = String(product.shopId);
   const nav = useNavigator();
   const ctx = useScreenContext();
   const sold = typeof product.sold === 'number' ? product.sold : 0;
@@ -38,7 +41,7 @@ export function HomeProductCard({ product }: { product: PopularProduct }) {
     >
       <ButtonBase
         aria-label={name}
-        onClick={() => void openShop(nav, product.shopId)}
+        onClick={() => void openShop(nav, shopId)}
         sx={{
           flex: 1,
           display: 'flex',
@@ -70,7 +73,7 @@ export function HomeProductCard({ product }: { product: PopularProduct }) {
       </ButtonBase>
       <Box sx={{ display: 'flex', alignItems: 'center', px: 1, pb: 1, pt: '3px', gap: 0.5 }}>
         <Typography noWrap sx={{ flex: 1, fontSize: 13, fontWeight: 800, color: vtPalette.ink }}>
-          {pkr(product.pricePaisa)}
+          {pkr(Number(product.pricePaisa))}
         </Typography>
         <IconButton
           size="small"
@@ -94,7 +97,8 @@ export function HomeProductCard({ product }: { product: PopularProduct }) {
 /** The society's best sellers, with a quick add; nothing while loading, on failure or when there are none. */
 export function PopularProducts() {
   const nav = useNavigator();
-  const loaded = useLoad(popularProductsPath(), loadPopularProducts);
+  // Keyed by the society; the client's catalogue cache serves a repeated path.
+  const loaded = useLoad(`popular-${String(appState.society?.id ?? '')}`, loadPopularProducts);
   if (loaded.state !== 'done' || loaded.value.length === 0) return null;
   const products = loaded.value;
   return (
