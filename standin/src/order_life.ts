@@ -125,27 +125,7 @@ export function cancelByCustomer(store: Store, userId: string, id: string, now =
   return { ok: true, order };
 }
 
-const DEMO_ACCOUNT = {
-  bankName: 'Meezan Bank',
-  accountName: 'Vantrel Demo Shop',
-  accountNumber: '0123 4567 8901',
-};
-
-/** The payment of an order as the customer's order page reads it. */
-export function paymentRecord(order: StoredOrder) {
-  const cash = order.paymentMethod === 'COD';
-  const done = order.status === 'COMPLETED' || order.status === 'DELIVERED';
-  return {
-    method: order.paymentMethod,
-    status: cash && done ? 'COLLECTED' : 'PENDING',
-    payTo: cash ? null : DEMO_ACCOUNT,
-    amountPaisa: order.totalPaisa,
-    message: null,
-    rejectReason: null,
-  };
-}
-
-/** The customer's cancel and payment of an order. Mount at /customer/orders, behind requireUser. */
+/** The customer's cancel of an order. Mount at /customer/orders, behind requireUser. */
 export function orderLifeRoutes(store: Store) {
   const app = new Hono<StandinEnv>();
 
@@ -153,12 +133,6 @@ export function orderLifeRoutes(store: Store) {
     const result = cancelByCustomer(store, c.get('userId'), c.req.param('id'));
     if (!result.ok) return fail(c, result.status, result.message, result.error);
     return c.json({ ok: true, status: result.order.status });
-  });
-
-  app.get('/:id/payment', (c) => {
-    const order = customerOrder(store, c.get('userId'), c.req.param('id'));
-    if (order === undefined) return notFound(c, 'Order not found');
-    return c.json(paymentRecord(order));
   });
 
   return app;

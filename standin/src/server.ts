@@ -15,6 +15,7 @@ import { API_BASE, fail, notFound, type StandinEnv } from './http.ts';
 import { injectFaults } from './inject.ts';
 import { meRoutes } from './me.ts';
 import { orderControlRoutes, orderLifeRoutes } from './order_life.ts';
+import { orderPaymentControlRoutes, orderPaymentRoutes } from './order_payment.ts';
 import { orderRoutes } from './orders.ts';
 import { notificationControlRoutes } from './notifications_control.ts';
 import { notificationRoutes } from './notifications.ts';
@@ -67,6 +68,7 @@ export function createStandin(opts: StandinOptions = {}): Standin {
   api.route('/customer/addresses', addressRoutes(store));
   api.route('/customer/orders', orderRoutes(store));
   api.route('/customer/orders', orderLifeRoutes(store));
+  api.route('/customer/orders', orderPaymentRoutes(store));
   api.route('/catalog', mapConfigRoutes(store));
   api.use('/rider/*', requireUser(store));
   api.route('/', trackingRoutes(store));
@@ -81,6 +83,7 @@ export function createStandin(opts: StandinOptions = {}): Standin {
     app.route('/__control', controlRoutes(store));
     app.route('/__control', notificationControlRoutes(store));
     app.route('/__control', orderControlRoutes(store));
+    app.route('/__control', orderPaymentControlRoutes(store));
   }
 
   app.notFound((c) => notFound(c));
