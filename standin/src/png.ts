@@ -26,7 +26,7 @@ export function encodePng(
   width: number,
   height: number,
   colour: (x: number, y: number) => [number, number, number],
-): Uint8Array {
+): Uint8Array<ArrayBuffer> {
   const raw = Buffer.alloc((width * 3 + 1) * height);
   for (let y = 0; y < height; y++) {
     const row = y * (width * 3 + 1);
