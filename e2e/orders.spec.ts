@@ -144,6 +144,14 @@ test.describe('the live order page', () => {
 
     await control(id, { step: 'COMPLETED' });
     await nextPoll(page);
+    // The first visit after delivery asks for a rating; this road closes the sheet unrated.
+    const rating = page.getByTestId('rate-sheet');
+    await expect(async () => {
+      await page.clock.runFor(300);
+      await expect(rating).toBeVisible({ timeout: 500 });
+    }).toPass();
+    await page.keyboard.press('Escape');
+    await expect(rating).toHaveCount(0);
     await expect(card.getByRole('heading', { name: 'Delivered — enjoy!' })).toBeVisible();
     await expect(card.getByTestId('eta-block')).toHaveCount(0);
     await expect(card.getByTestId('rider-pill')).toHaveText('Delivered by Bilal Ahmed · Bike LEB 4821');

@@ -2,6 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Api, configureApiOrigin } from 'vt_core/api';
 import { pickSecureStore } from './platform/secure_store';
+import { pickTextReader } from './platform/text_reader';
 import { pickTextScale } from './platform/text_scale';
 import { PushCenter } from './notifications/push_center';
 import { StartPage } from './start_page';
@@ -11,6 +12,7 @@ function main(): void {
   configureApiOrigin(import.meta.env.VITE_API_ORIGIN ?? '');
   Api.setStore(pickSecureStore());
   void pickTextScale().apply();
+  pickTextReader();
   // Push set-up runs in the background while the first screen shows; it swallows its own failures.
   PushCenter.init().catch(() => {});
   // Every sign-out first takes this device's push token off the account.

@@ -20,6 +20,7 @@ import { CancelWindow } from './cancel_window';
 import { CodeCard } from './delivery_code_card';
 import { StatusCard } from './live_status_card';
 import { OrderDetailLoader, orderPath, type OrderLoadResult } from './order_detail_load';
+import { OrderPhotos, OrderPhotoStore } from './order_photos';
 import { Items } from './order_items_card';
 import { ContactButtons, DeliveryDetailsCard, DoorBanner } from './order_page_parts';
 import {
@@ -33,6 +34,8 @@ import {
 } from './order_record';
 import { deliveryCodeOf, orderSections, type OrderSection } from './order_sections';
 import { ShopCard } from './order_shop_card';
+import { PaymentCard } from './payment_card';
+import { RateCard } from './rate_card';
 import { Timeline } from './order_timeline';
 
 /** How often the open order is asked for again. */
@@ -66,6 +69,8 @@ export function OrderDetailScreen({ id }: { id: string }) {
   const nav = useNavigator();
   const [loader] = useState(() => new OrderDetailLoader(id));
   const [state] = useState(() => new PageState());
+  const [photos] = useState(() => new OrderPhotoStore(id));
+  useEffect(() => () => photos.release(), [photos]);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
   const load = useCallback(async () => {
@@ -125,6 +130,8 @@ export function OrderDetailScreen({ id }: { id: string }) {
             <OrderBody
               id={id}
               order={order}
+              payment={state.payment}
+              photos={photos}
               reload={load}
               onChat={openChat}
               onHelp={openHelp}
@@ -140,13 +147,15 @@ export function OrderDetailScreen({ id }: { id: string }) {
 interface OrderBodyProps {
   id: string;
   order: OrderRecord;
+  payment: JsonObject | null;
+  photos: OrderPhotoStore;
   reload: () => Promise<void>;
   onChat: () => void;
   onHelp: () => void;
   onAssistant: () => void;
 }
 
-function OrderBody({ id, order, reload, onChat, onHelp, onAssistant }: OrderBodyProps) {
+function OrderBody({ id, order, payment, photos, reload, onChat, onHelp, onAssistant }: OrderBodyProps) {
   const isService = orderIsService(order);
   const status = orderStatus(order);
   const delivery = orderDelivery(order);
@@ -166,12 +175,17 @@ function OrderBody({ id, order, reload, onChat, onHelp, onAssistant }: OrderBody
     contact: () => <ContactButtons onChat={onChat} onHelp={onHelp} />,
     doorBanner: () => <DoorBanner order={order} />,
     code: () => <CodeCard code={deliveryCodeOf(order) ?? ''} isService={isService} />,
-    // The photo, rating and payment cards take these places.
-    photos: () => null,
+    photos: () => (
+      <OrderPhotos
+        store={photos}
+        packed={order.hasPackedPhoto === true}
+        delivery={order.hasDeliveryPhoto === true}
+      />
+    ),
     timeline: () => <Timeline order={order} isService={isService} />,
-    rating: () => null,
+    rating: () => <RateCard orderId={id} service={isService} />,
     shop: () => <ShopCard order={order} />,
-    payment: () => null,
+    payment: () => <PaymentCard order={order} payment={payment} reload={reload} />,
     details: () => <DeliveryDetailsCard order={order} isService={isService} />,
     items: () => <Items order={order} />,
     bill: () => (

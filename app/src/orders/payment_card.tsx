@@ -1,0 +1,100 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
+import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
+import UploadOutlined from '@mui/icons-material/UploadOutlined';
+import type { JsonObject } from 'vt_core/api';
+import { showOk } from 'vt_core/actions';
+import { tr } from 'vt_core/i18n';
+import { pkr, statusLabel } from 'vt_core/money';
+import { useNavigator } from 'vt_core/navigator';
+import { ProofUploadSheet } from 'vt_core/proof_upload_sheet';
+import { useScreenContext } from 'vt_core/screen';
+import { StatusChip } from 'vt_core/widgets';
+import { vtPalette } from 'vt_core/theme';
+import { orderPath } from './order_detail_load';
+import { orderStatus, type OrderRecord } from './order_record';
+import { mayUpload, paymentAmount, paymentText, payToLine } from './payment_card_model';
+
+const BLUE = '#0866F5';
+
+/** How the order is paid, where to send the money, and the proof upload. */
+export function PaymentCard({
+  order,
+  payment,
+  reload,
+}: {
+  order: OrderRecord;
+  payment: JsonObject | null;
+  reload: () => Promise<void>;
+}) {
+  const nav = useNavigator();
+  const ctx = useScreenContext();
+  if (payment === null) return null;
+  const method = paymentText(payment, 'method');
+  const status = paymentText(payment, 'status');
+  const cash = method === 'COD';
+  const line = payToLine(payment);
+  const reason = paymentText(payment, 'rejectReason');
+  const upload = async () => {
+    const sent = await ProofUploadSheet.show(nav, {
+      title: tr('Upload payment screenshot'),
+      path: `${orderPath(String(order.id))}/payment-proof`,
+      payTo: line ?? '',
+      methods: [],
+      amountPaisa: paymentAmount(payment),
+    });
+    if (sent !== true) return;
+    void reload();
+    if (ctx.mounted) showOk(ctx, tr('Sent. They will confirm it.'));
+  };
+  const Icon = cash ? PaymentsOutlined : AccountBalanceWalletOutlined;
+  return (
+    <Box
+      data-testid="payment-card"
+      sx={{ bgcolor: '#fff', borderRadius: '16px', p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <Icon sx={{ color: BLUE }} />
+        <Typography sx={{ flex: 1, fontSize: 16, fontWeight: 900, color: vtPalette.ink }}>
+          {cash ? tr('Cash on Delivery') : statusLabel(method)}
+        </Typography>
+        <StatusChip status={status} />
+      </Box>
+      <Typography dir="auto" sx={{ fontSize: 14, color: vtPalette.muted }}>
+        {paymentText(payment, 'message')}
+      </Typography>
+      {line !== null && (
+        <>
+          <Typography dir="auto" sx={{ fontSize: 17, fontWeight: 900, color: BLUE, userSelect: 'text' }}>
+            {line}
+          </Typography>
+          <Typography sx={{ fontWeight: 600 }}>
+            Amount: <span dir="ltr">{pkr(paymentAmount(payment))}</span>
+          </Typography>
+        </>
+      )}
+      {status === 'PROOF_REJECTED' && reason !== '' && (
+        <Typography dir="auto" sx={{ color: '#C62828', fontWeight: 600 }}>
+          Not received: {reason}
+        </Typography>
+      )}
+      {status === 'PROOF_SUBMITTED' && (
+        <Typography sx={{ fontSize: 14 }}>
+          {tr('Waiting for confirmation that the money arrived.')}
+        </Typography>
+      )}
+      {mayUpload(payment, orderStatus(order)) && (
+        <Button
+          variant="contained"
+          startIcon={<UploadOutlined />}
+          onClick={() => void upload()}
+          sx={{ mt: 0.5 }}
+        >
+          {status === 'PROOF_REJECTED' ? tr('Upload again') : tr('I have paid — upload screenshot')}
+        </Button>
+      )}
+    </Box>
+  );
+}

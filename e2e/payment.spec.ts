@@ -1,0 +1,189 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test, STANDIN } from './fixtures';
+import { chooseLanguage, openStart } from './helpers';
+
+const CUSTOMER = { email: 'customer@demo.vantrel.app', password: 'demo-customer' };
+const POLL_MS = 8_000;
+
+async function post(path: string, body: unknown, token?: string): Promise<Response> {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (token) headers.Authorization = `Bearer ${token}`;
+  return fetch(`${STANDIN}${path}`, { method: 'POST', headers, body: JSON.stringify(body) });
+}
+
+/** A wallet order of two karahis from Karahi Corner, placed straight at the stand-in. */
+async function placeWalletOrder(): Promise<{ id: string; code: string }> {
+  const { accessToken } = (await (await post('/api/v1/auth/email/login', CUSTOMER)).json()) as {
+    accessToken: string;
+  };
+  const res = await post(
+    '/api/v1/customer/orders',
+    {
+      merchantId: 'shop-11',
+      addressId: 'addr-1',
+      items: [{ productId: 'prod-1102', quantity: 2 }],
+      idempotencyKey: `e2e-${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`,
+      paymentMethod: 'EASYPAISA',
+      shareContactConsent: false,
+    },
+    accessToken,
+  );
+  const { order } = (await res.json()) as { order: { id: string; code: string } };
+  return order;
+}
+
+async function openOrder(page: Page, code: string, urdu = false): Promise<Locator> {
+  await page.clock.install();
+  await openStart(page);
+  await page.getByRole('button', { name: 'Sign in as demo customer' }).click();
+  await expect(page.getByText('Signed in as demo customer')).toBeVisible();
+  if (urdu) await chooseLanguage(page, 'اردو');
+  await page.getByRole('button', { name: urdu ? 'میرے آرڈرز' : 'My orders' }).click();
+  await page.getByTestId('order-card').filter({ hasText: code }).click();
+  const order = page.locator('[data-page="order"]');
+  await expect(order.locator('[data-order-id]')).toBeVisible();
+  return order;
+}
+
+/** A wallet receipt drawn by the page itself, as a PNG. */
+async function drawReceipt(page: Page, txnId: string): Promise<Buffer> {
+  const data = await page.evaluate((id) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 720;
+    canvas.height = 480;
+    const g = canvas.getContext('2d')!;
+    g.fillStyle = '#ffffff';
+    g.fillRect(0, 0, 720, 480);
+    g.fillStyle = '#000000';
+    g.font = 'bold 40px sans-serif';
+    g.fillText('Easypaisa', 40, 80);
+    g.font = '34px sans-serif';
+    g.fillText('Payment successful', 40, 160);
+    g.fillText('Sent to 03451234567', 40, 240);
+    g.fillText(`TID: ${id}`, 40, 320);
+    g.fillText('Amount Rs. 1,000', 40, 400);
+    return canvas.toDataURL('image/png').split(',')[1]!;
+  }, txnId);
+  return Buffer.from(data, 'base64');
+}
+
+async function attach(page: Page, sheet: Locator, picture: Buffer): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await sheet.getByRole('button', { name: /screenshot/ }).click();
+  await (await chooser).setFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: picture });
+}
+
+test.describe('paying and rating an order', () => {
+  test('a wallet proof is sent from a receipt, rejected and sent again', async ({ page }) => {
+    test.setTimeout(90_000);
+    await page.addInitScript(() => {
+      (window as unknown as { __vtTest: unknown }).__vtTest = {
+        textReader: {
+          text: 'Easypaisa\nPayment successful\nSent to 03451234567\nTID: 8d3k29x1q7\nAmount Rs. 1,000',
+        },
+      };
+    });
+    const { id, code } = await placeWalletOrder();
+    const order = await openOrder(page, code);
+    const card = order.getByTestId('payment-card');
+    await expect(card).toContainText('Easypaisa');
+    await expect(card).toContainText('Pending');
+    await expect(card).toContainText('Vantrel Demo Shop · 0345 1234567');
+    await page.screenshot({ path: 'test-results/payment-card-en.png' });
+
+    await card.getByRole('button', { name: 'I have paid — upload screenshot' }).click();
+    const sheet = page.getByTestId('proof-sheet');
+    await expect(sheet.getByRole('heading', { name: 'Upload payment screenshot' })).toBeVisible();
+    await sheet.getByRole('button', { name: 'Submit payment' }).click();
+    await expect(page.getByText('Attach the payment screenshot')).toBeVisible();
+
+    const receipt = await drawReceipt(page, '8d3k29x1q7');
+    await attach(page, sheet, receipt);
+    await expect(sheet.getByLabel('Transaction ID')).toHaveValue('8D3K29X1Q7');
+    await expect(sheet.getByText('Read from your screenshot — please check it matches')).toBeVisible();
+    await expect(sheet.getByRole('button', { name: 'Change screenshot' })).toBeVisible();
+    await page.screenshot({ path: 'test-results/proof-sheet-en.png' });
+
+    const upload = page.waitForRequest((r) => r.url().endsWith(`/orders/${id}/payment-proof`));
+    await sheet.getByRole('button', { name: 'Submit payment' }).click();
+    const sent = await upload;
+    expect(sent.postData()).toContain('filename="screenshot.png"');
+    await expect(page.getByText('Sent. They will confirm it.')).toBeVisible();
+    await expect(sheet).toHaveCount(0);
+    await expect(card).toContainText('Checking payment');
+    await expect(card).toContainText('Waiting for confirmation that the money arrived.');
+
+    const rejected = await post(`/__control/orders/${id}/payment`, {
+      status: 'PROOF_REJECTED',
+      rejectReason: 'No money came in',
+    });
+    const { proofs } = (await rejected.json()) as { proofs: { txnRef: string; ocrText: string }[] };
+    expect(proofs[0]).toMatchObject({ txnRef: '8D3K29X1Q7' });
+    expect(proofs[0]!.ocrText).toContain('TID: 8d3k29x1q7');
+    await page.clock.runFor(POLL_MS);
+    await expect(card).toContainText('Payment not received');
+    await expect(card).toContainText('Not received: No money came in');
+
+    await card.getByRole('button', { name: 'Upload again' }).click();
+    await attach(page, sheet, receipt);
+    await sheet.getByLabel('Transaction ID').fill('8D3K29X1Q8');
+    await expect(sheet.getByText('Read from your screenshot — please check it matches')).toHaveCount(0);
+    await sheet.getByRole('button', { name: 'Submit payment' }).click();
+    await expect(card).toContainText('Checking payment');
+  });
+
+  test('a delivered order is rated from the automatic sheet and shows its photos', async ({ page }) => {
+    const order = await openOrder(page, '1038');
+    await expect(order.getByTestId('rate-card')).toContainText('Rate now');
+    const sheet = page.getByTestId('rate-sheet');
+    await expect(async () => {
+      await page.clock.runFor(300);
+      await expect(sheet).toBeVisible({ timeout: 500 });
+    }).toPass();
+    await expect(sheet.getByRole('heading', { name: 'How was your experience?' })).toBeVisible();
+    await expect(sheet).toContainText('Your rider');
+    await expect(sheet).toContainText('Bilal Ahmed');
+    await page.screenshot({ path: 'test-results/rate-sheet-en.png' });
+
+    const shopStars = sheet.getByRole('radiogroup').first();
+    await shopStars.getByRole('radio').nth(2).click();
+    const review = page.waitForRequest((r) => r.url().endsWith('/review') && r.method() === 'POST');
+    await sheet.getByRole('button', { name: 'Submit rating' }).click();
+    expect((await review).postDataJSON()).toEqual({ shopStars: 3, riderStars: 5 });
+    await expect(page.getByText('Thank you for your rating!')).toBeVisible();
+    await expect(order.getByTestId('rate-card')).toContainText('Thanks for rating this order');
+
+    const photos = order.getByTestId('order-photos');
+    const packedRequests: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/photo/packed')) packedRequests.push(r.url());
+    });
+    const packed = photos.locator('[data-photo="packed"] img');
+    await expect(packed).toBeVisible();
+    await expect(photos.locator('[data-photo="delivery"] img')).toBeVisible();
+    await page.clock.runFor(POLL_MS);
+    await page.clock.runFor(POLL_MS);
+    expect(packedRequests).toEqual([]);
+
+    await packed.click();
+    const zoom = page.getByTestId('photo-zoom');
+    const picture = zoom.locator('img');
+    await expect(picture).toHaveAttribute('data-scale', '1.00');
+    await picture.hover();
+    await page.mouse.wheel(0, -200);
+    await expect(picture).not.toHaveAttribute('data-scale', '1.00');
+    await zoom.click({ position: { x: 5, y: 5 } });
+    await expect(zoom).toHaveCount(0);
+  });
+
+  test('the payment card and sheets in Urdu', async ({ page }) => {
+    const { code } = await placeWalletOrder();
+    const order = await openOrder(page, code, true);
+    const card = order.getByTestId('payment-card');
+    await expect(card).toBeVisible();
+    await page.screenshot({ path: 'test-results/payment-card-ur.png' });
+    await card.getByRole('button').click();
+    await expect(page.getByTestId('proof-sheet')).toBeVisible();
+    await page.screenshot({ path: 'test-results/proof-sheet-ur.png' });
+  });
+});
