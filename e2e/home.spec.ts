@@ -17,8 +17,9 @@ async function scrollHome(page: Page, to: number): Promise<void> {
     .evaluate((el, y) => el.scrollTo(0, y), to);
 }
 
-async function homeScreenshots(page: Page, name: string): Promise<void> {
-  await expect(page.getByRole('heading', { name: /Popular Products|مقبول اشیاء/ })).toBeVisible();
+/** Pictures of the whole home, part by part, once its texts show in the language (`heading`). */
+async function homeScreenshots(page: Page, name: string, heading: string): Promise<void> {
+  await expect(page.getByRole('heading', { name: heading, exact: true })).toBeVisible();
   const height = await page.getByTestId('home').evaluate((el) => el.scrollHeight);
   for (let y = 0, i = 1; y < height; y += 700, i++) {
     await scrollHome(page, y);
@@ -77,12 +78,12 @@ test.describe('home screen', () => {
       ]),
     );
 
-    await homeScreenshots(page, 'en');
+    await homeScreenshots(page, 'en', 'Popular Products');
     await showScreensList(page);
     await page.getByRole('button', { name: 'اردو' }).click();
     await page.getByRole('navigation').getByRole('button').first().click();
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-    await homeScreenshots(page, 'ur');
+    await homeScreenshots(page, 'ur', 'مقبول اشیاء');
   });
 
   test('"See All" of the popular shops lists open shops first, then by rating', async ({ page }) => {

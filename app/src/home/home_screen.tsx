@@ -2,7 +2,7 @@ import { lazy, Suspense, useState } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { AsyncList } from 'vt_core/async_list';
-import { tr, tx } from 'vt_core/i18n';
+import { tr, tx, VtLang } from 'vt_core/i18n';
 import { useNavigator } from 'vt_core/navigator';
 import { useNotifier } from 'vt_core/notifier';
 import { useScreenContext } from 'vt_core/screen';
@@ -94,6 +94,8 @@ export function HomeScreen({ onCategories }: { onCategories?: () => void }) {
   const nav = useNavigator();
   const ctx = useScreenContext();
   const state = useNotifier(appState);
+  // Every section builds its texts as it draws, so a new language (its tables arrive later) redraws the home.
+  useNotifier(VtLang.instance);
   const [text, setText] = useState('');
   const [reloads, setReloads] = useState(0);
   useHomeStart(ctx, nav);

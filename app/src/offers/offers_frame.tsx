@@ -4,7 +4,8 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { useTheme } from '@mui/material/styles';
-import { tr } from 'vt_core/i18n';
+import { tr, VtLang } from 'vt_core/i18n';
+import { useNotifier } from 'vt_core/notifier';
 import { useNavigator } from 'vt_core/navigator';
 import { vtPalette } from 'vt_core/theme';
 
@@ -20,6 +21,8 @@ export function OffersFrame({
 }) {
   const nav = useNavigator();
   const rtl = useTheme().direction === 'rtl';
+  // The pages' texts are built as they draw; a new language redraws them.
+  useNotifier(VtLang.instance);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: vtPalette.page }}>
       <Box
