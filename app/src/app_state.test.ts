@@ -83,6 +83,26 @@ describe('loadShops', () => {
     expect([state.minOrderPaisa, state.deliveryChargePaisa]).toEqual([50000, 10000]);
   });
 
+  it.each([
+    ['societies', '/catalog/societies', { societies: [] }],
+    ['shops', '/catalog/shops', { shops: [] }],
+  ])('asks again after refusing a reply of %s, not the cached one', async (_, path, body) => {
+    await standin.inject({ kind: 'status', status: 200, path, body });
+    await expect(state.loadShops()).rejects.toBeInstanceOf(TypeError);
+    expect((await state.loadShops()).length).toBeGreaterThan(0);
+  });
+
+  it('keeps a list only for the society it was asked for', async () => {
+    const palm = await state.loadShops();
+    state.setSociety(state.societies[1]!);
+    const late = state.loadShops();
+    state.setSociety(state.societies[0]!);
+    const ids = (shops: { id?: unknown }[]) => shops.map((shop) => shop.id);
+    expect(ids(await late)).toEqual(ids(palm));
+    expect(ids(await state.loadShops())).toEqual(ids(palm));
+    expect(state.society?.id).toBe('soc-palm-grove');
+  });
+
   it('takes the amounts of every fetched reply', async () => {
     await standin.inject({
       kind: 'status',
@@ -105,6 +125,21 @@ describe('promotion, favourites and the account reset', () => {
     expect(state.firstOrderDiscountPaisa).toBe(15000);
     await standin.inject({ kind: 'status', status: 500, path: '/customer/promo' });
     await state.loadPromo();
+    expect(state.firstOrderDiscountPaisa).toBe(0);
+  });
+
+  it('drops a discount that arrives after another account took over', async () => {
+    await standin.signIn();
+    await state.loadShops();
+    await standin.inject({ kind: 'delay', delayMs: 200, path: '/customer/promo' });
+    const late = state.loadPromo();
+    await standin.api.saveSession(
+      await standin.api.post('/auth/email/login', {
+        email: 'rider@demo.vantrel.app',
+        password: 'demo-rider',
+      }),
+    );
+    await late;
     expect(state.firstOrderDiscountPaisa).toBe(0);
   });
 

@@ -8,6 +8,13 @@ export type Shop = JsonObject;
 
 const SHOPS_MAX_AGE_MS = 60_000;
 
+interface ShopsReply {
+  societyId: string;
+  minOrderPaisa: number;
+  deliveryChargePaisa: number;
+  shops: Shop[];
+}
+
 function isObject(value: Json | undefined): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -15,6 +22,27 @@ function isObject(value: Json | undefined): value is JsonObject {
 /** A reply that is not what the app reads fails the load like a bad answer would. */
 function malformed(what: string): TypeError {
   return new TypeError(`Unexpected reply: ${what}`);
+}
+
+function readSocieties(reply: Json): Society[] {
+  if (!Array.isArray(reply) || !reply.every((s) => isObject(s) && typeof s.id === 'string')) {
+    throw malformed('societies');
+  }
+  return reply as Society[];
+}
+
+function readShops(reply: Json): Omit<ShopsReply, 'societyId'> {
+  if (!isObject(reply)) throw malformed('shops');
+  const { minOrderPaisa, deliveryChargePaisa, shops } = reply;
+  if (!Number.isInteger(minOrderPaisa) || !Number.isInteger(deliveryChargePaisa) || !Array.isArray(shops)) {
+    throw malformed('shops');
+  }
+  return {
+    minOrderPaisa: minOrderPaisa as number,
+    deliveryChargePaisa: deliveryChargePaisa as number,
+    // Car rental has screens of its own.
+    shops: shops.filter((shop): shop is Shop => isObject(shop) && shop.category !== 'CAR_RENTAL'),
+  };
 }
 
 /** The customer's process-wide state: society, shops, favourites, first-order discount, and the one cart. */
@@ -46,35 +74,29 @@ export class AppState extends Notifier implements CartFees {
       return this._shops;
     }
     if (fresh) Api.instance.clearCatalogCache();
-    const shops = await this.fetchShops();
-    this._shops = shops;
+    const reply = await this.fetchShops();
+    // The society changed while the list was on its way: that list belongs to no one now.
+    if ((this.society?.id ?? null) !== reply.societyId) return this.loadShops({ fresh });
+    this.minOrderPaisa = reply.minOrderPaisa;
+    this.deliveryChargePaisa = reply.deliveryChargePaisa;
+    this._shops = reply.shops;
     this._shopsLoadedAt = Date.now();
-    this._shopsSocietyId = this.society?.id ?? null;
-    return shops;
+    this._shopsSocietyId = reply.societyId;
+    return reply.shops;
   }
 
-  private async fetchShops(): Promise<Shop[]> {
+  private async fetchShops(): Promise<ShopsReply> {
     const api = Api.instance;
     if (this.society === null) {
-      const reply = await api.get('/catalog/societies');
-      if (!Array.isArray(reply) || !reply.every((s) => isObject(s) && typeof s.id === 'string')) {
-        throw malformed('societies');
-      }
-      if (reply.length === 0) throw new ApiException(0, tr('Vantrel is not available in your area yet.'));
-      this.societies = reply as Society[];
+      const societies = await api.getCatalog('/catalog/societies', readSocieties);
+      if (societies.length === 0) throw new ApiException(0, tr('Vantrel is not available in your area yet.'));
+      this.societies = societies;
       const stored = await api.readPref('society_id');
       this.society = this.societies.find((s) => s.id === stored) ?? this.societies[0]!;
     }
-    const reply = await api.get(`/catalog/shops?societyId=${encodeURIComponent(this.society.id)}`);
-    if (!isObject(reply)) throw malformed('shops');
-    const { minOrderPaisa, deliveryChargePaisa, shops } = reply;
-    if (!Number.isInteger(minOrderPaisa) || !Number.isInteger(deliveryChargePaisa) || !Array.isArray(shops)) {
-      throw malformed('shops');
-    }
-    this.minOrderPaisa = minOrderPaisa as number;
-    this.deliveryChargePaisa = deliveryChargePaisa as number;
-    // Car rental has screens of its own.
-    return shops.filter((shop): shop is Shop => isObject(shop) && shop.category !== 'CAR_RENTAL');
+    const societyId = this.society.id;
+    const path = `/catalog/shops?societyId=${encodeURIComponent(societyId)}`;
+    return { societyId, ...(await api.getCatalog(path, readShops)) };
   }
 
   /** The first-order discount of the signed-in account; never fails. */
@@ -84,14 +106,18 @@ export class AppState extends Notifier implements CartFees {
       this.firstOrderDiscountPaisa = 0;
       return;
     }
+    // A reply for an account that has since signed out or been replaced is not this session's discount.
+    const session = api.accessToken;
+    let discount = 0;
     try {
       const reply = await api.get(`/customer/promo?societyId=${encodeURIComponent(this.society?.id ?? '')}`);
       const amount = isObject(reply) ? reply.firstOrderDiscountPaisa : null;
-      this.firstOrderDiscountPaisa =
-        typeof amount === 'number' && Number.isFinite(amount) ? Math.trunc(amount) : 0;
+      discount = typeof amount === 'number' && Number.isFinite(amount) ? Math.trunc(amount) : 0;
     } catch {
-      this.firstOrderDiscountPaisa = 0;
+      discount = 0;
     }
+    if (api.accessToken !== session) return;
+    this.firstOrderDiscountPaisa = discount;
     // The cart's bill reads the discount; it redraws when the state tells it.
     this.notifyListeners();
   }

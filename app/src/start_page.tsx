@@ -9,6 +9,8 @@ import Stack from '@mui/material/Stack';
 import { Api } from 'vt_core/api';
 import { VtLogo } from 'vt_core/brand';
 import { tr, tx, vtLanguages, VtLang } from 'vt_core/i18n';
+import { chooseLanguage } from 'vt_core/language_choice';
+import { useMessenger } from 'vt_core/messenger';
 import { useNavigator } from 'vt_core/navigator';
 import { useNotifier } from 'vt_core/notifier';
 import { Scaffold } from 'vt_core/scaffold';
@@ -157,6 +159,7 @@ async function startUp(): Promise<void> {
 
 /** The demo screens and the language chips, on the last tab until the profile takes its place. */
 function ScreensList({ ready }: { ready: boolean }) {
+  const messenger = useMessenger();
   const nav = useNavigator();
   const lang = useNotifier(VtLang.instance);
   return (
@@ -169,7 +172,7 @@ function ScreensList({ ready }: { ready: boolean }) {
             label={l.nativeName}
             color={lang.lang === l.code ? 'primary' : 'default'}
             variant={lang.lang === l.code ? 'filled' : 'outlined'}
-            onClick={() => void VtLang.instance.set(l.code)}
+            onClick={() => void chooseLanguage(l.code, messenger)}
           />
         ))}
       </Stack>

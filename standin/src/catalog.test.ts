@@ -19,6 +19,30 @@ describe('catalog', () => {
     expect(body.shops.some((s) => s.rating === null && s.ratingCount === 0)).toBe(true);
   });
 
+  it('keeps the list, the pages and the reviews in agreement', async () => {
+    for (const society of ['soc-palm-grove', 'soc-cedar-heights']) {
+      const list = (await (await api('GET', `/catalog/shops?societyId=${society}`)).json()) as {
+        shops: { id: string; rating: number | null; ratingCount: number }[];
+      };
+      for (const listed of list.shops) {
+        const summary = (await (await api('GET', `/catalog/shops/${listed.id}/reviews`)).json()) as {
+          average: number | null;
+          count: number;
+        };
+        expect([listed.id, listed.rating, listed.ratingCount]).toEqual([
+          listed.id,
+          summary.average,
+          summary.count,
+        ]);
+        const page = (await (await api('GET', `/catalog/shops/${listed.id}`)).json()) as {
+          products: { name: string; unit: string | null }[];
+        };
+        // The page writes "1 " before the unit itself.
+        expect(page.products.filter((p) => /^\d/.test(p.unit ?? '')).map((p) => p.name)).toEqual([]);
+      }
+    }
+  });
+
   it('serves one shop with its sections and menu, and its review summary', async () => {
     const shop = (await (await api('GET', '/catalog/shops/shop-12')).json()) as {
       sections: { id: string | null; name: string; products: { id: string }[] }[];

@@ -80,9 +80,10 @@ function societyRecord(s: Society) {
   };
 }
 
-// Sections, products and reviews stay out of the list.
+// Sections, products and reviews stay out of the list; its rating is the reviews' own.
 function shopRecord(shop: Shop, society: Society) {
   const market = society.markets.find((m) => m.id === shop.marketId);
+  const { average, count } = reviewSummary(shop);
   return {
     id: shop.id,
     name: shop.name,
@@ -91,8 +92,8 @@ function shopRecord(shop: Shop, society: Society) {
     isOpen: shop.isOpen,
     opensAt: shop.opensAt,
     closesAt: shop.closesAt,
-    rating: shop.rating,
-    ratingCount: shop.ratingCount,
+    rating: average,
+    ratingCount: count,
     ordersServed: shop.ordersServed,
     coverImageUrl: shop.coverImageUrl,
     logoUrl: shop.logoUrl,

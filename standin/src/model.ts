@@ -79,8 +79,6 @@ export interface Shop {
   isOpen: boolean;
   opensAt: string;
   closesAt: string;
-  rating: number | null;
-  ratingCount: number;
   ordersServed: number;
   coverImageUrl: string;
   logoUrl: string;

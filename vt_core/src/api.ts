@@ -336,6 +336,20 @@ export class Api {
   clearCatalogCache(): void {
     this._cache.clear();
   }
+
+  /**
+   * A catalogue GET whose reply must pass `read`: a reply it refuses is dropped from the
+   * cache, so that "Try again" asks the server again instead of meeting the same reply.
+   */
+  async getCatalog<T>(path: string, read: (reply: Json) => T): Promise<T> {
+    const reply = await this.get(path);
+    try {
+      return read(reply);
+    } catch (error) {
+      if (this._cache.get(path)?.value === reply) this._cache.delete(path);
+      throw error;
+    }
+  }
 }
 
 const MEDIA_TYPES: Record<string, string> = {

@@ -166,6 +166,16 @@ describe('AsyncList', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  it('lets the newest key win over a slower load for an older key', async () => {
+    const { load, settle } = controlledLoad<string[]>();
+    const view = (key: string) => <AsyncList load={load} builder={names} reloadKey={key} />;
+    const { rerender } = render(view('shop-1'));
+    rerender(view('shop-2'));
+    await settle(1, { value: ['of shop 2'] });
+    await settle(0, { value: ['of shop 1'] });
+    expect(screen.getByText('of shop 2')).toBeInTheDocument();
+  });
+
   it('refreshes on the vt-refresh event, busy until that load ends', async () => {
     const { load, settle } = controlledLoad<string[]>();
     render(<AsyncList load={load} builder={names} />);

@@ -51,20 +51,24 @@ export function AsyncList<T>({
   const loadRef = useRef(load);
   const refreshRef = useRef(onRefresh);
   const mounted = useRef(false);
+  // Counts reloadKey changes: a load started for an older key never lands over a newer key's data.
+  const keyGeneration = useRef(0);
 
   useLayoutEffect(() => {
     loadRef.current = load;
     refreshRef.current = onRefresh;
   });
 
-  // Every completion is applied as it comes, so the load that finishes last wins.
+  // Loads for the same key are applied as they come, so the one that finishes last wins.
   const runLoad = useCallback(async (): Promise<void> => {
+    const generation = keyGeneration.current;
+    const current = () => mounted.current && generation === keyGeneration.current;
     setState((s) => (s.loading && s.error === null ? s : { ...s, loading: true, error: null }));
     try {
       const value = await loadRef.current();
-      if (mounted.current) setState({ data: { value }, error: null, loading: false });
+      if (current()) setState({ data: { value }, error: null, loading: false });
     } catch (error) {
-      if (mounted.current) setState((s) => ({ ...s, error: errorText(error), loading: false }));
+      if (current()) setState((s) => ({ ...s, error: errorText(error), loading: false }));
     }
   }, []);
 
@@ -83,7 +87,10 @@ export function AsyncList<T>({
     };
   }, []);
 
+  const firstKey = useRef(true);
   useEffect(() => {
+    if (firstKey.current) firstKey.current = false;
+    else keyGeneration.current += 1;
     void runLoad();
   }, [reloadKey, runLoad]);
 

@@ -17,6 +17,11 @@ describe('CustomerBadge', () => {
       { rating: 4.26, reviews: 12, verified: true, completedOrders: 31, customerCode: 'VT-48' },
       ['Ali', ' 4.3 (12)  ·  31 orders', 'ID VT-48'],
     ],
+    [
+      'a code with replacement patterns, shown as sent',
+      { rating: null, completedOrders: 2, customerCode: "A$&B$`C$'D$$" },
+      ['Ali', ' New  ·  2 orders', "ID A$&B$`C$'D$$"],
+    ],
     ['no summary', null, ['Ali', ' New  ·  0 orders']],
     ['a summary left out', undefined, ['Ali', ' New  ·  0 orders']],
     ['rated zero, not new', { rating: 0, reviews: 3, completedOrders: 3 }, ['Ali', ' 0.0 (3)  ·  3 orders']],

@@ -3,6 +3,7 @@ import Typography from '@mui/material/Typography';
 import StarIcon from '@mui/icons-material/Star';
 import VerifiedIcon from '@mui/icons-material/Verified';
 import type { Json } from './api';
+import { fill } from './fill';
 import { tr } from './i18n';
 import { vtPalette } from './theme';
 
@@ -80,7 +81,7 @@ export function CustomerBadge({ firstName, customer, large = false }: CustomerBa
           {rating === null ? tr(' New') : ` ${rating.toFixed(1)} (${c!.reviews})`}
         </Typography>
         <Typography component="span" sx={{ ...small, color: vtPalette.muted }}>
-          {'  ·  ' + tr('{count} orders').replace('{count}', String(orders))}
+          {'  ·  ' + fill(tr('{count} orders'), { count: orders })}
         </Typography>
       </Box>
       {c?.customerCode != null && (
@@ -93,7 +94,7 @@ export function CustomerBadge({ firstName, customer, large = false }: CustomerBa
             lineHeight: 1.5,
           }}
         >
-          {tr('ID {code}').replace('{code}', c.customerCode)}
+          {fill(tr('ID {code}'), { code: c.customerCode })}
         </Typography>
       )}
     </Box>

@@ -41,7 +41,9 @@ describe('tr and VtLang', () => {
     }
   });
 
-  it('changes the code at once, stores it, and notifies after the store', async () => {
+  it('changes the code at once once its table is there, stores it, and notifies after the store', async () => {
+    await VtLang.instance.set('ar');
+    await VtLang.instance.set('en');
     const heard = vi.fn(() => expect(store.data.get('pref_lang')).toBe('ar'));
     const stop = VtLang.instance.subscribe(heard);
     const setting = VtLang.instance.set('ar');

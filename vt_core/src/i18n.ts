@@ -43,9 +43,16 @@ async function loadAreas(code: keyof typeof areaTables, base: Table): Promise<Ta
   return Object.assign({}, ...parts.map((p) => p.default), base) as Table;
 }
 
+const loaded = new Set<string>(['en']);
+
 // Each language's tables are loaded when the language is first chosen, so English starts light.
 async function loadTables(code: string): Promise<void> {
-  if (code === 'en') return;
+  if (loaded.has(code)) return;
+  await fetchTables(code);
+  loaded.add(code);
+}
+
+async function fetchTables(code: string): Promise<void> {
   if (code === 'ur') {
     const [ur, urAssistant, multi] = await Promise.all([
       import('./translations/ur.json'),
@@ -71,6 +78,8 @@ export class VtLang extends Notifier {
   }
 
   lang: string = 'en';
+  // Counts choices, so that a slow table of an earlier choice does not overturn a later one.
+  private choice = 0;
 
   get rtl(): boolean {
     return this.lang === 'ur' || this.lang === 'ar';
@@ -80,17 +89,39 @@ export class VtLang extends Notifier {
   async load(): Promise<void> {
     const stored = await Api.instance.readPref('lang');
     if (stored !== null && vtLanguages.some((l) => l.code === stored)) {
-      await loadTables(stored).catch(() => {});
-      this.lang = stored;
+      const choice = ++this.choice;
+      // Without its table the language would show English text laid out for it: stay in English.
+      const ready = await loadTables(stored).then(
+        () => true,
+        () => false,
+      );
+      if (ready && choice === this.choice) this.lang = stored;
     }
     this.notifyListeners();
   }
 
-  /** Screens built while the setting is being written already see the new code. */
-  async set(code: string): Promise<void> {
+  /**
+   * Switches once the language's table is there; screens built while the setting is being
+   * written already see the new code. False when the table could not be loaded: the old
+   * language stays. A choice that a later one overtakes just gives way.
+   */
+  async set(code: string): Promise<boolean> {
+    const choice = ++this.choice;
+    if (!loaded.has(code)) {
+      const ready = await loadTables(code).then(
+        () => true,
+        () => false,
+      );
+      if (choice !== this.choice) return true;
+      if (!ready) {
+        this.notifyListeners();
+        return false;
+      }
+    }
     this.lang = code;
-    await Promise.all([loadTables(code).catch(() => {}), Api.instance.writePref('lang', code)]);
+    await Api.instance.writePref('lang', code);
     this.notifyListeners();
+    return true;
   }
 }
 

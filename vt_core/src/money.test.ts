@@ -18,6 +18,9 @@ describe('pkr', () => {
     [10.9, 'Rs. 0.10'],
     [-10.9, '-Rs. 0.10'],
     [123456789, 'Rs. 1,234,567.89'],
+    [NaN, 'Rs. 0'],
+    [Infinity, 'Rs. 0'],
+    [-Infinity, 'Rs. 0'],
   ])('%s paisa is %s', (paisa, text) => expect(pkr(paisa)).toBe(text));
 });
 

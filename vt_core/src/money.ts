@@ -1,8 +1,11 @@
 import { tr, tx } from './i18n';
 
-/** Paisa as text: "-" for negative amounts, "Rs. ", grouped rupees, and ".pp" only when paisa are present. */
+/**
+ * Paisa as text: "-" for negative amounts, "Rs. ", grouped rupees, and ".pp" only when paisa are present.
+ * A value that is not a finite number is "Rs. 0".
+ */
 export function pkr(paisa: number | null | undefined): string {
-  const amount = Math.trunc(paisa ?? 0);
+  const amount = typeof paisa === 'number' && Number.isFinite(paisa) ? Math.trunc(paisa) : 0;
   const sign = amount < 0 ? '-' : '';
   const a = Math.abs(amount);
   const rupees = String(Math.floor(a / 100)).replace(/\B(?=(\d{3})+(?!\d))/g, ',');

@@ -7,21 +7,6 @@ import { vtPalette } from './theme';
 // A shade lighter than the tint, so an empty picture reads as a slot rather than a chip.
 const PLACEHOLDER_FILL = '#E8F0FE';
 
-/**
- * The pixel width to decode a picture at: the device pixel ratio (2 when unknown) times the
- * box width, or the screen width when the box has no finite width; none when neither is known.
- */
-export function decodeWidth(
-  width: number | undefined,
-  devicePixelRatio: number | undefined,
-  screenWidth: number | undefined,
-): number | undefined {
-  const ratio = devicePixelRatio ?? 2;
-  const base = width !== undefined && Number.isFinite(width) ? width : screenWidth;
-  if (base === undefined || !Number.isFinite(base)) return undefined;
-  return Math.min(1600, Math.max(64, Math.round(ratio * base)));
-}
-
 export interface NetImgProps {
   url?: string | null;
   /** Infinity means as wide as the parent allows. */

@@ -4,6 +4,7 @@ import Card from '@mui/material/Card';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import type { Json } from './api';
+import { fill } from './fill';
 import { tr, tx } from './i18n';
 import { parseIso, shortMonth } from './money';
 import { vtPalette } from './theme';
@@ -99,8 +100,6 @@ export function sinceText(date: Date, now: Date = new Date()): string {
   return `${months} ${months === 1 ? 'month' : 'months'}`;
 }
 
-const fill = (template: string, count: number) => template.replace('{count}', String(count));
-
 /** "Member since Mar 2024 · 5 months ago"; a shop that joined within the month has no "ago". */
 export function memberSinceLine(date: Date, now: Date = new Date()): string {
   const line = tr('Member since ') + monthYear(date);
@@ -109,8 +108,8 @@ export function memberSinceLine(date: Date, now: Date = new Date()): string {
   const years = Math.floor(months / 12);
   const ago =
     months < 12
-      ? fill(months === 1 ? tr('{count} month ago') : tr('{count} months ago'), months)
-      : fill(years === 1 ? tr('{count} year ago') : tr('{count} years ago'), years);
+      ? fill(months === 1 ? tr('{count} month ago') : tr('{count} months ago'), { count: months })
+      : fill(years === 1 ? tr('{count} year ago') : tr('{count} years ago'), { count: years });
   return `${line} · ${ago}`;
 }
 
@@ -132,7 +131,7 @@ function StarBars({ summary }: { summary: ReviewSummary }) {
     <Box sx={{ flex: 3, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '6px' }}>
       {([5, 4, 3, 2, 1] as const).map((n) => {
         const bucket = summary.breakdown[n];
-        const label = fill(n === 1 ? tr('{count} Star') : tr('{count} Stars'), n);
+        const label = fill(n === 1 ? tr('{count} Star') : tr('{count} Stars'), { count: n });
         const width = top === 0 ? 0 : (bucket / top) * 100;
         return (
           <Box key={n} sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
@@ -175,7 +174,9 @@ export function RatingOverview({ reviews }: { reviews: ReviewsInput }) {
       </ReviewCard>
     );
   }
-  const basedOn = fill(count === 1 ? tr('Based on {count} review') : tr('Based on {count} reviews'), count);
+  const basedOn = fill(count === 1 ? tr('Based on {count} review') : tr('Based on {count} reviews'), {
+    count: count,
+  });
   return (
     <ReviewCard title={tx('Rating Overview')}>
       {/* Side by side only where the card itself is wide enough, whatever the screen. */}

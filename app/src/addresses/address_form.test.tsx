@@ -139,6 +139,42 @@ describe('a new address', () => {
   });
 });
 
+describe('saving once, with an answer', () => {
+  async function filledForm() {
+    const form = await openForm();
+    await fill(form.getByLabelText('Street'), 'Street 5');
+    await fill(form.getByLabelText('House / Building No.'), '12');
+    return form;
+  }
+
+  it('sends one save for presses in the same frame, busy until it ends', async () => {
+    await standin.inject({ path: '/customer/addresses', method: 'POST', kind: 'delay', delayMs: 300 });
+    const form = await filledForm();
+    const button = form.getByRole('button', { name: 'Save address' });
+    act(() => {
+      for (let i = 0; i < 3; i++) button.click();
+    });
+    expect(form.getByRole('button', { name: 'Saving…' })).toBeDisabled();
+    await waitFor(() => expect(results).toHaveLength(1));
+    expect(await saves()).toHaveLength(1);
+  });
+
+  it('says so and stays open when the server answers without the address', async () => {
+    await standin.inject({ path: '/customer/addresses', method: 'POST', kind: 'empty' });
+    const form = await filledForm();
+    await user.click(form.getByRole('button', { name: 'Save address' }));
+    await waitFor(() =>
+      expect(messenger.current).toMatchObject({
+        text: 'The address could not be confirmed. Please try again.',
+        tone: 'error',
+      }),
+    );
+    expect(form.getByRole('button', { name: 'Save address' })).toBeEnabled();
+    expect(form.getByLabelText('Street')).toHaveValue('Street 5');
+    expect(results).toEqual([]);
+  });
+});
+
 describe('editing', () => {
   const saved: AddressRecord = {
     id: 'addr-1',

@@ -100,6 +100,8 @@ export function AddressForm({ edit }: { edit: AddressRecord | null }) {
   const [house, setHouse] = useState(start.house);
   const [notes, setNotes] = useState(start.notes);
   const [saving, setSaving] = useState(false);
+  // Presses in the same frame as the first one see the state before it re-renders: the ref does not wait.
+  const savingNow = useRef(false);
   const [pin, setPin] = useState(start.pin);
   const [search, setSearch] = useState('');
   const [hits, setHits] = useState<PlaceHit[]>([]);
@@ -156,6 +158,7 @@ export function AddressForm({ edit }: { edit: AddressRecord | null }) {
   };
 
   const save = async () => {
+    if (savingNow.current) return;
     if (street.trim() === '' || house.trim() === '') {
       showError(ctx, tr('Enter street and house number'));
       return;
@@ -173,16 +176,19 @@ export function AddressForm({ edit }: { edit: AddressRecord | null }) {
       notes,
       pin: pin?.point ?? null,
     });
+    savingNow.current = true;
     setSaving(true);
     let saved: Json = null;
     const path = edit === null ? '/customer/addresses' : `/customer/addresses/${encodeURIComponent(edit.id)}`;
-    await runAction(ctx, async () => {
+    const sent = await runAction(ctx, async () => {
       saved = await Api.instance.post(path, body);
     });
+    savingNow.current = false;
     if (!ctx.mounted) return;
     setSaving(false);
     const record = saved as Json;
     if (typeof record === 'object' && record !== null && !Array.isArray(record)) nav.pop(record);
+    else if (sent) showError(ctx, tr('The address could not be confirmed. Please try again.'));
   };
 
   const selectedType = addressTypeIndex(label);

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
+import { fill } from 'vt_core/fill';
 import { tr, tx } from 'vt_core/i18n';
 import { pkr } from 'vt_core/money';
 import { vtPalette } from 'vt_core/theme';
@@ -33,9 +34,9 @@ export function billTotalPaisa(
 /** The card of what an order costs: items, delivery, discounts and the total. */
 export function BillSummary(props: BillSummaryProps) {
   const { subtotalPaisa, firstOrderPaisa, deliveryPaisa, itemCount, discountPaisa } = props;
-  const items = (
-    itemCount === 1 ? tr('Items Total ({count} item)') : tr('Items Total ({count} items)')
-  ).replace('{count}', String(itemCount));
+  const items = fill(itemCount === 1 ? tr('Items Total ({count} item)') : tr('Items Total ({count} items)'), {
+    count: itemCount,
+  });
   return (
     <Card
       sx={{

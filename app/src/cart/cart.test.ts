@@ -70,8 +70,12 @@ describe('Cart lines', () => {
     cart.clear();
     expect(cart.promoCode).toBeNull();
     expect(cart.category).toBe('LAUNDRY');
+    // A product the cart does not hold changes nothing and tells nobody.
+    const heard = vi.fn();
+    cart.subscribe(heard);
     cart.remove('missing');
     cart.increment('missing');
+    expect([cart.isEmpty, cart.qty('missing'), heard.mock.calls.length]).toEqual([true, 0, 0]);
   });
 
   it('refuses a product without an id, a name or a whole price, and tells nobody', () => {

@@ -40,10 +40,14 @@ describe('cart controls', () => {
       for (let i = 0; i < 7; i++) state.cart.add(shop, { id: 'b', name: 'B', pricePaisa: 100 });
     });
     expect(badges().map((b) => b.textContent)).toEqual(['12', '12']);
+    // Lines of 99 each: the count stays in plain digits, with no cap.
     act(() => {
-      state.cart.remove('a', true);
-      state.cart.remove('b', true);
+      for (let line = 0; line < 11; line++) {
+        for (let i = 0; i < 99; i++) state.cart.add(shop, { id: `c${line}`, name: 'C', pricePaisa: 100 });
+      }
     });
+    expect(badges().map((b) => b.textContent)).toEqual(['1101', '1101']);
+    act(() => state.cart.clear());
     expect(badges().every((b) => b.classList.contains('MuiBadge-invisible'))).toBe(true);
   });
 

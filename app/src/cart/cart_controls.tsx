@@ -22,16 +22,16 @@ import { appState } from '../app_state';
 import { CartScreen } from './cart_screen';
 import { RootScreenState } from '../root_handle';
 
-/** The cart's unit count on an icon, shown only while the cart has lines. */
-function CartBadge({ children }: { children: ReactNode }) {
+/** The cart's unit count on an icon, in plain digits, shown only while the cart has lines. */
+export function CartBadge({ children, testId = 'cart-badge' }: { children: ReactNode; testId?: string }) {
   const cart = useNotifier(appState.cart);
   return (
     <Badge
       color="error"
       badgeContent={cart.count}
       invisible={cart.isEmpty}
-      max={999}
-      data-testid="cart-badge"
+      max={Number.MAX_SAFE_INTEGER}
+      data-testid={testId}
     >
       {children}
     </Badge>

@@ -72,15 +72,16 @@ describe('loadMapConfig', () => {
     [
       'an interval as text: the steps before it stand',
       { publicToken: 'pk.a', liveTracking: false, gpsIntervalSeconds: '10' },
-      { enabled: true, token: 'pk.a', liveTracking: false, gpsIntervalSeconds: 8, configured: true },
+      { enabled: true, token: 'pk.a', liveTracking: false, gpsIntervalSeconds: 30, configured: true },
     ],
     [
       'a list',
       [1, 2],
-      { enabled: false, token: '', liveTracking: false, gpsIntervalSeconds: 8, configured: false },
+      { enabled: false, token: '', liveTracking: false, gpsIntervalSeconds: 30, configured: false },
     ],
   ])('%s', async (_, body, expected) => {
-    MapConfig.gpsIntervalSeconds = 8;
+    // Not the default, so that a reply that should set 8 is seen to do it.
+    MapConfig.gpsIntervalSeconds = 30;
     await reply(body);
     await loadMapConfig();
     expect(values()).toEqual(expected);

@@ -67,6 +67,17 @@ describe('the product page stepper', { timeout: 20_000 }, () => {
     expect(plus()).toBeDisabled();
   });
 
+  it.each<[string, number | null]>([
+    ['untracked stock', null],
+    ['plenty of stock', 500],
+  ])('with 99 in the line and %s, names the line limit', (_, stockLeft) => {
+    for (let i = 0; i < 99; i++) state.cart.add(shop, { ...naan, stockLeft });
+    open({ ...naan, stockLeft });
+    expect(addButton()).toBeDisabled();
+    expect(screen.getByText('Your cart already has 99, the most one line can hold.')).toBeInTheDocument();
+    expect(screen.queryByText('All that is left is already in your cart.')).toBeNull();
+  });
+
   it('counts nothing of another shop’s cart against this product', () => {
     state.cart.add(
       { id: 'shop-12', name: 'Green Basket Mart' },

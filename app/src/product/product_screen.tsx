@@ -33,8 +33,8 @@ import { addToCart, roomLeft } from './add_to_cart';
 import { fill, isolate } from './fill';
 import { ProductCard } from './product_card';
 import { ProductFacts, Promises, QuantityStepper, StockRow } from './product_parts';
-import { productPicture, productSection, productUnit, stockLeftText } from './stock';
-import { shopKind } from '../cart/cart';
+import { productPicture, productSection, productUnit, stockIsTheLimit, stockLeftText } from './stock';
+import { MAX_QUANTITY, shopKind } from '../cart/cart';
 
 const SUGGESTIONS = 8;
 
@@ -213,7 +213,11 @@ export function ProductScreen({ shop, product, isOpen }: ProductScreenProps) {
               </Box>
               {room === 0 && (
                 <Typography sx={{ mt: 1, color: vtPalette.warning, fontSize: 13, fontWeight: 700 }}>
-                  {tr('All that is left is already in your cart.')}
+                  {stockIsTheLimit(product)
+                    ? tr('All that is left is already in your cart.')
+                    : fill(tr('Your cart already has {count}, the most one line can hold.'), {
+                        count: MAX_QUANTITY,
+                      })}
                 </Typography>
               )}
             </>

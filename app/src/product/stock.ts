@@ -35,6 +35,12 @@ export function stockCap(product: JsonObject): number {
   return Number.isInteger(left) ? Math.max(0, Math.min(left as number, MAX_QUANTITY)) : MAX_QUANTITY;
 }
 
+/** True when the tracked stock, not the most one cart line may hold, is what stops more units. */
+export function stockIsTheLimit(product: JsonObject): boolean {
+  const left = product.stockLeft;
+  return Number.isInteger(left) && (left as number) <= MAX_QUANTITY;
+}
+
 /** The section a product is listed under: the one its shop gave it, else the head of its description. */
 export function productSection(product: JsonObject): string {
   const tagged: Json | undefined = product.sectionName;

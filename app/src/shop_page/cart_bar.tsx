@@ -1,4 +1,3 @@
-import Badge from '@mui/material/Badge';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Paper from '@mui/material/Paper';
@@ -12,6 +11,7 @@ import { useNavigator } from 'vt_core/navigator';
 import { useNotifier } from 'vt_core/notifier';
 import { vtPalette } from 'vt_core/theme';
 import { appState } from '../app_state';
+import { CartBadge } from '../cart/cart_controls';
 import { CartScreen } from '../cart/cart_screen';
 import { fill } from '../product/fill';
 
@@ -36,9 +36,9 @@ export function CartBar() {
         pb: 'calc(10px + env(safe-area-inset-bottom))',
       }}
     >
-      <Badge color="error" badgeContent={count} max={999}>
+      <CartBadge testId="cart-bar-badge">
         <ShoppingCartOutlined sx={{ fontSize: 30, color: vtPalette.primary }} />
-      </Badge>
+      </CartBadge>
       {/* Room for the badge, which stands out past the icon. */}
       <Box sx={{ flex: 1, minWidth: 0, ml: 0.75 }}>
         <Typography sx={{ fontSize: 13, color: vtPalette.muted }}>

@@ -72,6 +72,16 @@ describe('loadShopPage', () => {
     });
   });
 
+  it.each<[string, JsonObject]>([
+    ['no id and no name', { products: [], sections: [] }],
+    ['no name', { id: 'shop-11', products: [] }],
+    ['an empty id', { id: '', name: 'Karahi Corner' }],
+  ])('refuses a shop with %s, and asks the server again on the next try', async (_, body) => {
+    await standin.inject({ kind: 'status', status: 200, path: shopPath, body });
+    await expect(loadShopPage('shop-11')).rejects.toThrow('Unexpected reply: shop');
+    await expect(loadShopPage('shop-11')).resolves.toMatchObject({ id: 'shop-11', name: 'Karahi Corner' });
+  });
+
   it('fails for an unknown shop', async () => {
     await expect(loadShopPage('shop-404')).rejects.toMatchObject({ status: 404 });
   });

@@ -46,10 +46,28 @@ export function tagSections(shop: JsonObject): JsonObject {
   return { ...shop, products };
 }
 
+const nonEmptyText = (value: Json | undefined) => typeof value === 'string' && value.trim() !== '';
+
+/** A shop the page can draw: without its id and name it is no shop at all. */
+function readShop(reply: Json): JsonObject {
+  if (!isObject(reply) || !nonEmptyText(reply.id) || !nonEmptyText(reply.name)) {
+    throw new TypeError('Unexpected reply: shop');
+  }
+  return reply;
+}
+
+function readReviews(reply: Json): JsonObject {
+  if (!isObject(reply)) throw new TypeError('Unexpected reply: reviews');
+  return reply;
+}
+
 /** The shop and its reviews, asked for together; either failing fails the page. */
 export async function loadShopPage(shopId: string): Promise<ShopPage> {
   const path = `/catalog/shops/${encodeURIComponent(shopId)}`;
-  const [shop, reviews] = await Promise.all([Api.instance.get(path), Api.instance.get(`${path}/reviews`)]);
-  if (!isObject(shop) || !isObject(reviews)) throw new TypeError('Unexpected reply: shop');
+  const api = Api.instance;
+  const [shop, reviews] = await Promise.all([
+    api.getCatalog(path, readShop),
+    api.getCatalog(`${path}/reviews`, readReviews),
+  ]);
   return { ...tagSections(shop), reviews };
 }

@@ -1,0 +1,17 @@
+import { VtLang } from './i18n';
+
+/**
+ * Puts values into a translated text's `{name}` slots, so each language can
+ * place a count, an amount or a name where its own word order wants it.
+ */
+export function fill(text: string, values: Readonly<Record<string, string | number>>): string {
+  return text.replace(/\{(\w+)\}/g, (slot, name: string) => (name in values ? String(values[name]) : slot));
+}
+
+/**
+ * A name or other server text set apart for the writing direction, so an
+ * English name inside a right-to-left sentence keeps its own order.
+ */
+export function isolate(text: string): string {
+  return VtLang.instance.rtl ? `\u2068${text}\u2069` : text;
+}
