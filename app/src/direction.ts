@@ -1,14 +1,23 @@
 import createCache, { type EmotionCache } from '@emotion/cache';
 import { prefixer } from 'stylis';
 import rtlPlugin from 'stylis-plugin-rtl';
+import { nastaliqLines } from './platform/nastaliq_lines';
+import { textInRem } from './platform/text_in_rem';
 
-// Two style caches: right-to-left styles are flipped once when they are made, not on every render.
-const caches: Record<'ltr' | 'rtl', EmotionCache> = {
-  ltr: createCache({ key: 'vt', prepend: true }),
-  rtl: createCache({ key: 'vtrtl', prepend: true, stylisPlugins: [prefixer, rtlPlugin] }),
-};
+// Style caches by script: right-to-left styles are flipped, and Urdu's lines opened up, once when
+// they are made, not on every render.
+const caches = {
+  ltr: createCache({ key: 'vt', prepend: true, stylisPlugins: [textInRem, prefixer] }),
+  rtl: createCache({ key: 'vtrtl', prepend: true, stylisPlugins: [textInRem, prefixer, rtlPlugin] }),
+  urdu: createCache({
+    key: 'vtur',
+    prepend: true,
+    stylisPlugins: [textInRem, nastaliqLines, prefixer, rtlPlugin],
+  }),
+} satisfies Record<string, EmotionCache>;
 
-export function styleCacheFor(rtl: boolean): EmotionCache {
+export function styleCacheFor(lang: string, rtl: boolean): EmotionCache {
+  if (lang === 'ur') return caches.urdu;
   return caches[rtl ? 'rtl' : 'ltr'];
 }
 

@@ -37,7 +37,7 @@ export function VantrelApp({ home }: { home: ReactElement }) {
   }, [version, rtl]);
 
   return (
-    <CacheProvider value={styleCacheFor(rtl)}>
+    <CacheProvider value={styleCacheFor(lang.lang, rtl)}>
       <ThemeProvider theme={theme}>
         <CssBaseline />
         <GlobalStyles styles={globalStyles} />

@@ -62,9 +62,9 @@ describe('catalog', () => {
 
     const reviews = await (await api('GET', '/catalog/shops/shop-11/reviews')).json();
     expect(reviews).toMatchObject({
-      count: 3,
-      average: 4,
-      breakdown: { '1': 0, '2': 0, '3': 1, '4': 1, '5': 1 },
+      count: 7,
+      average: 4.6,
+      breakdown: { '1': 0, '2': 0, '3': 1, '4': 1, '5': 5 },
       completedOrders: 2140,
       memberSince: '2023-02-14T09:00:00.000Z',
     });

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode, type UIEvent } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -8,6 +8,9 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import { useTheme } from '@mui/material/styles';
 import { tr } from './i18n';
 import { useNavigator } from './navigator';
+
+/** The app bar's shadow at elevation 0.5, while content scrolls under it. */
+const APP_BAR_LIFTED = '0 0.5px 1.5px rgba(0, 0, 0, 0.24)';
 
 export interface ScaffoldProps {
   title: ReactNode;
@@ -21,9 +24,19 @@ export interface ScaffoldProps {
 export function Scaffold({ title, actions, children, bottom }: ScaffoldProps) {
   const nav = useNavigator();
   const rtl = useTheme().direction === 'rtl';
+  const [scrolled, setScrolled] = useState(false);
+  // Scroll events do not bubble: caught on the way down, they tell of any list inside the page.
+  const onScroll = (event: UIEvent<HTMLElement>) => {
+    const target = event.target as HTMLElement;
+    if (target.scrollHeight > target.clientHeight) setScrolled(target.scrollTop > 0);
+  };
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <AppBar position="static" sx={{ borderBottom: 1, borderColor: 'divider' }}>
+      <AppBar
+        position="static"
+        data-scrolled={scrolled}
+        sx={{ borderBottom: 1, borderColor: 'divider', boxShadow: scrolled ? APP_BAR_LIFTED : 'none' }}
+      >
         <Toolbar sx={{ gap: 1 }}>
           {nav.canPop() && (
             <IconButton edge="start" aria-label={tr('Back')} onClick={() => void nav.maybePop()}>
@@ -36,7 +49,7 @@ export function Scaffold({ title, actions, children, bottom }: ScaffoldProps) {
           {actions}
         </Toolbar>
       </AppBar>
-      <Box component="main" sx={{ flex: 1, overflow: 'auto' }}>
+      <Box component="main" sx={{ flex: 1, overflow: 'auto' }} onScrollCapture={onScroll}>
         {children}
       </Box>
       {bottom}

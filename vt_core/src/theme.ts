@@ -50,6 +50,15 @@ export function fontFamilyFor(lang: string): string {
   return `${PLATFORM_FONTS}, ${VT_ARABIC}`;
 }
 
+/** The line height that Nastaliq's tall letters need on every line of Urdu text. */
+export const NASTALIQ_LINE_HEIGHT = 2.2;
+
+const nastaliqVariants = Object.fromEntries(
+  ['h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'subtitle1', 'subtitle2', 'body1', 'body2', 'caption', 'overline'].map(
+    (variant) => [variant, { lineHeight: NASTALIQ_LINE_HEIGHT }],
+  ),
+);
+
 declare module '@mui/material/styles' {
   interface Theme {
     vt: { palette: typeof vtPalette; scheme: VtScheme };
@@ -82,11 +91,23 @@ export function vtTheme(): Theme {
     typography: {
       fontFamily: fontFamilyFor(lang),
       // Nastaliq's tall ascenders and descenders need room between lines.
-      ...(lang === 'ur' ? { body1: { lineHeight: 2.2 }, body2: { lineHeight: 2.2 } } : {}),
-      button: { textTransform: 'none', fontWeight: 700 },
+      ...(lang === 'ur' ? nastaliqVariants : {}),
+      button: {
+        textTransform: 'none',
+        fontWeight: 700,
+        ...(lang === 'ur' ? { lineHeight: NASTALIQ_LINE_HEIGHT } : {}),
+      },
     },
     components: {
-      MuiCssBaseline: { styleOverrides: { body: { backgroundColor: p.page } } },
+      MuiCssBaseline: {
+        styleOverrides: {
+          body: { backgroundColor: p.page },
+          // Native controls keep the browser's own font unless told to take the page's.
+          'button, input, select, textarea': { fontFamily: 'inherit' },
+        },
+      },
+      // Every control built on a plain button (tabs, chips, toggles, list rows) draws in the language's face.
+      MuiButtonBase: { styleOverrides: { root: { fontFamily: fontFamilyFor(lang) } } },
       MuiAppBar: {
         defaultProps: { elevation: 0, color: 'inherit' },
         styleOverrides: { root: { backgroundColor: p.white, color: p.ink } },

@@ -71,7 +71,7 @@ export function CustomerNavBar({ index, onSelect }: CustomerNavBarProps) {
   const value = index < 0 ? 0 : index;
   const select = onSelect ?? ((tapped: number) => RootScreenState.goToTab(nav, tapped));
   return (
-    <Paper component="nav" square elevation={8}>
+    <Paper component="nav" square elevation={0}>
       <BottomNavigation showLabels value={value} onChange={(_e, tapped: number) => select(tapped)}>
         {TABS.map((tab, i) => (
           <BottomNavigationAction

@@ -7,10 +7,10 @@ import ArrowForward from '@mui/icons-material/ArrowForward';
 import { useTheme } from '@mui/material/styles';
 import { CategoryIcon, VtBike } from 'vt_core/brand';
 import { tileLabel, vtCategories, type CategoryMeta } from 'vt_core/categories';
-import { tr } from 'vt_core/i18n';
+import { tr, VtLang } from 'vt_core/i18n';
 import { useNavigator } from 'vt_core/navigator';
 import { Scaffold } from 'vt_core/scaffold';
-import { vtPalette } from 'vt_core/theme';
+import { NASTALIQ_LINE_HEIGHT, vtPalette } from 'vt_core/theme';
 import { CartButton } from '../cart/cart_controls';
 import { openCategory } from './open_category';
 import { SearchBox } from './search_box';
@@ -20,6 +20,15 @@ const GAP = 10;
 const TILE_PADDING = 6;
 /** Tile width to height. */
 const TILE_RATIO = 0.72;
+const LABEL_SIZE = 12;
+const LABEL_LINE = 1.25;
+const LABEL_GAP = 6;
+
+/** How far the root text size is from the 16 px that rem sizes are reckoned in. */
+function rootScale(): number {
+  const size = parseFloat(getComputedStyle(document.documentElement).fontSize);
+  return Number.isFinite(size) && size > 0 ? size / 16 : 1;
+}
 
 /** The width an element is given, followed as it changes. */
 function useWidth<T extends HTMLElement>(): [RefObject<T | null>, number] {
@@ -92,7 +101,7 @@ function Tile({ meta, iconSize }: { meta: CategoryMeta; iconSize: number }) {
         display: 'flex',
         flexDirection: 'column',
         justifyContent: 'center',
-        gap: 0.75,
+        gap: `${LABEL_GAP}px`,
         p: `${TILE_PADDING}px`,
         minWidth: 0,
         borderRadius: '14px',
@@ -105,9 +114,9 @@ function Tile({ meta, iconSize }: { meta: CategoryMeta; iconSize: number }) {
       <Typography
         aria-hidden
         sx={{
-          fontSize: 12,
+          fontSize: LABEL_SIZE,
           fontWeight: 700,
-          lineHeight: 1.25,
+          lineHeight: LABEL_LINE,
           color: vtPalette.ink,
           textAlign: 'center',
           whiteSpace: 'pre-line',
@@ -117,7 +126,7 @@ function Tile({ meta, iconSize }: { meta: CategoryMeta; iconSize: number }) {
           overflow: 'hidden',
           width: '100%',
           // Two lines always, so the pictures of one row stand level.
-          minHeight: '2.5em',
+          minHeight: '2lh',
         }}
       >
         {tileLabel(meta.label)}
@@ -130,7 +139,11 @@ function CategoryGrid({ categories }: { categories: CategoryMeta[] }) {
   const [ref, width] = useWidth<HTMLDivElement>();
   const columns = categoryColumns(width);
   const tileWidth = (width - GAP * (columns - 1)) / columns;
-  const iconSize = Math.max(0, Math.floor(0.92 * (tileWidth - 2 * TILE_PADDING)));
+  // The picture gives way to the caption's two lines, which Nastaliq makes tall.
+  const captionHeight =
+    2 * LABEL_SIZE * (VtLang.instance.lang === 'ur' ? NASTALIQ_LINE_HEIGHT : LABEL_LINE) * rootScale();
+  const roomForIcon = tileWidth / TILE_RATIO - 2 * TILE_PADDING - LABEL_GAP - captionHeight;
+  const iconSize = Math.max(0, Math.floor(Math.min(0.92 * (tileWidth - 2 * TILE_PADDING), roomForIcon)));
   return (
     <Box
       ref={ref}
