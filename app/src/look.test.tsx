@@ -5,6 +5,8 @@ import Badge from '@mui/material/Badge';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
+import CircularProgress from '@mui/material/CircularProgress';
+import LinearProgress from '@mui/material/LinearProgress';
 import CssBaseline from '@mui/material/CssBaseline';
 import Typography from '@mui/material/Typography';
 import { ThemeProvider } from '@mui/material/styles';
@@ -73,6 +75,22 @@ describe('text sizes and Urdu lines', () => {
   ])('in %s a heading set at 1.25 gets line height %s', async (lang, height) => {
     await drawIn(lang, <Typography sx={{ lineHeight: 1.25 }}>Two lines</Typography>);
     expect(style(screen.getByText('Two lines')).lineHeight).toBe(height);
+  });
+});
+
+describe('progress indicators', () => {
+  it.each([
+    ['en', 'Loading'],
+    ['ur', 'لوڈ ہو رہا ہے'],
+  ])('in %s are labelled %s', async (lang, label) => {
+    await drawIn(
+      lang,
+      <Box>
+        <CircularProgress />
+        <LinearProgress />
+      </Box>,
+    );
+    for (const bar of screen.getAllByRole('progressbar')) expect(bar).toHaveAccessibleName(label);
   });
 });
 

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { StrictMode, useEffect, useState } from 'react';
+import { StrictMode, useEffect, useState, type ReactElement } from 'react';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
@@ -202,6 +202,32 @@ describe('sheets and dialogs', () => {
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Yes' })).toBeNull());
     expect(nav().canPop()).toBe(false);
   });
+
+  it.each(['sheet', 'dialog'] as const)(
+    'a %s is a dialog named by its heading, even one drawn later',
+    async (kind) => {
+      mount();
+      const open = (element: ReactElement) =>
+        act(() => void (kind === 'sheet' ? nav().showBottomSheet(element) : nav().showDialog(element)));
+      open(
+        <div>
+          <h2>Add address</h2>
+          <Choice label="Yes" />
+        </div>,
+      );
+      expect(await screen.findByRole('dialog', { name: 'Add address' })).toBeInTheDocument();
+      await act(async () => nav().pop());
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+
+      function Later() {
+        const [shown, setShown] = useState(false);
+        useEffect(() => void setTimeout(() => setShown(true), 10), []);
+        return shown ? <h2>Drawn later</h2> : null;
+      }
+      open(<Later />);
+      expect(await screen.findByRole('dialog', { name: 'Drawn later' })).toBeInTheDocument();
+    },
+  );
 
   it('a guarded sheet stays on backdrop taps', async () => {
     mount();

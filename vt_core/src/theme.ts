@@ -1,5 +1,5 @@
 import { createTheme, type Theme } from '@mui/material/styles';
-import { VtLang } from './i18n';
+import { tr, VtLang } from './i18n';
 import { VT_ARABIC, VT_NASTALIQ } from './fonts';
 
 /** The app's colours, by role. */
@@ -106,6 +106,9 @@ export function vtTheme(): Theme {
           'button, input, select, textarea': { fontFamily: 'inherit' },
         },
       },
+      // A spinner says what it is to a screen reader, wherever it stands.
+      MuiCircularProgress: { defaultProps: { 'aria-label': tr('Loading') } },
+      MuiLinearProgress: { defaultProps: { 'aria-label': tr('Loading') } },
       // Every control built on a plain button (tabs, chips, toggles, list rows) draws in the language's face.
       MuiButtonBase: { styleOverrides: { root: { fontFamily: fontFamilyFor(lang) } } },
       MuiAppBar: {

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { render, screen, waitFor } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import L from 'leaflet';
 import { VtLang } from 'vt_core/i18n';
 import { standinForTests } from '../../../scripts/standin_harness';
 import { resetMapConfigForTests } from './map_config';
@@ -92,6 +93,32 @@ describe('VtMap', () => {
     rerender(map({ rider, heading: null }));
     expect(mirror()).toBe('false');
     expect(screen.getByText('LIVE')).toBeInTheDocument();
+  });
+
+  it('follows a rider that appears, moves, or comes back after a reply without one', async () => {
+    const { rerender } = render(map({ follow: true }));
+    await screen.findByRole('img', { name: 'Shop' }, { timeout: 5000 });
+    const setView = vi.spyOn(L.Map.prototype, 'setView');
+    const moves = () => setView.mock.calls.map(([to, zoom]) => [L.latLng(to).lat, L.latLng(to).lng, zoom]);
+    try {
+      rerender(map({ follow: true, rider }));
+      await screen.findByRole('img', { name: 'Rider' });
+      expect(moves()).toEqual([[31.45, 74.3, 15]]);
+      const moved = { ...rider, point: { lat: 31.46, lng: 74.31 } };
+      rerender(map({ follow: true, rider: moved }));
+      rerender(map({ follow: true, rider: null }));
+      rerender(map({ follow: true, rider: moved }));
+      expect(moves()).toEqual([
+        [31.45, 74.3, 15],
+        [31.46, 74.31, 15],
+        [31.46, 74.31, 15],
+      ]);
+      // Without follow the camera stays where it is.
+      rerender(map({ rider }));
+      expect(moves()).toHaveLength(3);
+    } finally {
+      setView.mockRestore();
+    }
   });
 
   it('hands a tap on the map over as a point', async () => {

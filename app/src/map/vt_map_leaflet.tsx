@@ -60,10 +60,15 @@ export default function LeafletMap(props: VtMapProps) {
   const latest = useLatest(props);
   const [camera] = useState(() => new Camera());
   const [map, setMap] = useState<L.Map | null>(null);
+  // The rider point the camera last knew of: none while no rider is drawn, so one that appears
+  // (or comes back after a reply without one) is followed like one that moved.
+  const riderKnown = useRef<MapPoint | null>(null);
 
   const attach = useCallback(
     (el: HTMLDivElement | null) => {
       if (el === null) return;
+      // The first camera takes in the rider already.
+      riderKnown.current = latest.current.rider?.point ?? null;
       const made = createMap(el, () => latest.current, camera);
       setMap(made.map);
       return () => {
@@ -73,6 +78,24 @@ export default function LeafletMap(props: VtMapProps) {
     },
     [latest, camera],
   );
+
+  const riderLat = rider?.point.lat ?? null;
+  const riderLng = rider?.point.lng ?? null;
+  const followNow = useLatest(follow);
+  useEffect(() => {
+    if (map === null) return;
+    const next = riderLat === null || riderLng === null ? null : { lat: riderLat, lng: riderLng };
+    const previous = riderKnown.current;
+    riderKnown.current = next;
+    const move = followMove({
+      follow: followNow.current,
+      userMoved: camera.userMoved,
+      previous,
+      next,
+      zoom: map.getZoom(),
+    });
+    if (move !== null) camera.move(() => map.setView(toLatLng(move.center), move.zoom, { animate: false }));
+  }, [map, riderLat, riderLng, camera, followNow]);
 
   return (
     <Box
@@ -96,9 +119,7 @@ export default function LeafletMap(props: VtMapProps) {
           {markers.map((marker, i) => (
             <Pin key={i} map={map} marker={marker} />
           ))}
-          {rider != null && (
-            <Rider map={map} rider={rider} heading={heading ?? null} follow={follow} camera={camera} />
-          )}
+          {rider != null && <Rider map={map} rider={rider} heading={heading ?? null} />}
         </>
       )}
     </Box>
@@ -248,19 +269,7 @@ function Pin({ map, marker }: { map: L.Map; marker: VtMarker }) {
   );
 }
 
-function Rider({
-  map,
-  rider,
-  heading,
-  follow,
-  camera,
-}: {
-  map: L.Map;
-  rider: VtMarker;
-  heading: number | null;
-  follow: boolean;
-  camera: Camera;
-}) {
+function Rider({ map, rider, heading }: { map: L.Map; rider: VtMarker; heading: number | null }) {
   const placed = usePlacedMarker(map, rider.point, rider.label, {
     size: 92,
     anchor: [46, 46],
@@ -270,22 +279,12 @@ function Rider({
   const { lat, lng, marker: leaflet } = placed;
   const [glide] = useState(() => new Glide(rider.point));
   const last = useRef<MapPoint>(rider.point);
-  const followNow = useLatest(follow);
 
   useEffect(() => {
     const next = { lat, lng };
     const previous = last.current;
     last.current = next;
     if (previous.lat === lat && previous.lng === lng) return;
-
-    const move = followMove({
-      follow: followNow.current,
-      userMoved: camera.userMoved,
-      previous,
-      next,
-      zoom: map.getZoom(),
-    });
-    if (move !== null) camera.move(() => map.setView(toLatLng(move.center), move.zoom, { animate: false }));
 
     glide.retarget(next, performance.now());
     let frame = 0;
@@ -295,7 +294,7 @@ function Rider({
     };
     frame = requestAnimationFrame(step);
     return () => cancelAnimationFrame(frame);
-  }, [lat, lng, map, camera, glide, leaflet, followNow]);
+  }, [lat, lng, glide, leaflet]);
 
   return createPortal(
     <div role="img" aria-label={rider.label} data-testid="vt-map-rider">

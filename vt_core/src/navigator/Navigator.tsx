@@ -19,6 +19,7 @@ import { ErrorBoundary } from '../error_view';
 import { useNotifier } from '../notifier';
 import { minimizeApp, subscribeBackButton } from '../back_button';
 import { syncHistory } from './history';
+import { NamedOverlay } from './overlay_name';
 import {
   NavigatorStack,
   type EntryView,
@@ -201,13 +202,13 @@ const EntryFrame = memo(function EntryFrame({
         disableSwipeToOpen
         slotProps={{ transition, paper: { sx: sheetPaper } }}
       >
-        {content}
+        <NamedOverlay>{content}</NamedOverlay>
       </SwipeableDrawer>
     );
   }
   return (
     <Dialog {...overlay} slotProps={{ transition }}>
-      {content}
+      <NamedOverlay>{content}</NamedOverlay>
     </Dialog>
   );
 });
