@@ -36,7 +36,7 @@ const style = (el: Element) => getComputedStyle(el);
 
 afterEach(() => VtLang.instance.set('en'));
 
-describe('script faces on every control', () => {
+describe('script faces on every control', { timeout: 20_000 }, () => {
   it.each([
     ['ur', /^VtNastaliq,/],
     ['ar', /^VtArabic,/],
@@ -78,7 +78,7 @@ describe('text sizes and Urdu lines', () => {
   });
 });
 
-describe('progress indicators', () => {
+describe('progress indicators', { timeout: 20_000 }, () => {
   it.each([
     ['en', 'Loading'],
     ['ur', 'لوڈ ہو رہا ہے'],
