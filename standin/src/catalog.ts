@@ -80,10 +80,11 @@ function societyRecord(s: Society) {
   };
 }
 
-// Sections, products and reviews stay out of the list; its rating is the reviews' own.
+// Sections, products and reviews stay out of the list; a shop with reviews is rated by them.
 function shopRecord(shop: Shop, society: Society) {
   const market = society.markets.find((m) => m.id === shop.marketId);
-  const { average, count } = reviewSummary(shop);
+  const summary = reviewSummary(shop);
+  const kept = summary.count > 0;
   return {
     id: shop.id,
     name: shop.name,
@@ -92,8 +93,8 @@ function shopRecord(shop: Shop, society: Society) {
     isOpen: shop.isOpen,
     opensAt: shop.opensAt,
     closesAt: shop.closesAt,
-    rating: average,
-    ratingCount: count,
+    rating: kept ? summary.average : (shop.rating ?? null),
+    ratingCount: kept ? summary.count : (shop.ratingCount ?? 0),
     ordersServed: shop.ordersServed,
     coverImageUrl: shop.coverImageUrl,
     logoUrl: shop.logoUrl,

@@ -164,7 +164,7 @@ export const cedarShopsSeed: Shop[] = [
     imageCredit: null,
     sections: [{ id: 'sec-33-bread', name: 'Breads', productIds: ['prod-3301', 'prod-3302'] }],
     products: [
-      product('prod-3301', 'Sourdough Loaf', 65000, '1 loaf'),
+      product('prod-3301', 'Sourdough Loaf', 65000, 'loaf'),
       product('prod-3302', 'Butter Croissant', 22000, 'piece'),
     ],
     reviews: [],

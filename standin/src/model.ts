@@ -88,6 +88,9 @@ export interface Shop {
   lat: number;
   lng: number;
   imageCredit: string | null;
+  /** The rating of a shop whose reviews the stand-in does not keep; a shop with reviews is rated by them. */
+  rating?: number | null;
+  ratingCount?: number;
   /** When the shop joined, for its page's rating line; absent for shops that predate the record. */
   memberSince?: string;
   sections: Section[];
