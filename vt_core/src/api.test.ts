@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { standinForTests, type Fault } from '../../scripts/standin_harness';
+import { DEMO_CUSTOMER, standinForTests, type Fault } from '../../scripts/standin_harness';
 import {
   Api,
   ApiException,
@@ -162,6 +162,88 @@ describe('session', () => {
     await second;
     expect(removal).toHaveBeenCalledTimes(1);
     expect(api.accessToken).toBeNull();
+  });
+
+  it('fails every request of an ended session with "Please sign in again." and signs out once', async () => {
+    await signIn();
+    await standin.expireTokens();
+    await inject({ kind: 'status', status: 401, path: '/auth/refresh', times: 5 });
+    const signedOut = vi.fn();
+    api.onSignedOut = signedOut;
+    const outcomes = await Promise.all([
+      failure(api.get('/me')),
+      failure(api.get('/me')),
+      failure(api.get('/me')),
+    ]);
+    expect(outcomes.map((o) => [o.status, o.message])).toEqual(Array(3).fill([401, SIGN_IN_AGAIN]));
+    expect(signedOut).toHaveBeenCalledTimes(1);
+    await vi.waitFor(async () => expect(await requests('/auth/logout')).toHaveLength(1));
+  });
+
+  it('makes a final 401 wait for a running sign-out; only the device removal goes on at once', async () => {
+    await signIn();
+    await standin.expireTokens();
+    await inject({ kind: 'status', status: 401, path: '/auth/refresh', times: 5 });
+    let removalFailed: unknown = null;
+    let releaseRemoval!: () => void;
+    const removalHeld = new Promise<void>((r) => (releaseRemoval = r));
+    api.beforeSignOut = async () => {
+      // The device removal's own 401 must not wait for the sign-out it belongs to.
+      removalFailed = await failure(api.delete('/me/devices/this-phone'));
+      await removalHeld;
+    };
+    // A request already on its way when the sign-out begins.
+    await inject({ kind: 'delay', delayMs: 100, path: '/me' });
+    let tokenWhenFailed: string | null | undefined;
+    const other = failure(api.get('/me')).then((outcome) => {
+      tokenWhenFailed = api.accessToken;
+      return outcome;
+    });
+    const signingOut = api.signOut();
+    await vi.waitFor(() => expect(removalFailed).toMatchObject({ status: 401, message: SIGN_IN_AGAIN }));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(tokenWhenFailed).toBeUndefined();
+    releaseRemoval();
+    await signingOut;
+    expect(await other).toMatchObject({ status: 401, message: SIGN_IN_AGAIN });
+    expect(tokenWhenFailed).toBeNull();
+  });
+
+  it('ends only the session it was started for: a sign-in during the device removal survives', async () => {
+    await signIn();
+    const oldRefresh = api.refreshToken;
+    let releaseRemoval!: () => void;
+    api.beforeSignOut = () => new Promise<void>((r) => (releaseRemoval = r));
+    const hooks: string[] = [];
+    api.onSignedOut = () => hooks.push('signedOut');
+    const signingOut = api.signOut();
+    await api.saveSession(await api.post('/auth/email/login', DEMO_CUSTOMER));
+    const fresh = { access: api.accessToken, refresh: api.refreshToken };
+    releaseRemoval();
+    await signingOut;
+    expect({ access: api.accessToken, refresh: api.refreshToken }).toEqual(fresh);
+    expect([store.data.get('vt_token'), store.data.get('vt_refresh')]).toEqual([fresh.access, fresh.refresh]);
+    expect(hooks).toEqual([]);
+    await vi.waitFor(async () =>
+      expect((await requests('/auth/logout')).map((r) => r.body)).toEqual([{ refreshToken: oldRefresh }]),
+    );
+    expect(((await api.get('/me')) as { email: string }).email).toBe(DEMO_CUSTOMER.email);
+  });
+
+  it('a sign-out while a refresh runs is not undone by the refresh', async () => {
+    await signIn();
+    // The server renews the tokens before it hears of the logout.
+    await inject(
+      { kind: 'delay', delayMs: 150, path: '/auth/refresh' },
+      { kind: 'delay', delayMs: 400, path: '/auth/logout' },
+    );
+    const refreshing = api.refreshSession();
+    await api.signOut();
+    expect(await refreshing).toBe(false);
+    expect([api.accessToken, api.refreshToken]).toEqual([null, null]);
+    expect([...store.data.keys()].filter((k) => k.startsWith('vt_'))).toEqual([]);
+    // The renewed session is ended on the server too.
+    await vi.waitFor(async () => expect(await requests('/auth/logout')).toHaveLength(2), { timeout: 2000 });
   });
 
   it('signs out without a refresh token sending no logout, hooks still called', async () => {

@@ -29,6 +29,18 @@ const REFRESH_KEY = 'vt_refresh';
 
 type RequestBuilder = (signal: AbortSignal) => Promise<Response>;
 
+/** One signed-in session, from its sign-in (or restore) to its sign-out; a refresh keeps it. */
+class Session {}
+
+interface SignOutRun {
+  session: Session | null;
+  /** The refresh token when the sign-out began. */
+  refreshAtStart: string | null;
+  /** Still in the device-removal step: requests started now belong to the sign-out. */
+  removingDevice: boolean;
+  done: Promise<void>;
+}
+
 class FormatError extends Error {}
 
 let apiOrigin = '';
@@ -70,7 +82,8 @@ export class Api {
   onSessionChanged: (() => void) | null = null;
 
   private _refreshing: Promise<boolean> | null = null;
-  private _signingOut: Promise<void> | null = null;
+  private _session: Session | null = null;
+  private readonly _signOuts = new Set<SignOutRun>();
   private readonly _cache = new Map<string, { at: number; value: Json }>();
   private readonly _inflight = new Map<string, Promise<Json>>();
 
@@ -114,7 +127,15 @@ export class Api {
     return headers;
   }
 
+  private _signOutOf(session: Session | null): SignOutRun | undefined {
+    for (const run of this._signOuts) if (run.session === session) return run;
+    return undefined;
+  }
+
   private async _send(build: RequestBuilder, retried = false): Promise<Json> {
+    // The session this attempt is sent with, so that its end is told apart from a guest's 401.
+    const session = this.accessToken === null ? null : this._session;
+    const bySignOut = this._signOutOf(session)?.removingDevice === true;
     const controller = new AbortController();
     let status: number;
     let raw: ArrayBuffer;
@@ -144,12 +165,11 @@ export class Api {
       throw error;
     }
 
-    if (status === 401 && this.accessToken !== null && !retried) {
-      if (await this.refreshSession()) return this._send(build, true);
-    }
-    if (status === 401 && this.accessToken !== null) {
-      // A request made by a running sign-out (the push device removal) must not start another.
-      if (!this._signingOut) await this.signOut();
+    if (status === 401 && session !== null) {
+      if (!retried && this._session === session && (await this.refreshSession())) {
+        if (this._session === session) return this._send(build, true);
+      }
+      await this._endSession(session, bySignOut);
       throw new ApiException(401, SIGN_IN_AGAIN);
     }
     if (status < 400) return value;
@@ -239,6 +259,19 @@ export class Api {
     return new Uint8Array(await res.arrayBuffer());
   }
 
+  /**
+   * A request of `session` got its final 401: the session is over. The first to see it signs out;
+   * the others wait for that sign-out, except the sign-out's own device removal, which it awaits.
+   */
+  private async _endSession(session: Session, bySignOut: boolean): Promise<void> {
+    const running = this._signOutOf(session);
+    if (running) {
+      if (!bySignOut) await running.done;
+    } else if (this._session === session) {
+      await this.signOut();
+    }
+  }
+
   /** Renews the access token; every caller during a refresh shares the same one. */
   refreshSession(): Promise<boolean> {
     if (this._refreshing) return this._refreshing;
@@ -251,6 +284,7 @@ export class Api {
 
   private async _doRefresh(): Promise<boolean> {
     const token = this.refreshToken;
+    const session = this._session;
     if (token === null) return false;
     try {
       const res = await withTimeout(
@@ -264,6 +298,11 @@ export class Api {
       if (res.status > 399) return false;
       const reply: unknown = await withTimeout(res.json(), Api.limits.requestMs);
       if (!isObject(reply) || typeof reply.refreshToken !== 'string') return false;
+      if (this._session !== session || this._signOutOf(session)) {
+        // Signed out (or in anew) meanwhile: the renewed tokens must not bring the ended session back.
+        this._postLogout(reply.refreshToken);
+        return false;
+      }
       this.refreshToken = reply.refreshToken;
       await this._put(REFRESH_KEY, reply.refreshToken);
       if (typeof reply.accessToken !== 'string') return false;
@@ -275,15 +314,22 @@ export class Api {
     }
   }
 
-  /** Ends the session. Only one runs at a time; a second call waits for the first. */
+  /** Ends the current session. A second call for the same session waits for the first. */
   signOut(): Promise<void> {
-    if (this._signingOut) return this._signingOut;
-    const signingOut = this._doSignOut().finally(() => (this._signingOut = null));
-    this._signingOut = signingOut;
-    return signingOut;
+    const running = this._signOutOf(this._session);
+    if (running) return running.done;
+    const run: SignOutRun = {
+      session: this._session,
+      refreshAtStart: this.refreshToken,
+      removingDevice: true,
+      done: Promise.resolve(),
+    };
+    this._signOuts.add(run);
+    run.done = this._doSignOut(run).finally(() => this._signOuts.delete(run));
+    return run.done;
   }
 
-  private async _doSignOut(): Promise<void> {
+  private async _doSignOut(run: SignOutRun): Promise<void> {
     if (this.beforeSignOut) {
       try {
         await this.beforeSignOut();
@@ -291,21 +337,33 @@ export class Api {
         // The sign-out goes on whatever the device removal did.
       }
     }
+    run.removingDevice = false;
+    if (this._session !== run.session) {
+      // Someone signed in while the device was being removed: only the old session ends, on the server.
+      if (run.refreshAtStart !== null && run.refreshAtStart !== this.refreshToken) {
+        this._postLogout(run.refreshAtStart);
+      }
+      return;
+    }
     const token = this.refreshToken;
+    this._session = null;
     this.accessToken = null;
     this.refreshToken = null;
     await this._del(TOKEN_KEY);
     await this._del(REFRESH_KEY);
     await this._del('pref_biometric_lock');
-    if (token !== null) {
-      fetch(this._u('/auth/logout'), {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ refreshToken: token }),
-      }).catch(() => {});
-    }
+    if (token !== null) this._postLogout(token);
     this.onSignedOut?.();
     this.onSessionChanged?.();
+  }
+
+  /** Not awaited, no time limit, outcome ignored. */
+  private _postLogout(refreshToken: string): void {
+    fetch(this._u('/auth/logout'), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ refreshToken }),
+    }).catch(() => {});
   }
 
   /** Restores the session at start. */
@@ -313,21 +371,25 @@ export class Api {
     this.accessToken = await this._get(TOKEN_KEY);
     this.refreshToken = Api.settings._broken ? null : await this._get(REFRESH_KEY);
     if (Api.settings._broken) this.accessToken = null;
+    this._session = this.accessToken === null && this.refreshToken === null ? null : new Session();
   }
 
   /** The last step of every sign-in. */
   async saveSession(record: Json): Promise<void> {
     const reply = isObject(record) ? record : {};
+    if (typeof reply.accessToken !== 'string') throw new ApiException(503, SERVER_BUSY);
+    // A new session from here on: a sign-out still running for the old one leaves it alone.
+    this._session = new Session();
     if (typeof reply.refreshToken === 'string') {
       this.refreshToken = reply.refreshToken;
       await this._put(REFRESH_KEY, reply.refreshToken);
     }
-    if (typeof reply.accessToken !== 'string') throw new ApiException(503, SERVER_BUSY);
     await this.saveToken(reply.accessToken);
   }
 
   async saveToken(token: string): Promise<void> {
     const changed = token !== this.accessToken;
+    this._session ??= new Session();
     this.accessToken = token;
     await this._put(TOKEN_KEY, token);
     if (changed) this.onSessionChanged?.();
