@@ -1,6 +1,6 @@
 import { Hono } from 'hono';
 import { parseFaults } from './faults.ts';
-import { readJsonObject, validation, type StandinEnv } from './http.ts';
+import { notFound, readJsonObject, validation, type StandinEnv } from './http.ts';
 import { bigSociety } from './big_society.ts';
 import type { Store } from './store.ts';
 
@@ -51,6 +51,26 @@ export function controlRoutes(store: Store) {
     store.data.societies = [society, ...store.data.societies.filter((s) => s.id !== society.id)];
     store.data.shops = [...store.data.shops.filter((s) => s.societyId !== society.id), ...shops];
     return c.json({ ok: true, societyId: society.id, shops: count });
+  });
+
+  // The last code "mailed" to an address, as the user would read it in the mail.
+  app.get('/email-code', (c) => {
+    const code = store.emailCodes.last((c.req.query('email') ?? '').trim().toLowerCase());
+    return code === null ? notFound(c, 'No code was sent to that address.') : c.json({ code });
+  });
+
+  app.post('/expire-codes', (c) => {
+    store.emailCodes.expireAll();
+    return c.json({ ok: true });
+  });
+
+  // An ID token that /auth/google accepts, as Google would issue for the account chosen.
+  app.post('/google-token', async (c) => {
+    const body = await readJsonObject(c);
+    const email = body?.email;
+    if (typeof email !== 'string' || email.trim() === '') return validation(c, ['email is required.']);
+    const name = typeof body?.name === 'string' && body.name.trim() !== '' ? body.name.trim() : email;
+    return c.json({ idToken: store.googleTokens.issue(email.trim(), name) });
   });
 
   app.post('/expire', (c) => {

@@ -48,6 +48,10 @@ const DEFAULT_ACCESS_TTL_SECONDS = 900;
 export function createStandin(opts: StandinOptions = {}): Standin {
   const store = new Store(opts.accessTtlSeconds ?? DEFAULT_ACCESS_TTL_SECONDS);
   const app = new Hono<StandinEnv>();
+  // No mail leaves a developer's machine: the "mailed" sign-up and reset codes show here instead.
+  if (opts.testMode !== true) {
+    store.mailer = (email, code) => console.log(`stand-in mail to ${email}: your Vantrel code is ${code}`);
+  }
 
   // The app runs in a web view on another origin; preflights are answered here, never logged.
   const allowCors = cors({ origin: '*', allowHeaders: ['Authorization', 'Content-Type'], maxAge: 600 });

@@ -1,3 +1,5 @@
+import { randomBytes } from 'node:crypto';
+import { EmailCodes, GoogleTokens } from './email_codes.ts';
 import { FaultQueue } from './faults.ts';
 import type { SeedData, User } from './model.ts';
 import { NotificationBook } from './notifications_data.ts';
@@ -18,6 +20,10 @@ export class Store {
   readonly sessions = new SessionStore();
   readonly files = new Map<string, StoredFile>();
   readonly faults = new FaultQueue();
+  readonly emailCodes = new EmailCodes();
+  readonly googleTokens = new GoogleTokens();
+  /** Where "mailed" codes go: the console in a developer's run, nowhere in tests. */
+  mailer: ((email: string, code: string) => void) | null = null;
   requests: LoggedRequest[] = [];
   readonly notifications = new NotificationBook();
   /** Push messages waiting for a scripted phone, by token digest. */
@@ -33,6 +39,8 @@ export class Store {
     this.sessions.clear();
     this.files.clear();
     this.faults.clear();
+    this.emailCodes.clear();
+    this.googleTokens.clear();
     this.requests = [];
     this.notifications.reset();
     this.pushOutbox.clear();
@@ -41,5 +49,26 @@ export class Store {
 
   user(id: string): User | undefined {
     return this.data.users.find((u) => u.id === id);
+  }
+
+  userByEmail(email: string): User | undefined {
+    const wanted = email.trim().toLowerCase();
+    return this.data.users.find((u) => u.email.toLowerCase() === wanted);
+  }
+
+  /** A new account with the customer role only. */
+  addCustomer(email: string, password: string, name: string): User {
+    const user: User = {
+      id: `user-${randomBytes(8).toString('hex')}`,
+      email,
+      password,
+      name,
+      phone: null,
+      avatarUrl: null,
+      roles: ['CUSTOMER'],
+      contactPreference: 'IN_APP',
+    };
+    this.data.users.push(user);
+    return user;
   }
 }
