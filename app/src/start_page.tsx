@@ -30,8 +30,10 @@ interface Entry {
 
 const OffersTab = lazy(() => import('./offers/offers_screen').then((m) => ({ default: m.OffersScreen })));
 
-// A quick sign-in for the demo screens, kept out of the start.
-const DemoSignIn = lazy(() => import('./demo_sign_in').then((m) => ({ default: m.DemoSignIn })));
+// The way to the account screens, kept out of the start's first load.
+const StartAccountEntry = lazy(() =>
+  import('./account/start_entry').then((m) => ({ default: m.StartAccountEntry })),
+);
 
 // Each screen built so far, until the splash and root screens take over the start. Loaded when opened.
 const entries: Entry[] = [
@@ -178,7 +180,7 @@ function ScreensList({ ready }: { ready: boolean }) {
       </Stack>
       {ready && (
         <Suspense>
-          <DemoSignIn />
+          <StartAccountEntry />
         </Suspense>
       )}
       <SectionTitle title={tr('Screens')} />

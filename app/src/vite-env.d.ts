@@ -9,4 +9,8 @@ interface ImportMetaEnv {
   readonly VITE_WEB_ORIGIN?: string;
   /** A society name that starts with this is shown as this alone in the home header; never when unset. */
   readonly VITE_SHORT_SOCIETY_NAME?: string;
+  /** The Google project's server client id; without it Google sign-in is off in this build. */
+  readonly VITE_GOOGLE_CLIENT_ID?: string;
+  /** The maker's web site for the credit line; a default is used when unset. */
+  readonly VITE_MAKER_ORIGIN?: string;
 }

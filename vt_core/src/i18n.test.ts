@@ -29,6 +29,14 @@ describe('tr and VtLang', () => {
     expect(tr('Open')).toBe('Open');
   });
 
+  it('finds the texts of a feature table once its language has loaded', async () => {
+    expect(tr('Forgot Password?')).toBe('Forgot Password?');
+    await VtLang.instance.set('ur');
+    expect(tr('Forgot Password?')).toBe('پاس ورڈ بھول گئے؟');
+    await VtLang.instance.set('ar');
+    expect(tr('Forgot Password?')).toBe('نسيت كلمة المرور؟');
+  });
+
   it('is right-to-left for Urdu and Arabic only', async () => {
     for (const [code, rtl] of [
       ['en', false],

@@ -1,0 +1,58 @@
+import { createElement } from 'react';
+import { Api } from 'vt_core/api';
+import { tr } from 'vt_core/i18n';
+import { biometricPort } from '../platform/biometrics';
+import type { AccountScreen } from './account_context';
+import { BiometricOfferDialog } from './biometric_offer_dialog';
+
+const LOCK = 'biometric_lock';
+const ASKED = 'biometric_asked';
+
+/** The choice to open the app with a fingerprint or face, kept as a setting; every sign-out clears it. */
+export const BiometricLock = {
+  async enabled(): Promise<boolean> {
+    return (await Api.instance.readPref(LOCK)) === '1';
+  },
+
+  setEnabled(on: boolean): Promise<void> {
+    return Api.instance.writePref(LOCK, on ? '1' : '0');
+  },
+
+  async available(): Promise<boolean> {
+    try {
+      return await biometricPort().available();
+    } catch {
+      return false;
+    }
+  },
+
+  async authenticate(reason: string): Promise<boolean> {
+    try {
+      return await biometricPort().authenticate(reason);
+    } catch {
+      return false;
+    }
+  },
+
+  /** The settings switch: turning on needs a passed prompt, turning off none. Yields the lock's state. */
+  async switchTo(on: boolean): Promise<boolean> {
+    if (on && !(await BiometricLock.authenticate(tr('Confirm to turn on biometric unlock')))) return false;
+    await BiometricLock.setEnabled(on);
+    return on;
+  },
+
+  /** Offered once per installation after a sign-in, on a device that can do it. */
+  async offer(screen: AccountScreen): Promise<void> {
+    if (await BiometricLock.enabled()) return;
+    if ((await Api.instance.readPref(ASKED)) === '1') return;
+    if (!(await BiometricLock.available())) return;
+    // Written before anything shows, so the offer is never made twice.
+    await Api.instance.writePref(ASKED, '1');
+    if (!screen.ctx.mounted) return;
+    const accepted = await screen.nav.showDialog<boolean>(createElement(BiometricOfferDialog));
+    if (accepted !== true) return;
+    if (await BiometricLock.authenticate(tr('Confirm to turn on biometric unlock'))) {
+      await BiometricLock.setEnabled(true);
+    }
+  },
+};

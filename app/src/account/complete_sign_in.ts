@@ -1,0 +1,12 @@
+import { Api, type Json } from 'vt_core/api';
+import type { AccountScreen } from './account_context';
+import { BiometricLock } from './biometric_lock';
+
+/**
+ * The one last step of every way in. The session the server granted is stored even when the
+ * screen was closed meanwhile; only what follows on screen (the lock offer) needs it shown.
+ */
+export async function completeSignIn(screen: AccountScreen, record: Json): Promise<void> {
+  await Api.instance.saveSession(record);
+  if (screen.ctx.mounted) await BiometricLock.offer(screen);
+}

@@ -1,0 +1,69 @@
+import { useEffect, useReducer } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { Api } from 'vt_core/api';
+import { tr } from 'vt_core/i18n';
+import { useIsTopPage, useNavigator, type NavigatorHandle } from 'vt_core/navigator';
+import { useScreenContext } from 'vt_core/screen';
+import { BiometricLock } from './biometric_lock';
+import { BiometricUnlockScreen } from './biometric_unlock_screen';
+import { WelcomeLoginScreen } from './sign_in_screen';
+
+/** The lock as the start will show it: over everything, left only by unlocking or signing in again. */
+function StartLock() {
+  const nav = useNavigator();
+  return (
+    <BiometricUnlockScreen
+      onUnlocked={() => nav.popUntilFirst()}
+      onSignInAgain={() => void nav.pushReplacement(<WelcomeLoginScreen />, { name: 'sign-in' })}
+    />
+  );
+}
+
+/** At start: the lock screen when a refresh token is held and the lock is on. */
+export async function openLockIfOn(nav: NavigatorHandle): Promise<void> {
+  if (Api.instance.refreshToken === null || !(await BiometricLock.enabled())) return;
+  void nav.push(<StartLock />, { name: 'biometric-unlock', mayPop: () => false });
+}
+
+/** The start page's way to the account screens until the splash and root screens lead there. */
+export function StartAccountEntry() {
+  const nav = useNavigator();
+  const ctx = useScreenContext();
+  // Read again whenever the page is shown again, and after a sign-out here.
+  useIsTopPage();
+  const [, refresh] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    void openLockIfOn(nav);
+  }, [nav]);
+
+  if (Api.instance.accessToken === null) {
+    return (
+      <Button
+        variant="contained"
+        size="small"
+        sx={{ my: 1 }}
+        onClick={() => void nav.push(<WelcomeLoginScreen />, { name: 'sign-in' })}
+      >
+        {tr('Sign in')}
+      </Button>
+    );
+  }
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, my: 1 }}>
+      <Typography variant="body2" sx={{ color: 'text.secondary' }}>
+        {tr('Signed in')}
+      </Typography>
+      <Button
+        size="small"
+        onClick={async () => {
+          await Api.instance.signOut();
+          if (ctx.mounted) refresh();
+        }}
+      >
+        {tr('Sign out')}
+      </Button>
+    </Box>
+  );
+}
