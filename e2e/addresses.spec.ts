@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, STANDIN } from './fixtures';
-import { chooseLanguage, openEntry, openStart } from './helpers';
+import { chooseLanguage, openEntry, openStart, signInAs } from './helpers';
 
 interface Logged {
   method: string;
@@ -16,9 +16,7 @@ async function saves(): Promise<Logged[]> {
 }
 
 async function signInAndOpen(page: Page, title = 'My Addresses') {
-  await openStart(page);
-  await page.getByRole('button', { name: 'Sign in as demo customer' }).click();
-  await expect(page.getByText('Signed in as demo customer')).toBeVisible();
+  await signInAs(page);
   await openEntry(page, title);
 }
 

@@ -28,3 +28,24 @@ export async function openEntry(page: Page, title: string): Promise<void> {
 export async function chooseLanguage(page: Page, nativeName: string): Promise<void> {
   await page.getByRole('button', { name: nativeName, exact: true }).click();
 }
+
+/** The page on top of the stack: pages under it, or moving out, stay in the document for a while. */
+export const onTop = (page: Page) => page.locator('[data-page]:not([aria-hidden])');
+
+export const DEMO_CUSTOMER = { email: 'customer@demo.vantrel.app', password: 'demo-customer' };
+
+/** Opens the e-mail sign-in screen the way a guest reaches it. */
+export async function openSignIn(page: Page): Promise<void> {
+  await openStart(page);
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Welcome Back' })).toBeVisible();
+}
+
+/** Signs in with an account on the sign-in screen and waits until the app is back. */
+export async function signInAs(page: Page, account: { email: string; password: string } = DEMO_CUSTOMER) {
+  await openSignIn(page);
+  await onTop(page).getByLabel('Email Address or Phone').fill(account.email);
+  await onTop(page).getByLabel('Password', { exact: true }).fill(account.password);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page.getByText('Signed in', { exact: true })).toBeVisible();
+}

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, STANDIN } from './fixtures';
-import { openEntry, openStart } from './helpers';
+import { openEntry, signInAs } from './helpers';
 
 async function centre(locator: Locator): Promise<{ x: number; y: number }> {
   const box = (await locator.boundingBox())!;
@@ -31,9 +31,7 @@ async function answered(page: Page, n: number) {
 test.describe('delivery tracking', () => {
   test('the map follows the moving rider until the user moves it', async ({ page }) => {
     test.setTimeout(120_000);
-    await openStart(page);
-    await page.getByRole('button', { name: 'Sign in as demo customer' }).click();
-    await expect(page.getByText('Signed in as demo customer')).toBeVisible();
+    await signInAs(page);
     await openEntry(page, 'Delivery tracking');
 
     await expect(page.getByText('Your order is ready, the rider is collecting it')).toBeVisible();
@@ -86,8 +84,7 @@ test.describe('delivery tracking', () => {
   });
 
   test('the compact card tells the arrival in minutes', async ({ page }) => {
-    await openStart(page);
-    await page.getByRole('button', { name: 'Sign in as demo customer' }).click();
+    await signInAs(page);
     await openEntry(page, 'Delivery tracking');
     await page.getByRole('button', { name: 'Compact card' }).click();
     await expect(page.getByText(/^Arrives in about \d+ min$/)).toBeVisible();

@@ -11,6 +11,7 @@ import { ErrorBoundary } from 'vt_core/error_view';
 import { tr } from 'vt_core/i18n';
 import { useMayPop, useNavigator } from 'vt_core/navigator';
 import { Scaffold } from 'vt_core/scaffold';
+import { ensureSignedIn } from './account/ensure_signed_in';
 
 /** Shows the page stack at work: results from pages, sheets and dialogs, a guarded page, a failing part. */
 export function NavigationDemo() {
@@ -40,6 +41,14 @@ export function NavigationDemo() {
         </Button>
         <Button variant="outlined" onClick={() => void nav.push(<GuardedPage />, { name: 'guarded' })}>
           {tr('Open a page with unsaved text')}
+        </Button>
+        <Button
+          variant="outlined"
+          onClick={async () =>
+            setResult((await ensureSignedIn(nav)) ? tr('Signed in: the action goes on') : tr('Not signed in'))
+          }
+        >
+          {tr('Do something that needs an account')}
         </Button>
         <Button variant="outlined" color="error" onClick={() => setBroken(true)}>
           {tr('Break a part of this screen')}

@@ -32,6 +32,9 @@ export function AuthShell({
   onClose?: () => void;
   children: ReactNode;
 }) {
+  // The top picture is not mirrored, so the close button keeps to its right-hand corner in every language
+  // (the right-to-left style pass turns this "left" into "right").
+  const rtl = useTheme().direction === 'rtl';
   return (
     <Box sx={{ position: 'relative', minHeight: '100%', bgcolor: '#F8FBFE', overflow: 'hidden' }}>
       <Box
@@ -80,7 +83,7 @@ export function AuthShell({
               position: 'absolute',
               zIndex: 2,
               top: 'calc(env(safe-area-inset-top) + 6px)',
-              right: 8,
+              ...(rtl ? { left: 8 } : { right: 8 }),
               color: 'common.white',
             }}
           >

@@ -152,7 +152,7 @@ export function WelcomeLoginScreen({ onDone, onClose }: SignInProps) {
           sx={{ color: vtPalette.muted, fontSize: '0.8125rem' }}
         >
           {tr('App developed by')}{' '}
-          <Box component="span" sx={{ fontWeight: 700, color: 'primary.main' }}>
+          <Box component="bdi" sx={{ fontWeight: 700, color: 'primary.main' }}>
             {MAKER_NAME}
           </Box>
         </Link>

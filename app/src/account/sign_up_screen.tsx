@@ -96,7 +96,6 @@ export function SignUpScreen({ onFinished }: { onFinished: () => void }) {
         icon={<PhoneOutlined />}
         autofill="tel"
         name="tel"
-        type="tel"
         value={fields.phone}
         onChange={(e) => set({ phone: e.target.value })}
         slotProps={{ htmlInput: { inputMode: 'tel', enterKeyHint: 'next' } }}
