@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, STANDIN, test } from './fixtures';
-import { chooseLanguage, openStart, showScreensList } from './helpers';
+import { chooseLanguage, openStart, showScreensList, signInAs } from './helpers';
 
 const CUSTOMER = 'customer@demo.vantrel.app';
 
@@ -56,9 +56,7 @@ async function scriptPorts(page: Page, ports: Record<string, unknown>): Promise<
 }
 
 async function signInAndOpenAlerts(page: Page): Promise<void> {
-  await openStart(page);
-  await page.getByRole('button', { name: 'Sign in as demo customer' }).click();
-  await expect(page.getByText('Signed in as demo customer')).toBeVisible();
+  await signInAs(page);
   await page.getByRole('button', { name: 'Alerts and notifications' }).click();
   await expect(page.getByRole('heading', { name: 'Alerts and notifications' })).toBeVisible();
 }
@@ -111,9 +109,7 @@ test.describe('notification inbox and bell', () => {
 
   test('the inbox in Urdu', async ({ page }) => {
     await scriptPorts(page, { localNotify: { enabled: true } });
-    await openStart(page);
-    await page.getByRole('button', { name: 'Sign in as demo customer' }).click();
-    await expect(page.getByText('Signed in as demo customer')).toBeVisible();
+    await signInAs(page);
     await chooseLanguage(page, 'اردو');
     await page.getByRole('button', { name: 'الرٹس اور نوٹیفکیشنز' }).click();
     await page.locator('[data-page="alerts"]').getByRole('button', { name: 'نوٹیفکیشنز' }).first().click();
@@ -261,9 +257,7 @@ test.describe('notification settings', () => {
 
   test('the settings in Urdu', async ({ page }) => {
     await scriptPorts(page, { localNotify: { enabled: true } });
-    await openStart(page);
-    await page.getByRole('button', { name: 'Sign in as demo customer' }).click();
-    await expect(page.getByText('Signed in as demo customer')).toBeVisible();
+    await signInAs(page);
     await chooseLanguage(page, 'اردو');
     await page.getByRole('button', { name: 'الرٹس اور نوٹیفکیشنز' }).click();
     await page.getByRole('button', { name: 'نوٹیفکیشن سیٹنگز' }).click();
