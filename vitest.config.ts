@@ -14,7 +14,15 @@ export default defineConfig({
     environment: 'node',
     maxWorkers: Math.max(2, Math.min(availableParallelism(), idleCores)),
     setupFiles: ['./vitest.setup.ts'],
-    // Its ES modules import without file extensions, which Node cannot resolve on its own.
-    server: { deps: { inline: ['@material/material-color-utilities'] } },
+    // Their ES modules import without file extensions, which Node cannot resolve on its own.
+    server: {
+      deps: {
+        inline: [
+          '@material/material-color-utilities',
+          '@aparajita/capacitor-biometric-auth',
+          '@capgo/capacitor-social-login',
+        ],
+      },
+    },
   },
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, STANDIN } from './fixtures';
-import { chooseLanguage, openEntry, openStart, signInAs } from './helpers';
+import { chooseLanguage, openEntry, signInAs } from './helpers';
 
 interface Logged {
   method: string;
@@ -149,9 +149,8 @@ test.describe('delivery addresses', () => {
   });
 
   test('in Urdu, an address saved in English keeps its type', async ({ page }) => {
-    await openStart(page);
+    await signInAs(page);
     await chooseLanguage(page, 'اردو');
-    await page.getByRole('button', { name: 'ڈیمو کسٹمر کے طور پر سائن ان کریں' }).click();
     await openEntry(page, 'میرے پتے');
     await expect(page.getByTestId('address-card')).toHaveCount(1);
     await page.screenshot({ path: 'test-results/addresses-ur.png' });
