@@ -2,7 +2,7 @@ import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, STANDIN } from './fixtures';
-import { chooseLanguage, openStart } from './helpers';
+import { chooseLanguage, signInAs } from './helpers';
 
 const CUSTOMER = { email: 'customer@demo.vantrel.app', password: 'demo-customer' };
 const POLL_MS = 8_000;
@@ -45,9 +45,7 @@ async function control(id: string, change: Record<string, unknown>): Promise<voi
 
 async function openOrders(page: Page): Promise<void> {
   await page.clock.install();
-  await openStart(page);
-  await page.getByRole('button', { name: 'Sign in as demo customer' }).click();
-  await expect(page.getByText('Signed in as demo customer')).toBeVisible();
+  await signInAs(page);
   await page.getByRole('button', { name: 'My orders' }).click();
   await expect(page.getByRole('heading', { name: 'Orders History' })).toBeVisible();
 }

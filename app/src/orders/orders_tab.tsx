@@ -20,7 +20,7 @@ import { useScreenContext } from 'vt_core/screen';
 import { vtPalette } from 'vt_core/theme';
 import { CartScreen } from '../cart/cart_screen';
 import { addToCart } from '../product/add_to_cart';
-import { ensureSignedIn } from '../placeholders/ensure_signed_in';
+import { ensureSignedIn } from '../account/ensure_signed_in';
 import { RootScreenState } from '../root_handle';
 import { OrderCard } from './order_card';
 import { OrderDetailScreen } from './order_detail_screen';
