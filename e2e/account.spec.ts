@@ -77,7 +77,7 @@ test.describe('e-mail sign-in', () => {
   test('the sign-in screen in Urdu', async ({ page }) => {
     await openStart(page);
     await chooseLanguage(page, 'اردو');
-    await page.getByRole('button', { name: 'سائن اِن', exact: true }).click();
+    await page.getByRole('button', { name: 'سائن ان', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'خوش آمدید' })).toBeVisible();
     await page.screenshot({ path: 'test-results/sign-in-ur.png' });
   });
@@ -161,7 +161,7 @@ test.describe('sign-up and password reset', () => {
   test('the sign-up screen in Urdu', async ({ page }) => {
     await openStart(page);
     await chooseLanguage(page, 'اردو');
-    await page.getByRole('button', { name: 'سائن اِن', exact: true }).click();
+    await page.getByRole('button', { name: 'سائن ان', exact: true }).click();
     await page.getByRole('button', { name: 'سائن اَپ', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'اپنا اکاؤنٹ بنائیں' })).toBeVisible();
     await page.screenshot({ path: 'test-results/sign-up-ur.png', fullPage: true });

@@ -230,6 +230,21 @@ describe('session', () => {
     expect(((await api.get('/me')) as { email: string }).email).toBe(DEMO_CUSTOMER.email);
   });
 
+  it('lets the device removal renew an expired token, then ends the renewed session', async () => {
+    await signIn();
+    const firstRefresh = api.refreshToken;
+    await standin.expireTokens();
+    api.beforeSignOut = async () => {
+      await api.delete('/me/devices/this-phone').catch(() => {});
+    };
+    await api.signOut();
+    expect(await requests('/me/devices/this-phone')).toHaveLength(2);
+    expect(api.accessToken).toBeNull();
+    await vi.waitFor(async () => expect(await requests('/auth/logout')).toHaveLength(1));
+    const [logout] = await requests('/auth/logout');
+    expect(logout!.body).not.toEqual({ refreshToken: firstRefresh });
+  });
+
   it('a sign-out while a refresh runs is not undone by the refresh', async () => {
     await signIn();
     // The server renews the tokens before it hears of the logout.

@@ -298,8 +298,9 @@ export class Api {
       if (res.status > 399) return false;
       const reply: unknown = await withTimeout(res.json(), Api.limits.requestMs);
       if (!isObject(reply) || typeof reply.refreshToken !== 'string') return false;
-      if (this._session !== session || this._signOutOf(session)) {
+      if (this._session !== session) {
         // Signed out (or in anew) meanwhile: the renewed tokens must not bring the ended session back.
+        // (A sign-out still removing the device keeps its session, so its own requests can renew it.)
         this._postLogout(reply.refreshToken);
         return false;
       }
