@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, STANDIN, test } from './fixtures';
-import { chooseLanguage, openEntry, openStart } from './helpers';
+import { chooseLanguage, openEntry, openStart, signInAs, signInOnGate } from './helpers';
 
 interface Logged {
   method: string;
@@ -52,8 +52,7 @@ async function proceedAndSignIn(page: Page) {
   await top(page, 'cart')
     .getByRole('button', { name: /Proceed to Checkout/ })
     .click();
-  const signIn = top(page, 'sign-in');
-  await signIn.getByRole('button', { name: 'Sign in as demo customer' }).click();
+  await signInOnGate(page);
   const checkout = top(page, 'checkout');
   await expect(checkout.getByRole('heading', { name: 'Checkout' })).toBeVisible();
   await expect(checkout.getByTestId('chosen-address')).toContainText('House 12, Street 5, Sector A');
@@ -213,7 +212,7 @@ test.describe('cart and checkout', () => {
         faults: [{ path: '/customer/addresses', method: 'GET', kind: 'status', status: 503 }],
       }),
     });
-    await top(page, 'sign-in').getByRole('button', { name: 'Sign in as demo customer' }).click();
+    await signInOnGate(page);
     const checkout = top(page, 'checkout');
     await expect(page.getByRole('alert')).toContainText('Injected failure');
     await checkout.getByRole('button', { name: 'Try again' }).click();
@@ -302,9 +301,8 @@ test.describe('cart and checkout', () => {
   });
 
   test('the cart and checkout read right to left in Urdu', async ({ page }) => {
-    await openStart(page);
+    await signInAs(page);
     await chooseLanguage(page, 'اردو');
-    await page.getByRole('button', { name: 'ڈیمو کسٹمر کے طور پر سائن ان کریں' }).click();
     await page.getByRole('button', { name: 'نمونے کی دکان', exact: true }).click();
     const shop = top(page, 'demo-shop');
     await shop

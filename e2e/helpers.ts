@@ -41,6 +41,14 @@ export async function openSignIn(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Welcome Back' })).toBeVisible();
 }
 
+/** Fills the sign-in screen that a gate opened, and logs in. */
+export async function signInOnGate(page: Page, account = DEMO_CUSTOMER): Promise<void> {
+  const gate = page.locator('[data-page="sign-in"]:not([aria-hidden])');
+  await gate.getByLabel('Email Address or Phone').fill(account.email);
+  await gate.getByLabel('Password', { exact: true }).fill(account.password);
+  await gate.getByRole('button', { name: 'Login' }).click();
+}
+
 /** Signs in with an account on the sign-in screen and waits until the app is back. */
 export async function signInAs(page: Page, account: { email: string; password: string } = DEMO_CUSTOMER) {
   await openSignIn(page);

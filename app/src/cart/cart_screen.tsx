@@ -17,7 +17,7 @@ import { useScreenContext, type ScreenContext } from 'vt_core/screen';
 import { vtPalette } from 'vt_core/theme';
 import { appState } from '../app_state';
 import { OrderPlacedScreen } from '../orders/order_placed_screen';
-import { ensureSignedIn } from '../placeholders/ensure_signed_in';
+import { ensureSignedIn } from '../account/ensure_signed_in';
 import { ShopScreen } from '../shop_page/shop_screen';
 import { BillSummary } from './bill_summary';
 import type { Cart } from './cart';
