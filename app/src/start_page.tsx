@@ -215,11 +215,16 @@ export function StartPage() {
 
   useEffect(() => {
     let open = true;
-    void startUp().then(() => open && setReady(true));
+    void startUp().then(() => {
+      if (!open) return;
+      setReady(true);
+      // The lock the splash will show, until it does.
+      void import('./account/start_entry').then((m) => m.openLockIfOn(nav));
+    });
     return () => {
       open = false;
     };
-  }, []);
+  }, [nav]);
 
   const navBar = (
     <CustomerNavBar

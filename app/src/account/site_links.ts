@@ -1,10 +1,7 @@
 import { openExternal } from '../platform/external_link';
 
 /** The product's web site and the maker's, build settings with the public addresses as defaults. */
-export const websiteOrigin = (import.meta.env.VITE_WEB_ORIGIN || 'https://vantrel.app').replace(
-  /\/+$/,
-  '',
-);
+export const websiteOrigin = (import.meta.env.VITE_WEB_ORIGIN || 'https://vantrel.app').replace(/\/+$/, '');
 export const makerOrigin = (import.meta.env.VITE_MAKER_ORIGIN ?? 'https://morvessa.com').replace(/\/+$/, '');
 export const MAKER_NAME = 'Morvessa Inc.';
 

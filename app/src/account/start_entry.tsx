@@ -1,4 +1,4 @@
-import { useEffect, useReducer } from 'react';
+import { useReducer } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
@@ -34,9 +34,6 @@ export function StartAccountEntry() {
   // Read again whenever the page is shown again, and after a sign-out here.
   useIsTopPage();
   const [, refresh] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    void openLockIfOn(nav);
-  }, [nav]);
 
   if (Api.instance.accessToken === null) {
     return (
