@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 import { expect, STANDIN, test } from './fixtures';
-import { chooseLanguage, DEMO_CUSTOMER, onTop, openEntry, openSignIn, openStart, signInAs } from './helpers';
+import {
+  chooseLanguage,
+  DEMO_CUSTOMER,
+  onTop,
+  openEntry,
+  openSignIn,
+  openStart,
+  showScreensList,
+  signInAs,
+} from './helpers';
 
 const control = async (path: string, body?: unknown) =>
   (
@@ -268,6 +277,7 @@ test.describe('biometric lock', () => {
     const unlock = page.getByRole('button', { name: 'Unlock', exact: true });
     await expect(unlock).toBeEnabled();
     await unlock.click();
+    await showScreensList(page);
     await expect(page.getByText('Signed in', { exact: true })).toBeVisible();
     expect(await sensor(page)).toMatchObject({
       prompts: ['Unlock Vantrel', 'Unlock Vantrel'],
@@ -283,9 +293,11 @@ test.describe('biometric lock', () => {
     await onTop(page).getByLabel('Email Address or Phone').fill(DEMO_CUSTOMER.email);
     await page.getByRole('button', { name: 'Login' }).click();
     // The sign-out turned the lock off, and the offer is not made again.
+    await showScreensList(page);
     await expect(page.getByText('Signed in', { exact: true })).toBeVisible();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await page.reload();
+    await showScreensList(page);
     await expect(page.getByText('Signed in', { exact: true })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Vantrel is locked' })).toHaveCount(0);
   });
