@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, STANDIN } from './fixtures';
-import { chooseLanguage, openStart } from './helpers';
+import { chooseLanguage, signInAs } from './helpers';
 
 const CUSTOMER = { email: 'customer@demo.vantrel.app', password: 'demo-customer' };
 const POLL_MS = 8_000;
@@ -34,9 +34,7 @@ async function placeWalletOrder(): Promise<{ id: string; code: string }> {
 
 async function openOrder(page: Page, code: string, urdu = false): Promise<Locator> {
   await page.clock.install();
-  await openStart(page);
-  await page.getByRole('button', { name: 'Sign in as demo customer' }).click();
-  await expect(page.getByText('Signed in as demo customer')).toBeVisible();
+  await signInAs(page);
   if (urdu) await chooseLanguage(page, 'اردو');
   await page.getByRole('button', { name: urdu ? 'میرے آرڈرز' : 'My orders' }).click();
   await page.getByTestId('order-card').filter({ hasText: code }).click();
