@@ -131,6 +131,12 @@ test.describe('the live order page', () => {
           [0, 1, 2, 3, 4, 5, 6].map((i) => (i < current ? 'done' : i === current ? 'current' : 'later')),
         );
       if (current >= 2) await expect(order.getByTestId('cancel-window')).toHaveCount(0);
+      if (current === 2) {
+        await page.screenshot({ path: 'test-results/order-preparing-en.png' });
+        await order
+          .locator('[data-section="timeline"]')
+          .screenshot({ path: 'test-results/order-preparing-timeline.png' });
+      }
       if (current === 3) await expect(card).toContainText('Riders are busy right now');
     }
     await expect(card.getByTestId('rider-pill')).toHaveText('Your rider Bilal Ahmed · Bike LEB 4821');

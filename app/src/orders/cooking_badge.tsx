@@ -1,4 +1,4 @@
-import Box from '@mui/material/Box';
+import { useId } from 'react';
 import LocalFireDepartment from '@mui/icons-material/LocalFireDepartment';
 import { vtPalette } from 'vt_core/theme';
 
@@ -28,94 +28,73 @@ function blend(a: string, b: string, f: number): string {
 
 /** The frying-pan badge of the Preparing step, drawn for the phase `t` (0..1). */
 export function Cooking({ t }: { t: number }) {
+  const clip = useId();
   const s = Math.sin(2 * Math.PI * t);
   return (
-    <Box
-      data-cooking={t.toFixed(2)}
+    <svg
+      width={40}
+      height={40}
+      viewBox="0 0 40 40"
       aria-hidden
-      // Inline positions: a right-to-left layout leaves the picture as drawn.
-      style={{
-        position: 'relative',
-        width: 40,
-        height: 40,
-        boxSizing: 'border-box',
-        borderRadius: '50%',
-        border: `2px solid ${vtPalette.primary}`,
-        background: vtPalette.white,
-        overflow: 'hidden',
-      }}
+      data-cooking={t.toFixed(2)}
+      style={{ display: 'block' }}
     >
-      {WISPS.map(({ left, p }) => {
-        const m = (t + p) % 1;
-        return (
-          <div
+      <defs>
+        <clipPath id={clip}>
+          <circle cx={20} cy={20} r={19} />
+        </clipPath>
+      </defs>
+      <circle cx={20} cy={20} r={19} fill={vtPalette.white} />
+      <g clipPath={`url(#${CSS.escape(clip)})`}>
+        {WISPS.map(({ left, p }) => {
+          const m = (t + p) % 1;
+          return (
+            <rect
+              key={left}
+              x={left}
+              y={6 - 6 * m}
+              width={2.5}
+              height={6}
+              rx={1.25}
+              fill="rgba(0, 0, 0, 0.26)"
+              opacity={(1 - m) * 0.6}
+            />
+          );
+        })}
+        {FLAMES.map(({ left, p, size }) => {
+          const x = 0.8 + 0.25 * Math.sin(4 * Math.PI * (t + p));
+          // Stretched upwards from its bottom centre, which stays 3 above the badge's bottom.
+          return (
+            <g
+              key={left}
+              transform={`translate(${left} 37) scale(${size / 24} ${(size / 24) * x}) translate(0 -24)`}
+            >
+              <LocalFireDepartment
+                x={0}
+                y={0}
+                width={24}
+                height={24}
+                style={{ fontSize: 24, color: blend('#FF5A1F', '#FFC21A', clamp01(x - 0.55)) }}
+              />
+            </g>
+          );
+        })}
+        {BITS.map(({ left, p, color }) => (
+          <circle
             key={left}
-            style={{
-              position: 'absolute',
-              left,
-              top: 6 - 6 * m,
-              width: 2.5,
-              height: 6,
-              borderRadius: 2,
-              background: 'rgba(0, 0, 0, 0.26)',
-              opacity: (1 - m) * 0.6,
-            }}
+            cx={left + 2}
+            cy={17 - 12 * Math.sin(Math.PI * ((t + p) % 1)) + 2}
+            r={2}
+            fill={color}
           />
-        );
-      })}
-      {FLAMES.map(({ left, p, size }) => {
-        const x = 0.8 + 0.25 * Math.sin(4 * Math.PI * (t + p));
-        return (
-          <LocalFireDepartment
-            key={left}
-            style={{
-              position: 'absolute',
-              left,
-              bottom: 3,
-              fontSize: size,
-              transform: `scaleY(${x})`,
-              transformOrigin: '50% 100%',
-              color: blend('#FF5A1F', '#FFC21A', clamp01(x - 0.55)),
-            }}
-          />
-        );
-      })}
-      {BITS.map(({ left, p, color }) => (
-        <div
-          key={left}
-          style={{
-            position: 'absolute',
-            left,
-            top: 17 - 12 * Math.sin(Math.PI * ((t + p) % 1)),
-            width: 4,
-            height: 4,
-            borderRadius: '50%',
-            background: color,
-          }}
-        />
-      ))}
-      <div
-        style={{
-          position: 'absolute',
-          left: 3,
-          top: 15 + 1.5 * s,
-          display: 'flex',
-          alignItems: 'center',
-          transform: `rotate(${0.18 * s}rad)`,
-          transformOrigin: '100% 50%',
-        }}
-      >
-        <div
-          style={{
-            width: 21,
-            height: 7,
-            background: vtPalette.ink,
-            borderBottomLeftRadius: 10,
-            borderBottomRightRadius: 10,
-          }}
-        />
-        <div style={{ width: 9, height: 3, background: '#6B4A2B' }} />
-      </div>
-    </Box>
+        ))}
+        {/* The pan turns about the end of its handle. */}
+        <g transform={`translate(3 ${15 + 1.5 * s}) rotate(${(0.18 * s * 180) / Math.PI} 30 3.5)`}>
+          <path d="M0 0H21V0Q21 7 14 7H7Q0 7 0 0Z" fill={vtPalette.ink} />
+          <rect x={21} y={2} width={9} height={3} fill="#6B4A2B" />
+        </g>
+      </g>
+      <circle cx={20} cy={20} r={19} fill="none" stroke={vtPalette.primary} strokeWidth={2} />
+    </svg>
   );
 }

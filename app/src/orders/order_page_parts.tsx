@@ -26,7 +26,7 @@ export function ContactButtons({ onChat, onHelp }: { onChat: () => void; onHelp:
         variant="outlined"
         startIcon={<ChatBubbleOutline />}
         onClick={onChat}
-        sx={{ flex: 1, fontSize: 13.5 }}
+        sx={{ flex: 1, fontSize: 13.5, px: 1 }}
       >
         {tr('Chat shop & rider')}
       </Button>
@@ -34,7 +34,7 @@ export function ContactButtons({ onChat, onHelp }: { onChat: () => void; onHelp:
         variant="outlined"
         startIcon={<SupportAgent />}
         onClick={onHelp}
-        sx={{ flex: 1, fontSize: 13.5 }}
+        sx={{ flex: 1, fontSize: 13.5, px: 1 }}
       >
         {tr('Get help')}
       </Button>

@@ -1,9 +1,12 @@
-import { createElement } from 'react';
 import Box from '@mui/material/Box';
+import CheckCircle from '@mui/icons-material/CheckCircle';
 import DeliveryDining from '@mui/icons-material/DeliveryDining';
+import Moped from '@mui/icons-material/Moped';
 import OutdoorGrill from '@mui/icons-material/OutdoorGrill';
+import ReceiptLong from '@mui/icons-material/ReceiptLong';
 import { useLoopClock } from 'vt_core/anim_clock';
-import { VtBike } from 'vt_core/brand';
+import { VtBike, vtIcon } from 'vt_core/brand';
+import type { VtIconRef } from 'vt_core/categories';
 import { tr, tx } from 'vt_core/i18n';
 import {
   DoneMarker,
@@ -39,8 +42,15 @@ function stepSentence(i: number): string {
 
 const GREY = 'rgba(0, 0, 0, 0.54)';
 
+// The kit draws its own pictures for these icons (the orders, done and scooter pictures).
+const KIT_ICONS = new Map<OrderStep['icon'], VtIconRef>([
+  [ReceiptLong, 'receipt_long'],
+  [CheckCircle, 'check_circle'],
+  [Moped, 'moped'],
+]);
+
 function plainIcon(step: OrderStep, color: string, size: number) {
-  return createElement(step.icon, { style: { fontSize: size, color, display: 'block' } });
+  return vtIcon(KIT_ICONS.get(step.icon) ?? step.icon, color, size);
 }
 
 function StillMarker({ step }: { step: OrderStep }) {
