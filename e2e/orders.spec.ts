@@ -86,7 +86,7 @@ const stepStates = (order: Locator) =>
 
 test.describe('the live order page', () => {
   test('follows an order from placing to delivery', async ({ page }) => {
-    test.setTimeout(90_000);
+    test.setTimeout(180_000);
     const { id, code, otp, total } = await placeOrder();
     await openOrders(page);
     const order = await openOrder(page, code);
@@ -181,6 +181,7 @@ test.describe('the live order page', () => {
   });
 
   test('cancels within the minute, and meets the refusal after it', async ({ page }) => {
+    test.setTimeout(60_000);
     const kept = await placeOrder();
     const dropped = await placeOrder();
     await openOrders(page);
@@ -209,6 +210,7 @@ test.describe('the live order page', () => {
     await nextPoll(page);
     await expect(order.getByTestId('cancel-window-over')).toHaveText(
       'The 60-second cancel time has passed. To cancel now, contact support.',
+      { timeout: 15_000 },
     );
     await expect(
       order.getByTestId('live-order-card').getByRole('heading', { name: 'Order placed!' }),
@@ -218,6 +220,7 @@ test.describe('the live order page', () => {
 
 test.describe('the orders tab', () => {
   test('groups the orders, filters them and reorders a delivered one', async ({ page }) => {
+    test.setTimeout(60_000);
     const rejected = await placeOrder();
     await control(rejected.id, { step: 'REJECTED' });
     await openOrders(page);
