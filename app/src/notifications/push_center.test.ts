@@ -39,6 +39,7 @@ function fakeNavigator() {
 describe('push centre', () => {
   let ports: ReturnType<typeof fresh>;
   // The pages a tap opens load on demand; loaded here so a busy machine does not outwait the checks.
+  // The order page brings the map and the QR code along, so its first import takes a while.
   beforeAll(async () => {
     await Promise.all([import('./notifications_screen'), import('../orders/order_detail_screen')]);
   }, 60_000);
