@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { Hono } from 'hono';
 import { readJsonObject, validation, type StandinEnv } from './http.ts';
 import { CONTACT_PREFERENCES, type ContactPreference, type User } from './model.ts';
+import { pictureType } from './pictures.ts';
 import { profileOf } from './profile.ts';
 import type { Store } from './store.ts';
 
@@ -58,19 +59,18 @@ export function meRoutes(store: Store) {
       return validation(c, ['Send the picture as multipart form data.']);
     }
     if (image === null || typeof image === 'string') return validation(c, ['Choose a picture.']);
-    if (!image.type.startsWith('image/')) return validation(c, ['The file must be a picture.']);
     if (image.size === 0 || image.size > MAX_AVATAR_BYTES) {
       return validation(c, ['The picture must be between 1 byte and 5 MB.']);
     }
-    const id = randomBytes(12).toString('hex');
-    store.files.set(id, {
-      ownerId: user.id,
-      contentType: image.type,
-      bytes: new Uint8Array(await image.arrayBuffer()),
-    });
-    const previous = user.avatarUrl?.match(/^\/api\/v1\/files\/([0-9a-f]+)$/)?.[1];
-    if (previous !== undefined) store.files.delete(previous);
-    user.avatarUrl = `/api/v1/files/${id}`;
+    const bytes = new Uint8Array(await image.arrayBuffer());
+    // Served back as the type its bytes show, so a page or script sent as "image/..." never runs.
+    const contentType = pictureType(bytes);
+    if (contentType === null) return validation(c, ['The file must be a JPEG, PNG, GIF or WebP picture.']);
+    const id = randomBytes(16).toString('hex');
+    store.avatars.set(id, { ownerId: user.id, contentType, bytes });
+    const previous = user.avatarUrl?.match(/^\/api\/v1\/avatars\/([0-9a-f]+)$/)?.[1];
+    if (previous !== undefined) store.avatars.delete(previous);
+    user.avatarUrl = `/api/v1/avatars/${id}`;
     return c.json(profileOf(user));
   });
 

@@ -5,6 +5,7 @@ import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { addressRoutes } from './addresses.ts';
 import { authRoutes } from './auth.ts';
+import { avatarRoutes } from './avatars.ts';
 import { catalogRoutes } from './catalog.ts';
 import { controlRoutes } from './control.ts';
 import { customerRoutes } from './customer.ts';
@@ -24,6 +25,7 @@ import { logRequests } from './requestLog.ts';
 import { mapConfigRoutes, mapHostRoutes, MAP_HOST_BASE } from './map.ts';
 import { trackingRoutes } from './tracking.ts';
 import { Store } from './store.ts';
+import { supportRoutes } from './support.ts';
 
 export interface StandinOptions {
   /** Adds the /__control routes tests use. */
@@ -67,6 +69,8 @@ export function createStandin(opts: StandinOptions = {}): Standin {
   api.use('/me/*', requireUser(store));
   api.route('/me', meRoutes(store));
   api.route('/me', notificationRoutes(store));
+  api.route('/me/support', supportRoutes(store));
+  api.route('/avatars', avatarRoutes(store));
   api.use('/customer/*', requireUser(store));
   api.route('/customer', customerRoutes(store));
   api.route('/customer/addresses', addressRoutes(store));

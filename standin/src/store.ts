@@ -7,6 +7,7 @@ import type { OutgoingPush } from './notifications_control.ts';
 import type { LoggedRequest } from './requestLog.ts';
 import { seed } from './seed.ts';
 import { SessionStore } from './sessions.ts';
+import type { SupportTicket } from './support.ts';
 
 export interface StoredFile {
   ownerId: string;
@@ -19,6 +20,9 @@ export class Store {
   data: SeedData = structuredClone(seed);
   readonly sessions = new SessionStore();
   readonly files = new Map<string, StoredFile>();
+  /** Profile pictures by their random id, served to anyone who has the address. */
+  readonly avatars = new Map<string, StoredFile>();
+  supportTickets: SupportTicket[] = [];
   readonly faults = new FaultQueue();
   readonly emailCodes = new EmailCodes();
   readonly googleTokens = new GoogleTokens();
@@ -38,6 +42,8 @@ export class Store {
     this.data = structuredClone(seed);
     this.sessions.clear();
     this.files.clear();
+    this.avatars.clear();
+    this.supportTickets = [];
     this.faults.clear();
     this.emailCodes.clear();
     this.googleTokens.clear();
