@@ -128,6 +128,12 @@ const entries: Entry[] = [
     bare: true,
   },
   {
+    title: tx('Menus and profile'),
+    name: 'menus',
+    Body: lazy(() => import('./menus/menus_demo').then((m) => ({ default: m.MenusDemo }))),
+    bare: true,
+  },
+  {
     title: tx('Delivery tracking'),
     name: 'tracking',
     Body: lazy(() => import('./map/tracking_demo').then((m) => ({ default: m.TrackingDemo }))),

@@ -69,9 +69,9 @@ describe('profile and files', () => {
   ])('refuses %s', async (_what, bytes, type) => {
     const { accessToken } = await login();
     expect((await upload(accessToken, bytes, type)).status).toBe(422);
-    expect(((await (await api('GET', '/me', undefined, accessToken)).json()) as { avatarUrl: null }).avatarUrl).toBe(
-      null,
-    );
+    expect(
+      ((await (await api('GET', '/me', undefined, accessToken)).json()) as { avatarUrl: null }).avatarUrl,
+    ).toBe(null);
   });
 
   it('keeps support tickets per user and checks their fields', async () => {

@@ -1,0 +1,125 @@
+import type { ReactElement } from 'react';
+import AccountBalance from '@mui/icons-material/AccountBalance';
+import BarChart from '@mui/icons-material/BarChart';
+import Campaign from '@mui/icons-material/Campaign';
+import Dashboard from '@mui/icons-material/Dashboard';
+import DirectionsCar from '@mui/icons-material/DirectionsCar';
+import Inventory2 from '@mui/icons-material/Inventory2';
+import Language from '@mui/icons-material/Language';
+import Logout from '@mui/icons-material/Logout';
+import Notifications from '@mui/icons-material/Notifications';
+import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
+import ReceiptLong from '@mui/icons-material/ReceiptLong';
+import Schedule from '@mui/icons-material/Schedule';
+import Storefront from '@mui/icons-material/Storefront';
+import SupportAgent from '@mui/icons-material/SupportAgent';
+import VerifiedOutlined from '@mui/icons-material/VerifiedOutlined';
+import { Api, type JsonObject } from 'vt_core/api';
+import { categoryMeta } from 'vt_core/categories';
+import { tr } from 'vt_core/i18n';
+import { NotificationsScreen } from '../notifications/notifications_screen';
+import { BusinessHoursScreen } from '../placeholders/business_hours_screen';
+import { PaymentAccountsScreen } from '../placeholders/payment_accounts_screen';
+import { PromoteScreen } from '../placeholders/promote_screen';
+import { RiderPaymentsScreen } from '../placeholders/rider_payments_screen';
+import { ShopPaymentsScreen } from '../placeholders/shop_payments_screen';
+import { ShopProfileScreen } from '../placeholders/shop_profile_screen';
+import { SupportScreen } from '../placeholders/support_screen';
+import { pushFrom, type MenuContext } from './menu_context';
+import { pickLanguage } from './pick_language';
+import { VtSideMenu } from './vt_side_menu';
+
+export interface BusinessMenuProps {
+  /** The shop as the merchant's home holds it: `name`, `category`, `logoUrl`, `status`. */
+  shop: JsonObject;
+  onTab: (index: number) => void;
+  /** Run after the business profile was saved. */
+  onSaved: () => void;
+  context: MenuContext;
+  onClose: () => void;
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** The merchant's drawer. */
+export function BusinessMenu({ shop, onTab, onSaved, context, onClose }: BusinessMenuProps) {
+  const category = text(shop.category);
+  const carRental = category === 'CAR_RENTAL';
+  const open = (screen: ReactElement, name: string) => () => void pushFrom(context, screen, name);
+  const profile = open(<ShopProfileScreen shop={shop} onSaved={onSaved} />, 'shop-profile');
+  return (
+    <VtSideMenu
+      name={text(shop.name)}
+      subtitle={`${categoryMeta(category).label} · ${tr('Business Owners App')}`}
+      avatarUrl={text(shop.logoUrl) || null}
+      verified={shop.status === 'APPROVED'}
+      onHeaderTap={profile}
+      onClose={onClose}
+      sections={[
+        {
+          title: tr('My business'),
+          items: [
+            { icon: <Dashboard />, label: tr('Dashboard'), onTap: () => onTab(0) },
+            { icon: <ReceiptLong />, label: tr('Orders'), onTap: () => onTab(1) },
+            carRental
+              ? { icon: <DirectionsCar />, label: tr('Bookings'), onTap: () => onTab(2) }
+              : { icon: <Inventory2 />, label: tr('Products'), onTap: () => onTab(2) },
+            { icon: <BarChart />, label: tr('Earnings & Payouts'), onTap: () => onTab(3) },
+            {
+              icon: <VerifiedOutlined />,
+              label: tr('Check payments'),
+              onTap: open(<ShopPaymentsScreen />, 'shop-payments'),
+            },
+            {
+              icon: <PaymentsOutlined />,
+              label: tr('Payments from riders'),
+              onTap: open(<RiderPaymentsScreen />, 'rider-payments'),
+            },
+            {
+              icon: <AccountBalance />,
+              label: tr('Payment accounts'),
+              onTap: open(<PaymentAccountsScreen />, 'payment-accounts'),
+            },
+            {
+              icon: <Campaign />,
+              label: tr('Promote your business'),
+              onTap: open(<PromoteScreen />, 'promote'),
+            },
+          ],
+        },
+        {
+          title: tr('Settings'),
+          items: [
+            { icon: <Storefront />, label: tr('Business Profile'), onTap: profile },
+            {
+              icon: <Schedule />,
+              label: tr('Business Hours'),
+              onTap: open(<BusinessHoursScreen shop={shop} />, 'business-hours'),
+            },
+            {
+              icon: <Notifications />,
+              label: tr('Notifications'),
+              onTap: open(<NotificationsScreen />, 'notifications'),
+            },
+            { icon: <Language />, label: tr('Language'), onTap: () => void pickLanguage(context.nav) },
+            {
+              icon: <SupportAgent />,
+              label: tr('Help & Support'),
+              onTap: () => void SupportScreen.open(context.nav, 'MERCHANT'),
+            },
+          ],
+        },
+        {
+          items: [
+            {
+              icon: <Logout />,
+              label: tr('Sign out'),
+              danger: true,
+              onTap: () => void Api.instance.signOut(),
+            },
+          ],
+        },
+      ]}
+    />
+  );
+}

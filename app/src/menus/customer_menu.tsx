@@ -1,0 +1,174 @@
+import { useEffect, useState, type ReactElement } from 'react';
+import AddAPhoto from '@mui/icons-material/AddAPhoto';
+import AddBusiness from '@mui/icons-material/AddBusiness';
+import Chat from '@mui/icons-material/Chat';
+import DirectionsCar from '@mui/icons-material/DirectionsCar';
+import EventNote from '@mui/icons-material/EventNote';
+import Favorite from '@mui/icons-material/Favorite';
+import Language from '@mui/icons-material/Language';
+import LocalOffer from '@mui/icons-material/LocalOffer';
+import LocationOn from '@mui/icons-material/LocationOn';
+import Login from '@mui/icons-material/Login';
+import Logout from '@mui/icons-material/Logout';
+import ManageAccounts from '@mui/icons-material/ManageAccounts';
+import Notifications from '@mui/icons-material/Notifications';
+import ReceiptLong from '@mui/icons-material/ReceiptLong';
+import Sell from '@mui/icons-material/Sell';
+import SmartToy from '@mui/icons-material/SmartToy';
+import Storefront from '@mui/icons-material/Storefront';
+import SupportAgent from '@mui/icons-material/SupportAgent';
+import { Api } from 'vt_core/api';
+import { tr } from 'vt_core/i18n';
+import { MyAddressesScreen } from '../addresses/my_addresses_screen';
+import { NotificationsScreen } from '../notifications/notifications_screen';
+import { AiAssistantScreen } from '../placeholders/ai_assistant_screen';
+import { CarsScreen } from '../placeholders/cars_screen';
+import { ClassifiedsScreen } from '../placeholders/classifieds_screen';
+import { FavoritesScreen } from '../placeholders/favorites_screen';
+import { MyAdsScreen } from '../placeholders/my_ads_screen';
+import { MyCarBookingsScreen } from '../placeholders/my_car_bookings_screen';
+import { OffersScreen } from '../placeholders/offers_screen';
+import { PartnerRegistrationScreen } from '../placeholders/partner_registration_screen';
+import { SellScreen } from '../placeholders/sell_screen';
+import { confirmLogout } from '../profile/confirm_logout';
+import { loadProfile } from '../profile/profile_load';
+import { contactLine, EMPTY_PROFILE, nameOrInvite, type ProfileRecord } from '../profile/profile_record';
+import { pushFrom, type MenuContext } from './menu_context';
+import { pickLanguage } from './pick_language';
+import { VtSideMenu, type MenuSection } from './vt_side_menu';
+
+export interface CustomerMenuProps {
+  /** The root screen's tab switcher. */
+  goTab: (index: number) => void;
+  /** The root screen's reload, run after a logout. */
+  onChanged: () => void;
+  rootContext: MenuContext;
+  onClose: () => void;
+}
+
+function guestSections(goTab: (i: number) => void, root: MenuContext): MenuSection[] {
+  return [
+    {
+      items: [
+        { icon: <Login />, label: tr('Sign in'), onTap: () => goTab(4) },
+        {
+          icon: <AddBusiness />,
+          label: tr('Become a partner'),
+          onTap: () => void PartnerRegistrationScreen.open(root.ctx, root.nav),
+        },
+        { icon: <Language />, label: tr('Language'), onTap: () => void pickLanguage(root.nav) },
+        {
+          icon: <SupportAgent />,
+          label: tr('Help & Support'),
+          onTap: () => void AiAssistantScreen.open(root.nav),
+        },
+      ],
+    },
+  ];
+}
+
+function signedInSections(
+  profile: ProfileRecord,
+  goTab: (i: number) => void,
+  onChanged: () => void,
+  root: MenuContext,
+): MenuSection[] {
+  const open = (screen: ReactElement, name: string) => () => void pushFrom(root, screen, name);
+  const assistant = () => void AiAssistantScreen.open(root.nav);
+  return [
+    {
+      title: tr('My account'),
+      items: [
+        { icon: <ReceiptLong />, label: tr('My Orders'), onTap: () => goTab(1) },
+        { icon: <LocationOn />, label: tr('My Addresses'), onTap: open(<MyAddressesScreen />, 'addresses') },
+        { icon: <Favorite />, label: tr('Favourites'), onTap: open(<FavoritesScreen />, 'favorites') },
+        { icon: <LocalOffer />, label: tr('Offers & Coupons'), onTap: open(<OffersScreen />, 'offers') },
+      ],
+    },
+    {
+      title: tr('Services'),
+      items: [
+        { icon: <DirectionsCar />, label: tr('Book a Car'), onTap: open(<CarsScreen />, 'cars') },
+        {
+          icon: <EventNote />,
+          label: tr('My Car Bookings'),
+          onTap: open(<MyCarBookingsScreen />, 'car-bookings'),
+        },
+        { icon: <Sell />, label: tr('Classifieds'), onTap: open(<ClassifiedsScreen />, 'classifieds') },
+        { icon: <Storefront />, label: tr('My Classified Ads'), onTap: open(<MyAdsScreen />, 'my-ads') },
+        { icon: <AddAPhoto />, label: tr('Post an Ad'), onTap: open(<SellScreen />, 'sell') },
+        {
+          icon: <AddBusiness />,
+          label: tr('Become a partner'),
+          onTap: () => void PartnerRegistrationScreen.open(root.ctx, root.nav),
+        },
+      ],
+    },
+    {
+      title: tr('Settings'),
+      items: [
+        {
+          icon: <Notifications />,
+          label: tr('Notifications'),
+          onTap: open(<NotificationsScreen />, 'notifications'),
+        },
+        { icon: <Language />, label: tr('Language'), onTap: () => void pickLanguage(root.nav) },
+        { icon: <ManageAccounts />, label: tr('Profile & Settings'), onTap: () => goTab(4) },
+        { icon: <SmartToy />, label: tr('AI Assistant'), onTap: assistant },
+        { icon: <SupportAgent />, label: tr('Help & Support'), onTap: assistant },
+        { icon: <Chat />, label: tr('Chat with Vantrel'), onTap: assistant },
+      ],
+    },
+    {
+      items: [
+        {
+          icon: <Logout />,
+          label: tr('Logout'),
+          danger: true,
+          onTap: () => void confirmLogout(root.nav, profile, onChanged),
+        },
+      ],
+    },
+  ];
+}
+
+/** The customer's drawer: a guest's four rows, or the account's header and sections. */
+export function CustomerMenu({ goTab, onChanged, rootContext, onClose }: CustomerMenuProps) {
+  const signedIn = Api.instance.accessToken !== null;
+  // Read afresh each time the drawer opens; until it comes, and when it fails, the record is empty.
+  const [profile, setProfile] = useState<ProfileRecord>(EMPTY_PROFILE);
+  useEffect(() => {
+    if (!signedIn) return;
+    let open = true;
+    loadProfile().then(
+      (p) => open && setProfile(p),
+      () => {},
+    );
+    return () => {
+      open = false;
+    };
+  }, [signedIn]);
+
+  if (!signedIn) {
+    return (
+      <VtSideMenu
+        name={`${tr('Welcome to')} Vantrel`}
+        subtitle={tr('You are browsing as a guest.')}
+        verified={false}
+        sections={guestSections(goTab, rootContext)}
+        onClose={onClose}
+      />
+    );
+  }
+  return (
+    <VtSideMenu
+      name={nameOrInvite(profile)}
+      subtitle={contactLine(profile)}
+      avatarUrl={profile.avatarUrl}
+      verified={profile.phone !== null}
+      onHeaderTap={() => goTab(4)}
+      sections={signedInSections(profile, goTab, onChanged, rootContext)}
+      onClose={onClose}
+    />
+  );
+}

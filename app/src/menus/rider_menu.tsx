@@ -1,0 +1,83 @@
+import AccountBalanceWallet from '@mui/icons-material/AccountBalanceWallet';
+import Dashboard from '@mui/icons-material/Dashboard';
+import Language from '@mui/icons-material/Language';
+import ListAlt from '@mui/icons-material/ListAlt';
+import Logout from '@mui/icons-material/Logout';
+import Notifications from '@mui/icons-material/Notifications';
+import Person from '@mui/icons-material/Person';
+import SupportAgent from '@mui/icons-material/SupportAgent';
+import Timer from '@mui/icons-material/Timer';
+import { Api, type JsonObject } from 'vt_core/api';
+import { tr } from 'vt_core/i18n';
+import { NotificationsScreen } from '../notifications/notifications_screen';
+import { DutyHoursScreen } from '../placeholders/duty_hours_screen';
+import { SupportScreen } from '../placeholders/support_screen';
+import { pushFrom, type MenuContext } from './menu_context';
+import { pickLanguage } from './pick_language';
+import { VtSideMenu } from './vt_side_menu';
+
+export interface RiderMenuProps {
+  /** The rider record: `name`, `isOnline`, `avatarUrl`, `status`. */
+  rider: JsonObject;
+  onTab: (index: number) => void;
+  context: MenuContext;
+  onClose: () => void;
+}
+
+/** The rider's drawer. */
+export function RiderMenu({ rider, onTab, context, onClose }: RiderMenuProps) {
+  const name = typeof rider.name === 'string' && rider.name !== '' ? rider.name : tr('Rider');
+  const online = rider.isOnline === true;
+  return (
+    <VtSideMenu
+      name={name}
+      subtitle={`${tr('Vantrel Rider')} · ${online ? tr('● Online') : tr('● Offline')}`}
+      avatarUrl={typeof rider.avatarUrl === 'string' ? rider.avatarUrl : null}
+      verified={rider.status === 'APPROVED'}
+      onHeaderTap={() => onTab(3)}
+      onClose={onClose}
+      sections={[
+        {
+          title: tr('My work'),
+          items: [
+            { icon: <Dashboard />, label: tr('Dashboard'), onTap: () => onTab(0) },
+            { icon: <ListAlt />, label: tr('My Deliveries'), onTap: () => onTab(1) },
+            { icon: <AccountBalanceWallet />, label: tr('Earnings & Dues'), onTap: () => onTab(2) },
+            {
+              icon: <Timer />,
+              label: tr('Duty Hours'),
+              onTap: () => void pushFrom(context, <DutyHoursScreen />, 'duty-hours'),
+            },
+          ],
+        },
+        {
+          title: tr('Settings'),
+          items: [
+            { icon: <Person />, label: tr('My Profile'), onTap: () => onTab(3) },
+            {
+              icon: <Notifications />,
+              label: tr('Notifications'),
+              onTap: () => void pushFrom(context, <NotificationsScreen />, 'notifications'),
+            },
+            { icon: <Language />, label: tr('Language'), onTap: () => void pickLanguage(context.nav) },
+            {
+              icon: <SupportAgent />,
+              label: tr('Help & Support'),
+              onTap: () => void SupportScreen.open(context.nav, 'RIDER'),
+            },
+          ],
+        },
+        {
+          items: [
+            {
+              icon: <Logout />,
+              label: tr('Sign out'),
+              danger: true,
+              onTap: () => void Api.instance.signOut(),
+            },
+          ],
+        },
+      ]}
+    />
+  );
+}

@@ -1,0 +1,30 @@
+import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
+import type { ImagePickerPort, ImagePickOptions, PickedImage } from './image_picker_port';
+
+function decodeBase64(text: string): Uint8Array {
+  const raw = atob(text);
+  const bytes = new Uint8Array(raw.length);
+  for (let i = 0; i < raw.length; i++) bytes[i] = raw.charCodeAt(i);
+  return bytes;
+}
+
+/** The camera plugin: the gallery or the camera, scaled and compressed on the phone. */
+export const capacitorImagePicker: ImagePickerPort = {
+  async pick({ source, quality, maxWidth }: ImagePickOptions): Promise<PickedImage | null> {
+    try {
+      const photo = await Camera.getPhoto({
+        source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
+        resultType: CameraResultType.Base64,
+        quality,
+        width: maxWidth,
+        correctOrientation: true,
+      });
+      if (photo.base64String === undefined) return null;
+      return { bytes: decodeBase64(photo.base64String), name: `photo.${photo.format || 'jpeg'}` };
+    } catch (error) {
+      // The plugin reports a closed picker as a failure; it is a choice of nothing.
+      if (error instanceof Error && /cancel/i.test(error.message)) return null;
+      throw error;
+    }
+  },
+};

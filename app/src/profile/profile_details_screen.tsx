@@ -1,0 +1,159 @@
+import { useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import Divider from '@mui/material/Divider';
+import Typography from '@mui/material/Typography';
+import ChevronRight from '@mui/icons-material/ChevronRight';
+import Edit from '@mui/icons-material/Edit';
+import EmailOutlined from '@mui/icons-material/EmailOutlined';
+import PersonOutlined from '@mui/icons-material/PersonOutlined';
+import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
+import PhotoCamera from '@mui/icons-material/PhotoCamera';
+import ShieldOutlined from '@mui/icons-material/ShieldOutlined';
+import { useTheme } from '@mui/material/styles';
+import { AsyncList } from 'vt_core/async_list';
+import { tr } from 'vt_core/i18n';
+import { useNavigator } from 'vt_core/navigator';
+import { Scaffold } from 'vt_core/scaffold';
+import { useScreenContext } from 'vt_core/screen';
+import { vtPalette } from 'vt_core/theme';
+import { Avatar } from 'vt_core/widgets';
+import { ProfileHelpers } from './profile_helpers';
+import { prefText } from './profile_fields';
+import { loadProfile } from './profile_load';
+import { isBusinessAccount, nameOrInvite, trimmedName, type ProfileRecord } from './profile_record';
+
+function DetailRow({
+  icon,
+  title,
+  value,
+  end,
+  onTap,
+  testId,
+}: {
+  icon: ReactNode;
+  title: string;
+  value: string;
+  end?: ReactNode;
+  onTap?: () => void;
+  testId: string;
+}) {
+  const inner = (
+    <>
+      <Box sx={{ color: vtPalette.ink, display: 'flex' }}>{icon}</Box>
+      <Box sx={{ flex: 1, minWidth: 0, textAlign: 'start' }}>
+        <Typography variant="body2" sx={{ color: vtPalette.muted }}>
+          {title}
+        </Typography>
+        <Typography data-testid={testId} sx={{ fontWeight: 700, color: vtPalette.ink }} dir="auto" noWrap>
+          {value}
+        </Typography>
+      </Box>
+      {end}
+    </>
+  );
+  const sx = { display: 'flex', alignItems: 'center', gap: 2, px: 2.5, py: 1.75, width: '100%' } as const;
+  return onTap ? (
+    <ButtonBase sx={sx} onClick={onTap}>
+      {inner}
+    </ButtonBase>
+  ) : (
+    <Box sx={sx}>{inner}</Box>
+  );
+}
+
+function DetailsBody({ profile, onChanged }: { profile: ProfileRecord; onChanged: () => void }) {
+  const ctx = useScreenContext();
+  const nav = useNavigator();
+  const rtl = useTheme().direction === 'rtl';
+  const [uploading, setUploading] = useState(false);
+  const helpers = new ProfileHelpers(ctx, nav, onChanged, setUploading);
+  const changePhoto = () => void helpers.changePhoto();
+  return (
+    <Box sx={{ pb: 4 }}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', pt: 3, gap: 1 }}>
+        <Box sx={{ position: 'relative' }}>
+          <Avatar url={profile.avatarUrl} name={trimmedName(profile)} size={110} onTap={changePhoto} />
+          {uploading && (
+            <Box
+              role="progressbar"
+              aria-label={tr('Uploading photo…')}
+              sx={{
+                position: 'absolute',
+                inset: 0,
+                display: 'grid',
+                placeItems: 'center',
+                borderRadius: '50%',
+                bgcolor: 'rgba(255,255,255,0.6)',
+              }}
+            >
+              <CircularProgress size={36} />
+            </Box>
+          )}
+        </Box>
+        <Button startIcon={<PhotoCamera />} onClick={changePhoto} disabled={uploading}>
+          {uploading ? tr('Uploading photo…') : tr('Change photo')}
+        </Button>
+      </Box>
+      <DetailRow
+        icon={<PersonOutlined />}
+        title={tr('Name')}
+        value={nameOrInvite(profile)}
+        end={<Edit sx={{ color: vtPalette.muted }} />}
+        onTap={() => void helpers.editName(profile)}
+        testId="profile-name"
+      />
+      <Divider />
+      <DetailRow
+        icon={<EmailOutlined />}
+        title={tr('Email')}
+        value={profile.email ?? '—'}
+        testId="profile-email"
+      />
+      <Divider />
+      {profile.phone !== null && (
+        <>
+          <DetailRow
+            icon={<PhoneOutlined />}
+            title={tr('Mobile number')}
+            value={profile.phone}
+            testId="profile-phone"
+          />
+          <Divider />
+        </>
+      )}
+      {!isBusinessAccount(profile) && (
+        <DetailRow
+          icon={<ShieldOutlined />}
+          title={tr('Phone Number Privacy')}
+          value={prefText(profile.contactPreference)}
+          end={<ChevronRight sx={{ color: vtPalette.muted, transform: rtl ? 'scaleX(-1)' : undefined }} />}
+          onTap={() => void helpers.privacy(profile)}
+          testId="profile-privacy"
+        />
+      )}
+    </Box>
+  );
+}
+
+/** "My profile": the picture, name, e-mail, mobile number and phone privacy of the account. */
+export function ProfileDetailsScreen({ onChanged }: { onChanged: () => void }) {
+  const [reloads, setReloads] = useState(0);
+  const reload = () => {
+    setReloads((n) => n + 1);
+    onChanged();
+  };
+  return (
+    <Scaffold title={tr('My profile')}>
+      <Box sx={{ bgcolor: '#FFFFFF', minHeight: '100%' }}>
+        <AsyncList
+          load={loadProfile}
+          reloadKey={reloads}
+          builder={(profile) => <DetailsBody profile={profile} onChanged={reload} />}
+        />
+      </Box>
+    </Scaffold>
+  );
+}

@@ -1,0 +1,58 @@
+import { describe, expect, it } from 'vitest';
+import { checkContactPreference, checkName, prefText } from './profile_fields';
+import { contactLine, nameOrInvite, readProfile } from './profile_record';
+
+describe('field checks', () => {
+  it.each([
+    ['Ayesha Khan', { ok: true, value: 'Ayesha Khan' }],
+    ['  Ayesha  ', { ok: true, value: 'Ayesha' }],
+    ['   ', { ok: false, message: 'Please enter your name.' }],
+    ['', { ok: false, message: 'Please enter your name.' }],
+    ['a'.repeat(80), { ok: true, value: 'a'.repeat(80) }],
+    ['a'.repeat(81), { ok: false, message: 'Your name can be at most 80 characters.' }],
+    // Counted in characters, so a long Urdu name is not cut short by its code units.
+    ['😀'.repeat(80), { ok: true, value: '😀'.repeat(80) }],
+  ])('name %j', (text, verdict) => {
+    expect(checkName(text)).toEqual(verdict);
+  });
+
+  it.each([
+    ['PRIVATE', true],
+    ['IN_APP', true],
+    ['SHARE_PER_ORDER', true],
+    ['private', false],
+    ['', false],
+  ])('contact preference %j accepted: %s', (value, ok) => {
+    expect(checkContactPreference(value).ok).toBe(ok);
+  });
+
+  it.each([
+    ['PRIVATE', 'Kept private'],
+    ['IN_APP', 'Contact through the app'],
+    ['SHARE_PER_ORDER', 'Choose per order'],
+    ['PIGEON', 'Kept private'],
+    [null, 'Kept private'],
+  ])('privacy %j reads as %j', (value, text) => {
+    expect(prefText(value)).toBe(text);
+  });
+});
+
+describe('profile record', () => {
+  it('reads the header from name, e-mail and phone', () => {
+    const cases: [object, string, string][] = [
+      [{ name: ' Ali ', email: 'a@b.c', phone: '+92' }, 'Ali', 'a@b.c'],
+      [{ name: '  ', phone: '+923001234567' }, 'Add your name', '+923001234567'],
+      [{}, 'Add your name', ''],
+    ];
+    for (const [reply, name, line] of cases) {
+      const p = readProfile(reply as never);
+      expect([nameOrInvite(p), contactLine(p)]).toEqual([name, line]);
+    }
+  });
+
+  it('fails on a reply that is not an object, and drops roles that are not texts', () => {
+    expect(() => readProfile([])).toThrow();
+    expect(() => readProfile(null)).toThrow();
+    expect(readProfile({ roles: ['RIDER', 3] }).roles).toEqual(['RIDER']);
+  });
+});

@@ -1,0 +1,432 @@
+import type { Locator, Page } from '@playwright/test';
+import { PNG } from 'pngjs';
+import { expect, STANDIN, test } from './fixtures';
+import { openStart } from './helpers';
+
+const demo = (page: Page) => page.locator('[data-page="menus"]');
+const drawer = (page: Page) => page.getByRole('navigation', { name: /Menu|القائمة|مینو/ });
+const pageNamed = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
+
+interface Logged {
+  method: string;
+  path: string;
+  body: unknown;
+}
+
+async function logged(method: string, path: string): Promise<Logged[]> {
+  const { requests } = (await (await fetch(`${STANDIN}/__control/requests`)).json()) as {
+    requests: Logged[];
+  };
+  return requests.filter((r) => r.method === method && r.path === path);
+}
+
+async function openDemo(page: Page): Promise<void> {
+  await openStart(page);
+  await page.getByRole('button', { name: 'Menus and profile' }).click();
+  await expect(demo(page).getByTestId('demo-tab')).toHaveText('tab 0');
+}
+
+async function openDrawer(page: Page): Promise<Locator> {
+  if (await drawer(page).isVisible()) return drawer(page);
+  // The Profile tab has its own bar; the drawer opens from the others.
+  if ((await demo(page).getByTestId('demo-tab').count()) === 0) {
+    await demo(page)
+      .getByRole('button', { name: /^(Home|الرئيسية|ہوم)$/ })
+      .click();
+  }
+  await demo(page)
+    .getByRole('button', { name: /^(Menu|القائمة|مینو)$/ })
+    .click();
+  await expect(drawer(page)).toBeVisible();
+  return drawer(page);
+}
+
+const profileTab = (page: Page) => demo(page).getByRole('button', { name: /^(Profile|الملف الشخصي)$/ });
+
+/** Signs in from the Profile tab through the sign-in page, as a guest would. */
+async function signIn(page: Page): Promise<void> {
+  await profileTab(page).click();
+  await demo(page).getByRole('button', { name: 'Sign up or Log in' }).click();
+  await pageNamed(page, 'sign-in').getByRole('button', { name: 'Sign in as demo customer' }).click();
+  await expect(demo(page).getByTestId('profile-header-name')).toHaveText('Ayesha Khan');
+}
+
+async function back(page: Page, name: string): Promise<void> {
+  await pageNamed(page, name).getByRole('button', { name: 'Back' }).click();
+  await expect(pageNamed(page, name)).toHaveCount(0);
+}
+
+function png(width: number, height: number): Buffer {
+  const image = new PNG({ width, height });
+  for (let i = 0; i < image.data.length; i += 4) {
+    image.data[i] = (i / 4) % 256;
+    image.data[i + 1] = 120;
+    image.data[i + 2] = 200;
+    image.data[i + 3] = 255;
+  }
+  return PNG.sync.write(image);
+}
+
+test.describe('side menus', () => {
+  test('the guest menu: four rows, sign-in by the profile tab, the language sheet with the stack kept', async ({
+    page,
+  }) => {
+    await openDemo(page);
+    let menu = await openDrawer(page);
+    await expect(menu.getByTestId('menu-name')).toHaveText('Welcome to Vantrel');
+    await expect(menu.getByTestId('menu-subtitle')).toHaveText('You are browsing as a guest.');
+    await expect(menu.getByText('View profile')).toHaveCount(0);
+    await expect(menu.getByRole('listitem')).toHaveCount(0);
+    await expect(menu.locator('.MuiListItemButton-root')).toHaveText([
+      'Sign in',
+      'Become a partner',
+      'Language',
+      'Help & Support',
+    ]);
+    await page.screenshot({ path: 'test-results/menu-guest-en.png' });
+
+    // Each row closes the drawer before its action runs.
+    await menu.getByRole('button', { name: 'Sign in' }).click();
+    await expect(drawer(page)).toHaveCount(0);
+    await expect(demo(page).getByRole('button', { name: 'Sign up or Log in' })).toBeVisible();
+
+    await demo(page).getByRole('button', { name: 'Home', exact: true }).click();
+    menu = await openDrawer(page);
+    await menu.getByRole('button', { name: 'Become a partner' }).click();
+    await expect(pageNamed(page, 'sign-in')).toBeVisible();
+    await back(page, 'sign-in');
+    await expect(pageNamed(page, 'partner-registration')).toHaveCount(0);
+
+    menu = await openDrawer(page);
+    await menu.getByRole('button', { name: 'Help & Support' }).click();
+    await expect(pageNamed(page, 'sign-in')).toBeVisible();
+    await back(page, 'sign-in');
+
+    // Urdu: the sheet closes, the app turns right to left, and the demo page stays on the stack.
+    menu = await openDrawer(page);
+    await menu.getByRole('button', { name: 'Language' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Language' });
+    await expect(sheet.getByRole('radio', { name: 'English' })).toBeChecked();
+    await expect(sheet.getByText('Roman Urdu').first()).toBeVisible();
+    await sheet.getByRole('button', { name: /اردو/ }).click();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ur');
+    await expect(demo(page).getByTestId('demo-tab')).toHaveText('tab 0');
+    menu = await openDrawer(page);
+    await expect(menu.getByTestId('menu-subtitle')).toHaveText('آپ مہمان کے طور پر دیکھ رہے ہیں۔');
+    await menu.getByRole('button', { name: 'زبان' }).click();
+    await page
+      .getByRole('dialog')
+      .getByRole('button', { name: /English/ })
+      .click();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+    await expect(demo(page).getByTestId('demo-tab')).toHaveText('tab 0');
+    // Back still leads to the start page below.
+    await demo(page).page().goBack();
+    await expect(page.getByRole('button', { name: 'Menus and profile' })).toBeVisible();
+  });
+
+  test('the signed-in menu: header, sections in order, and where every row leads', async ({ page }) => {
+    await openDemo(page);
+    await signIn(page);
+    let menu = await openDrawer(page);
+    await expect(menu.getByTestId('menu-name')).toHaveText('Ayesha Khan');
+    await expect(menu.getByTestId('menu-subtitle')).toHaveText('customer@demo.vantrel.app');
+    await expect(menu.getByText('View profile')).toBeVisible();
+    // A phone on the account carries the verified mark.
+    await expect(menu.locator('[data-verified="true"]')).toHaveCount(1);
+    await expect(menu.locator('.MuiListSubheader-root')).toHaveText(['My account', 'Services', 'Settings']);
+    await expect(menu.locator('.MuiListItemButton-root')).toHaveText([
+      'My Orders',
+      'My Addresses',
+      'Favourites',
+      'Offers & Coupons',
+      'Book a Car',
+      'My Car Bookings',
+      'Classifieds',
+      'My Classified Ads',
+      'Post an Ad',
+      'Become a partner',
+      'Notifications',
+      'Language',
+      'Profile & Settings',
+      'AI Assistant',
+      'Help & Support',
+      'Chat with Vantrel',
+      'Logout',
+    ]);
+    await page.screenshot({ path: 'test-results/menu-customer-en.png' });
+
+    const pages: [string, string, string][] = [
+      ['My Addresses', 'addresses', 'My Addresses'],
+      ['Favourites', 'favorites', 'Favourites'],
+      ['Offers & Coupons', 'offers', 'Offers'],
+      ['Book a Car', 'cars', 'Book a Car'],
+      ['My Car Bookings', 'car-bookings', 'My Car Bookings'],
+      ['Classifieds', 'classifieds', 'Classifieds'],
+      ['My Classified Ads', 'my-ads', 'My Classified Ads'],
+      ['Post an Ad', 'sell', 'Post an Ad'],
+      ['Become a partner', 'partner-registration', 'Become a partner'],
+      ['Notifications', 'notifications', 'Notifications'],
+      ['AI Assistant', 'assistant', 'Vantrel AI'],
+      ['Help & Support', 'assistant', 'Vantrel AI'],
+      ['Chat with Vantrel', 'assistant', 'Vantrel AI'],
+    ];
+    for (const [row, name, heading] of pages) {
+      await test.step(row, async () => {
+        menu = await openDrawer(page);
+        await menu.getByRole('button', { name: row, exact: true }).click();
+        await expect(drawer(page)).toHaveCount(0);
+        await expect(pageNamed(page, name).getByRole('heading', { name: heading }).first()).toBeVisible();
+        await back(page, name);
+      });
+    }
+
+    const tabs: [string, string][] = [
+      ['My Orders', 'tab 1'],
+      ['Profile & Settings', 'profile'],
+    ];
+    for (const [row, where] of tabs) {
+      menu = await openDrawer(page);
+      await menu.getByRole('button', { name: row, exact: true }).click();
+      if (where === 'profile') await expect(demo(page).getByTestId('profile-header-name')).toBeVisible();
+      else await expect(demo(page).getByTestId('demo-tab')).toHaveText(where);
+    }
+    // The header opens the profile tab too.
+    await demo(page).getByRole('button', { name: 'Home', exact: true }).click();
+    menu = await openDrawer(page);
+    await menu.getByText('Ayesha Khan').click();
+    await expect(demo(page).getByTestId('profile-header-name')).toBeVisible();
+
+    // "Logout" asks first; "Cancel" changes nothing.
+    await demo(page).getByRole('button', { name: 'Home', exact: true }).click();
+    menu = await openDrawer(page);
+    await menu.getByRole('button', { name: 'Logout' }).click();
+    const logout = pageNamed(page, 'logout');
+    await expect(logout.getByRole('heading', { name: 'Logout from Vantrel?' })).toBeVisible();
+    await logout.getByRole('button', { name: 'Cancel' }).click();
+    await expect(logout).toHaveCount(0);
+    menu = await openDrawer(page);
+    await expect(menu.getByTestId('menu-name')).toHaveText('Ayesha Khan');
+  });
+
+  test('the business and rider menus', async ({ page }) => {
+    await openDemo(page);
+    await demo(page).getByRole('button', { name: 'Business menu' }).click();
+    let menu = drawer(page);
+    await expect(menu.getByTestId('menu-name')).toHaveText('Fresh Basket');
+    await expect(menu.getByTestId('menu-subtitle')).toContainText(' · Business Owners App');
+    await expect(menu.locator('[data-verified="false"]')).toHaveCount(1);
+    await expect(menu.locator('.MuiListItemButton-root')).toHaveText([
+      'Dashboard',
+      'Orders',
+      'Products',
+      'Earnings & Payouts',
+      'Check payments',
+      'Payments from riders',
+      'Payment accounts',
+      'Promote your business',
+      'Business Profile',
+      'Business Hours',
+      'Notifications',
+      'Language',
+      'Help & Support',
+      'Sign out',
+    ]);
+    await menu.getByRole('button', { name: 'Products' }).click();
+    await expect(demo(page).getByTestId('demo-said')).toHaveText('shop tab 2');
+    const shopPages: [string, string, string][] = [
+      ['Check payments', 'shop-payments', 'Check payments'],
+      ['Payments from riders', 'rider-payments', 'Payments from riders'],
+      ['Payment accounts', 'payment-accounts', 'Payment accounts'],
+      ['Promote your business', 'promote', 'Promote your business'],
+      ['Business Profile', 'shop-profile', 'Business Profile'],
+      ['Business Hours', 'business-hours', 'Business Hours'],
+      ['Help & Support', 'sign-in', 'Sign in'],
+    ];
+    for (const [row, name, heading] of shopPages) {
+      await demo(page).getByRole('button', { name: 'Business menu' }).click();
+      await drawer(page).getByRole('button', { name: row, exact: true }).click();
+      await expect(pageNamed(page, name).getByRole('heading', { name: heading })).toBeVisible();
+      await back(page, name);
+    }
+    await demo(page).getByRole('button', { name: 'Business menu' }).click();
+    await drawer(page).getByText('Fresh Basket').click();
+    await expect(pageNamed(page, 'shop-profile')).toBeVisible();
+    await back(page, 'shop-profile');
+
+    // A car-rental shop has bookings with a car in place of products.
+    await demo(page).getByRole('button', { name: 'Car rental menu' }).click();
+    menu = drawer(page);
+    await expect(menu.getByRole('button', { name: 'Products' })).toHaveCount(0);
+    await expect(menu.getByRole('button', { name: 'Bookings' })).toBeVisible();
+    await expect(menu.locator('[data-verified="true"]')).toHaveCount(1);
+    await menu.getByRole('button', { name: 'Bookings' }).click();
+    await expect(demo(page).getByTestId('demo-said')).toHaveText('shop tab 2');
+
+    await demo(page).getByRole('button', { name: 'Rider menu' }).click();
+    menu = drawer(page);
+    await expect(menu.getByTestId('menu-name')).toHaveText('Bilal');
+    await expect(menu.getByTestId('menu-subtitle')).toHaveText('Vantrel Rider · ● Online');
+    await expect(menu.locator('.MuiListSubheader-root')).toHaveText(['My work', 'Settings']);
+    await menu.getByRole('button', { name: 'My Profile' }).click();
+    await expect(demo(page).getByTestId('demo-said')).toHaveText('rider tab 3');
+    await demo(page).getByRole('button', { name: 'Rider menu' }).click();
+    await drawer(page).getByRole('button', { name: 'Duty Hours' }).click();
+    await expect(pageNamed(page, 'duty-hours').getByRole('heading', { name: 'Duty Hours' })).toBeVisible();
+    await back(page, 'duty-hours');
+  });
+});
+
+test.describe('profile', () => {
+  test('an edit of the name, the privacy and a photo are kept after a reload; a failed upload says so', async ({
+    page,
+  }) => {
+    await openDemo(page);
+    await signIn(page);
+    await demo(page).getByRole('button', { name: 'View profile' }).click();
+    const details = pageNamed(page, 'profile-details');
+    await expect(details.getByTestId('profile-name')).toHaveText('Ayesha Khan');
+    await expect(details.getByTestId('profile-phone')).toHaveText('+923001234567');
+    await expect(details.getByTestId('profile-privacy')).toHaveText('Contact through the app');
+
+    // A blank name is refused in the dialog and nothing is sent.
+    await details.getByRole('button', { name: /Name/ }).click();
+    const dialog = page.getByRole('dialog');
+    const field = dialog.getByRole('textbox', { name: 'Your name' });
+    await expect(field).toBeFocused();
+    await field.fill('   ');
+    await dialog.getByRole('button', { name: 'Save' }).click();
+    await expect(dialog.getByText('Please enter your name.')).toBeVisible();
+    expect(await logged('POST', '/me')).toHaveLength(0);
+    await field.fill('  Zara Ahmed ');
+    await dialog.getByRole('button', { name: 'Save' }).click();
+    await expect(details.getByTestId('profile-name')).toHaveText('Zara Ahmed');
+    expect((await logged('POST', '/me')).map((r) => r.body)).toEqual([{ name: 'Zara Ahmed' }]);
+
+    await details.getByRole('button', { name: /Phone Number Privacy/ }).click();
+    const sheet = page.getByRole('dialog', { name: 'Phone number privacy' });
+    await expect(sheet.getByRole('radio', { name: 'Contact me through the app' })).toBeChecked();
+    await sheet.getByRole('button', { name: /Let me choose per order/ }).click();
+    await expect(details.getByTestId('profile-privacy')).toHaveText('Choose per order');
+
+    // A failed upload shows the server's message and changes nothing.
+    await fetch(`${STANDIN}/__control/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        faults: [{ kind: 'status', path: '/me/avatar', status: 500, body: { message: 'Storage is full.' } }],
+      }),
+    });
+    let chooser = page.waitForEvent('filechooser');
+    await details.getByRole('button', { name: 'Change photo' }).click();
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png(1600, 1200) });
+    await expect(page.getByText('Storage is full.')).toBeVisible();
+    await expect(details.locator('img')).toHaveCount(0);
+
+    // The picture is scaled to 800 pixels wide on a canvas before it goes up.
+    chooser = page.waitForEvent('filechooser');
+    await details.getByRole('button', { name: 'Change photo' }).click();
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png(1600, 1200) });
+    const photo = details.locator('img');
+    await expect(photo).toBeVisible();
+    expect(await photo.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])).toEqual([
+      800, 600,
+    ]);
+    await back(page, 'profile-details');
+    // The tab reloaded with the details' changes.
+    await expect(demo(page).getByTestId('profile-header-name')).toHaveText('Zara Ahmed');
+    await page.screenshot({ path: 'test-results/profile-en.png' });
+
+    await page.reload();
+    await expect(page.locator('[data-ready="true"]')).toBeVisible();
+    await page.getByRole('button', { name: 'Menus and profile' }).click();
+    await profileTab(page).click();
+    await expect(demo(page).getByTestId('profile-header-name')).toHaveText('Zara Ahmed');
+    await expect(demo(page).locator('img').first()).toBeVisible();
+    const menu = await openDrawer(page);
+    await expect(menu.getByTestId('menu-name')).toHaveText('Zara Ahmed');
+    await expect(menu.locator('[data-verified] img')).toBeVisible();
+  });
+
+  test('the deletion request: cancelled sends nothing, confirmed files one ticket', async ({ page }) => {
+    await openDemo(page);
+    await signIn(page);
+    await demo(page).getByRole('button', { name: 'Settings' }).click();
+    const settings = pageNamed(page, 'settings');
+    await expect(settings.getByRole('heading', { name: 'Settings' })).toBeVisible();
+    await expect(settings.getByText('Version: 1.10.44')).toBeVisible();
+
+    await settings.getByRole('button', { name: 'Delete my account' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(await logged('POST', '/me/support')).toHaveLength(0);
+
+    await settings.getByRole('button', { name: 'Delete my account' }).click();
+    await expect(page.getByRole('dialog').getByText(/deleted within 30 days/)).toBeVisible();
+    await page.getByRole('dialog').getByRole('button', { name: 'Delete' }).click();
+    await expect(page.getByText('Request received. We will confirm within 2 working days.')).toBeVisible();
+    expect((await logged('POST', '/me/support')).map((r) => r.body)).toEqual([
+      {
+        category: 'ACCOUNT',
+        subject: 'Delete my account',
+        description: 'Please delete my account and personal data. Requested from Settings in the app.',
+      },
+    ]);
+    // Still signed in.
+    await back(page, 'settings');
+    await expect(demo(page).getByTestId('profile-header-name')).toHaveText('Ayesha Khan');
+  });
+
+  test('logout from the profile: the cart cleared, the session ended once, a guest again', async ({
+    page,
+  }) => {
+    await openStart(page);
+    await page.getByRole('button', { name: 'Demo shop', exact: true }).click();
+    const shop = pageNamed(page, 'demo-shop');
+    await shop.getByTestId('product-card').first().getByRole('button', { name: 'Add to Cart' }).click();
+    await expect(shop.getByTestId('cart-bar')).toContainText('1 Item');
+    await back(page, 'demo-shop');
+    await page.getByRole('button', { name: 'Menus and profile' }).click();
+    await signIn(page);
+    await expect(demo(page).getByTestId('cart-badge').locator('.MuiBadge-badge')).toHaveText('1');
+
+    await demo(page).getByRole('button', { name: 'Log out' }).click();
+    const logout = pageNamed(page, 'logout');
+    await expect(logout.getByText('Ayesha Khan')).toBeVisible();
+    await expect(logout.getByText('+923001234567')).toBeVisible();
+    await expect(logout.getByText(/favourites are kept on this phone only/)).toBeVisible();
+    await expect(logout.getByText(/favourites stay safe/)).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/logout-en.png' });
+    // A second tap while signing out starts nothing.
+    await logout.getByRole('button', { name: 'Logout' }).dblclick();
+    await expect(logout).toHaveCount(0);
+    await expect(demo(page).getByRole('button', { name: 'Sign up or Log in' })).toBeVisible();
+    await expect(demo(page).getByTestId('cart-badge').locator('.MuiBadge-badge')).toHaveClass(/invisible/);
+    expect(await logged('POST', '/auth/logout')).toHaveLength(1);
+    await demo(page).getByRole('button', { name: 'Home', exact: true }).click();
+    const menu = await openDrawer(page);
+    await expect(menu.getByTestId('menu-name')).toHaveText('Welcome to Vantrel');
+  });
+
+  test('screenshots in Arabic', async ({ page }) => {
+    await openDemo(page);
+    await signIn(page);
+    await demo(page).getByRole('button', { name: 'Home', exact: true }).click();
+    let menu = await openDrawer(page);
+    await menu.getByRole('button', { name: 'Language' }).click();
+    await page
+      .getByRole('dialog')
+      .getByRole('button', { name: /العربية/ })
+      .click();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    menu = await openDrawer(page);
+    await expect(menu.getByText('حسابي')).toBeVisible();
+    await page.screenshot({ path: 'test-results/menu-customer-ar.png' });
+    await page.keyboard.press('Escape');
+    await expect(drawer(page)).toHaveCount(0);
+    await profileTab(page).click();
+    await expect(demo(page).getByText('عرض الملف الشخصي')).toBeVisible();
+    await page.screenshot({ path: 'test-results/profile-ar.png' });
+  });
+});
