@@ -351,7 +351,9 @@ describe('uploads and private pictures', () => {
     const path = profile.avatarUrl.replace('/api/v1', '');
     expect(await api.bytes(path)).toEqual(picture);
 
+    // Profile pictures are public; an expired session answering 401 is renewed once and asked again.
     await standin.expireTokens();
+    await inject({ kind: 'status', status: 401, path: '/avatars/' });
     expect(await api.bytes(path)).toEqual(picture);
     expect(await requests('/auth/refresh')).toHaveLength(1);
   });
