@@ -13,7 +13,7 @@ export function AiAssistantScreen(_props: { prompt?: string | null }) {
 }
 
 /** Opens the assistant, with a first question when given; a guest signs in first. */
-AiAssistantScreen.open = async (nav: Pick<NavigatorHandle, 'push'>, prompt?: string | null) => {
+AiAssistantScreen.open = async (nav: NavigatorHandle, prompt?: string | null) => {
   if (!(await ensureSignedIn(nav))) return;
   await nav.push(<AiAssistantScreen prompt={prompt} />, { name: 'assistant' });
 };

@@ -14,7 +14,7 @@ export function SupportScreen(_props: { role: 'CUSTOMER' | 'MERCHANT' | 'RIDER';
 
 /** Opens the support tickets of a role, about one order when given; a guest signs in first. */
 SupportScreen.open = async (
-  nav: Pick<NavigatorHandle, 'push'>,
+  nav: NavigatorHandle,
   role: 'CUSTOMER' | 'MERCHANT' | 'RIDER',
   orderId?: string | null,
 ) => {
