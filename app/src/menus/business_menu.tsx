@@ -24,8 +24,8 @@ import { PromoteScreen } from '../placeholders/promote_screen';
 import { RiderPaymentsScreen } from '../placeholders/rider_payments_screen';
 import { ShopPaymentsScreen } from '../placeholders/shop_payments_screen';
 import { ShopProfileScreen } from '../placeholders/shop_profile_screen';
-import { SupportScreen } from '../placeholders/support_screen';
 import { pushFrom, type MenuContext } from './menu_context';
+import { openSupport } from './gated_screens';
 import { pickLanguage } from './pick_language';
 import { VtSideMenu } from './vt_side_menu';
 
@@ -105,7 +105,7 @@ export function BusinessMenu({ shop, onTab, onSaved, context, onClose }: Busines
             {
               icon: <SupportAgent />,
               label: tr('Help & Support'),
-              onTap: () => void SupportScreen.open(context.nav, 'MERCHANT'),
+              onTap: () => void openSupport(context, 'MERCHANT'),
             },
           ],
         },

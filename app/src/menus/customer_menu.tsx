@@ -21,7 +21,6 @@ import { Api } from 'vt_core/api';
 import { tr } from 'vt_core/i18n';
 import { MyAddressesScreen } from '../addresses/my_addresses_screen';
 import { NotificationsScreen } from '../notifications/notifications_screen';
-import { AiAssistantScreen } from '../placeholders/ai_assistant_screen';
 import { CarsScreen } from '../placeholders/cars_screen';
 import { ClassifiedsScreen } from '../placeholders/classifieds_screen';
 import { FavoritesScreen } from '../placeholders/favorites_screen';
@@ -34,6 +33,7 @@ import { confirmLogout } from '../profile/confirm_logout';
 import { loadProfile } from '../profile/profile_load';
 import { contactLine, EMPTY_PROFILE, nameOrInvite, type ProfileRecord } from '../profile/profile_record';
 import { pushFrom, type MenuContext } from './menu_context';
+import { openAssistant } from './gated_screens';
 import { pickLanguage } from './pick_language';
 import { VtSideMenu, type MenuSection } from './vt_side_menu';
 
@@ -60,7 +60,7 @@ function guestSections(goTab: (i: number) => void, root: MenuContext): MenuSecti
         {
           icon: <SupportAgent />,
           label: tr('Help & Support'),
-          onTap: () => void AiAssistantScreen.open(root.nav),
+          onTap: () => void openAssistant(root),
         },
       ],
     },
@@ -74,7 +74,7 @@ function signedInSections(
   root: MenuContext,
 ): MenuSection[] {
   const open = (screen: ReactElement, name: string) => () => void pushFrom(root, screen, name);
-  const assistant = () => void AiAssistantScreen.open(root.nav);
+  const assistant = () => void openAssistant(root);
   return [
     {
       title: tr('My account'),

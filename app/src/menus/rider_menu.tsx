@@ -11,8 +11,8 @@ import { Api, type JsonObject } from 'vt_core/api';
 import { tr } from 'vt_core/i18n';
 import { NotificationsScreen } from '../notifications/notifications_screen';
 import { DutyHoursScreen } from '../placeholders/duty_hours_screen';
-import { SupportScreen } from '../placeholders/support_screen';
 import { pushFrom, type MenuContext } from './menu_context';
+import { openSupport } from './gated_screens';
 import { pickLanguage } from './pick_language';
 import { VtSideMenu } from './vt_side_menu';
 
@@ -63,7 +63,7 @@ export function RiderMenu({ rider, onTab, context, onClose }: RiderMenuProps) {
             {
               icon: <SupportAgent />,
               label: tr('Help & Support'),
-              onTap: () => void SupportScreen.open(context.nav, 'RIDER'),
+              onTap: () => void openSupport(context, 'RIDER'),
             },
           ],
         },

@@ -1,6 +1,5 @@
 import { tx } from 'vt_core/i18n';
 import type { NavigatorHandle } from 'vt_core/navigator';
-import { ensureSignedIn } from './ensure_signed_in';
 import { PlaceholderScreen } from './placeholder_screen';
 
 export function AiAssistantScreen(_props: { prompt?: string | null }) {
@@ -12,8 +11,6 @@ export function AiAssistantScreen(_props: { prompt?: string | null }) {
   );
 }
 
-/** Opens the assistant, with a first question when given; a guest signs in first. */
-AiAssistantScreen.open = async (nav: NavigatorHandle, prompt?: string | null) => {
-  if (!(await ensureSignedIn(nav))) return;
-  await nav.push(<AiAssistantScreen prompt={prompt} />, { name: 'assistant' });
-};
+/** Opens the assistant, with a first question when given. */
+AiAssistantScreen.open = (nav: Pick<NavigatorHandle, 'push'>, prompt?: string | null) =>
+  nav.push(<AiAssistantScreen prompt={prompt} />, { name: 'assistant' });

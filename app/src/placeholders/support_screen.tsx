@@ -1,6 +1,5 @@
 import { tx } from 'vt_core/i18n';
 import type { NavigatorHandle } from 'vt_core/navigator';
-import { ensureSignedIn } from './ensure_signed_in';
 import { PlaceholderScreen } from './placeholder_screen';
 
 export function SupportScreen(_props: { role: 'CUSTOMER' | 'MERCHANT' | 'RIDER'; orderId?: string | null }) {
@@ -12,12 +11,9 @@ export function SupportScreen(_props: { role: 'CUSTOMER' | 'MERCHANT' | 'RIDER';
   );
 }
 
-/** Opens the support tickets of a role, about one order when given; a guest signs in first. */
-SupportScreen.open = async (
-  nav: NavigatorHandle,
+/** Opens the support tickets of a role, about one order when given. */
+SupportScreen.open = (
+  nav: Pick<NavigatorHandle, 'push'>,
   role: 'CUSTOMER' | 'MERCHANT' | 'RIDER',
   orderId?: string | null,
-) => {
-  if (!(await ensureSignedIn(nav))) return;
-  await nav.push(<SupportScreen role={role} orderId={orderId} />, { name: 'support' });
-};
+) => nav.push(<SupportScreen role={role} orderId={orderId} />, { name: 'support' });

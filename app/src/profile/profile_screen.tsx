@@ -37,11 +37,11 @@ import { vtPalette } from 'vt_core/theme';
 import { Avatar } from 'vt_core/widgets';
 import { MyAddressesScreen } from '../addresses/my_addresses_screen';
 import { AppVersionFooter } from '../menus/app_version_footer';
+import { openAssistant } from '../menus/gated_screens';
 import { pickLanguage } from '../menus/pick_language';
 import { APP_VERSION } from '../notifications/app_build';
 import { NotificationsScreen } from '../notifications/notifications_screen';
 import { updateCheck } from '../notifications/update_check';
-import { AiAssistantScreen } from '../placeholders/ai_assistant_screen';
 import { CarsScreen } from '../placeholders/cars_screen';
 import { ensureSignedIn } from '../placeholders/ensure_signed_in';
 import { FavoritesScreen } from '../placeholders/favorites_screen';
@@ -79,7 +79,7 @@ function useHere(): Here {
     ctx,
     nav,
     push: (screen, name) => () => void nav.push(screen, { name }),
-    assistant: () => void AiAssistantScreen.open(nav),
+    assistant: () => void openAssistant({ ctx, nav }),
   };
 }
 
