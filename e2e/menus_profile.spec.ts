@@ -160,7 +160,7 @@ test.describe('side menus', () => {
     const pages: [string, string, string][] = [
       ['My Addresses', 'addresses', 'My Addresses'],
       ['Favourites', 'favorites', 'Favourites'],
-      ['Offers & Coupons', 'offers', 'Offers'],
+      ['Offers & Coupons', 'offers', 'Offers & Coupons'],
       ['Book a Car', 'cars', 'Book a Car'],
       ['My Car Bookings', 'car-bookings', 'My Car Bookings'],
       ['Classifieds', 'classifieds', 'Classifieds'],
@@ -338,8 +338,8 @@ test.describe('profile', () => {
     await expect(demo(page).getByTestId('profile-header-name')).toHaveText('Zara Ahmed');
     await page.screenshot({ path: 'test-results/profile-en.png' });
 
-    await page.reload();
-    await expect(page.locator('[data-ready="true"]')).toBeVisible();
+    // A fresh start of the app, the session read from the store again.
+    await openStart(page);
     await page.getByRole('button', { name: 'Menus and profile' }).click();
     await profileTab(page).click();
     await expect(demo(page).getByTestId('profile-header-name')).toHaveText('Zara Ahmed');
