@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 import { expect, STANDIN, test } from './fixtures';
-import { openStart } from './helpers';
+import { openStart, signInOnGate } from './helpers';
 
 const demo = (page: Page) => page.locator('[data-page="menus"]');
 const drawer = (page: Page) => page.getByRole('navigation', { name: /Menu|القائمة|مینو/ });
@@ -47,12 +47,14 @@ const profileTab = (page: Page) => demo(page).getByRole('button', { name: /^(Pro
 async function signIn(page: Page): Promise<void> {
   await profileTab(page).click();
   await demo(page).getByRole('button', { name: 'Sign up or Log in' }).click();
-  await pageNamed(page, 'sign-in').getByRole('button', { name: 'Sign in as demo customer' }).click();
+  await signInOnGate(page);
   await expect(demo(page).getByTestId('profile-header-name')).toHaveText('Ayesha Khan');
 }
 
 async function back(page: Page, name: string): Promise<void> {
-  await pageNamed(page, name).getByRole('button', { name: 'Back' }).click();
+  // The sign-in screen closes with its own button; every other page goes back.
+  const button = name === 'sign-in' ? 'Close' : 'Back';
+  await pageNamed(page, name).getByRole('button', { name: button }).click();
   await expect(pageNamed(page, name)).toHaveCount(0);
 }
 
@@ -242,7 +244,7 @@ test.describe('side menus', () => {
       ['Promote your business', 'promote', 'Promote your business'],
       ['Business Profile', 'shop-profile', 'Business Profile'],
       ['Business Hours', 'business-hours', 'Business Hours'],
-      ['Help & Support', 'sign-in', 'Sign in'],
+      ['Help & Support', 'sign-in', 'Welcome Back'],
     ];
     for (const [row, name, heading] of shopPages) {
       await demo(page).getByRole('button', { name: 'Business menu' }).click();

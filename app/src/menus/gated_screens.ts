@@ -1,5 +1,5 @@
 import { AiAssistantScreen } from '../placeholders/ai_assistant_screen';
-import { ensureSignedIn } from '../placeholders/ensure_signed_in';
+import { ensureSignedIn } from '../account/ensure_signed_in';
 import { SupportScreen } from '../placeholders/support_screen';
 import type { MenuContext } from './menu_context';
 

@@ -1,7 +1,7 @@
 import { tx } from 'vt_core/i18n';
 import type { NavigatorHandle } from 'vt_core/navigator';
 import type { ScreenContext } from 'vt_core/screen';
-import { ensureSignedIn } from './ensure_signed_in';
+import { ensureSignedIn } from '../account/ensure_signed_in';
 import { PlaceholderScreen } from './placeholder_screen';
 
 export function PartnerRegistrationScreen() {

@@ -19,7 +19,7 @@ import { useScreenContext } from 'vt_core/screen';
 import { vtPalette } from 'vt_core/theme';
 import { NotificationsScreen } from '../notifications/notifications_screen';
 import { APP_VERSION } from '../notifications/app_build';
-import { BiometricLock } from '../placeholders/biometric_lock';
+import { BiometricLock } from '../account/biometric_lock';
 import { BotVoice } from '../placeholders/bot_voice';
 import { requestAccountDeletion } from './delete_account';
 

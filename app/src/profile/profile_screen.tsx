@@ -43,7 +43,7 @@ import { APP_VERSION } from '../notifications/app_build';
 import { NotificationsScreen } from '../notifications/notifications_screen';
 import { updateCheck } from '../notifications/update_check';
 import { CarsScreen } from '../placeholders/cars_screen';
-import { ensureSignedIn } from '../placeholders/ensure_signed_in';
+import { ensureSignedIn } from '../account/ensure_signed_in';
 import { FavoritesScreen } from '../favourites/favourites_screen';
 import { MyCarBookingsScreen } from '../placeholders/my_car_bookings_screen';
 import { OffersScreen } from '../offers/offers_screen';
