@@ -73,12 +73,12 @@ describe('the Android project', () => {
     [
       'a new plugin without its permission',
       (p) => ({
-        plugins: [...p.plugins, '@capacitor/camera'],
-        appDependencies: [...p.appDependencies, '@capacitor/camera'],
-        settingsGradle: `${p.settingsGradle}\nproject(':capacitor-camera').projectDir = new File('.')`,
-        buildGradle: `${p.buildGradle}\nimplementation project(':capacitor-camera')`,
+        plugins: [...p.plugins, 'capacitor-voice-recorder'],
+        appDependencies: [...p.appDependencies, 'capacitor-voice-recorder'],
+        settingsGradle: `${p.settingsGradle}\nproject(':capacitor-voice-recorder').projectDir = new File('.')`,
+        buildGradle: `${p.buildGradle}\nimplementation project(':capacitor-voice-recorder')`,
       }),
-      '@capacitor/camera needs the CAMERA permission',
+      'capacitor-voice-recorder needs the RECORD_AUDIO permission',
     ],
     [
       'backups that take the secure store along',
