@@ -305,13 +305,15 @@ describe('catalogue cache', () => {
   });
 
   it('asks again at 30 s and falls back to the old answer when that fails', async () => {
-    const now = vi.spyOn(Date, 'now');
+    // The clock stands still between the steps, so a slow machine cannot add to the 30 s.
+    const start = Date.now();
+    const now = vi.spyOn(Date, 'now').mockReturnValue(start);
     try {
       const first = await api.get(path);
-      now.mockReturnValue(Date.now() + 29_999);
+      now.mockReturnValue(start + 29_999);
       await api.get(path);
       expect(await requests(path)).toHaveLength(1);
-      now.mockReturnValue(Date.now() + 30_000);
+      now.mockReturnValue(start + 30_000);
       await inject({ kind: 'status', status: 500, path: '/catalog/shops' });
       expect(await api.get(path)).toEqual(first);
       expect(await requests(path)).toHaveLength(2);
