@@ -4,6 +4,7 @@ import { Api, configureApiOrigin } from 'vt_core/api';
 import { pickSecureStore } from './platform/secure_store';
 import { pickTextReader } from './platform/text_reader';
 import { pickTextScale } from './platform/text_scale';
+import { forgetAssistant } from './assistant/conversation_setting';
 import { PushCenter } from './notifications/push_center';
 import { StartPage } from './start_page';
 import { VantrelApp } from './vantrel_app';
@@ -15,8 +16,12 @@ function main(): void {
   pickTextReader();
   // Push set-up runs in the background while the first screen shows; it swallows its own failures.
   PushCenter.init().catch(() => {});
-  // Every sign-out first takes this device's push token off the account.
-  Api.instance.beforeSignOut = () => PushCenter.unregister();
+  // Every sign-out first takes this device's push token off the account, and forgets the
+  // assistant conversation, which belongs to the account that is leaving.
+  Api.instance.beforeSignOut = async () => {
+    await forgetAssistant().catch(() => {});
+    await PushCenter.unregister();
+  };
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <VantrelApp home={<StartPage />} />

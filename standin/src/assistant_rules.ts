@@ -79,7 +79,7 @@ const PAGES: [string, string[]][] = [
 ];
 
 const CATEGORY_WORDS: [Category, string[]][] = [
-  ['FOOD', ['food', 'restaurant', 'khana', 'karahi', 'biryani']],
+  ['FOOD', ['food', 'restaurant', 'khana', 'khane', 'karahi', 'biryani']],
   ['GROCERY', ['grocery', 'kiryana', 'sauda']],
   ['PHARMACY', ['pharmacy', 'medicine', 'dawai', 'dawa']],
   ['BAKERY', ['bakery', 'bread', 'cake']],
@@ -91,7 +91,7 @@ const CATEGORY_WORDS: [Category, string[]][] = [
 ];
 
 const STOP_WORDS = new Set(
-  'find search show me for a an the some fresh please i want need looking shops shop products product buy get mujhe chahiye dhoond do de dikhao wala wali ke ki ka hai'.split(
+  'find search show me for a an the some fresh taaza please i want need looking shops shop products product buy get mujhe chahiye dhoond do de dikhao wala wali ke ki ka hai'.split(
     ' ',
   ),
 );
@@ -146,11 +146,22 @@ function societyOf(store: Store, userId: string) {
   return store.data.societies.find((s) => s.id === saved) ?? store.data.societies[0]!;
 }
 
+// Roman Urdu words for what the shops list in English.
+const SYNONYMS: Record<string, string> = {
+  doodh: 'milk',
+  anday: 'eggs',
+  anda: 'egg',
+  roti: 'bread',
+  chawal: 'rice',
+  cheeni: 'sugar',
+};
+
 function searchWords(q: string): string[] {
   return q
     .replace(/[^\p{L}\p{N} ]/gu, ' ')
     .split(' ')
-    .filter((w) => w.length > 2 && !STOP_WORDS.has(w));
+    .filter((w) => w.length > 2 && !STOP_WORDS.has(w))
+    .flatMap((w) => (SYNONYMS[w] === undefined ? [w] : [w, SYNONYMS[w]]));
 }
 
 function trackAnswer(store: Store, userId: string, q: string, lang: Lang): Answer {
