@@ -147,7 +147,7 @@ export function AiWelcome({ conv }: { conv: AiConversation }) {
         </>
       )}
       <SectionTitle title={tr('Quick Actions')} />
-      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 1 }}>
+      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 1 }}>
         {actions(conv, nav, ctx).map((a) => (
           <ButtonBase
             key={a.label}

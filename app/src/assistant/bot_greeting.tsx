@@ -14,6 +14,7 @@ import { useNavigator, type NavigatorHandle } from 'vt_core/navigator';
 import { useNotifier } from 'vt_core/notifier';
 import type { ScreenContext } from 'vt_core/screen';
 import { vtPalette } from 'vt_core/theme';
+import { scriptedPortData } from '../platform/test_ports';
 import { BotVoice } from './bot_voice';
 import { greetingFor } from './greeting_texts';
 import { openAssistant } from './open_assistant';
@@ -156,6 +157,8 @@ export const BotGreeting = {
   async home(ctx: ScreenContext, nav: NavigatorHandle): Promise<void> {
     if (triedThisRun) return;
     triedThisRun = true;
+    // End-to-end runs start as a device that was greeted before, unless a test asks for the card.
+    if (scriptedPortData<{ seen?: boolean }>('greeting')?.seen === true) return;
     if ((await Api.instance.readPref('bot_greeted')) === '1') return;
     await Api.instance.writePref('bot_greeted', '1');
     const voiceOn = await BotVoice.enabled();

@@ -138,7 +138,7 @@ export function HelpCenterScreen() {
           </Box>
           <ArrowForward sx={rtl ? { transform: 'scaleX(-1)' } : undefined} />
         </ButtonBase>
-        <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 1 }}>
+        <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 1 }}>
           {tile(<Inventory2Outlined />, tr('Orders & Delivery'), tr('Tracking, delivery'))}
           {tile(<CreditCard />, tr('Payments'), tr('Methods, refunds'))}
           {tile(<StorefrontOutlined />, tr('Shops'), tr('Products, policies'))}
