@@ -40,9 +40,11 @@ async function settled(page: Page): Promise<void> {
 }
 
 const requests = async () =>
-  ((await (await fetch(`${STANDIN}/__control/requests`)).json()) as {
-    requests: { method: string; path: string; body: Record<string, unknown> | null }[];
-  }).requests;
+  (
+    (await (await fetch(`${STANDIN}/__control/requests`)).json()) as {
+      requests: { method: string; path: string; body: Record<string, unknown> | null }[];
+    }
+  ).requests;
 
 test.describe('the assistant', () => {
   test('tracks the order with its steps, finds a product for the cart and opens a page', async ({ page }) => {
@@ -54,7 +56,9 @@ test.describe('the assistant', () => {
     await expect(card).toContainText('Karahi Corner');
     // Placed, accepted and preparing are done; the order is on its way; delivery is to come.
     expect(
-      await card.locator('[data-step-state]').evaluateAll((s) => s.map((e) => e.getAttribute('data-step-state'))),
+      await card
+        .locator('[data-step-state]')
+        .evaluateAll((s) => s.map((e) => e.getAttribute('data-step-state'))),
     ).toEqual(['done', 'done', 'done', 'current', 'later']);
     await expect(assistant.getByText('Quick answer ·', { exact: false })).toBeVisible();
     await page.screenshot({ path: 'test-results/assistant-order-card.png' });
@@ -125,7 +129,9 @@ test.describe('the assistant', () => {
     await ask(assistant, 'What is the delivery charge and minimum order?');
     await expect(assistant.getByTestId('ai-delivery-card')).toContainText('Delivery charge: Rs. 100');
     await expect(assistant.getByTestId('ai-user-bubble')).toHaveAttribute('data-state', 'answered');
-    const created = (await requests()).filter((r) => r.method === 'POST' && r.path.endsWith('/me/ai/conversations'));
+    const created = (await requests()).filter(
+      (r) => r.method === 'POST' && r.path.endsWith('/me/ai/conversations'),
+    );
     expect(created).toHaveLength(2);
     // The opening prompt was asked once only.
     const asked = (await requests()).filter((r) => r.method === 'POST' && r.path.endsWith('/messages'));
@@ -135,7 +141,9 @@ test.describe('the assistant', () => {
     ]);
   });
 
-  test('a ticket card sends one ticket, and stays sent when the conversation loads again', async ({ page }) => {
+  test('a ticket card sends one ticket, and stays sent when the conversation loads again', async ({
+    page,
+  }) => {
     const assistant = await askAboutOrder(page);
     await ask(assistant, 'I have a problem with my order');
     const ticket = assistant.getByTestId('ai-ticket-card');
@@ -151,12 +159,77 @@ test.describe('the assistant', () => {
     await expect(again.getByRole('button', { name: 'Send to support team' })).toHaveCount(0);
     const tickets = (await requests()).filter((r) => r.method === 'POST' && r.path.endsWith('/me/support'));
     expect(tickets.map((r) => r.body)).toEqual([
-      { subject: 'Problem with my order', description: 'I have a problem with my order', category: 'ORDER', asRole: 'CUSTOMER' },
+      {
+        subject: 'Problem with my order',
+        description: 'I have a problem with my order',
+        category: 'ORDER',
+        asRole: 'CUSTOMER',
+      },
     ]);
 
     // Dismissed, the order's help prompt stays away.
     await again.getByRole('button', { name: 'Back' }).click();
     await order.getByTestId('order-help-prompt').getByRole('button', { name: 'Dismiss' }).click();
     await expect(order.getByTestId('order-help-prompt')).toHaveCount(0);
+  });
+});
+
+test.describe('the greeting card', () => {
+  const GREETING = 'Hi! I am here for you 24/7. Ask me to track your order or anything else.';
+  const spoken = (page: Page) =>
+    page.evaluate(
+      () =>
+        (
+          window as {
+            __vtTest?: { speech: { spoken: { text: string; language: string; voice: { name: string } }[] } };
+          }
+        ).__vtTest!.speech.spoken,
+    );
+
+  test('speaks the text it shows with a voice for its language, and closes 3 s after the speech', async ({
+    page,
+  }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.addInitScript(() => {
+      (window as { __vtTest?: unknown }).__vtTest = {
+        greeting: { seen: false },
+        speech: {
+          languages: ['en-IN', 'en-US'],
+          voices: [
+            { name: 'en-in-x-ene-network', locale: 'en-IN' },
+            { name: 'en-in-x-cxx-local', locale: 'en_IN', gender: 'female' },
+          ],
+          speakMs: 7000,
+        },
+      };
+    });
+    await page.clock.install();
+    await page.goto('/');
+    const card = page.getByTestId('greeting-card');
+    await expect(card.getByTestId('greeting-text')).toHaveText(GREETING);
+    await expect(card.getByRole('button', { name: 'Stop speaking' })).toBeVisible();
+    await expect(card.getByRole('img', { name: 'Vantrel assistant waving' })).toHaveAttribute(
+      'data-still',
+      'true',
+    );
+    expect(await spoken(page)).toMatchObject([
+      { text: GREETING, language: 'en-IN', voice: { name: 'en-in-x-cxx-local' } },
+    ]);
+    await page.screenshot({ path: 'test-results/greeting-card.png' });
+    // From here on the page's time moves only when the test moves it.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
+
+    // The card's six seconds pass while it speaks; it stays, and closes three seconds after the speech.
+    await page.clock.runFor(7_000);
+    await expect(card.getByRole('button', { name: 'Play greeting' })).toBeVisible();
+    await expect(card).toBeVisible();
+    await page.clock.runFor(3_500);
+    await expect(card).toBeHidden();
+
+    // Once per device.
+    await page.reload();
+    await expect(page.getByTestId('home')).toBeVisible();
+    await page.clock.runFor(1_000);
+    await expect(page.getByTestId('greeting-card')).toHaveCount(0);
   });
 });

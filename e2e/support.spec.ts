@@ -15,7 +15,9 @@ async function openDemoOrder(page: Page): Promise<Locator> {
 }
 
 test.describe('support tickets', () => {
-  test('a ticket from an order page gets the AI reply, then a person after the hand-over', async ({ page }) => {
+  test('a ticket from an order page gets the AI reply, then a person after the hand-over', async ({
+    page,
+  }) => {
     await page.clock.install();
     const order = await openDemoOrder(page);
     await order.getByRole('button', { name: 'Get help' }).click();
@@ -89,7 +91,9 @@ test.describe('support tickets', () => {
     await expect(row).toContainText('Naan missing');
     await expect(row).toContainText('Order problem');
     await row.click();
-    await expect(onTop(page).getByText('This ticket is closed. Start a new chat if you need more help.')).toBeVisible();
+    await expect(
+      onTop(page).getByText('This ticket is closed. Start a new chat if you need more help.'),
+    ).toBeVisible();
     await expect(onTop(page).getByPlaceholder('Type a message')).toHaveCount(0);
     await expect(onTop(page).getByTestId('handover-bar')).toHaveCount(0);
   });
