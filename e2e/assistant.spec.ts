@@ -126,6 +126,11 @@ test.describe('the assistant', () => {
     await history.getByRole('button', { name: 'Back' }).click();
 
     await expect(assistant.getByTestId('ai-welcome')).toBeVisible();
+    await expect(assistant.getByTestId('ai-welcome-line')).toHaveText(
+      'Hi! I can help with your order #1042. Would you like to check its status or contact the shop?',
+    );
+    await settled(page);
+    await page.screenshot({ path: 'test-results/assistant-welcome.png' });
     await ask(assistant, 'What is the delivery charge and minimum order?');
     await expect(assistant.getByTestId('ai-delivery-card')).toContainText('Delivery charge: Rs. 100');
     await expect(assistant.getByTestId('ai-user-bubble')).toHaveAttribute('data-state', 'answered');

@@ -10,7 +10,7 @@ import { vtPalette } from 'vt_core/theme';
 import { AiAvatar } from './ai_avatar';
 import type { AiConversation } from './ai_conversation';
 import { bubbleTime, type AiMsg } from './ai_messages';
-import { BotVoice } from './bot_voice';
+import { BotVoice, speakable } from './bot_voice';
 import { ReplyCard } from './reply_cards';
 
 const BLUE = '#0866F5';
@@ -46,7 +46,7 @@ function BotRow({ msg, sentKey }: { msg: AiMsg; sentKey: (card: number) => strin
               aria-label={tr('Read aloud')}
               onClick={async () => {
                 await BotVoice.stop();
-                await BotVoice.speak(msg.text);
+                await BotVoice.speak(speakable(msg.text));
               }}
             >
               <VolumeUp sx={{ fontSize: 16 }} />
