@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Api, configureApiOrigin } from 'vt_core/api';
+import { clearPrivateMedia } from './chat/private_media';
 import { pickSecureStore } from './platform/secure_store';
 import { pickTextReader } from './platform/text_reader';
 import { pickTextScale } from './platform/text_scale';
@@ -15,8 +16,11 @@ function main(): void {
   pickTextReader();
   // Push set-up runs in the background while the first screen shows; it swallows its own failures.
   PushCenter.init().catch(() => {});
-  // Every sign-out first takes this device's push token off the account.
-  Api.instance.beforeSignOut = () => PushCenter.unregister();
+  // Every sign-out first drops the chats' private media and takes this device's push token off the account.
+  Api.instance.beforeSignOut = () => {
+    clearPrivateMedia();
+    return PushCenter.unregister();
+  };
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <VantrelApp home={<StartPage />} />

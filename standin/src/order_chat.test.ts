@@ -19,8 +19,9 @@ describe('order threads', () => {
     extra: Record<string, string> = {},
   ) {
     const form = new FormData();
-    for (const [k, v] of Object.entries(extra)) form.append(k, v);
-    form.append(field, new Blob([bytes]), field === 'image' ? 'photo.png' : 'voice.m4a');
+    for (const [k, v] of Object.entries(extra)) if (k !== 'name') form.append(k, v);
+    const name = field === 'image' ? 'photo.png' : bytes === WEBM ? 'voice.webm' : 'voice.m4a';
+    form.append(field, new Blob([bytes as Uint8Array<ArrayBuffer>]), extra.name ?? name);
     return fetch(`${server().url}/api/v1${path}`, {
       method: 'POST',
       headers: { Authorization: `Bearer ${token}` },
@@ -105,6 +106,15 @@ describe('order threads', () => {
     const { accessToken } = await login();
     const extra: Record<string, string> = seconds === '' ? {} : { seconds };
     expect((await upload(`${THREAD}/voice`, accessToken, 'audio', bytes, extra)).status).toBe(status);
+  });
+
+  it('refuses a recording whose file name says another format than its bytes', async () => {
+    const { accessToken } = await login();
+    const res = await upload(`${THREAD}/voice`, accessToken, 'audio', WEBM, {
+      seconds: '3',
+      name: 'voice.m4a',
+    });
+    expect(res.status).toBe(422);
   });
 
   it('refuses a photo that is not a picture', async () => {

@@ -46,6 +46,8 @@ export function audioType(b: Uint8Array): string | null {
   return null;
 }
 
+const EXTENSIONS: Record<string, string> = { 'audio/mp4': 'm4a', 'audio/webm': 'webm', 'audio/ogg': 'ogg' };
+
 async function filePart(
   c: Context,
   name: string,
@@ -147,6 +149,9 @@ export function orderChatRoutes(store: Store) {
     const bytes = new Uint8Array(await part.file.arrayBuffer());
     const type = audioType(bytes);
     if (type === null) return validation(c, ['audio must be an M4A, WebM or Ogg recording.']);
+    if (EXTENSIONS[type] !== /\.(\w+)$/.exec(part.file.name)?.[1]?.toLowerCase()) {
+      return validation(c, ['The file name of the recording does not match what it holds.']);
+    }
     const message = add(found.order.id, userId, found.role, {
       body: '🎤 Voice note',
       voice: { contentType: type, bytes, seconds: Number(seconds) },
