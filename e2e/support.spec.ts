@@ -45,13 +45,14 @@ test.describe('support tickets', () => {
     await sheet.getByLabel('Short title').fill('  Naan missing  ');
     await sheet.getByRole('button', { name: 'Start chat' }).click();
 
-    const thread = page.locator('[data-page="support-thread"]');
+    const thread = page.locator('[data-page="chat"]');
     await expect(thread.getByRole('heading', { name: /^Support · TK-\d+/ })).toBeVisible();
     await expect(thread.getByText('Naan missing', { exact: true })).toBeVisible();
-    const messages = thread.getByTestId('support-message');
+    const messages = thread.getByTestId('chat-bubble');
     await expect(messages.nth(0)).toHaveAttribute('data-mine', 'true');
     await expect(messages.nth(1)).toContainText('Vantrel AI 🤖');
     await expect(messages.nth(1)).toContainText('I am looking at your order now.');
+    await expect(thread.getByRole('button', { name: 'Send a photo or screenshot' })).toBeVisible();
     await page.screenshot({ path: 'test-results/support-thread-ai.png' });
 
     await thread.getByRole('button', { name: 'Talk to a person' }).click();
@@ -96,5 +97,6 @@ test.describe('support tickets', () => {
     ).toBeVisible();
     await expect(onTop(page).getByPlaceholder('Type a message')).toHaveCount(0);
     await expect(onTop(page).getByTestId('handover-bar')).toHaveCount(0);
+    await expect(onTop(page).getByRole('button', { name: 'Send a photo or screenshot' })).toHaveCount(0);
   });
 });

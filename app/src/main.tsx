@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Api, configureApiOrigin } from 'vt_core/api';
+import { clearPrivateMedia } from './chat/private_media';
 import { pickSecureStore } from './platform/secure_store';
 import { pickTextReader } from './platform/text_reader';
 import { pickTextScale } from './platform/text_scale';
@@ -16,9 +17,10 @@ function main(): void {
   pickTextReader();
   // Push set-up runs in the background while the first screen shows; it swallows its own failures.
   PushCenter.init().catch(() => {});
-  // Every sign-out first takes this device's push token off the account, and forgets the
-  // assistant conversation, which belongs to the account that is leaving.
+  // Every sign-out first drops the chats' private media, forgets the assistant conversation (it
+  // belongs to the account that is leaving) and takes this device's push token off the account.
   Api.instance.beforeSignOut = async () => {
+    clearPrivateMedia();
     await forgetAssistant().catch(() => {});
     await PushCenter.unregister();
   };

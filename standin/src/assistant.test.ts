@@ -74,7 +74,36 @@ describe('the assistant', () => {
 });
 
 describe('the support desk', () => {
-  const { api, login } = useStandin();
+  const { server, api, login } = useStandin();
+
+  it('keeps photos of an open ticket for its owner only, and takes none once closed', async () => {
+    const { accessToken } = await login();
+    const other = await login(MERCHANT);
+    const body = { category: 'OTHER', subject: 'Broken jar', description: 'The jar came broken' };
+    const ticket = (await (await api('POST', '/me/support', body, accessToken)).json()) as { id: string };
+    const send = (token: string) => {
+      const form = new FormData();
+      const png = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
+      form.append('image', new Blob([png]), 'photo.png');
+      return fetch(`${server().url}/api/v1/me/support/${ticket.id}/image`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${token}` },
+        body: form,
+      });
+    };
+    expect((await send(other.accessToken)).status).toBe(404);
+    expect((await send(accessToken)).status).toBe(201);
+    const thread = (await (await api('GET', `/me/support/${ticket.id}`, undefined, accessToken)).json()) as {
+      messages: { id: string; hasImage: boolean; media?: unknown }[];
+    };
+    const photo = thread.messages.find((m) => m.hasImage)!;
+    expect(photo.media).toBeUndefined();
+    const path = `/me/support/${ticket.id}/messages/${photo.id}/image`;
+    expect((await api('GET', path, undefined, accessToken)).headers.get('content-type')).toBe('image/png');
+    expect((await api('GET', path, undefined, other.accessToken)).status).toBe(404);
+    await fetch(`${server().url}/__control/support/${ticket.id}/close`, { method: 'POST' });
+    expect((await send(accessToken)).status).toBe(409);
+  });
 
   it('answers with the AI first, then a person after the hand-over', async () => {
     const { accessToken } = await login();

@@ -1,5 +1,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
-import { Hono } from 'hono';
+import { Hono, type Context } from 'hono';
+import { audioType, MAX_IMAGE_BYTES, MAX_VOICE_BYTES, MAX_VOICE_SECONDS } from './order_chat.ts';
+import { pictureType } from './pictures.ts';
 import { fail, notFound, readJsonObject, validation, type StandinEnv } from './http.ts';
 import { customerOrder } from './orders.ts';
 import type { Role } from './model.ts';
@@ -13,6 +15,8 @@ export interface SupportMessage {
   fromAi: boolean;
   audioSeconds: number | null;
   hasImage: boolean;
+  /** A photo's or a voice note's bytes; never sent with the thread. */
+  media?: { contentType: string; bytes: Uint8Array };
 }
 
 export interface SupportTicket {
@@ -61,6 +65,21 @@ const AI_ANSWERS: Record<string, string> = {
 const AI_DEFAULT = 'Thanks for reaching out. I am Vantrel AI and I will try to help you right away.';
 const PERSON_HELLO = 'Hi, this is Sana from the Vantrel team. I have your ticket now and will help you.';
 const PERSON_REPLY = 'Thanks, noted. I am on it and will reply here shortly.';
+
+async function filePart(
+  c: Context,
+  name: string,
+): Promise<{ form: Record<string, unknown>; file: File } | null> {
+  try {
+    const form = await c.req.parseBody();
+    const file = form[name];
+    return file instanceof File ? { form, file } : null;
+  } catch {
+    return null;
+  }
+}
+
+const messageJson = ({ media: _media, ...m }: SupportMessage) => m;
 
 /** The ticket as the app lists it. */
 function ticketRecord(t: SupportTicket) {
@@ -141,7 +160,11 @@ export function supportRoutes(store: Store) {
   app.get('/:id', (c) => {
     const ticket = own(c.get('userId'), c.req.param('id'));
     if (ticket === undefined) return notFound(c, 'Ticket not found');
-    return c.json({ ...ticketRecord(ticket), aiActive: ticket.aiActive, messages: ticket.messages });
+    return c.json({
+      ...ticketRecord(ticket),
+      aiActive: ticket.aiActive,
+      messages: ticket.messages.map(messageJson),
+    });
   });
 
   app.post('/:id/reply', async (c) => {
@@ -159,6 +182,63 @@ export function supportRoutes(store: Store) {
     );
     return c.json({ ok: true });
   });
+
+  // A closed ticket takes no more media; what it holds can still be fetched.
+  app.post('/:id/image', async (c) => {
+    const ticket = own(c.get('userId'), c.req.param('id'));
+    if (ticket === undefined) return notFound(c, 'Ticket not found');
+    if (ticket.status === 'CLOSED') return fail(c, 409, 'This ticket is closed.', 'TICKET_CLOSED');
+    const part = await filePart(c, 'image');
+    if (part === null) return validation(c, ['image must be a picture file.']);
+    if (part.file.size > MAX_IMAGE_BYTES) return fail(c, 413, 'The photo is too large.', 'TOO_LARGE');
+    const bytes = new Uint8Array(await part.file.arrayBuffer());
+    const type = pictureType(bytes);
+    if (type === null) return validation(c, ['image must be a JPEG, PNG, GIF or WebP picture.']);
+    ticket.messages.push({
+      ...message('📷 Photo', 'user'),
+      hasImage: true,
+      media: { contentType: type, bytes },
+    });
+    return c.json({ ok: true }, 201);
+  });
+
+  app.post('/:id/voice', async (c) => {
+    const ticket = own(c.get('userId'), c.req.param('id'));
+    if (ticket === undefined) return notFound(c, 'Ticket not found');
+    if (ticket.status === 'CLOSED') return fail(c, 409, 'This ticket is closed.', 'TICKET_CLOSED');
+    const part = await filePart(c, 'audio');
+    if (part === null) return validation(c, ['audio must be a sound file.']);
+    const seconds = typeof part.form.seconds === 'string' ? part.form.seconds : '';
+    if (!/^\d{1,2}$/.test(seconds) || Number(seconds) < 1 || Number(seconds) > MAX_VOICE_SECONDS) {
+      return validation(c, [`seconds must be a whole number from 1 to ${MAX_VOICE_SECONDS}.`]);
+    }
+    if (part.file.size > MAX_VOICE_BYTES) return fail(c, 413, 'The voice note is too large.', 'TOO_LARGE');
+    const bytes = new Uint8Array(await part.file.arrayBuffer());
+    const type = audioType(bytes);
+    if (type === null) return validation(c, ['audio must be an M4A, WebM or Ogg recording.']);
+    ticket.messages.push({
+      ...message('🎤 Voice note', 'user'),
+      audioSeconds: Number(seconds),
+      media: { contentType: type, bytes },
+    });
+    return c.json({ ok: true }, 201);
+  });
+
+  const media = (kind: 'image' | 'audio') => (c: Context<StandinEnv>) => {
+    const ticket = own(c.get('userId'), c.req.param('id') ?? '');
+    const found = ticket?.messages.find((m) => m.id === c.req.param('mid'));
+    const file = found?.media;
+    if (found === undefined || file === undefined || (kind === 'image') !== found.hasImage) {
+      return notFound(c, 'Media not found');
+    }
+    return c.body(file.bytes.slice(), 200, {
+      'Content-Type': file.contentType,
+      'Cache-Control': 'private, no-store',
+      'X-Content-Type-Options': 'nosniff',
+    });
+  };
+  app.get('/:id/messages/:mid/image', media('image'));
+  app.get('/:id/messages/:mid/audio', media('audio'));
 
   app.post('/:id/human', (c) => {
     const ticket = own(c.get('userId'), c.req.param('id'));

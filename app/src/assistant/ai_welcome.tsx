@@ -20,7 +20,7 @@ import { useNavigator, type NavigatorHandle } from 'vt_core/navigator';
 import { useScreenContext, type ScreenContext } from 'vt_core/screen';
 import { vtPalette } from 'vt_core/theme';
 import { SectionTitle } from 'vt_core/widgets';
-import { ChatScreen } from '../placeholders/chat_screen';
+import { ChatScreen } from '../chat/chat_screen';
 import { SupportScreen } from '../support/support_screen';
 import type { AiConversation } from './ai_conversation';
 import { WavingBot } from './waving_bot';

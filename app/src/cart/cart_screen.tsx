@@ -10,7 +10,7 @@ import { useTheme } from '@mui/material/styles';
 import { Fragment } from 'react';
 import { tr } from 'vt_core/i18n';
 import { pkr } from 'vt_core/money';
-import { useNavigator, type NavigatorHandle } from 'vt_core/navigator';
+import { useNavigator, useNotifierWhileShown, type NavigatorHandle } from 'vt_core/navigator';
 import { useNotifier } from 'vt_core/notifier';
 import { Scaffold } from 'vt_core/scaffold';
 import { useScreenContext, type ScreenContext } from 'vt_core/screen';
@@ -36,7 +36,7 @@ export function CartScreen({ embedded }: { embedded: boolean }) {
   const ctx = useScreenContext();
   const nav = useNavigator();
   useNotifier(appState);
-  const cart = useNotifier(appState.cart);
+  const cart = useNotifierWhileShown(appState.cart);
   const count = cart.count;
   const title = (
     <>

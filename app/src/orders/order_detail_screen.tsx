@@ -14,7 +14,7 @@ import { CustomerNavBar } from '../cart/cart_controls';
 import { DeliveryTrackingMap } from '../map/tracking_map';
 import { openAssistant } from '../assistant/open_assistant';
 import { OrderHelpPrompt } from '../assistant/order_help_prompt';
-import { ChatScreen } from '../placeholders/chat_screen';
+import { ChatScreen } from '../chat/chat_screen';
 import { SupportScreen } from '../support/support_screen';
 import { CancelWindow } from './cancel_window';
 import { CodeCard } from './delivery_code_card';

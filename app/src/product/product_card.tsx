@@ -10,9 +10,8 @@ import { CategoryIcon, vtIcon } from 'vt_core/brand';
 import { categoryMeta, type VtIconRef } from 'vt_core/categories';
 import { tr } from 'vt_core/i18n';
 import { pkr } from 'vt_core/money';
-import { useNavigator, type NavigatorHandle } from 'vt_core/navigator';
+import { useNavigator, useNotifierWhileShown, type NavigatorHandle } from 'vt_core/navigator';
 import { NetImg } from 'vt_core/net_img';
-import { useNotifier } from 'vt_core/notifier';
 import { vtPalette } from 'vt_core/theme';
 import { StatusChip } from 'vt_core/widgets';
 import { appState } from '../app_state';
@@ -138,7 +137,7 @@ export function ProductCard({ shop, product, isOpen }: ProductCardProps) {
 /** The card's own cart control: add, then step the quantity; follows the cart wherever it changes. */
 function CardCart({ shop, product }: { shop: JsonObject; product: JsonObject }) {
   const nav = useNavigator();
-  const cart = useNotifier(appState.cart);
+  const cart = useNotifierWhileShown(appState.cart);
   const id = String(product.id);
   const q = cart.qty(id);
   const cap = stockCap(product);

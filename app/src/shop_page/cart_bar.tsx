@@ -7,8 +7,7 @@ import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined';
 import { useTheme } from '@mui/material/styles';
 import { tr } from 'vt_core/i18n';
 import { pkr } from 'vt_core/money';
-import { useNavigator } from 'vt_core/navigator';
-import { useNotifier } from 'vt_core/notifier';
+import { useNavigator, useNotifierWhileShown } from 'vt_core/navigator';
 import { vtPalette } from 'vt_core/theme';
 import { appState } from '../app_state';
 import { CartBadge } from '../cart/cart_controls';
@@ -18,7 +17,7 @@ import { fill } from '../product/fill';
 /** The cart at the foot of the shop page, whichever shop its lines come from; nothing while it is empty. */
 export function CartBar() {
   const nav = useNavigator();
-  const cart = useNotifier(appState.cart);
+  const cart = useNotifierWhileShown(appState.cart);
   const rtl = useTheme().direction === 'rtl';
   if (cart.isEmpty) return null;
   const count = cart.count;

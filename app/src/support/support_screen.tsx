@@ -16,6 +16,7 @@ import { useScreenContext } from 'vt_core/screen';
 import { vtPalette } from 'vt_core/theme';
 import { StatusChip } from 'vt_core/widgets';
 import { ensureSignedIn } from '../account/ensure_signed_in';
+import { ChatScreen } from '../chat/chat_screen';
 import { HandoverBar } from './handover_bar';
 import { NewTicketSheet } from './new_ticket_sheet';
 import { categoryLabel, chipCategories, defaultTopic, type SupportRole } from './support_categories';
@@ -24,9 +25,9 @@ import {
   loadSupportThread,
   sendSupportReply,
   ticketClosed,
+  ticketPath,
   type SupportTicket,
 } from './support_thread';
-import { SupportThreadScreen } from './support_thread_screen';
 
 async function loadTickets(): Promise<{ rows: SupportTicket[] }> {
   const answer: Json = await Api.instance.get('/me/support');
@@ -171,15 +172,13 @@ SupportScreen.open = async (
 SupportScreen.openTicket = (nav: NavigatorHandle, ticket: SupportTicket): Promise<unknown> => {
   const ai = new AiFlag();
   const closed = ticketClosed(ticket);
-  return nav.push(
-    <SupportThreadScreen
-      title={`Support · ${String(ticket.code ?? '')}`}
-      subtitle={String(ticket.subject ?? '')}
-      loader={() => loadSupportThread(ticket, ai)}
-      sender={(body) => sendSupportReply(ticket, body)}
-      closedNotice={closed ? tr('This ticket is closed. Start a new chat if you need more help.') : null}
-      banner={<HandoverBar ticket={ticket} ai={ai} />}
-    />,
-    { name: 'support-thread' },
-  );
+  return ChatScreen.open(nav, {
+    title: `Support · ${String(ticket.code ?? '')}`,
+    subtitle: String(ticket.subject ?? ''),
+    loader: () => loadSupportThread(ticket, ai),
+    sender: (body) => sendSupportReply(ticket, body),
+    closedNotice: closed ? tr('This ticket is closed. Start a new chat if you need more help.') : null,
+    basePath: closed ? null : ticketPath(ticket),
+    banner: <HandoverBar ticket={ticket} ai={ai} />,
+  });
 };
