@@ -221,8 +221,6 @@ test.describe('the greeting card', () => {
       { text: GREETING, language: 'en-IN', voice: { name: 'en-in-x-cxx-local' } },
     ]);
     await page.screenshot({ path: 'test-results/greeting-card.png' });
-    // From here on the page's time moves only when the test moves it.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
 
     // The card's six seconds pass while it speaks; it stays, and closes three seconds after the speech.
     await page.clock.runFor(7_000);

@@ -62,7 +62,7 @@ test.describe('support tickets', () => {
     await expect(messages.nth(2)).toContainText('I have your ticket now');
 
     await thread.getByPlaceholder('Type a message').fill('Thank you');
-    await thread.getByRole('button', { name: 'Send' }).click();
+    await thread.getByRole('button', { name: 'Send', exact: true }).click();
     await expect(messages.nth(3)).toHaveText(/Thank you/);
     await expect(messages.nth(4)).toContainText('I am on it');
     await expect(thread.getByTestId('handover-bar')).toBeHidden();

@@ -27,7 +27,17 @@ export function HandoverBar({ ticket, ai }: { ticket: SupportTicket; ai: AiFlag 
       <Box sx={{ flex: 1, fontSize: 13, color: vtPalette.ink }}>
         {tr('You are chatting with Vantrel AI. Need a person?')}
       </Box>
-      <Button variant="contained" color="secondary" size="small" onClick={() => void handOver()}>
+      <Button
+        size="small"
+        onClick={() => void handOver()}
+        sx={{
+          bgcolor: '#DAE2FF',
+          color: '#304578',
+          fontWeight: 700,
+          flex: 'none',
+          '&:hover': { bgcolor: '#C9D5FF' },
+        }}
+      >
         {tr('Talk to a person')}
       </Button>
     </Box>
