@@ -11,7 +11,7 @@ import { useNavigator, useNotifierWhileShown } from 'vt_core/navigator';
 import { vtPalette } from 'vt_core/theme';
 import { appState } from '../app_state';
 import { CartBadge } from '../cart/cart_controls';
-import { CartScreen } from '../cart/cart_screen';
+import { cartScreen, openCart } from '../cart/open_cart';
 import { fill } from '../product/fill';
 
 /** The cart at the foot of the shop page, whichever shop its lines come from; nothing while it is empty. */
@@ -50,7 +50,8 @@ export function CartBar() {
       <Button
         variant="contained"
         endIcon={<ArrowForward sx={rtl ? { transform: 'scaleX(-1)' } : undefined} />}
-        onClick={() => void nav.push(<CartScreen embedded={false} />, { name: 'cart' })}
+        onPointerDown={cartScreen.preload}
+        onClick={() => void openCart(nav)}
         sx={{ px: 2.5 }}
       >
         {tr('View Cart')}
