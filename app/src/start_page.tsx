@@ -167,6 +167,8 @@ async function startUp(): Promise<void> {
   await Promise.all([Api.instance.load(), VtLang.instance.load()]);
   appState.syncSession();
   Api.instance.onSessionChanged = () => appState.resetForAccount();
+  // Until the root screen starts the session watchers, the start page does; loaded apart from the first screen.
+  void import('./calls/incoming_call_watcher').then((m) => m.incomingCalls.start());
   await appState.loadFavorites().catch(() => {});
 }
 
