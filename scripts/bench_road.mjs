@@ -103,7 +103,7 @@ async function road(context, page, app) {
     productCard('Chicken Karahi (full)').getByRole('button').first(),
     `${topPage('product')} [data-testid="buy-row"]`,
   );
-  await page.goBack();
+  await back(page);
   await page.locator(topPage('shop')).waitFor();
 
   const naan = productCard('Roghni Naan');
@@ -119,8 +119,7 @@ async function road(context, page, app) {
   await settle(page);
 
   // Second opens: back to the home and the same way again.
-  await page.goBack();
-  await page.goBack();
+  await back(page, 2);
   await home.waitFor();
   await tap('category again', category(), `${topPage('category-*')} [data-shop]`);
   await tap('shop again', shopCard(), `${topPage('shop')} [data-testid="product-card"]`);
@@ -129,9 +128,7 @@ async function road(context, page, app) {
     productCard('Chicken Karahi (full)').getByRole('button').first(),
     `${topPage('product')} [data-testid="buy-row"]`,
   );
-  await page.goBack();
-  await page.goBack();
-  await page.goBack();
+  await back(page, 3);
   await home.waitFor();
 
   await tap(
@@ -149,6 +146,16 @@ async function road(context, page, app) {
   return result;
 }
 
+/** Leaves pages by their own back buttons, one after the other. */
+async function back(page, times = 1) {
+  for (let i = 0; i < times; i++) {
+    const top = page.locator('[data-page]:not([aria-hidden]):not([role])');
+    const name = await top.getAttribute('data-page');
+    await top.getByRole('button', { name: 'Back', exact: true }).first().click();
+    await page.locator(`[data-page="${name}"]:not([aria-hidden])`).waitFor({ state: 'detached' });
+  }
+}
+
 /** Signs in through the app, the way a customer does. */
 async function signIn(page) {
   const home = page.locator(topPage('home'));
@@ -159,6 +166,14 @@ async function signIn(page) {
   await form.getByLabel('Password', { exact: true }).fill(CUSTOMER.password);
   await form.getByRole('button', { name: 'Login' }).click();
   await page.getByText('Signed in', { exact: true }).waitFor();
+  // The society's pop-up message comes once, soon after; it is closed before the road is timed.
+  const popup = page
+    .getByRole('dialog')
+    .filter({ has: page.getByRole('button', { name: 'OK', exact: true }) });
+  await popup.waitFor({ timeout: 5000 }).then(
+    () => popup.getByRole('button', { name: 'OK', exact: true }).click(),
+    () => {},
+  );
   await home.getByRole('button', { name: 'Home', exact: true }).click();
 }
 
