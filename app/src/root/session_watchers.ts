@@ -20,8 +20,14 @@ export const watchOrderStatus: SessionWatcher = ({ root }) => {
   return () => watcher.stop();
 };
 
+/** One watcher for the run: a later root's start is ignored, and it keeps running when a root goes. */
+export const watchIncomingCalls: SessionWatcher = () => {
+  void import('../calls/incoming_call_watcher').then((m) => m.incomingCalls.start());
+  return () => {};
+};
+
 /** Everything the root keeps running while it is mounted, started in this order. */
-export const sessionWatchers: SessionWatcher[] = [watchOrderStatus];
+export const sessionWatchers: SessionWatcher[] = [watchOrderStatus, watchIncomingCalls];
 
 export function startSessionWatchers(at: RootWatch, watchers: readonly SessionWatcher[] = sessionWatchers) {
   const stops = watchers.map((watch) => watch(at));
