@@ -10,6 +10,8 @@ export interface LazyScreen<P extends object> {
   preload(): void;
   /** The screen's component, loaded once and kept. */
   load(): Promise<ComponentType<P>>;
+  /** The component when its code is already here, else null. */
+  loaded(): ComponentType<P> | null;
   push<T = unknown>(nav: Pick<NavigatorHandle, 'push'>, props: P, opts?: PageOptions): Promise<T | undefined>;
 }
 
@@ -18,17 +20,22 @@ export function lazyScreen<M, P extends object>(
   pick: (module: M) => ComponentType<P>,
 ): LazyScreen<P> {
   let loading: Promise<ComponentType<P>> | null = null;
+  let ready: ComponentType<P> | null = null;
   const load = () =>
-    (loading ??= importer().then(pick, (e: unknown) => {
-      // A failed load (say, offline in a browser) is tried again on the next tap.
-      loading = null;
-      throw e;
-    }));
+    (loading ??= importer().then(
+      (module) => (ready = pick(module)),
+      (e: unknown) => {
+        // A failed load (say, offline in a browser) is tried again on the next tap.
+        loading = null;
+        throw e;
+      },
+    ));
   return {
     load,
+    loaded: () => ready,
     preload: () => void load().catch(() => {}),
     async push<T>(nav: Pick<NavigatorHandle, 'push'>, props: P, opts?: PageOptions) {
-      const screen = await load();
+      const screen = ready ?? (await load());
       return nav.push<T>(createElement(screen, props), opts);
     },
   };

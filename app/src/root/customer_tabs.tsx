@@ -1,61 +1,119 @@
-import { lazy, Suspense, useState, type ReactNode } from 'react';
+import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
-import { CartScreen } from '../cart/cart_screen';
+import { lazyScreen } from 'vt_core/lazy_screen';
 import { HomeScreen } from '../home/home_screen';
 import type { RootState } from './root_state';
 
-const OrdersScreen = lazy(() => import('../orders/orders_tab').then((m) => ({ default: m.OrdersScreen })));
-const OffersScreen = lazy(() => import('../offers/offers_screen').then((m) => ({ default: m.OffersScreen })));
-const ProfileScreen = lazy(() =>
-  import('../profile/profile_screen').then((m) => ({ default: m.ProfileScreen })),
+// Every tab but the home loads its code on demand: fetched while the home shows, and a tab is
+// switched to once its code is here, so no loading fallback ever stands in for it.
+const ordersTab = lazyScreen(
+  () => import('../orders/orders_tab'),
+  (m) => m.OrdersScreen,
 );
+const cartTab = lazyScreen(
+  () => import('../cart/cart_screen'),
+  (m) => m.CartScreen,
+);
+const offersTab = lazyScreen(
+  () => import('../offers/offers_screen'),
+  (m) => m.OffersScreen,
+);
+const profileTab = lazyScreen(
+  () => import('../profile/profile_screen'),
+  (m) => m.ProfileScreen,
+);
+const tabScreens: readonly ({ preload(): void; load(): Promise<unknown>; loaded(): unknown } | null)[] = [
+  null,
+  ordersTab,
+  cartTab,
+  offersTab,
+  profileTab,
+];
+
+/** Starts loading the tabs' code. */
+export function preloadTabs(): void {
+  for (const screen of tabScreens) screen?.preload();
+}
+
+const tabReady = (index: number) => {
+  const screen = tabScreens[index];
+  return !screen || screen.loaded() !== null;
+};
 
 export const TAB_NAMES = ['home', 'orders', 'cart', 'offers', 'profile'] as const;
 
 function tabBody(index: number, root: RootState): ReactNode {
   const reload = root.reload;
+  // Called for a tab only once its code is here.
   switch (index) {
     case 0:
       return <HomeScreen key={`home${reload}`} />;
-    case 1:
-      return <OrdersScreen key={`orders${reload}`} />;
-    case 2:
-      return <CartScreen embedded />;
-    case 3:
-      return <OffersScreen />;
-    default:
+    case 1: {
+      const Orders = ordersTab.loaded()!;
+      return <Orders key={`orders${reload}`} />;
+    }
+    case 2: {
+      const Cart = cartTab.loaded()!;
+      return <Cart embedded />;
+    }
+    case 3: {
+      const Offers = offersTab.loaded()!;
+      return <Offers />;
+    }
+    default: {
+      const Profile = profileTab.loaded()!;
       return (
-        <ProfileScreen
+        <Profile
           key={`profile${reload}`}
           onChanged={() => root.reloadTabs()}
           openSection={(section) => root.open(section)}
           goTab={(i) => root.goTab(i)}
         />
       );
+    }
   }
 }
-
-const spinner = <CircularProgress sx={{ display: 'block', mx: 'auto', mt: 6 }} />;
 
 /**
  * The five tabs stacked, only the chosen one shown. A tab is built when first
  * shown and then kept while hidden; the keyed ones start afresh on a new reload count.
  */
 export function CustomerTabs({ root }: { root: RootState }) {
-  const [seen, setSeen] = useState<ReadonlySet<number>>(() => new Set([root.tab]));
-  if (!seen.has(root.tab)) setSeen(new Set([...seen, root.tab]));
+  const [, codeArrived] = useReducer((n: number) => n + 1, 0);
+  // The tab on show: the chosen one once its code is here, the one before until then.
+  const [shown, setShown] = useState(() => (tabReady(root.tab) ? root.tab : 0));
+  if (shown !== root.tab && tabReady(root.tab)) setShown(root.tab);
+  const [seen, setSeen] = useState<ReadonlySet<number>>(() => new Set([shown]));
+  if (!seen.has(shown)) setSeen(new Set([...seen, shown]));
+
+  const wanted = root.tab;
+  useEffect(() => {
+    const screen = tabScreens[wanted];
+    if (!screen || screen.loaded() !== null) return;
+    let live = true;
+    screen.load().then(
+      () => live && codeArrived(),
+      () => {},
+    );
+    return () => void (live = false);
+  }, [wanted]);
+  // The other tabs' code comes while the home is on show.
+  useEffect(() => {
+    const idle = setTimeout(preloadTabs, 1500);
+    return () => clearTimeout(idle);
+  }, []);
+
   return (
     <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
       {TAB_NAMES.map((name, i) =>
-        seen.has(i) || i === root.tab ? (
+        seen.has(i) ? (
           <Box
             key={name}
             data-root-tab={name}
-            hidden={i !== root.tab}
+            hidden={i !== shown}
             sx={{ position: 'absolute', inset: 0, overflow: 'auto' }}
           >
-            <Suspense fallback={spinner}>{tabBody(i, root)}</Suspense>
+            {tabBody(i, root)}
           </Box>
         ) : null,
       )}
