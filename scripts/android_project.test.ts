@@ -77,6 +77,10 @@ describe('the Android project', () => {
         appDependencies: [...p.appDependencies, 'capacitor-voice-recorder'],
         settingsGradle: `${p.settingsGradle}\nproject(':capacitor-voice-recorder').projectDir = new File('.')`,
         buildGradle: `${p.buildGradle}\nimplementation project(':capacitor-voice-recorder')`,
+        manifest: p.manifest.replace(
+          /<uses-permission android:name="android\.permission\.RECORD_AUDIO" \/>/,
+          '',
+        ),
       }),
       'capacitor-voice-recorder needs the RECORD_AUDIO permission',
     ],

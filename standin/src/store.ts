@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { SEED_APP_VERSION, type AppVersionInfo } from './app_version.ts';
 import { EmailCodes, GoogleTokens } from './email_codes.ts';
 import { FaultQueue } from './faults.ts';
 import type { SeedData, User } from './model.ts';
@@ -32,6 +33,7 @@ export class Store {
   readonly notifications = new NotificationBook();
   /** Push messages waiting for a scripted phone, by token digest. */
   readonly pushOutbox = new Map<string, OutgoingPush[]>();
+  appVersion: AppVersionInfo = { ...SEED_APP_VERSION };
   accessTtlSeconds: number;
 
   constructor(private readonly configuredTtlSeconds: number) {
@@ -50,6 +52,7 @@ export class Store {
     this.requests = [];
     this.notifications.reset();
     this.pushOutbox.clear();
+    this.appVersion = { ...SEED_APP_VERSION };
     this.accessTtlSeconds = this.configuredTtlSeconds;
   }
 
