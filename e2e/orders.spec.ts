@@ -2,7 +2,7 @@ import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, STANDIN } from './fixtures';
-import { chooseLanguage, signInAs } from './helpers';
+import { chooseLanguage, onTop, signInAs } from './helpers';
 
 const CUSTOMER = { email: 'customer@demo.vantrel.app', password: 'demo-customer' };
 const POLL_MS = 8_000;
@@ -239,6 +239,6 @@ test.describe('the orders tab', () => {
     await expect(cards).toHaveCount(1);
     await cards.getByRole('button', { name: 'Reorder' }).click();
     await expect(page.locator('[data-page="cart"]')).toBeVisible();
-    await expect(page.getByTestId('cart-badge').first()).toContainText('3');
+    await expect(onTop(page).getByText('My Cart (3 Items)')).toBeVisible();
   });
 });

@@ -74,13 +74,7 @@ async function attach(page: Page, sheet: Locator, picture: Buffer): Promise<void
 test.describe('paying and rating an order', () => {
   test('a wallet proof is sent from a receipt, rejected and sent again', async ({ page }) => {
     test.setTimeout(90_000);
-    await page.addInitScript(() => {
-      (window as unknown as { __vtTest: unknown }).__vtTest = {
-        textReader: {
-          text: 'Easypaisa\nPayment successful\nSent to 03451234567\nTID: 8d3k29x1q7\nAmount Rs. 1,000',
-        },
-      };
-    });
+    // The receipt is read by the real on-device reader, from the app's own files.
     const { id, code } = await placeWalletOrder();
     const order = await openOrder(page, code);
     const card = order.getByTestId('payment-card');
@@ -95,9 +89,9 @@ test.describe('paying and rating an order', () => {
     await sheet.getByRole('button', { name: 'Submit payment' }).click();
     await expect(page.getByText('Attach the payment screenshot')).toBeVisible();
 
-    const receipt = await drawReceipt(page, '8d3k29x1q7');
+    const receipt = await drawReceipt(page, '8D3K29X4Q7');
     await attach(page, sheet, receipt);
-    await expect(sheet.getByLabel('Transaction ID')).toHaveValue('8D3K29X1Q7');
+    await expect(sheet.getByLabel('Transaction ID')).toHaveValue('8D3K29X4Q7');
     await expect(sheet.getByText('Read from your screenshot — please check it matches')).toBeVisible();
     await expect(sheet.getByRole('button', { name: 'Change screenshot' })).toBeVisible();
     await page.screenshot({ path: 'test-results/proof-sheet-en.png' });
@@ -116,17 +110,23 @@ test.describe('paying and rating an order', () => {
       rejectReason: 'No money came in',
     });
     const { proofs } = (await rejected.json()) as { proofs: { txnRef: string; ocrText: string }[] };
-    expect(proofs[0]).toMatchObject({ txnRef: '8D3K29X1Q7' });
-    expect(proofs[0]!.ocrText).toContain('TID: 8d3k29x1q7');
+    expect(proofs[0]).toMatchObject({ txnRef: '8D3K29X4Q7' });
+    expect(proofs[0]!.ocrText).toContain('TID: 8D3K29X4Q7');
     await page.clock.runFor(POLL_MS);
     await expect(card).toContainText('Payment not received');
     await expect(card).toContainText('Not received: No money came in');
 
     await card.getByRole('button', { name: 'Upload again' }).click();
     await attach(page, sheet, receipt);
+    // Typed while the picture is still being read: the reading does not overwrite it.
+    await expect(sheet.getByText('Reading your screenshot…')).toBeVisible();
     await sheet.getByLabel('Transaction ID').fill('8D3K29X1Q8');
+    await expect(sheet.getByText('Reading your screenshot…')).toHaveCount(0);
+    await expect(sheet.getByLabel('Transaction ID')).toHaveValue('8D3K29X1Q8');
     await expect(sheet.getByText('Read from your screenshot — please check it matches')).toHaveCount(0);
+    const again = page.waitForRequest((r) => r.url().endsWith(`/orders/${id}/payment-proof`));
     await sheet.getByRole('button', { name: 'Submit payment' }).click();
+    expect((await again).postData()).toContain('8D3K29X1Q8');
     await expect(card).toContainText('Checking payment');
   });
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, STANDIN, test } from './fixtures';
-import { onTop, openApp, signInAs } from './helpers';
+import { DEMO_CUSTOMER, onTop, openApp, openSignIn, signInAs } from './helpers';
 
 const control = (path: string, body: unknown) =>
   fetch(`${STANDIN}/__control/${path}`, {
@@ -107,6 +107,26 @@ test.describe('start-up', () => {
     await page.clock.runFor(400);
     await expect(home(page)).toBeVisible();
     await expect(splash(page)).toHaveCount(0);
+  });
+
+  test('with a stored session and the lock on, the splash leads to the lock, which unlocks into the home', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      // The app's own start: a failed prompt by itself, then a passed one when the user asks.
+      const answers = location.pathname === '/' ? [false, true] : [true];
+      (window as { __vtTest?: unknown }).__vtTest = { biometric: { available: true, answers } };
+    });
+    await openSignIn(page);
+    await onTop(page).getByLabel('Email Address or Phone').fill(DEMO_CUSTOMER.email);
+    await onTop(page).getByLabel('Password', { exact: true }).fill(DEMO_CUSTOMER.password);
+    await page.getByRole('button', { name: 'Login' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Turn on' }).click();
+    await expect(page.getByText('Signed in', { exact: true })).toBeVisible();
+    await openApp(page);
+    await expect(page.getByRole('heading', { name: 'Vantrel is locked' })).toBeVisible();
+    await page.getByRole('button', { name: 'Unlock', exact: true }).click();
+    await expect(home(page)).toBeVisible();
   });
 
   for (const { cut, title, explanation } of [

@@ -73,16 +73,30 @@ describe('the Android project', () => {
     [
       'a new plugin without its permission',
       (p) => ({
+        manifest: without(p.manifest, '<uses-permission android:name="android.permission.RECORD_AUDIO" />'),
         plugins: [...p.plugins, 'capacitor-voice-recorder'],
         appDependencies: [...p.appDependencies, 'capacitor-voice-recorder'],
         settingsGradle: `${p.settingsGradle}\nproject(':capacitor-voice-recorder').projectDir = new File('.')`,
         buildGradle: `${p.buildGradle}\nimplementation project(':capacitor-voice-recorder')`,
-        manifest: p.manifest.replace(
-          /<uses-permission android:name="android\.permission\.RECORD_AUDIO" \/>/,
-          '',
-        ),
       }),
       'capacitor-voice-recorder needs the RECORD_AUDIO permission',
+    ],
+    [
+      'no microphone for voice notes and calls',
+      (p) => ({
+        manifest: without(p.manifest, '<uses-permission android:name="android.permission.RECORD_AUDIO" />'),
+      }),
+      'voice notes and calls need the RECORD_AUDIO permission',
+    ],
+    [
+      'no audio settings for the call audio',
+      (p) => ({
+        manifest: without(
+          p.manifest,
+          '<uses-permission android:name="android.permission.MODIFY_AUDIO_SETTINGS" />',
+        ),
+      }),
+      'voice notes and calls need the MODIFY_AUDIO_SETTINGS permission',
     ],
     [
       'backups that take the secure store along',

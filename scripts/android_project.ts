@@ -14,6 +14,9 @@ export const PLUGIN_PERMISSIONS: Readonly<Record<string, readonly string[]>> = {
   '@capacitor/local-notifications': ['POST_NOTIFICATIONS'],
 };
 
+/** Permissions that the web view's own features need, whatever the plugins: the microphone of voice notes and calls. */
+export const WEB_VIEW_PERMISSIONS: readonly string[] = ['RECORD_AUDIO', 'MODIFY_AUDIO_SETTINGS'];
+
 /** The shared preferences file where the secure-storage plugin keeps its Keystore-sealed data. */
 export const SECURE_STORE_PREFS = 'WSSecureStorageSharedPreferences.xml';
 
@@ -60,6 +63,10 @@ export function androidProblems(p: AndroidProject): string[] {
     if (!p.exists(path)) problems.push(`${name}: ${path} does not exist`);
   }
   const permissions = permissionsOf(p.manifest);
+  for (const permission of WEB_VIEW_PERMISSIONS) {
+    if (!permissions.has(permission))
+      problems.push(`voice notes and calls need the ${permission} permission`);
+  }
   for (const plugin of p.plugins) {
     const name = gradleName(plugin);
     if (!p.appDependencies.includes(plugin)) problems.push(`${plugin} is not a dependency of the app`);

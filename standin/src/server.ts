@@ -7,6 +7,7 @@ import { addressRoutes } from './addresses.ts';
 import { appVersionControlRoutes, appVersionRoutes } from './app_version.ts';
 import { authRoutes } from './auth.ts';
 import { avatarRoutes } from './avatars.ts';
+import { callControlRoutes, callRoutes } from './calls.ts';
 import { catalogRoutes } from './catalog.ts';
 import { controlRoutes } from './control.ts';
 import { customerRoutes } from './customer.ts';
@@ -16,6 +17,7 @@ import { requireUser } from './guard.ts';
 import { API_BASE, fail, notFound, type StandinEnv } from './http.ts';
 import { injectFaults } from './inject.ts';
 import { meRoutes } from './me.ts';
+import { orderChatRoutes } from './order_chat.ts';
 import { orderControlRoutes, orderLifeRoutes } from './order_life.ts';
 import { orderPaymentControlRoutes, orderPaymentRoutes } from './order_payment.ts';
 import { orderRoutes } from './orders.ts';
@@ -80,6 +82,10 @@ export function createStandin(opts: StandinOptions = {}): Standin {
   api.route('/customer/orders', orderPaymentRoutes(store));
   api.route('/catalog', mapConfigRoutes(store));
   api.route('/catalog', appVersionRoutes(store));
+  api.use('/orders/*', requireUser(store));
+  api.route('/orders', orderChatRoutes(store));
+  api.use('/calls/*', requireUser(store));
+  api.route('/calls', callRoutes(store));
   api.use('/rider/*', requireUser(store));
   api.route('/', trackingRoutes(store));
   api.use('/files/*', requireUser(store));
@@ -95,6 +101,7 @@ export function createStandin(opts: StandinOptions = {}): Standin {
     app.route('/__control', orderControlRoutes(store));
     app.route('/__control', orderPaymentControlRoutes(store));
     app.route('/__control', appVersionControlRoutes(store));
+    app.route('/__control', callControlRoutes(store));
   }
 
   app.notFound((c) => notFound(c));

@@ -3,14 +3,16 @@ import { StrictMode, useEffect, useState, type ReactElement } from 'react';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setBackButtonPort, TestBackButton } from './back_button';
+import { Notifier } from './notifier';
 import {
   createNavigatorKey,
   Navigator,
   useIsTopPage,
   useMayPop,
   useNavigator,
+  useNotifierWhileShown,
   type NavigatorHandle,
   type NavigatorKey,
   type PopGuard,
@@ -309,5 +311,38 @@ describe('navigator key and motion', () => {
     await expect(b).resolves.toBe(2);
     await waitFor(() => expect(frame('b')).toBeNull());
     expect(frame('home')).toBeVisible();
+  });
+});
+
+class Count extends Notifier {
+  value = 0;
+  up(): void {
+    this.value++;
+    this.notifyListeners();
+  }
+}
+
+describe('a notifier read while shown', () => {
+  it('a page under another does not redraw for it, and shows the news when it is on top again', async () => {
+    const count = new Count();
+    const drew = vi.fn<(name: string) => void>();
+    const draws = (name: string) => drew.mock.calls.filter(([n]) => n === name).length;
+    function Counted({ name }: { name: string }) {
+      useNotifierWhileShown(count);
+      drew(name);
+      return <p>{`${name} sees ${count.value}`}</p>;
+    }
+    render(<Navigator initial={<Counted name="home" />} initialName="home" navKey={key} />);
+    await act(async () => void nav().push(<Counted name="a" />, { name: 'a' }));
+    const homeDraws = draws('home');
+    act(() => {
+      count.up();
+      count.up();
+    });
+    expect(screen.getByText('a sees 2')).toBeInTheDocument();
+    expect(screen.getByText('home sees 0')).toBeInTheDocument();
+    expect(draws('home')).toBe(homeDraws);
+    await act(() => nav().maybePop());
+    expect(screen.getByText('home sees 2')).toBeInTheDocument();
   });
 });

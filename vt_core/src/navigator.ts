@@ -1,4 +1,11 @@
-export { Navigator, useIsTopPage, useMayPop, useNavigator, type NavigatorProps } from './navigator/Navigator';
+export {
+  Navigator,
+  useIsTopPage,
+  useMayPop,
+  useNavigator,
+  useNotifierWhileShown,
+  type NavigatorProps,
+} from './navigator/Navigator';
 export {
   NavigatorKey,
   callNavigatorKey,

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -56,6 +56,8 @@ function ProofUploadSheetView({
   const [reading, setReading] = useState(false);
   const [fromPicture, setFromPicture] = useState(false);
   const [ocrText, setOcrText] = useState('');
+  // The user may type the id while the picture is read; what they typed is never overwritten.
+  const typedWhileReading = useRef(false);
   const preview = useMemo(
     () =>
       picture === null
@@ -74,11 +76,13 @@ function ProofUploadSheetView({
 
   const read = async (picked: PickedPicture) => {
     setReading(true);
+    typedWhileReading.current = false;
     try {
       const text = await pictureServices().readText(picked);
       if (!ctx.mounted) return;
       setOcrText(text);
       const id = findTxnId(text);
+      if (typedWhileReading.current) return;
       if (id === null) showError(ctx, tr('Could not read the transaction ID — please type it in'));
       else {
         setTxn(id);
@@ -191,6 +195,7 @@ function ProofUploadSheetView({
         onChange={(e) => {
           setTxn(e.target.value);
           setFromPicture(false);
+          typedWhileReading.current = true;
         }}
         helperText={note}
         slotProps={{

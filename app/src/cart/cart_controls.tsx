@@ -16,15 +16,14 @@ import ShoppingBagOutlined from '@mui/icons-material/ShoppingBagOutlined';
 import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined';
 import type { ReactNode } from 'react';
 import { tr, tx } from 'vt_core/i18n';
-import { useNavigator } from 'vt_core/navigator';
-import { useNotifier } from 'vt_core/notifier';
+import { useNavigator, useNotifierWhileShown } from 'vt_core/navigator';
 import { appState } from '../app_state';
-import { CartScreen } from './cart_screen';
+import { cartScreen, openCart } from './open_cart';
 import { RootScreenState } from '../root_handle';
 
 /** The cart's unit count on an icon, in plain digits, shown only while the cart has lines. */
 export function CartBadge({ children, testId = 'cart-badge' }: { children: ReactNode; testId?: string }) {
-  const cart = useNotifier(appState.cart);
+  const cart = useNotifierWhileShown(appState.cart);
   return (
     <Badge
       color="error"
@@ -95,7 +94,8 @@ export function CartButton() {
     <IconButton
       aria-label={tr('Cart')}
       title={tr('Cart')}
-      onClick={() => void nav.push(<CartScreen embedded={false} />, { name: 'cart' })}
+      onPointerDown={cartScreen.preload}
+      onClick={() => void openCart(nav)}
     >
       <CartBadge>
         <ShoppingCartOutlined sx={{ fontSize: 28 }} />

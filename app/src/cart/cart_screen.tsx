@@ -10,7 +10,7 @@ import { useTheme } from '@mui/material/styles';
 import { Fragment } from 'react';
 import { tr } from 'vt_core/i18n';
 import { pkr } from 'vt_core/money';
-import { useNavigator, type NavigatorHandle } from 'vt_core/navigator';
+import { useNavigator, useNotifierWhileShown, type NavigatorHandle } from 'vt_core/navigator';
 import { useNotifier } from 'vt_core/notifier';
 import { Scaffold } from 'vt_core/scaffold';
 import { useScreenContext, type ScreenContext } from 'vt_core/screen';
@@ -18,12 +18,13 @@ import { vtPalette } from 'vt_core/theme';
 import { appState } from '../app_state';
 import { OrderPlacedScreen } from '../orders/order_placed_screen';
 import { ensureSignedIn } from '../account/ensure_signed_in';
-import { ShopScreen } from '../shop_page/shop_screen';
+import { openShop, shopScreen } from '../shop_page/open_shop';
 import { BillSummary } from './bill_summary';
 import type { Cart } from './cart';
 import { CartRow, MinOrderBar } from './cart_rows';
 import { cartBill } from './cart_bill';
-import { CheckoutScreen, type CheckoutResult } from './checkout_screen';
+import type { CheckoutResult } from './checkout_screen';
+import { checkoutScreen } from './open_cart';
 import { EmptyCart } from './empty_cart';
 import { PromoRow } from './promo_row';
 
@@ -36,7 +37,7 @@ export function CartScreen({ embedded }: { embedded: boolean }) {
   const ctx = useScreenContext();
   const nav = useNavigator();
   useNotifier(appState);
-  const cart = useNotifier(appState.cart);
+  const cart = useNotifierWhileShown(appState.cart);
   const count = cart.count;
   const title = (
     <>
@@ -86,7 +87,7 @@ function CartList({ cart, onCheckout }: { cart: Cart; onCheckout: () => void }) 
           {cart.shopName ?? ''}
         </Typography>
         {shopId !== null && (
-          <Button onClick={() => void nav.push(<ShopScreen shopId={shopId} />, { name: 'shop' })}>
+          <Button onPointerDown={shopScreen.preload} onClick={() => void openShop(nav, shopId)}>
             {tr('+ Add more')}
           </Button>
         )}
@@ -131,7 +132,7 @@ function CartList({ cart, onCheckout }: { cart: Cart; onCheckout: () => void }) 
  */
 async function proceedToCheckout(ctx: ScreenContext, nav: NavigatorHandle, embedded: boolean): Promise<void> {
   if (!(await ensureSignedIn(nav)) || !ctx.mounted) return;
-  const result = await nav.push<CheckoutResult>(<CheckoutScreen />, { name: 'checkout' });
+  const result = await checkoutScreen.push<CheckoutResult>(nav, {}, { name: 'checkout' });
   if (result === undefined || !ctx.mounted) return;
   const placed = <OrderPlacedScreen id={result.orderId} />;
   if (embedded) void nav.push(placed, { name: 'order-placed' });

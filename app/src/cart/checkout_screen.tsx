@@ -11,7 +11,7 @@ import { errorText, runAction, showError } from 'vt_core/actions';
 import { Api } from 'vt_core/api';
 import { tr } from 'vt_core/i18n';
 import { pkr } from 'vt_core/money';
-import { useNavigator } from 'vt_core/navigator';
+import { useNavigator, useNotifierWhileShown } from 'vt_core/navigator';
 import { useNotifier } from 'vt_core/notifier';
 import { Scaffold } from 'vt_core/scaffold';
 import { useScreenContext } from 'vt_core/screen';
@@ -37,7 +37,7 @@ type Start = { phase: 'loading' } | { phase: 'failed'; error: string } | { phase
 export function CheckoutScreen() {
   const ctx = useScreenContext();
   const nav = useNavigator();
-  const cart = useNotifier(appState.cart);
+  const cart = useNotifierWhileShown(appState.cart);
   useNotifier(appState);
   const rtl = useTheme().direction === 'rtl';
 

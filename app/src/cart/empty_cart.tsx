@@ -17,7 +17,7 @@ import { vtPalette } from 'vt_core/theme';
 import { SectionTitle } from 'vt_core/widgets';
 import { CategoriesScreen } from '../categories/categories_screen';
 import { ProductListScreen } from '../home/product_list_screen';
-import { ShopScreen } from '../shop_page/shop_screen';
+import { openShop, shopScreen } from '../shop_page/open_shop';
 import emptyCartArt from './art/empty-cart.svg?url';
 import { addPopular, loadPopularProducts } from './popular_products';
 
@@ -108,7 +108,8 @@ function AddCard({ product }: { product: JsonObject }) {
     >
       <ButtonBase
         aria-label={String(product.name)}
-        onClick={() => void nav.push(<ShopScreen shopId={shopId} />, { name: 'shop' })}
+        onPointerDown={shopScreen.preload}
+        onClick={() => void openShop(nav, shopId)}
         sx={{ flex: 1, minHeight: 0, display: 'block' }}
       >
         <NetImg

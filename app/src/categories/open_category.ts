@@ -1,8 +1,12 @@
-import { createElement } from 'react';
 import type { NavigatorHandle } from 'vt_core/navigator';
-import { CategoryShopsScreen } from './category_shops_screen';
+import { lazyScreen } from 'vt_core/lazy_screen';
+
+export const categoryScreen = lazyScreen(
+  () => import('./category_shops_screen'),
+  (m) => m.CategoryShopsScreen,
+);
 
 /** Opens the shops of one category; settles when that page is closed. */
 export async function openCategory(nav: NavigatorHandle, code: string): Promise<void> {
-  await nav.push(createElement(CategoryShopsScreen, { code }), { name: `category-${code}` });
+  await categoryScreen.push(nav, { code }, { name: `category-${code}` });
 }

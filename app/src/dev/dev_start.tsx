@@ -136,6 +136,11 @@ const entries: Entry[] = [
     bare: true,
   },
   {
+    title: tx('Order chat and calls'),
+    name: 'order-chat',
+    Body: lazy(() => import('../chat/order_chat_demo').then((m) => ({ default: m.OrderChatDemo }))),
+  },
+  {
     title: tx('Delivery tracking'),
     name: 'tracking',
     Body: lazy(() => import('../map/tracking_demo').then((m) => ({ default: m.TrackingDemo }))),

@@ -7,6 +7,7 @@ import { tileLabel, vtCategories, type CategoryMeta } from 'vt_core/categories';
 import { tr } from 'vt_core/i18n';
 import { useNavigator } from 'vt_core/navigator';
 import { vtPalette } from 'vt_core/theme';
+import { categoryScreen } from '../categories/open_category';
 import { openCategoryPage as openCategory } from './open_pages';
 
 const TILE = 66;
@@ -28,6 +29,8 @@ function Tile({ label, onTap, children }: { label: string; onTap: () => void; ch
   return (
     <ButtonBase
       aria-label={label}
+      // A category tile's page starts loading as soon as the finger is down.
+      onPointerDown={categoryScreen.preload}
       onClick={onTap}
       sx={{
         display: 'flex',

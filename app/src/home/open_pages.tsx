@@ -1,18 +1,16 @@
 import type { NavigatorHandle } from 'vt_core/navigator';
+import { openCategory } from '../categories/open_category';
+import { shopScreen } from '../shop_page/open_shop';
 import type { Shop } from '../app_state';
 import type { JsonObject } from 'vt_core/api';
 
 // The pages the home opens load when first opened, so that the start carries only the home itself.
 
 export async function openShop(nav: NavigatorHandle, shopId: string): Promise<void> {
-  const { ShopScreen } = await import('../shop_page/shop_screen');
-  await nav.push(<ShopScreen shopId={shopId} />, { name: `shop-${shopId}` });
+  await shopScreen.push(nav, { shopId }, { name: `shop-${shopId}` });
 }
 
-export async function openCategoryPage(nav: NavigatorHandle, code: string): Promise<void> {
-  const { openCategory } = await import('../categories/open_category');
-  await openCategory(nav, code);
-}
+export const openCategoryPage = openCategory;
 
 export async function openCategories(nav: NavigatorHandle): Promise<void> {
   const { CategoriesScreen } = await import('../categories/categories_screen');

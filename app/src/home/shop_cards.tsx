@@ -13,6 +13,7 @@ import { useNavigator } from 'vt_core/navigator';
 import { vtPalette } from 'vt_core/theme';
 import { appState, type Shop } from '../app_state';
 import { shopCharges } from '../shop_cards/shop_charges';
+import { shopScreen } from '../shop_page/open_shop';
 import { openShop as pushShop } from './open_pages';
 
 function str(value: unknown): string | null {
@@ -97,6 +98,7 @@ export function ShopCard({ shop, width = 220 }: { shop: Shop; width?: number }) 
   return (
     <ButtonBase
       data-testid="shop-card"
+      onPointerDown={shopScreen.preload}
       onClick={() => openShop(nav, shop)}
       sx={{
         display: 'flex',
@@ -174,6 +176,7 @@ export function FeaturedShopCard({ shop }: { shop: Shop }) {
   return (
     <ButtonBase
       data-testid="featured-shop-card"
+      onPointerDown={shopScreen.preload}
       onClick={() => openShop(nav, shop)}
       sx={{
         display: 'flex',

@@ -17,6 +17,6 @@ async function openOrder(nav: NavigatorHandle, id: string): Promise<void> {
 }
 
 async function openShop(nav: NavigatorHandle, id: string): Promise<void> {
-  const { ShopScreen } = await import('../shop_page/shop_screen');
-  await nav.push(<ShopScreen shopId={id} />, { name: 'shop' });
+  const { openShop } = await import('../shop_page/open_shop');
+  await openShop(nav, id);
 }

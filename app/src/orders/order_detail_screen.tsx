@@ -13,7 +13,7 @@ import { BillSummary } from '../cart/bill_summary';
 import { CustomerNavBar } from '../cart/cart_controls';
 import { DeliveryTrackingMap } from '../map/tracking_map';
 import { AiAssistantScreen } from '../placeholders/ai_assistant_screen';
-import { ChatScreen } from '../placeholders/chat_screen';
+import { ChatScreen } from '../chat/chat_screen';
 import { OrderHelpPrompt } from '../placeholders/order_help_prompt';
 import { SupportScreen } from '../placeholders/support_screen';
 import { CancelWindow } from './cancel_window';

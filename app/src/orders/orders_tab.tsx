@@ -18,7 +18,7 @@ import { tr, tx } from 'vt_core/i18n';
 import { useNavigator } from 'vt_core/navigator';
 import { useScreenContext } from 'vt_core/screen';
 import { vtPalette } from 'vt_core/theme';
-import { CartScreen } from '../cart/cart_screen';
+import { openCart } from '../cart/open_cart';
 import { addToCart } from '../product/add_to_cart';
 import { ensureSignedIn } from '../account/ensure_signed_in';
 import { RootScreenState } from '../root_handle';
@@ -133,7 +133,7 @@ function OrdersList({ orders, reload }: { orders: OrderRecord[]; reload: () => v
       reorder(order, {
         ctx,
         add: (shop, product, qty) => addToCart(nav, shop, product, { qty }),
-        openCart: () => void nav.push(<CartScreen embedded={false} />, { name: 'cart' }),
+        openCart: () => void openCart(nav),
       }),
     );
     if (ctx.mounted) setReordering(null);

@@ -1,19 +1,19 @@
-import { setPictureServices, type PickedPicture } from 'vt_core/picture_services';
+import { Capacitor } from '@capacitor/core';
+import { setPictureServices } from 'vt_core/picture_services';
+import { browserTextReader } from './text_reader_browser';
+import { capacitorTextReader } from './text_reader_capacitor';
+import type { TextReaderPort } from './text_reader_port';
+import { scriptedTextReader, type TextReaderScript } from './text_reader_scripted';
 import { scriptedPortData } from './test_ports';
 
-/** What an end-to-end test scripts: the text each reading yields, or a failed reading. */
-export interface TextReaderScript {
-  text?: string;
-  fail?: boolean;
-}
-
-function scriptedReader(script: TextReaderScript): (picture: PickedPicture) => Promise<string> {
-  return () =>
-    script.fail === true ? Promise.reject(new Error('scripted failure')) : Promise.resolve(script.text ?? '');
-}
-
-/** Puts the platform's text reader behind the proof sheet; a scripted one in end-to-end tests. */
-export function pickTextReader(): void {
+function platformTextReader(): TextReaderPort {
+  if (Capacitor.isNativePlatform()) return capacitorTextReader;
   const script = scriptedPortData<TextReaderScript>('textReader');
-  if (script !== undefined) setPictureServices({ readText: scriptedReader(script) });
+  return script !== undefined ? scriptedTextReader(script) : browserTextReader;
+}
+
+/** Puts the platform's text reader (or the one an end-to-end test scripted) behind the proof sheet. */
+export function pickTextReader(): void {
+  const reader = platformTextReader();
+  setPictureServices({ readText: (picture) => reader.read(picture) });
 }

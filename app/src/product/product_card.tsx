@@ -10,14 +10,13 @@ import { CategoryIcon, vtIcon } from 'vt_core/brand';
 import { categoryMeta, type VtIconRef } from 'vt_core/categories';
 import { tr } from 'vt_core/i18n';
 import { pkr } from 'vt_core/money';
-import { useNavigator, type NavigatorHandle } from 'vt_core/navigator';
+import { useNavigator, useNotifierWhileShown } from 'vt_core/navigator';
 import { NetImg } from 'vt_core/net_img';
-import { useNotifier } from 'vt_core/notifier';
 import { vtPalette } from 'vt_core/theme';
 import { StatusChip } from 'vt_core/widgets';
 import { appState } from '../app_state';
 import { addToCart } from './add_to_cart';
-import { ProductScreen } from './product_screen';
+import { productScreen, showProductSheet } from './open_product';
 import { productPicture, productUnit, stockCap, stockLeftText } from './stock';
 import { shopKind } from '../cart/cart';
 
@@ -28,15 +27,7 @@ export interface ProductCardProps {
   isOpen: boolean;
 }
 
-/** Opens the product's own page over the current one. */
-export function showProductSheet(
-  nav: NavigatorHandle,
-  shop: JsonObject,
-  product: JsonObject,
-  isOpen: boolean,
-): Promise<unknown> {
-  return nav.push(<ProductScreen shop={shop} product={product} isOpen={isOpen} />, { name: 'product' });
-}
+export { showProductSheet };
 
 /** The product's name, with its selling unit when it is not sold by the item. */
 export function productTitle(product: JsonObject): string {
@@ -63,6 +54,7 @@ export function ProductCard({ shop, product, isOpen }: ProductCardProps) {
       }}
     >
       <ButtonBase
+        onPointerDown={productScreen.preload}
         onClick={() => void showProductSheet(nav, shop, product, isOpen)}
         sx={{
           flex: 1,
@@ -138,7 +130,7 @@ export function ProductCard({ shop, product, isOpen }: ProductCardProps) {
 /** The card's own cart control: add, then step the quantity; follows the cart wherever it changes. */
 function CardCart({ shop, product }: { shop: JsonObject; product: JsonObject }) {
   const nav = useNavigator();
-  const cart = useNotifier(appState.cart);
+  const cart = useNotifierWhileShown(appState.cart);
   const id = String(product.id);
   const q = cart.qty(id);
   const cap = stockCap(product);

@@ -13,9 +13,8 @@ import { CategoryIcon } from 'vt_core/brand';
 import { categoryMeta } from 'vt_core/categories';
 import { tr } from 'vt_core/i18n';
 import { pkr } from 'vt_core/money';
-import { useNavigator } from 'vt_core/navigator';
+import { useNavigator, useNotifierWhileShown } from 'vt_core/navigator';
 import { NetImg } from 'vt_core/net_img';
-import { useNotifier } from 'vt_core/notifier';
 import { RatingOverview, RecentReviews } from 'vt_core/reviews';
 import { Scaffold } from 'vt_core/scaffold';
 import { useScreenContext } from 'vt_core/screen';
@@ -23,7 +22,7 @@ import { vtPalette } from 'vt_core/theme';
 import { SectionTitle } from 'vt_core/widgets';
 import { appState } from '../app_state';
 import { CartButton } from '../cart/cart_controls';
-import { CartScreen } from '../cart/cart_screen';
+import { openCart } from '../cart/open_cart';
 import { FavoriteButton } from '../shop_cards/favorite_button';
 import { FitText } from '../shop_page/fit_text';
 import { shopReviewCount, shopReviews } from '../shop_page/shop_facts';
@@ -68,7 +67,7 @@ export function suggestionsFor(shop: JsonObject, product: JsonObject): JsonObjec
 export function ProductScreen({ shop, product, isOpen }: ProductScreenProps) {
   const nav = useNavigator();
   const ctx = useScreenContext();
-  const cart = useNotifier(appState.cart);
+  const cart = useNotifierWhileShown(appState.cart);
   const [qty, setQty] = useState(1);
   const [tab, setTab] = useState(0);
   const [added, setAdded] = useState<string | null>(null);
@@ -287,7 +286,7 @@ export function ProductScreen({ shop, product, isOpen }: ProductScreenProps) {
               sx={{ color: '#9CC3FF', fontWeight: 800 }}
               onClick={() => {
                 setAdded(null);
-                void nav.push(<CartScreen embedded={false} />, { name: 'cart' });
+                void openCart(nav);
               }}
             >
               {tr('View Cart')}

@@ -7,18 +7,17 @@ import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined';
 import { useTheme } from '@mui/material/styles';
 import { tr } from 'vt_core/i18n';
 import { pkr } from 'vt_core/money';
-import { useNavigator } from 'vt_core/navigator';
-import { useNotifier } from 'vt_core/notifier';
+import { useNavigator, useNotifierWhileShown } from 'vt_core/navigator';
 import { vtPalette } from 'vt_core/theme';
 import { appState } from '../app_state';
 import { CartBadge } from '../cart/cart_controls';
-import { CartScreen } from '../cart/cart_screen';
+import { cartScreen, openCart } from '../cart/open_cart';
 import { fill } from '../product/fill';
 
 /** The cart at the foot of the shop page, whichever shop its lines come from; nothing while it is empty. */
 export function CartBar() {
   const nav = useNavigator();
-  const cart = useNotifier(appState.cart);
+  const cart = useNotifierWhileShown(appState.cart);
   const rtl = useTheme().direction === 'rtl';
   if (cart.isEmpty) return null;
   const count = cart.count;
@@ -51,7 +50,8 @@ export function CartBar() {
       <Button
         variant="contained"
         endIcon={<ArrowForward sx={rtl ? { transform: 'scaleX(-1)' } : undefined} />}
-        onClick={() => void nav.push(<CartScreen embedded={false} />, { name: 'cart' })}
+        onPointerDown={cartScreen.preload}
+        onClick={() => void openCart(nav)}
         sx={{ px: 2.5 }}
       >
         {tr('View Cart')}

@@ -1,4 +1,5 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { useTheme } from '@mui/material/styles';
@@ -16,18 +17,19 @@ export function FitText({ children, sx, align = 'start' }: FitTextProps) {
   const [scale, setScale] = useState(1);
   const rtl = useTheme().direction === 'rtl';
 
-  // The scale leaves the inner width as laid out, so measuring again never feeds back.
-  useLayoutEffect(() => {
+  // The scale leaves the inner width as laid out, so measuring again never feeds back. Measured only
+  // when the observer reports (after the browser's own layout), so a new page's first layout is never forced.
+  useEffect(() => {
     const box = outer.current;
     const text = inner.current;
-    if (!box || !text) return;
+    if (!box || !text || typeof ResizeObserver === 'undefined') return;
     const measure = () => {
       const room = box.clientWidth;
       const need = text.offsetWidth;
-      setScale(room > 0 && need > room ? room / need : 1);
+      const next = room > 0 && need > room ? room / need : 1;
+      // Drawn in the same frame as the layout it was measured on.
+      flushSync(() => setScale(next));
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
     observer.observe(box);
     observer.observe(text);

@@ -1,6 +1,7 @@
 import {
   createContext,
   memo,
+  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -16,7 +17,7 @@ import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { keyframes, useTheme } from '@mui/material/styles';
 import { ErrorBoundary } from '../error_view';
-import { useNotifier } from '../notifier';
+import { useNotifier, type Notifier } from '../notifier';
 import { minimizeApp, subscribeBackButton } from '../back_button';
 import { syncHistory } from './history';
 import { NamedOverlay } from './overlay_name';
@@ -105,6 +106,37 @@ export function useIsTopPage(): boolean {
   const entry = useContext(EntryContext);
   const isTop = stack && entry ? () => stack.isTop(entry) : alwaysTop;
   return useSyncExternalStore(stack?.subscribe ?? noSubscription, isTop, isTop);
+}
+
+const seenWhileShown = new WeakMap<NavEntry, Map<Notifier, number>>();
+
+/**
+ * Like `useNotifier`, but a page under another page does not redraw for `notifier` until it is
+ * shown again: it then draws once with whatever changed meanwhile.
+ */
+export function useNotifierWhileShown<T extends Notifier>(notifier: T): T {
+  const stack = useContext(StackContext);
+  const entry = useContext(EntryContext);
+  const subscribe = useCallback(
+    (listener: () => void) => {
+      const stopNotifier = notifier.subscribe(listener);
+      const stopStack = stack?.subscribe(listener);
+      return () => {
+        stopNotifier();
+        stopStack?.();
+      };
+    },
+    [notifier, stack],
+  );
+  const snapshot = () => {
+    if (!stack || !entry) return notifier.version;
+    let seen = seenWhileShown.get(entry);
+    if (seen === undefined) seenWhileShown.set(entry, (seen = new Map()));
+    if (stack.isTop(entry)) seen.set(notifier, notifier.version);
+    return seen.get(notifier) ?? notifier.version;
+  };
+  useSyncExternalStore(subscribe, snapshot, snapshot);
+  return notifier;
 }
 
 /** Lets the calling page (or sheet, or dialog) refuse to be left by back, swipe or backdrop. */

@@ -1,0 +1,242 @@
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import Phone from '@mui/icons-material/Phone';
+import { showError } from 'vt_core/actions';
+import { tr } from 'vt_core/i18n';
+import { useNavigator, type NavigatorHandle } from 'vt_core/navigator';
+import { useNotifier } from 'vt_core/notifier';
+import { Scaffold } from 'vt_core/scaffold';
+import { useScreenContext } from 'vt_core/screen';
+import { vtPalette } from 'vt_core/theme';
+import { imagePickerPort } from '../platform/image_picker';
+import type { ImageSource } from '../platform/image_picker_port';
+import { openDialer } from '../platform/dialer';
+import { createVoiceRecorder } from '../platform/voice_recorder';
+import { ChatBubble } from './chat_bubble';
+import { ClosedNotice, InputBar, RecordingBar } from './chat_bars';
+import type { ChatMsg } from './chat_msg';
+import { PhotoSourceSheet, PrivateNumberDialog } from './chat_sheets';
+import { ChatState, type ChatOutcome } from './chat_state';
+import { loadThread, sendPhoto, sendThreadText, sendVoice, threadSpec } from './chat_threads';
+import { MediaUrls } from './private_media';
+
+/** Everything a chat needs from whoever opens it; it knows nothing of the thread's kind. */
+export interface ChatScreenProps {
+  title: string;
+  subtitle: string;
+  /** The whole thread, in display order. */
+  loader: () => Promise<ChatMsg[]>;
+  /** Sends one text message. */
+  sender: (text: string) => Promise<unknown>;
+  /** The other party's number for the "Call" button. */
+  phone?: string | null;
+  /** Makes the thread read-only: shown in place of the input. */
+  closedNotice?: string | null;
+  /** Where the thread's photos and voice notes live; without one there are no media. */
+  basePath?: string | null;
+  /** Shown between the messages and the input. */
+  banner?: ReactNode;
+  /** Offers the free in-app call for this order. */
+  orderId?: string | null;
+}
+
+export interface OpenThreadArgs {
+  id: string;
+  kind: 'order' | 'booking';
+  title: string;
+  phone?: string | null;
+}
+
+const PHOTO = { quality: 82, maxWidth: 1600 } as const;
+
+function TitleLines({ title, subtitle }: { title: string; subtitle: string }) {
+  return (
+    <>
+      <Box component="span" dir="auto" sx={{ display: 'block', fontWeight: 800, lineHeight: 1.2 }}>
+        {title}
+      </Box>
+      <Box
+        component="span"
+        dir="auto"
+        sx={{ display: 'block', fontSize: 12, fontWeight: 400, color: vtPalette.muted, lineHeight: 1.3 }}
+      >
+        {subtitle}
+      </Box>
+    </>
+  );
+}
+
+function MessageArea({
+  state,
+  basePath,
+  media,
+}: {
+  state: ChatState;
+  basePath: string | null;
+  media: MediaUrls;
+}) {
+  const end = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (state.jumps > 0) end.current?.scrollIntoView?.({ block: 'end' });
+  }, [state.jumps]);
+  if (state.messages === null) {
+    return (
+      <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%', p: 3 }}>
+        {state.error === null ? (
+          <CircularProgress />
+        ) : (
+          <Typography dir="auto" sx={{ textAlign: 'center' }}>
+            {state.error}
+          </Typography>
+        )}
+      </Box>
+    );
+  }
+  if (state.messages.length === 0) {
+    return (
+      <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%', p: 3 }}>
+        <Typography sx={{ color: vtPalette.muted }}>{tr('No messages yet. Say hello 👋')}</Typography>
+      </Box>
+    );
+  }
+  return (
+    <Box data-testid="chat-list" sx={{ px: 1.5, py: 1 }}>
+      {state.messages.map((msg, i) => (
+        <ChatBubble key={msg.id ?? `at-${i}`} msg={msg} basePath={basePath} media={media} />
+      ))}
+      <div ref={end} />
+    </Box>
+  );
+}
+
+/** The one chat view: a thread's messages, polled every 4 s, with text, photo and voice-note sending. */
+export function ChatScreen(props: ChatScreenProps) {
+  const { title, subtitle, phone = null, closedNotice = null, basePath = null, banner } = props;
+  const ctx = useScreenContext();
+  const nav = useNavigator();
+  const source = useRef(props);
+  source.current = props;
+  const [media] = useState(() => new MediaUrls());
+  const [state] = useState(
+    () =>
+      new ChatState(
+        {
+          loader: () => source.current.loader(),
+          sender: (text) => source.current.sender(text),
+          sendPhoto: (bytes, name) => sendPhoto(source.current.basePath ?? '', bytes, name),
+          sendVoice: (voice, seconds) =>
+            sendVoice(source.current.basePath ?? '', voice.bytes, voice.fileName, seconds),
+        },
+        createVoiceRecorder(),
+        (outcome) => report(outcome),
+      ),
+  );
+  useNotifier(state);
+  useEffect(() => {
+    state.start();
+    return () => {
+      state.dispose();
+      media.release();
+    };
+  }, [state, media]);
+
+  function report(outcome: ChatOutcome | null): void {
+    if (outcome !== null && !outcome.ok && ctx.mounted) showError(ctx, outcome.error);
+  }
+
+  const pickPhoto = async () => {
+    const source = await nav.showBottomSheet<ImageSource>(<PhotoSourceSheet />);
+    if (source === undefined || !ctx.mounted) return;
+    let picked;
+    try {
+      picked = await imagePickerPort().pick({ source, ...PHOTO });
+    } catch (error) {
+      if (ctx.mounted) showError(ctx, error);
+      return;
+    }
+    if (picked === null || !ctx.mounted) return;
+    report(await state.sendPhoto(picked.bytes, picked.name));
+  };
+
+  const record = async () => {
+    if (!(await state.startRecording()) && ctx.mounted) {
+      showError(ctx, tr('Allow microphone access to send voice notes'));
+    }
+  };
+
+  const actions = (
+    <>
+      <Tooltip title={tr('Call')}>
+        <IconButton
+          aria-label={tr('Call')}
+          data-has-phone={phone !== null}
+          onClick={() => (phone !== null ? openDialer(phone) : void nav.showDialog(<PrivateNumberDialog />))}
+          sx={{ color: phone !== null ? vtPalette.primary : 'rgba(0,0,0,0.38)' }}
+        >
+          <Phone />
+        </IconButton>
+      </Tooltip>
+    </>
+  );
+
+  const bottom =
+    closedNotice !== null ? (
+      <ClosedNotice text={closedNotice} />
+    ) : state.recordingSince !== null ? (
+      <RecordingBar
+        seconds={state.recordedSeconds()}
+        onCancel={() => void state.stopRecording(false)}
+        onSend={() => void state.stopRecording(true).then(report)}
+      />
+    ) : (
+      <InputBar
+        withMedia={basePath !== null}
+        busy={state.busy}
+        onSend={(text, clear) => void state.send(text, clear).then(report)}
+        onPhoto={() => void pickPhoto()}
+        onRecord={() => void record()}
+      />
+    );
+
+  return (
+    <Scaffold
+      title={<TitleLines title={title} subtitle={subtitle} />}
+      actions={actions}
+      bottom={
+        <>
+          {banner}
+          {bottom}
+        </>
+      }
+    >
+      <Box data-testid="chat" sx={{ minHeight: '100%', bgcolor: '#F4F6FA' }}>
+        <MessageArea state={state} basePath={basePath} media={media} />
+      </Box>
+    </Scaffold>
+  );
+}
+
+/** Pushes a chat with the given loader, sender and options (support tickets open it this way). */
+ChatScreen.open = (nav: Pick<NavigatorHandle, 'push'>, props: ChatScreenProps) =>
+  nav.push(<ChatScreen {...props} />, { name: 'chat' });
+
+/** Opens the thread of an order or a car booking. */
+ChatScreen.openThread = (
+  nav: Pick<NavigatorHandle, 'push'>,
+  { id, kind, title, phone = null }: OpenThreadArgs,
+) => {
+  const spec = threadSpec(kind, id);
+  return ChatScreen.open(nav, {
+    title,
+    subtitle: tr(spec.subtitle),
+    loader: () => loadThread(spec.basePath),
+    sender: (text) => sendThreadText(spec.basePath, text),
+    phone,
+    basePath: spec.basePath,
+    orderId: spec.orderId,
+  });
+};

@@ -1,0 +1,152 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ChatMsg } from './chat_msg';
+import { CHAT_POLL_MS, ChatState, type ChatSource } from './chat_state';
+import type { RecordedVoice, VoiceRecorderPort } from '../platform/voice_recorder';
+
+const msg = (body: string): ChatMsg => ({
+  mine: true,
+  body,
+  createdAt: new Date(),
+  senderLabel: null,
+  id: body,
+  audioSeconds: null,
+  hasImage: false,
+});
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
+  return { promise, resolve, reject };
+}
+
+const VOICE: RecordedVoice = { bytes: new Uint8Array([1]), fileName: 'voice.webm', mimeType: 'audio/webm' };
+
+function recorder(granted = true): VoiceRecorderPort & { cancelled: number } {
+  return {
+    cancelled: 0,
+    start: () => Promise.resolve(granted),
+    stop: () => Promise.resolve(VOICE),
+    cancel() {
+      this.cancelled++;
+    },
+  };
+}
+
+describe('chat state', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  function open(source: Partial<ChatSource>, rec = recorder()) {
+    const state = new ChatState(
+      { loader: () => Promise.resolve([]), sender: () => Promise.resolve(), ...source },
+      rec,
+    );
+    state.start();
+    return state;
+  }
+
+  it('polls every 4 s while open and stops when closed', async () => {
+    const loader = vi.fn(() => Promise.resolve([msg('a')]));
+    const state = open({ loader });
+    await vi.advanceTimersByTimeAsync(CHAT_POLL_MS * 2);
+    expect(loader).toHaveBeenCalledTimes(3);
+    state.dispose();
+    await vi.advanceTimersByTimeAsync(CHAT_POLL_MS * 2);
+    expect(loader).toHaveBeenCalledTimes(3);
+  });
+
+  it('never lets an older answer overwrite a newer one, so a message just sent stays', async () => {
+    const answers = [deferred<ChatMsg[]>(), deferred<ChatMsg[]>()];
+    let call = 0;
+    const state = open({ loader: () => answers[call++]!.promise });
+    void state.load();
+    answers[1]!.resolve([msg('a'), msg('sent')]);
+    await vi.advanceTimersByTimeAsync(0);
+    answers[0]!.resolve([msg('a')]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(state.messages?.map((m) => m.body)).toEqual(['a', 'sent']);
+  });
+
+  it('jumps to the end only when the number of messages changes', async () => {
+    let list = [msg('a')];
+    const state = open({ loader: () => Promise.resolve(list) });
+    await vi.advanceTimersByTimeAsync(0);
+    const first = state.jumps;
+    await vi.advanceTimersByTimeAsync(CHAT_POLL_MS);
+    expect(state.jumps).toBe(first);
+    list = [msg('a'), msg('b')];
+    await vi.advanceTimersByTimeAsync(CHAT_POLL_MS);
+    expect(state.jumps).toBe(first + 1);
+  });
+
+  it('shows a failure only until something loaded, and keeps what was shown', async () => {
+    let fail = true;
+    const state = open({
+      loader: () => (fail ? Promise.reject(new Error('down')) : Promise.resolve([msg('a')])),
+    });
+    await vi.advanceTimersByTimeAsync(0);
+    expect([state.messages, state.error]).toEqual([null, 'down']);
+    fail = false;
+    await vi.advanceTimersByTimeAsync(CHAT_POLL_MS);
+    fail = true;
+    await vi.advanceTimersByTimeAsync(CHAT_POLL_MS);
+    expect([state.messages?.length, state.error]).toEqual([1, null]);
+  });
+
+  it.each([
+    ['blank text', '   ', false],
+    ['text', '  hello  ', true],
+  ])('sends %s only when there is some, trimmed', async (_, text, sent) => {
+    const sender = vi.fn(() => Promise.resolve());
+    const state = open({ sender });
+    await state.send(text, () => {});
+    expect(sender.mock.calls).toEqual(sent ? [['hello']] : []);
+  });
+
+  it('keeps the text when the send fails and sends nothing while busy', async () => {
+    const pending = deferred<void>();
+    const sender = vi.fn(() => pending.promise);
+    const cleared = vi.fn();
+    const state = open({ sender });
+    const first = state.send('one', cleared);
+    expect(await state.send('two', cleared)).toBeNull();
+    pending.reject(new Error('offline'));
+    expect(await first).toMatchObject({ ok: false });
+    expect(cleared).not.toHaveBeenCalled();
+    expect([sender.mock.calls.length, state.busy]).toEqual([1, false]);
+  });
+
+  it('sends a short recording as 1 second and a long one by itself at 60 s', async () => {
+    const sendVoice = vi.fn(() => Promise.resolve());
+    const state = open({ sendVoice });
+    await state.startRecording();
+    await vi.advanceTimersByTimeAsync(400);
+    await state.stopRecording(true);
+    await state.startRecording();
+    await vi.advanceTimersByTimeAsync(60_250);
+    expect(sendVoice.mock.calls).toEqual([
+      [VOICE, 1],
+      [VOICE, 60],
+    ]);
+    expect(state.recordingSince).toBeNull();
+  });
+
+  it('sends nothing for a cancelled recording or one left running when the chat closes', async () => {
+    const sendVoice = vi.fn(() => Promise.resolve());
+    const rec = recorder();
+    const state = open({ sendVoice }, rec);
+    await state.startRecording();
+    await state.stopRecording(false);
+    await state.startRecording();
+    state.dispose();
+    await vi.advanceTimersByTimeAsync(61_000);
+    expect([sendVoice.mock.calls.length, rec.cancelled]).toEqual([0, 2]);
+  });
+
+  it('tells of a refused microphone', async () => {
+    const state = open({}, recorder(false));
+    expect(await state.startRecording()).toBe(false);
+    expect(state.recordingSince).toBeNull();
+  });
+});

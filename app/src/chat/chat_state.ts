@@ -1,0 +1,166 @@
+import { errorText } from 'vt_core/actions';
+import { Notifier } from 'vt_core/notifier';
+import type { ChatMsg } from './chat_msg';
+import { voiceSeconds, VOICE_MAX_SECONDS } from './chat_threads';
+import type { RecordedVoice, VoiceRecorderPort } from '../platform/voice_recorder';
+
+export const CHAT_POLL_MS = 4000;
+export const RECORD_TICK_MS = 250;
+
+/** What a chat is handed: how to load and send, and where its media go. */
+export interface ChatSource {
+  loader: () => Promise<ChatMsg[]>;
+  sender: (text: string) => Promise<unknown>;
+  sendPhoto?: (bytes: Uint8Array, pickedName: string) => Promise<unknown>;
+  sendVoice?: (voice: RecordedVoice, seconds: number) => Promise<unknown>;
+}
+
+export type ChatOutcome = { ok: true } | { ok: false; error: unknown };
+
+/**
+ * One open chat: its messages, polled every 4 s for as long as it is open, the
+ * busy flag of a send, and the voice recording with its 60-second limit.
+ */
+export class ChatState extends Notifier {
+  messages: ChatMsg[] | null = null;
+  error: string | null = null;
+  busy = false;
+  /** When the recording began; null while not recording. */
+  recordingSince: number | null = null;
+  /** Moves on whenever the number of messages changes, so the list jumps to its end. */
+  jumps = 0;
+
+  private poll: ReturnType<typeof setInterval> | null = null;
+  private tick: ReturnType<typeof setInterval> | null = null;
+  private loadsStarted = 0;
+  private newestShown = 0;
+  private open = false;
+
+  constructor(
+    private readonly source: ChatSource,
+    private readonly recorder: VoiceRecorderPort,
+    /** A voice note that reached the limit was sent by itself; the screen shows its outcome. */
+    private readonly onAutoSent: (outcome: ChatOutcome) => void = () => {},
+  ) {
+    super();
+  }
+
+  get isOpen(): boolean {
+    return this.open;
+  }
+
+  start(): void {
+    if (this.open) return;
+    this.open = true;
+    void this.load();
+    this.poll = setInterval(() => void this.load(), CHAT_POLL_MS);
+  }
+
+  dispose(): void {
+    this.open = false;
+    if (this.poll !== null) clearInterval(this.poll);
+    this.poll = null;
+    this.stopTick();
+    // A recording left running is never sent.
+    if (this.recordingSince !== null) this.recorder.cancel();
+    this.recordingSince = null;
+  }
+
+  /** One load; an answer to a load started before the one on screen is dropped. */
+  async load(): Promise<void> {
+    const ticket = ++this.loadsStarted;
+    try {
+      const list = await this.source.loader();
+      if (!this.open || ticket < this.newestShown) return;
+      this.newestShown = ticket;
+      const before = this.messages?.length ?? 0;
+      this.messages = list;
+      this.error = null;
+      if (list.length !== before) this.jumps++;
+    } catch (error) {
+      if (!this.open || this.messages !== null) return;
+      this.error = errorText(error);
+    }
+    this.notifyListeners();
+  }
+
+  private async whileBusy(work: () => Promise<unknown>, onSent?: () => void): Promise<ChatOutcome> {
+    this.setBusy(true);
+    try {
+      await work();
+      onSent?.();
+      await this.load();
+      return { ok: true };
+    } catch (error) {
+      return { ok: false, error };
+    } finally {
+      if (this.open) this.setBusy(false);
+    }
+  }
+
+  private setBusy(busy: boolean): void {
+    this.busy = busy;
+    this.notifyListeners();
+  }
+
+  /** Sends the trimmed text; `onSent` clears the input, which keeps the text on failure. */
+  async send(text: string, onSent: () => void): Promise<ChatOutcome | null> {
+    const body = text.trim();
+    if (body === '' || this.busy) return null;
+    return this.whileBusy(() => this.source.sender(body), onSent);
+  }
+
+  async sendPhoto(bytes: Uint8Array, pickedName: string): Promise<ChatOutcome> {
+    const send = this.source.sendPhoto;
+    if (send === undefined) return { ok: true };
+    return this.whileBusy(() => send(bytes, pickedName));
+  }
+
+  /** Starts a voice note; false when the microphone was refused. */
+  async startRecording(): Promise<boolean> {
+    if (this.recordingSince !== null || this.busy) return true;
+    const started = await this.recorder.start();
+    if (!started) return false;
+    if (!this.open) {
+      this.recorder.cancel();
+      return true;
+    }
+    this.recordingSince = Date.now();
+    this.tick = setInterval(() => this.onTick(), RECORD_TICK_MS);
+    this.notifyListeners();
+    return true;
+  }
+
+  /** Whole seconds of the recording so far. */
+  recordedSeconds(now = Date.now()): number {
+    return this.recordingSince === null ? 0 : Math.floor((now - this.recordingSince) / 1000);
+  }
+
+  private onTick(): void {
+    if (!this.open) return;
+    if (this.recordedSeconds() >= VOICE_MAX_SECONDS) void this.stopRecording(true).then(this.onAutoSent);
+    else this.notifyListeners();
+  }
+
+  private stopTick(): void {
+    if (this.tick !== null) clearInterval(this.tick);
+    this.tick = null;
+  }
+
+  /** Ends the recording: sent with its length, or thrown away. */
+  async stopRecording(send: boolean): Promise<ChatOutcome> {
+    this.stopTick();
+    const since = this.recordingSince;
+    this.recordingSince = null;
+    this.notifyListeners();
+    if (!send) {
+      this.recorder.cancel();
+      return { ok: true };
+    }
+    const voice = await this.recorder.stop();
+    const sendVoice = this.source.sendVoice;
+    if (voice === null || since === null || sendVoice === undefined) return { ok: true };
+    const seconds = voiceSeconds(Date.now() - since);
+    return this.whileBusy(() => sendVoice(voice, seconds));
+  }
+}

@@ -1,0 +1,120 @@
+import { Api } from 'vt_core/api';
+
+/** Limits of the chat media kept in memory across threads. */
+export const MEDIA_LIMITS = { entries: 40, bytes: 24 * 1024 * 1024 };
+
+/**
+ * The chat's private photos and voice notes, fetched once and kept in memory within a
+ * bound (the least recently used go first). Everything goes on sign-out, and what an
+ * older session was still fetching is never kept.
+ */
+class PrivateMediaCache {
+  private readonly blobs = new Map<string, Blob>();
+  private readonly pending = new Map<string, Promise<Blob>>();
+  private readonly holders = new Set<MediaUrls>();
+  private held = 0;
+  private generation = 0;
+
+  has(path: string): boolean {
+    return this.blobs.has(path);
+  }
+
+  get size(): number {
+    return this.blobs.size;
+  }
+
+  blob(path: string): Promise<Blob> {
+    const cached = this.blobs.get(path);
+    if (cached !== undefined) {
+      // Used again: to the back of the queue.
+      this.blobs.delete(path);
+      this.blobs.set(path, cached);
+      return Promise.resolve(cached);
+    }
+    const running = this.pending.get(path);
+    if (running !== undefined) return running;
+    const generation = this.generation;
+    const request = Api.instance
+      .bytes(path)
+      .then((bytes) => {
+        if (generation !== this.generation) throw new Error('signed out');
+        const blob = new Blob([bytes as Uint8Array<ArrayBuffer>]);
+        this.keep(path, blob);
+        return blob;
+      })
+      .finally(() => {
+        if (this.pending.get(path) === request) this.pending.delete(path);
+      });
+    this.pending.set(path, request);
+    return request;
+  }
+
+  private keep(path: string, blob: Blob): void {
+    this.blobs.set(path, blob);
+    this.held += blob.size;
+    for (const [oldest, old] of this.blobs) {
+      if (this.blobs.size <= MEDIA_LIMITS.entries && this.held <= MEDIA_LIMITS.bytes) break;
+      if (oldest === path) break;
+      this.blobs.delete(oldest);
+      this.held -= old.size;
+    }
+  }
+
+  attach(holder: MediaUrls): void {
+    this.holders.add(holder);
+  }
+
+  detach(holder: MediaUrls): void {
+    this.holders.delete(holder);
+  }
+
+  /** Drops every blob and revokes every address still handed out. */
+  clear(): void {
+    this.generation++;
+    this.blobs.clear();
+    this.pending.clear();
+    this.held = 0;
+    for (const holder of [...this.holders]) holder.release();
+  }
+}
+
+export const privateMedia = new PrivateMediaCache();
+
+/** Called on every sign-out: the next account must find none of this one's media. */
+export function clearPrivateMedia(): void {
+  privateMedia.clear();
+}
+
+/** The blob addresses that one open chat made; all of them are revoked when it closes. */
+export class MediaUrls {
+  private readonly urls = new Map<string, string>();
+  /** Moves on at each release, so that a fetch finishing after it makes no address. */
+  private epoch = 0;
+
+  /** An address for the media at `path`, made once per chat. */
+  async url(path: string): Promise<string> {
+    const made = this.urls.get(path);
+    if (made !== undefined) return made;
+    const epoch = this.epoch;
+    const blob = await privateMedia.blob(path);
+    if (epoch !== this.epoch) throw new Error('closed');
+    const again = this.urls.get(path);
+    if (again !== undefined) return again;
+    privateMedia.attach(this);
+    const url = URL.createObjectURL(blob);
+    this.urls.set(path, url);
+    return url;
+  }
+
+  /** Whether the media is at hand without a request (a photo then shows without a spinner). */
+  cached(path: string): boolean {
+    return this.urls.has(path) || privateMedia.has(path);
+  }
+
+  release(): void {
+    this.epoch++;
+    privateMedia.detach(this);
+    for (const url of this.urls.values()) URL.revokeObjectURL(url);
+    this.urls.clear();
+  }
+}

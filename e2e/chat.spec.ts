@@ -1,0 +1,85 @@
+import { PNG } from 'pngjs';
+import { expect, test } from './fixtures';
+import { customerOpensChat, riderOpensChat, secondPhone } from './order_parties';
+
+const POLL_MS = 4000;
+
+/** A small orange picture, as the scripted picker hands it over. */
+function pictureBase64(): string {
+  const png = new PNG({ width: 40, height: 30 });
+  for (let i = 0; i < png.data.length; i += 4) png.data.set([240, 120, 20, 255], i);
+  return PNG.sync.write(png).toString('base64');
+}
+
+test.describe('order chat', () => {
+  test('customer and rider exchange a text, a photo and a voice note', async ({ page, browser, baseURL }) => {
+    test.setTimeout(90_000);
+    await page.addInitScript((base64) => {
+      (window as { __vtTest?: unknown }).__vtTest = {
+        imagePicker: { picture: { name: 'door.png', base64 } },
+      };
+    }, pictureBase64());
+    await page.clock.install();
+    const customer = await customerOpensChat(page);
+    await expect(customer.getByText('No messages yet. Say hello 👋')).toBeVisible();
+    await expect(customer.getByText('Customer, shop and rider')).toBeVisible();
+
+    const riderContext = await secondPhone(browser, baseURL);
+    const riderPage = await riderContext.newPage();
+    await riderPage.clock.install();
+    const rider = await riderOpensChat(riderPage);
+
+    // Text: blank sends nothing; the typed text goes and the field empties.
+    const field = customer.getByLabel('Type a message');
+    await field.fill('   ');
+    await customer.getByRole('button', { name: 'Send', exact: true }).click();
+    await field.fill('Please ring the bell twice');
+    await field.press('Enter');
+    await expect(
+      customer.getByTestId('chat-bubble').filter({ hasText: 'Please ring the bell twice' }),
+    ).toHaveAttribute('data-mine', 'true');
+    await expect(field).toHaveValue('');
+
+    // Photo through the picker.
+    await customer.getByRole('button', { name: 'Send a photo or screenshot' }).click();
+    await page.getByRole('button', { name: 'Photo or screenshot from gallery' }).click();
+    await expect(customer.locator('[data-kind="photo"] img')).toBeVisible();
+
+    // Voice note from the fake microphone, about two seconds long.
+    await customer.getByRole('button', { name: 'Record a voice note' }).click();
+    await expect(customer.getByTestId('recording-counter')).toHaveText('Recording… 0s / 60s');
+    await page.clock.runFor(2100);
+    await expect(customer.getByTestId('recording-counter')).toHaveText('Recording… 2s / 60s');
+    await customer.getByRole('button', { name: 'Send voice note' }).click();
+    await expect(customer.locator('[data-kind="voice"]')).toContainText('🎤 2s');
+    await page.screenshot({ path: 'test-results/chat-customer.png' });
+
+    // The rider's next poll brings all three, labelled with the customer's name.
+    await riderPage.clock.runFor(POLL_MS);
+    const bubbles = rider.getByTestId('chat-bubble');
+    await expect(bubbles).toHaveCount(3);
+    await expect(bubbles.nth(0)).toHaveAttribute('data-mine', 'false');
+    await expect(bubbles.nth(0)).toContainText('Ayesha Khan');
+    await expect(bubbles.nth(0)).toContainText('Please ring the bell twice');
+    const photo = rider.locator('[data-kind="photo"] img');
+    await expect(photo).toBeVisible();
+    expect(await photo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(40);
+    const note = rider.getByTestId('voice-note');
+    await note.getByRole('button', { name: 'Play' }).click();
+    await expect(note).toHaveAttribute('data-playing', 'true');
+    await riderPage.screenshot({ path: 'test-results/chat-rider.png' });
+
+    // The photo opens full screen.
+    await rider.getByTestId('chat-photo').click();
+    await expect(riderPage.locator('[data-page="chat-photo"] img')).toBeVisible();
+    await riderContext.close();
+  });
+
+  test('a rider without the customer number is told it is private', async ({ page }) => {
+    const chat = await riderOpensChat(page);
+    await chat.getByRole('button', { name: 'Call', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Number is private' })).toBeVisible();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByTestId('private-number')).toBeHidden();
+  });
+});
