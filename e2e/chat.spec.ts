@@ -45,13 +45,14 @@ test.describe('order chat', () => {
     await page.getByRole('button', { name: 'Photo or screenshot from gallery' }).click();
     await expect(customer.locator('[data-kind="photo"] img')).toBeVisible();
 
-    // Voice note from the fake microphone, about two seconds long.
+    // Voice note from the fake microphone, recorded for real for about three seconds so that it plays that long.
     await customer.getByRole('button', { name: 'Record a voice note' }).click();
     await expect(customer.getByTestId('recording-counter')).toHaveText('Recording… 0s / 60s');
-    await page.clock.runFor(2100);
-    await expect(customer.getByTestId('recording-counter')).toHaveText('Recording… 2s / 60s');
+    await expect(customer.getByTestId('recording-counter')).toHaveText('Recording… 3s / 60s', {
+      timeout: 6000,
+    });
     await customer.getByRole('button', { name: 'Send voice note' }).click();
-    await expect(customer.locator('[data-kind="voice"]')).toContainText('🎤 2s');
+    await expect(customer.locator('[data-kind="voice"]')).toContainText(/🎤 [34]s/);
     await page.screenshot({ path: 'test-results/chat-customer.png' });
 
     // The rider's next poll brings all three, labelled with the customer's name.

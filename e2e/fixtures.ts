@@ -17,6 +17,19 @@ export const test = base.extend<{ page: Page }>({
       (url) => url.hostname !== '127.0.0.1',
       (route) => route.fulfill({ status: 204, body: '' }),
     );
+    // The home's greeting card shows once per device; every run here is a device that saw it,
+    // unless a test scripts `__vtTest.greeting` itself. Scripts that set `__vtTest` keep this default.
+    await page.addInitScript(() => {
+      const defaults = { greeting: { seen: true } };
+      let hooks: Record<string, unknown> = { ...defaults };
+      Object.defineProperty(window, '__vtTest', {
+        configurable: true,
+        get: () => hooks,
+        set: (next: Record<string, unknown>) => {
+          hooks = { ...defaults, ...next };
+        },
+      });
+    });
     await standin.reset();
     await provide(page);
   },

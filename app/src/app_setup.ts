@@ -1,4 +1,5 @@
 import { Api, configureApiOrigin } from 'vt_core/api';
+import { forgetAssistant } from './assistant/conversation_setting';
 import { clearPrivateMedia } from './chat/private_media';
 import { PushCenter } from './notifications/push_center';
 import { routeScriptedBackButton } from './platform/lifecycle';
@@ -15,9 +16,11 @@ export function prepareApp(): void {
   routeScriptedBackButton();
   // Push set-up runs in the background while the first screen shows; it swallows its own failures.
   PushCenter.init().catch(() => {});
-  // Every sign-out first drops the chats' private media and takes this device's push token off the account.
-  Api.instance.beforeSignOut = () => {
+  // Every sign-out first drops the chats' private media, forgets the assistant conversation (it
+  // belongs to the account that is leaving) and takes this device's push token off the account.
+  Api.instance.beforeSignOut = async () => {
     clearPrivateMedia();
-    return PushCenter.unregister();
+    await forgetAssistant().catch(() => {});
+    await PushCenter.unregister();
   };
 }

@@ -28,7 +28,8 @@ import { logRequests } from './requestLog.ts';
 import { mapConfigRoutes, mapHostRoutes, MAP_HOST_BASE } from './map.ts';
 import { trackingRoutes } from './tracking.ts';
 import { Store } from './store.ts';
-import { supportRoutes } from './support.ts';
+import { supportControlRoutes, supportRoutes } from './support.ts';
+import { assistantRoutes } from './assistant.ts';
 
 export interface StandinOptions {
   /** Adds the /__control routes tests use. */
@@ -73,6 +74,7 @@ export function createStandin(opts: StandinOptions = {}): Standin {
   api.route('/me', meRoutes(store));
   api.route('/me', notificationRoutes(store));
   api.route('/me/support', supportRoutes(store));
+  api.route('/me/ai', assistantRoutes(store));
   api.route('/avatars', avatarRoutes(store));
   api.use('/customer/*', requireUser(store));
   api.route('/customer', customerRoutes(store));
@@ -102,6 +104,7 @@ export function createStandin(opts: StandinOptions = {}): Standin {
     app.route('/__control', orderPaymentControlRoutes(store));
     app.route('/__control', appVersionControlRoutes(store));
     app.route('/__control', callControlRoutes(store));
+    app.route('/__control', supportControlRoutes(store));
   }
 
   app.notFound((c) => notFound(c));

@@ -9,6 +9,7 @@ import type { LoggedRequest } from './requestLog.ts';
 import { seed } from './seed.ts';
 import { SessionStore } from './sessions.ts';
 import type { SupportTicket } from './support.ts';
+import type { AiConversation } from './assistant.ts';
 
 export interface StoredFile {
   ownerId: string;
@@ -24,6 +25,7 @@ export class Store {
   /** Profile pictures by their random id, served to anyone who has the address. */
   readonly avatars = new Map<string, StoredFile>();
   supportTickets: SupportTicket[] = [];
+  aiConversations: AiConversation[] = [];
   readonly faults = new FaultQueue();
   readonly emailCodes = new EmailCodes();
   readonly googleTokens = new GoogleTokens();
@@ -46,6 +48,7 @@ export class Store {
     this.files.clear();
     this.avatars.clear();
     this.supportTickets = [];
+    this.aiConversations = [];
     this.faults.clear();
     this.emailCodes.clear();
     this.googleTokens.clear();

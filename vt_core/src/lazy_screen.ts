@@ -10,7 +10,7 @@ export interface LazyScreen<P extends object> {
   preload(): void;
   /** The screen's component, loaded once and kept. */
   load(): Promise<ComponentType<P>>;
-  push<T = unknown>(nav: NavigatorHandle, props: P, opts?: PageOptions): Promise<T | undefined>;
+  push<T = unknown>(nav: Pick<NavigatorHandle, 'push'>, props: P, opts?: PageOptions): Promise<T | undefined>;
 }
 
 export function lazyScreen<M, P extends object>(
@@ -27,7 +27,7 @@ export function lazyScreen<M, P extends object>(
   return {
     load,
     preload: () => void load().catch(() => {}),
-    async push<T>(nav: NavigatorHandle, props: P, opts?: PageOptions) {
+    async push<T>(nav: Pick<NavigatorHandle, 'push'>, props: P, opts?: PageOptions) {
       const screen = await load();
       return nav.push<T>(createElement(screen, props), opts);
     },

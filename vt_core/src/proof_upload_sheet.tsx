@@ -158,7 +158,8 @@ function ProofUploadSheetView({
         </Typography>
         {amountPaisa !== null && (
           <Typography sx={{ fontWeight: 600 }}>
-            Amount: <span dir="ltr">{pkr(amountPaisa)}</span>
+            {/* The label stays English, so the line reads left to right as one phrase. */}
+            <span dir="ltr">Amount: {pkr(amountPaisa)}</span>
           </Typography>
         )}
       </Box>

@@ -1,7 +1,12 @@
-import { createElement } from 'react';
 import { Api } from 'vt_core/api';
+import { lazyScreen } from 'vt_core/lazy_screen';
 import type { NavigatorHandle } from 'vt_core/navigator';
-import { SignInGate } from './sign_in_gate';
+
+// The account screens load when a guest first meets the gate.
+const signInGate = lazyScreen(
+  () => import('./sign_in_gate'),
+  (m) => m.SignInGate,
+);
 
 /**
  * Makes sure a session exists before an action that needs an account: true at once when signed in,
@@ -10,6 +15,6 @@ import { SignInGate } from './sign_in_gate';
  */
 export async function ensureSignedIn(nav: Pick<NavigatorHandle, 'push'>): Promise<boolean> {
   if (Api.instance.accessToken !== null) return true;
-  const result = await nav.push<boolean>(createElement(SignInGate), { name: 'sign-in' });
+  const result = await signInGate.push<boolean>(nav, {}, { name: 'sign-in' });
   return result === true && Api.instance.accessToken !== null;
 }

@@ -16,7 +16,7 @@ import { Scaffold } from 'vt_core/scaffold';
 import { useScreenContext, type ScreenContext } from 'vt_core/screen';
 import { vtPalette } from 'vt_core/theme';
 import { appState } from '../app_state';
-import { OrderPlacedScreen } from '../orders/order_placed_screen';
+import { orderPlacedScreen } from '../orders/open_order';
 import { ensureSignedIn } from '../account/ensure_signed_in';
 import { openShop, shopScreen } from '../shop_page/open_shop';
 import { BillSummary } from './bill_summary';
@@ -132,9 +132,12 @@ function CartList({ cart, onCheckout }: { cart: Cart; onCheckout: () => void }) 
  */
 async function proceedToCheckout(ctx: ScreenContext, nav: NavigatorHandle, embedded: boolean): Promise<void> {
   if (!(await ensureSignedIn(nav)) || !ctx.mounted) return;
+  orderPlacedScreen.preload();
   const result = await checkoutScreen.push<CheckoutResult>(nav, {}, { name: 'checkout' });
   if (result === undefined || !ctx.mounted) return;
-  const placed = <OrderPlacedScreen id={result.orderId} />;
+  const Placed = await orderPlacedScreen.load();
+  if (!ctx.mounted) return;
+  const placed = <Placed id={result.orderId} />;
   if (embedded) void nav.push(placed, { name: 'order-placed' });
   else void nav.pushReplacement(placed, { name: 'order-placed' });
 }

@@ -5,6 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import Phone from '@mui/icons-material/Phone';
+import WifiCalling3 from '@mui/icons-material/WifiCalling3';
 import { showError } from 'vt_core/actions';
 import { tr } from 'vt_core/i18n';
 import { useNavigator, type NavigatorHandle } from 'vt_core/navigator';
@@ -12,6 +13,7 @@ import { useNotifier } from 'vt_core/notifier';
 import { Scaffold } from 'vt_core/scaffold';
 import { useScreenContext } from 'vt_core/screen';
 import { vtPalette } from 'vt_core/theme';
+import { CallScreen } from '../calls/call_screen';
 import { imagePickerPort } from '../platform/image_picker';
 import type { ImageSource } from '../platform/image_picker_port';
 import { openDialer } from '../platform/dialer';
@@ -115,7 +117,15 @@ function MessageArea({
 
 /** The one chat view: a thread's messages, polled every 4 s, with text, photo and voice-note sending. */
 export function ChatScreen(props: ChatScreenProps) {
-  const { title, subtitle, phone = null, closedNotice = null, basePath = null, banner } = props;
+  const {
+    title,
+    subtitle,
+    phone = null,
+    closedNotice = null,
+    basePath = null,
+    banner,
+    orderId = null,
+  } = props;
   const ctx = useScreenContext();
   const nav = useNavigator();
   const source = useRef(props);
@@ -168,8 +178,20 @@ export function ChatScreen(props: ChatScreenProps) {
     }
   };
 
+  const callOrder = closedNotice === null ? orderId : null;
   const actions = (
     <>
+      {callOrder !== null && (
+        <Tooltip title={tr('Free in-app call')}>
+          <IconButton
+            aria-label={tr('Free in-app call')}
+            onClick={() => void CallScreen.pick(nav, ctx, callOrder)}
+            sx={{ color: vtPalette.primary }}
+          >
+            <WifiCalling3 />
+          </IconButton>
+        </Tooltip>
+      )}
       <Tooltip title={tr('Call')}>
         <IconButton
           aria-label={tr('Call')}

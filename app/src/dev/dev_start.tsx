@@ -169,6 +169,8 @@ async function startUp(): Promise<void> {
   await Promise.all([Api.instance.load(), VtLang.instance.load()]);
   appState.syncSession();
   Api.instance.onSessionChanged = () => appState.resetForAccount();
+  // The root screen starts the session watchers in the app; here the development start does.
+  void import('../calls/incoming_call_watcher').then((m) => m.incomingCalls.start());
   await appState.loadFavorites().catch(() => {});
 }
 

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import type { NavigatorHandle } from 'vt_core/navigator';
 import type { ScreenContext } from 'vt_core/screen';
-import { BotGreeting } from '../placeholders/home_start_checks';
+import { BotGreeting } from '../assistant/bot_greeting';
 
 export const START_CHECKS_DELAY_MS = 2000;
 
@@ -11,7 +11,7 @@ export const START_CHECKS_DELAY_MS = 2000;
  */
 export function useHomeStart(ctx: ScreenContext, nav: NavigatorHandle): void {
   useEffect(() => {
-    BotGreeting.home(ctx);
+    void BotGreeting.home(ctx, nav);
     requestAnimationFrame(() => {
       setTimeout(async () => {
         if (!ctx.mounted) return;

@@ -1,16 +1,16 @@
-import { AiAssistantScreen } from '../placeholders/ai_assistant_screen';
+import { openAssistant as openAssistantScreen } from '../assistant/open_assistant';
 import { ensureSignedIn } from '../account/ensure_signed_in';
-import { SupportScreen } from '../placeholders/support_screen';
+import { SupportScreen } from '../support/support_screen';
 import type { MenuContext } from './menu_context';
 
 /** The assistant needs an account: a guest signs in first, and nothing opens when that is given up. */
 export async function openAssistant(host: MenuContext): Promise<void> {
   if (!(await ensureSignedIn(host.nav)) || !host.ctx.mounted) return;
-  await AiAssistantScreen.open(host.nav);
+  await openAssistantScreen(host.nav, host.ctx);
 }
 
 /** The support tickets of a role, after a sign-in when needed. */
 export async function openSupport(host: MenuContext, role: 'MERCHANT' | 'RIDER'): Promise<void> {
   if (!(await ensureSignedIn(host.nav)) || !host.ctx.mounted) return;
-  await SupportScreen.open(host.nav, role);
+  await SupportScreen.open(host.nav, role, null, host.ctx);
 }

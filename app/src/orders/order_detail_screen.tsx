@@ -12,10 +12,10 @@ import { useScreenContext } from 'vt_core/screen';
 import { BillSummary } from '../cart/bill_summary';
 import { CustomerNavBar } from '../cart/cart_controls';
 import { DeliveryTrackingMap } from '../map/tracking_map';
-import { AiAssistantScreen } from '../placeholders/ai_assistant_screen';
+import { openAssistant } from '../assistant/open_assistant';
+import { OrderHelpPrompt } from '../assistant/order_help_prompt';
 import { ChatScreen } from '../chat/chat_screen';
-import { OrderHelpPrompt } from '../placeholders/order_help_prompt';
-import { SupportScreen } from '../placeholders/support_screen';
+import { SupportScreen } from '../support/support_screen';
 import { CancelWindow } from './cancel_window';
 import { CodeCard } from './delivery_code_card';
 import { StatusCard } from './live_status_card';
@@ -92,8 +92,8 @@ export function OrderDetailScreen({ id }: { id: string }) {
     const phone = typeof order.riderPhone === 'string' ? order.riderPhone : null;
     void ChatScreen.openThread(nav, { id, kind: 'order', title: `Order #${orderCode(order)}`, phone });
   };
-  const openHelp = () => void SupportScreen.open(nav, 'CUSTOMER', id);
-  const openAssistant = () => void AiAssistantScreen.open(nav);
+  const openHelp = () => void SupportScreen.open(nav, 'CUSTOMER', id, ctx);
+  const onAssistant = () => void openAssistant(nav, ctx);
 
   return (
     <Scaffold
@@ -135,7 +135,7 @@ export function OrderDetailScreen({ id }: { id: string }) {
               reload={load}
               onChat={openChat}
               onHelp={openHelp}
-              onAssistant={openAssistant}
+              onAssistant={onAssistant}
             />
           </PullToRefresh>
         )}

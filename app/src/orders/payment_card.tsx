@@ -71,7 +71,8 @@ export function PaymentCard({
             {line}
           </Typography>
           <Typography sx={{ fontWeight: 600 }}>
-            Amount: <span dir="ltr">{pkr(paymentAmount(payment))}</span>
+            {/* The label stays English, so the line reads left to right as one phrase. */}
+            <span dir="ltr">Amount: {pkr(paymentAmount(payment))}</span>
           </Typography>
         </>
       )}

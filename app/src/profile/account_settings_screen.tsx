@@ -20,7 +20,7 @@ import { vtPalette } from 'vt_core/theme';
 import { NotificationsScreen } from '../notifications/notifications_screen';
 import { APP_VERSION } from '../notifications/app_build';
 import { BiometricLock } from '../account/biometric_lock';
-import { BotVoice } from '../placeholders/bot_voice';
+import { BotVoice } from '../assistant/bot_voice';
 import { requestAccountDeletion } from './delete_account';
 
 /** The settings page's language change waits this long after the choice. */

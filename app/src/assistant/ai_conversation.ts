@@ -1,0 +1,182 @@
+import { Api, type JsonObject } from 'vt_core/api';
+import { VtLang } from 'vt_core/i18n';
+import { Notifier } from 'vt_core/notifier';
+import { BotVoice } from './bot_voice';
+import { newClientId } from './client_id';
+import { isObject, msgFrom, type AiMsg } from './ai_messages';
+import { storeConversation, storedConversation } from './conversation_setting';
+
+const ACTIVE = ['PLACED', 'ACCEPTED', 'PREPARING', 'READY_FOR_PICKUP', 'PICKED_UP'];
+const convPath = (id: string) => `/me/ai/conversations/${encodeURIComponent(id)}`;
+
+/** The open assistant's conversation: what it shows, and the requests behind it. */
+export class AiConversation extends Notifier {
+  conversationId: string | null = null;
+  messages: AiMsg[] = [];
+  loading = true;
+  error: string | null = null;
+  sending = false;
+  aiConnected: boolean | null = null;
+  activeOrders: JsonObject[] = [];
+  private onClearInput: () => void = () => {};
+  private onToEnd: () => void = () => {};
+  private closed = false;
+  private promptSent = false;
+
+  constructor(private readonly prompt: string | null) {
+    super();
+  }
+
+  /** The screen's part: emptying the input and scrolling to the end. */
+  bind(view: { clearInput: () => void; toEnd: () => void }): void {
+    this.onClearInput = view.clearInput;
+    this.onToEnd = view.toEnd;
+  }
+
+  get open(): boolean {
+    return !this.closed;
+  }
+
+  close(): void {
+    this.closed = true;
+  }
+
+  private changed(): void {
+    if (!this.closed) this.notifyListeners();
+  }
+
+  /** The start sequence: orders and status on the side, then the stored conversation. */
+  async start(): Promise<void> {
+    this.loading = true;
+    this.error = null;
+    this.changed();
+    try {
+      void Api.instance.get('/customer/orders').then(
+        (orders) => {
+          if (this.closed || !Array.isArray(orders)) return;
+          this.activeOrders = orders.filter(isObject).filter((o) => ACTIVE.includes(String(o.status)));
+          this.changed();
+        },
+        () => {},
+      );
+      void Api.instance.get('/me/ai/status').then(
+        (status) => {
+          if (this.closed) return;
+          this.aiConnected = isObject(status) && status.ai === true;
+          this.changed();
+        },
+        () => {},
+      );
+      this.conversationId = await storedConversation();
+      if (this.conversationId !== null) {
+        try {
+          const list = await Api.instance.get(`${convPath(this.conversationId)}/messages`);
+          if (!Array.isArray(list)) throw new Error('Not a list');
+          this.messages = list.filter(isObject).map(msgFrom);
+        } catch {
+          // Gone on the server: the next message starts a new one.
+          this.conversationId = null;
+        }
+      }
+      if (this.closed) return;
+      this.loading = false;
+      this.changed();
+      this.onToEnd();
+      // The opening prompt is the customer's one question: asked once, not again after a switch.
+      if (this.prompt !== null && !this.promptSent) {
+        this.promptSent = true;
+        void this.send(this.prompt);
+      }
+    } catch (e) {
+      if (this.closed) return;
+      this.loading = false;
+      this.error = String(e instanceof Error ? e.message : e);
+      this.changed();
+    }
+  }
+
+  private async ensureConv(): Promise<string> {
+    if (this.conversationId !== null) return this.conversationId;
+    const answer = await Api.instance.post('/me/ai/conversations', {});
+    if (!isObject(answer) || typeof answer.id !== 'string') throw new Error('No conversation id');
+    this.conversationId = answer.id;
+    await storeConversation(answer.id);
+    return answer.id;
+  }
+
+  /** Sends a text, or sends a failed message again with its own client id and bubble. */
+  async send(typed: string, retry?: AiMsg): Promise<void> {
+    const text = typed.trim();
+    if (text === '' || this.sending) return;
+    const clientId = retry?.clientId ?? newClientId();
+    const msg: AiMsg = retry ?? {
+      role: 'user',
+      text,
+      cards: [],
+      engine: null,
+      clientId,
+      createdAt: new Date(),
+      pending: true,
+      failed: false,
+    };
+    this.sending = true;
+    msg.failed = false;
+    msg.pending = true;
+    if (retry === undefined) this.messages = [...this.messages, msg];
+    else this.messages = [...this.messages];
+    this.onClearInput();
+    this.changed();
+    this.onToEnd();
+    try {
+      const id = await this.ensureConv();
+      const answer = await Api.instance.post(`${convPath(id)}/messages`, {
+        text,
+        lang: VtLang.instance.lang,
+        clientId,
+      });
+      if (!isObject(answer) || !isObject(answer.reply)) throw new Error('No reply');
+      if (!this.closed) {
+        msg.pending = false;
+        const reply = msgFrom(answer.reply);
+        this.messages = [...this.messages, reply];
+        void BotVoice.say(reply.text);
+      }
+    } catch {
+      if (!this.closed) {
+        msg.pending = false;
+        msg.failed = true;
+        this.messages = [...this.messages];
+      }
+    }
+    if (!this.closed) {
+      this.sending = false;
+      this.changed();
+    }
+    this.onToEnd();
+  }
+
+  async newChat(): Promise<void> {
+    await storeConversation('');
+    this.conversationId = null;
+    this.messages = [];
+    this.changed();
+  }
+
+  /** A conversation chosen in the history. */
+  async choose(id: string): Promise<void> {
+    if (this.closed) return;
+    await storeConversation(id);
+    this.conversationId = id;
+    await this.start();
+  }
+
+  /** Conversations deleted in the history (null: all of them): the open one ends with them. */
+  async deleted(id: string | null): Promise<void> {
+    if (this.closed || (id !== null && id !== this.conversationId)) return;
+    if (this.conversationId === null && id !== null) return;
+    if (id !== null) await storeConversation('');
+    this.conversationId = null;
+    this.messages = [];
+    this.changed();
+  }
+}

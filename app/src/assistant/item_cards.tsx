@@ -1,0 +1,132 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import Star from '@mui/icons-material/Star';
+import { showOk } from 'vt_core/actions';
+import type { JsonObject } from 'vt_core/api';
+import { categoryMeta } from 'vt_core/categories';
+import { tr } from 'vt_core/i18n';
+import { pkr } from 'vt_core/money';
+import { NetImg } from 'vt_core/net_img';
+import { useNavigator } from 'vt_core/navigator';
+import { useScreenContext } from 'vt_core/screen';
+import { vtPalette } from 'vt_core/theme';
+import { openShop } from '../home/open_pages';
+import { addToCart } from '../product/add_to_cart';
+import { isObject } from './ai_messages';
+
+const row = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 1.25,
+  p: 1.25,
+  width: '100%',
+  bgcolor: vtPalette.white,
+  border: `1px solid ${vtPalette.line}`,
+  borderRadius: '14px',
+} as const;
+
+export function ShopTile({ shop }: { shop: JsonObject }) {
+  const nav = useNavigator();
+  const id = String(shop.id ?? '');
+  const open = shop.isOpen === true;
+  return (
+    <ButtonBase
+      data-testid="ai-shop"
+      onClick={() => void openShop(nav, id)}
+      sx={{ ...row, textAlign: 'start' }}
+    >
+      <NetImg
+        url={typeof shop.image === 'string' ? shop.image : null}
+        width={48}
+        height={48}
+        radius={10}
+        placeholderIcon="storefront"
+      />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography noWrap sx={{ fontWeight: 800 }}>
+          {String(shop.name ?? '')}
+        </Typography>
+        <Typography noWrap sx={{ fontSize: 12.5, color: vtPalette.muted }}>
+          {categoryMeta(String(shop.category ?? '')).label}
+        </Typography>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, fontSize: 12.5 }}>
+          {typeof shop.rating === 'number' && (
+            <>
+              <Star sx={{ fontSize: 15, color: vtPalette.star }} />
+              {`${shop.rating} (${String(shop.reviews ?? 0)})`}
+            </>
+          )}
+          <Box component="span" sx={{ color: open ? '#12805C' : '#C62828', fontWeight: 700 }}>
+            {open ? tr('Open') : tr('Closed now')}
+          </Box>
+        </Box>
+      </Box>
+      <Button component="span" size="small" variant="outlined">
+        {tr('View Shop')}
+      </Button>
+    </ButtonBase>
+  );
+}
+
+export function ProductTile({ product }: { product: JsonObject }) {
+  const nav = useNavigator();
+  const ctx = useScreenContext();
+  const shop = isObject(product.shop) ? product.shop : {};
+  const inStock = product.inStock === true;
+  const canAdd = inStock && shop.isOpen === true;
+  const add = async () => {
+    const item: JsonObject = {
+      id: product.id ?? null,
+      name: product.name ?? null,
+      pricePaisa: product.pricePaisa ?? null,
+      imageUrl: product.image ?? null,
+      unit: product.unit ?? null,
+    };
+    if ((await addToCart(nav, shop, item)) && ctx.mounted) showOk(ctx, tr('Added to cart'));
+  };
+  return (
+    <Box data-testid="ai-product" sx={row}>
+      <NetImg
+        url={typeof product.image === 'string' ? product.image : null}
+        width={52}
+        height={52}
+        radius={10}
+        placeholderIcon="shopping_basket"
+      />
+      <ButtonBase
+        onClick={() => void openShop(nav, String(shop.id ?? ''))}
+        sx={{ flex: 1, minWidth: 0, display: 'block', textAlign: 'start' }}
+      >
+        <Typography
+          sx={{
+            fontWeight: 800,
+            fontSize: 14,
+            lineHeight: 1.25,
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {String(product.name ?? '')}
+        </Typography>
+        <Typography noWrap sx={{ fontSize: 12, color: vtPalette.muted }}>
+          {`${String(shop.name ?? '')} · ${String(product.unit ?? '')}`}
+        </Typography>
+        <Typography sx={{ fontWeight: 800, color: vtPalette.primary, fontSize: 14 }}>
+          {pkr(typeof product.pricePaisa === 'number' ? product.pricePaisa : 0)}
+        </Typography>
+        {!canAdd && (
+          <Typography sx={{ fontSize: 12, color: '#C62828', fontWeight: 700 }}>
+            {inStock ? tr('Closed now') : tr('Out of stock')}
+          </Typography>
+        )}
+      </ButtonBase>
+      <Button size="small" variant="contained" disabled={!canAdd} onClick={() => void add()}>
+        {tr('Add to Cart')}
+      </Button>
+    </Box>
+  );
+}

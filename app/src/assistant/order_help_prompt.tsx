@@ -1,0 +1,72 @@
+import { useEffect, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import Close from '@mui/icons-material/Close';
+import SmartToyOutlined from '@mui/icons-material/SmartToyOutlined';
+import { Api } from 'vt_core/api';
+import { tr } from 'vt_core/i18n';
+import { useNavigator } from 'vt_core/navigator';
+import { useScreenContext } from 'vt_core/screen';
+import { vtPalette } from 'vt_core/theme';
+import { openAssistant } from './open_assistant';
+import { WavingBot } from './waving_bot';
+
+const dismissKey = (orderId: string) => `order_help_${orderId}`;
+
+/** Offers the assistant's help with one active order, until dismissed for that order. */
+export function OrderHelpPrompt({ orderId, orderCode }: { orderId: string; orderCode: string }) {
+  const ctx = useScreenContext();
+  const nav = useNavigator();
+  const [dismissed, setDismissed] = useState<boolean | null>(null);
+
+  useEffect(() => {
+    let open = true;
+    void Api.instance.readPref(dismissKey(orderId)).then((v) => open && setDismissed(v === '1'));
+    return () => {
+      open = false;
+    };
+  }, [orderId]);
+
+  if (dismissed !== false) return null;
+  return (
+    <Box
+      data-testid="order-help-prompt"
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        p: '8px 10px',
+        bgcolor: vtPalette.tint,
+        borderRadius: '16px',
+      }}
+    >
+      <WavingBot size={70} />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box sx={{ fontWeight: 700, color: vtPalette.ink, mb: 0.5 }}>
+          {tr('Need any help with your order?')}
+        </Box>
+        <Button
+          variant="contained"
+          size="small"
+          startIcon={<SmartToyOutlined />}
+          onClick={() => void openAssistant(nav, ctx, `${tr('Help with my order')} #${orderCode}`)}
+        >
+          {tr('Ask Vantrel AI')}
+        </Button>
+      </Box>
+      <Tooltip title={tr('Dismiss')}>
+        <IconButton
+          aria-label={tr('Dismiss')}
+          onClick={() => {
+            void Api.instance.writePref(dismissKey(orderId), '1');
+            setDismissed(true);
+          }}
+        >
+          <Close />
+        </IconButton>
+      </Tooltip>
+    </Box>
+  );
+}

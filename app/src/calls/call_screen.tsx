@@ -1,0 +1,162 @@
+import { useEffect, useState } from 'react';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import CallEnd from '@mui/icons-material/CallEnd';
+import Hearing from '@mui/icons-material/Hearing';
+import Lock from '@mui/icons-material/Lock';
+import Mic from '@mui/icons-material/Mic';
+import MicOff from '@mui/icons-material/MicOff';
+import Phone from '@mui/icons-material/Phone';
+import VolumeUp from '@mui/icons-material/VolumeUp';
+import { showError } from 'vt_core/actions';
+import { Api, ApiException, SERVER_BUSY, type JsonObject } from 'vt_core/api';
+import { tr } from 'vt_core/i18n';
+import { useMayPop, useNavigator, type NavigatorHandle } from 'vt_core/navigator';
+import { useNotifier } from 'vt_core/notifier';
+import { useScreenContext, type ScreenContext } from 'vt_core/screen';
+import { vtPalette } from 'vt_core/theme';
+import { callMediaPort } from '../platform/call_media';
+import { CallPickerSheet, type CallRole } from './call_picker_sheet';
+import { CallAvatar, RoundButton } from './call_screen_parts';
+import { callStatus, CallSession, textOf } from './call_session';
+
+const ROLE_LINES: Record<string, () => string> = {
+  RIDER: () => tr('Your rider'),
+  CUSTOMER: () => tr('Customer'),
+  MERCHANT: () => tr('Shop'),
+};
+
+const TRANSLUCENT = 'rgba(255,255,255,0.24)';
+const ICON = { fontSize: 32 } as const;
+
+function CallButtons({ session }: { session: CallSession }) {
+  if (session.state === 'ended') return null;
+  if (!session.outgoing && session.state === 'ringing') {
+    return (
+      <>
+        <RoundButton
+          icon={<CallEnd sx={ICON} />}
+          colour="#E53935"
+          label={tr('Decline')}
+          onClick={() => session.end()}
+        />
+        <RoundButton
+          icon={<Phone sx={ICON} />}
+          colour="#2E7D32"
+          label={tr('Answer')}
+          onClick={() => void session.accept()}
+        />
+      </>
+    );
+  }
+  return (
+    <>
+      <RoundButton
+        icon={session.muted ? <MicOff sx={ICON} /> : <Mic sx={ICON} />}
+        colour={TRANSLUCENT}
+        label={session.muted ? tr('Unmute') : tr('Mute')}
+        pressed={session.muted}
+        onClick={() => session.toggleMute()}
+      />
+      <RoundButton
+        icon={<CallEnd sx={ICON} />}
+        colour="#E53935"
+        label={tr('End')}
+        onClick={() => session.end()}
+      />
+      <RoundButton
+        icon={session.speaker ? <VolumeUp sx={ICON} /> : <Hearing sx={ICON} />}
+        colour={TRANSLUCENT}
+        label={tr('Speaker')}
+        pressed={session.speaker}
+        onClick={() => session.toggleSpeaker()}
+      />
+    </>
+  );
+}
+
+/** The full page of one voice call, for the caller and for the callee. */
+export function CallScreen({ call }: { call: JsonObject }) {
+  const ctx = useScreenContext();
+  const nav = useNavigator();
+  const [session] = useState(
+    () =>
+      new CallSession(call, Api.instance, callMediaPort(), {
+        onError: (text) => {
+          if (ctx.mounted) showError(ctx, text);
+        },
+        onClose: () => void nav.maybePop(),
+      }),
+  );
+  useNotifier(session);
+  useEffect(() => {
+    session.start();
+    return () => session.close();
+  }, [session]);
+  // Back while the call runs ends it; the page closes once it has.
+  useMayPop(() => {
+    if (session.state === 'ended') return true;
+    session.end();
+    return false;
+  });
+
+  const role = textOf(call.peerRole);
+  const avatar = typeof call.peerAvatarUrl === 'string' ? call.peerAvatarUrl : null;
+  const dim = 'rgba(255,255,255,0.7)';
+  return (
+    <Box
+      data-testid="call-screen"
+      data-call-state={session.state}
+      data-mic-live={String(session.micLive)}
+      sx={{
+        height: '100%',
+        bgcolor: vtPalette.ink,
+        color: '#fff',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        pt: 'calc(48px + env(safe-area-inset-top))',
+        pb: 'calc(56px + env(safe-area-inset-bottom))',
+        px: 2,
+        textAlign: 'center',
+      }}
+    >
+      <CallAvatar url={avatar} role={role} />
+      <Typography component="h1" dir="auto" sx={{ mt: 2, fontSize: 24, fontWeight: 900 }}>
+        {textOf(call.peerLabel)}
+      </Typography>
+      <Typography sx={{ mt: '2px', fontSize: 13, color: dim }}>{ROLE_LINES[role]?.() ?? ''}</Typography>
+      <Typography sx={{ mt: 0.5, color: dim }}>{`${tr('Order')} #${textOf(call.orderCode)}`}</Typography>
+      <Typography data-testid="call-status" sx={{ mt: 1.5, fontSize: 16 }}>
+        {callStatus(session)}
+      </Typography>
+      <Box sx={{ mt: 1, display: 'flex', alignItems: 'center', gap: 0.5, color: 'rgba(255,255,255,0.54)' }}>
+        <Lock sx={{ fontSize: 14 }} />
+        <Typography sx={{ fontSize: 12 }}>{tr('Free in-app call · numbers stay private')}</Typography>
+      </Box>
+      <Box sx={{ flex: 1 }} />
+      <Box sx={{ display: 'flex', justifyContent: 'space-evenly', width: '100%' }}>
+        <CallButtons session={session} />
+      </Box>
+    </Box>
+  );
+}
+
+/** Places a call to a party of the order and opens its screen. */
+CallScreen.start = async (nav: NavigatorHandle, ctx: ScreenContext, orderId: string, role: CallRole) => {
+  try {
+    const record = await Api.instance.post(`/calls/orders/${encodeURIComponent(orderId)}`, { to: role });
+    if (typeof record !== 'object' || record === null || Array.isArray(record)) {
+      throw new ApiException(503, SERVER_BUSY);
+    }
+    if (ctx.mounted) await nav.push(<CallScreen call={record} />, { name: 'call' });
+  } catch (error) {
+    if (ctx.mounted) showError(ctx, error);
+  }
+};
+
+/** The sheet of whom to call; the chosen party is called at once. */
+CallScreen.pick = async (nav: NavigatorHandle, ctx: ScreenContext, orderId: string) => {
+  const role = await nav.showBottomSheet<CallRole>(<CallPickerSheet />);
+  if (role !== undefined && ctx.mounted) await CallScreen.start(nav, ctx, orderId, role);
+};

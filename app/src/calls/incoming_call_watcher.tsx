@@ -1,0 +1,55 @@
+import { Api, type Json, type JsonObject } from 'vt_core/api';
+import { callNavigatorKey, type NavigatorKey } from 'vt_core/navigator';
+import { CallScreen } from './call_screen';
+import { textOf } from './call_session';
+
+export const INCOMING_CHECK_MS = 4000;
+
+const isObject = (v: Json): v is JsonObject => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/**
+ * Looks for incoming calls every 4 s and opens one call screen per new call id on the
+ * root navigator. A call id opens at most once per run, even after its screen closed.
+ */
+export class IncomingCallWatcher {
+  private timer: ReturnType<typeof setInterval> | null = null;
+  private readonly seen = new Set<string>();
+  private busy = false;
+
+  constructor(
+    private readonly api: () => Pick<Api, 'get' | 'accessToken'> = () => Api.instance,
+    private readonly navKey: NavigatorKey = callNavigatorKey,
+  ) {}
+
+  start(): void {
+    this.timer ??= setInterval(() => void this.check(), INCOMING_CHECK_MS);
+  }
+
+  stop(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  async check(): Promise<void> {
+    if (this.busy || this.api().accessToken === null || this.navKey.current === null) return;
+    this.busy = true;
+    try {
+      const reply = await this.api().get('/calls/incoming');
+      if (!Array.isArray(reply)) return;
+      for (const record of reply) {
+        if (!isObject(record)) continue;
+        const id = textOf(record.id);
+        if (this.seen.has(id)) continue;
+        this.seen.add(id);
+        void this.navKey.current?.push(<CallScreen call={record} />, { name: 'call' });
+      }
+    } catch {
+      // The next check comes in 4 s.
+    } finally {
+      this.busy = false;
+    }
+  }
+}
+
+/** The one watcher of the run, started by the root screen. */
+export const incomingCalls = new IncomingCallWatcher();

@@ -1,0 +1,184 @@
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Chip from '@mui/material/Chip';
+import Fab from '@mui/material/Fab';
+import Typography from '@mui/material/Typography';
+import ChatOutlined from '@mui/icons-material/ChatOutlined';
+import SupportAgent from '@mui/icons-material/SupportAgent';
+import { Api, type Json } from 'vt_core/api';
+import { AsyncList } from 'vt_core/async_list';
+import { tr } from 'vt_core/i18n';
+import { useNavigator, type NavigatorHandle } from 'vt_core/navigator';
+import { Scaffold } from 'vt_core/scaffold';
+import { useScreenContext } from 'vt_core/screen';
+import { vtPalette } from 'vt_core/theme';
+import { StatusChip } from 'vt_core/widgets';
+import { ensureSignedIn } from '../account/ensure_signed_in';
+import { ChatScreen } from '../chat/chat_screen';
+import { HandoverBar } from './handover_bar';
+import { NewTicketSheet } from './new_ticket_sheet';
+import { categoryLabel, chipCategories, defaultTopic, type SupportRole } from './support_categories';
+import {
+  AiFlag,
+  loadSupportThread,
+  sendSupportReply,
+  ticketClosed,
+  ticketPath,
+  type SupportTicket,
+} from './support_thread';
+
+async function loadTickets(): Promise<{ rows: SupportTicket[] }> {
+  const answer: Json = await Api.instance.get('/me/support');
+  if (!Array.isArray(answer)) throw new Error(tr('The tickets could not be read.'));
+  return {
+    rows: answer.filter((t): t is SupportTicket => typeof t === 'object' && t !== null && !Array.isArray(t)),
+  };
+}
+
+function Header() {
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1.5,
+        p: 2,
+        borderRadius: '18px',
+        color: vtPalette.white,
+        background: 'linear-gradient(135deg, #0B2A6F, #0866F5)',
+      }}
+    >
+      <SupportAgent sx={{ fontSize: 36 }} />
+      <Typography sx={{ fontWeight: 700 }}>
+        {tr('Chat with the Vantrel team. We reply here in the app.')}
+      </Typography>
+    </Box>
+  );
+}
+
+function TicketRow({ ticket }: { ticket: SupportTicket }) {
+  const nav = useNavigator();
+  return (
+    <ButtonBase
+      data-testid="ticket-row"
+      onClick={() => SupportScreen.openTicket(nav, ticket)}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        p: 1.5,
+        width: '100%',
+        textAlign: 'start',
+        bgcolor: vtPalette.white,
+        borderRadius: '14px',
+      }}
+    >
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography noWrap sx={{ fontWeight: 800, color: vtPalette.ink }}>
+          {String(ticket.subject ?? '')}
+        </Typography>
+        <Typography noWrap sx={{ fontSize: 13, color: vtPalette.muted }}>
+          {`${String(ticket.code ?? '')} · ${categoryLabel(String(ticket.category ?? ''))}`}
+        </Typography>
+      </Box>
+      <StatusChip status={String(ticket.status ?? '')} />
+    </ButtonBase>
+  );
+}
+
+export interface SupportScreenProps {
+  asRole: SupportRole;
+  orderId?: string | null;
+}
+
+/** The user's support tickets, and a new one. */
+export function SupportScreen({ asRole, orderId = null }: SupportScreenProps) {
+  const ctx = useScreenContext();
+  const nav = useNavigator();
+  const [reloads, setReloads] = useState(0);
+
+  const startNew = async (topic: string | null) => {
+    const ticket = await nav.showBottomSheet<SupportTicket>(
+      <NewTicketSheet topic={defaultTopic(topic, orderId)} orderId={orderId} asRole={asRole} />,
+    );
+    if (ticket === undefined) return;
+    setReloads((n) => n + 1);
+    if (ctx.mounted) void SupportScreen.openTicket(nav, ticket);
+  };
+
+  return (
+    <Scaffold title={tr('Help & Support')}>
+      <Box sx={{ position: 'relative', minHeight: '100%', bgcolor: vtPalette.page }}>
+        <AsyncList
+          load={loadTickets}
+          reloadKey={reloads}
+          builder={({ rows }) => (
+            <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25, p: 2, pb: 12 }}>
+              <Header />
+              {rows.length === 0 ? (
+                <>
+                  <Typography sx={{ fontWeight: 800, mt: 1 }}>{tr('What do you need help with?')}</Typography>
+                  <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+                    {chipCategories(asRole).map(([code, label]) => (
+                      <Chip key={code} label={label} variant="outlined" onClick={() => void startNew(code)} />
+                    ))}
+                  </Box>
+                  <Button
+                    variant="contained"
+                    fullWidth
+                    startIcon={<ChatOutlined />}
+                    onClick={() => void startNew(null)}
+                  >
+                    {tr('Start a chat')}
+                  </Button>
+                  <Typography sx={{ textAlign: 'center', color: vtPalette.muted, fontSize: 13 }}>
+                    {tr('You have no support chats yet. We usually reply within a few minutes.')}
+                  </Typography>
+                </>
+              ) : (
+                rows.map((t) => <TicketRow key={String(t.id)} ticket={t} />)
+              )}
+            </Box>
+          )}
+        />
+        <Fab
+          variant="extended"
+          color="primary"
+          onClick={() => void startNew(null)}
+          sx={{ position: 'fixed', bottom: 24, insetInlineEnd: 24 }}
+        >
+          <ChatOutlined sx={{ mr: 1 }} />
+          {tr('New chat')}
+        </Fab>
+      </Box>
+    </Scaffold>
+  );
+}
+
+/** Opens the tickets of a role, about an order when given, after a sign-in when needed. */
+SupportScreen.open = async (
+  nav: NavigatorHandle,
+  asRole: SupportRole,
+  orderId?: string | null,
+  ctx?: { readonly mounted: boolean },
+): Promise<void> => {
+  if (!(await ensureSignedIn(nav)) || ctx?.mounted === false) return;
+  await nav.push(<SupportScreen asRole={asRole} orderId={orderId ?? null} />, { name: 'support' });
+};
+
+/** A ticket's thread in the chat view; a closed ticket is read-only. */
+SupportScreen.openTicket = (nav: NavigatorHandle, ticket: SupportTicket): Promise<unknown> => {
+  const ai = new AiFlag();
+  const closed = ticketClosed(ticket);
+  return ChatScreen.open(nav, {
+    title: `Support · ${String(ticket.code ?? '')}`,
+    subtitle: String(ticket.subject ?? ''),
+    loader: () => loadSupportThread(ticket, ai),
+    sender: (body) => sendSupportReply(ticket, body),
+    closedNotice: closed ? tr('This ticket is closed. Start a new chat if you need more help.') : null,
+    basePath: closed ? null : ticketPath(ticket),
+    banner: <HandoverBar ticket={ticket} ai={ai} />,
+  });
+};

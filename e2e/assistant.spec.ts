@@ -1,0 +1,238 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test, STANDIN } from './fixtures';
+import { onTop, signInAs } from './helpers';
+
+/** The demo customer's order on its way, opened from the orders list. */
+async function openDemoOrder(page: Page): Promise<Locator> {
+  await signInAs(page);
+  await page.getByRole('button', { name: 'My orders' }).click();
+  await page.getByTestId('order-card').filter({ hasText: 'Order #1042' }).click();
+  const order = page.locator('[data-page="order"]');
+  await expect(order.getByRole('heading', { name: 'Order #1042' })).toBeVisible();
+  return order;
+}
+
+/** Opens the assistant from the order's help prompt; it asks about the order by itself. */
+async function askAboutOrder(page: Page): Promise<Locator> {
+  const order = await openDemoOrder(page);
+  await order.getByTestId('order-help-prompt').getByRole('button', { name: 'Ask Vantrel AI' }).click();
+  const assistant = page.locator('[data-page="assistant"]');
+  await expect(assistant.getByTestId('ai-status')).toHaveText('Quick answers (AI not connected)');
+  return assistant;
+}
+
+async function ask(assistant: Locator, text: string): Promise<void> {
+  await assistant.getByPlaceholder('Ask me anything…').fill(text);
+  await assistant.getByPlaceholder('Ask me anything…').press('Enter');
+}
+
+/** Page moves have ended (the bots' own waving goes on). */
+async function settled(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        document
+          .getAnimations()
+          .every((a) => a.effect?.getComputedTiming().iterations === Infinity || a.playState !== 'running'),
+      ),
+    )
+    .toBe(true);
+}
+
+const requests = async () =>
+  (
+    (await (await fetch(`${STANDIN}/__control/requests`)).json()) as {
+      requests: { method: string; path: string; body: Record<string, unknown> | null }[];
+    }
+  ).requests;
+
+test.describe('the assistant', () => {
+  test('tracks the order with its steps, finds a product for the cart and opens a page', async ({ page }) => {
+    const assistant = await askAboutOrder(page);
+    const user = assistant.getByTestId('ai-user-bubble');
+    await expect(user.first()).toContainText('Help with my order #1042');
+    const card = assistant.getByTestId('ai-order-card');
+    await expect(card).toContainText('#1042');
+    await expect(card).toContainText('Karahi Corner');
+    // Placed, accepted and preparing are done; the order is on its way; delivery is to come.
+    expect(
+      await card
+        .locator('[data-step-state]')
+        .evaluateAll((s) => s.map((e) => e.getAttribute('data-step-state'))),
+    ).toEqual(['done', 'done', 'done', 'current', 'later']);
+    await expect(assistant.getByText('Quick answer ·', { exact: false })).toBeVisible();
+    await page.screenshot({ path: 'test-results/assistant-order-card.png' });
+
+    // The message went out with the language and a client id of time and a random part.
+    const sent = (await requests()).filter((r) => r.method === 'POST' && r.path.endsWith('/messages'));
+    expect(sent).toHaveLength(1);
+    expect(sent[0]!.body).toMatchObject({ text: 'Help with my order #1042', lang: 'en' });
+    expect(String(sent[0]!.body!.clientId)).toMatch(/^\d{16}-\d{1,10}$/);
+
+    await ask(assistant, 'Find fresh milk');
+    const product = assistant.getByTestId('ai-product').filter({ hasText: 'Fresh Milk' }).first();
+    await expect(product).toBeVisible();
+    await product.getByRole('button', { name: 'Add to Cart' }).click();
+    const newCart = page.getByRole('button', { name: 'Start new' });
+    if (await newCart.isVisible().catch(() => false)) await newCart.click();
+    await expect(page.getByText('Added to cart')).toBeVisible();
+    await page.screenshot({ path: 'test-results/assistant-products.png' });
+
+    await ask(assistant, 'Open my notifications');
+    await assistant.getByTestId('page-card').last().click();
+    await expect(onTop(page).getByRole('heading', { name: 'Notifications' })).toBeVisible();
+    await onTop(page).getByRole('button', { name: 'Back' }).click();
+
+    // A page the app does not know opens the help centre, whose search works on the translated texts.
+    await ask(assistant, 'Open the help pages');
+    await expect(assistant.getByTestId('page-card').last()).toHaveText('Open Help & Support');
+    await assistant.getByTestId('page-card').last().click();
+    const help = onTop(page);
+    await expect(help.getByRole('heading', { name: 'Help Center / FAQ' })).toBeVisible();
+    const faqs = help.getByTestId('faq');
+    await expect(faqs).toHaveCount(8);
+    await expect(faqs.first().locator('.MuiCollapse-entered')).toHaveCount(1);
+    await settled(page);
+    await page.screenshot({ path: 'test-results/help-centre.png' });
+    const search = help.getByRole('textbox', { name: 'Search for help… (order, payment, delivery)' });
+    await search.fill('  Wallet  ');
+    await expect(faqs).toHaveCount(1);
+    await expect(faqs.first()).toContainText('What payment methods are accepted?');
+    await expect(faqs.first().getByTestId('faq-number')).toHaveText('1');
+    await expect(faqs.first().locator('.MuiCollapse-entered')).toHaveCount(0);
+    await search.fill('zebra crossing');
+    await expect(faqs).toHaveCount(0);
+    await expect(help.getByText('No answers match. Contact support below.')).toBeVisible();
+    await expect(help.getByText('Still need help?')).toBeVisible();
+    await search.fill('');
+    await expect(faqs).toHaveCount(8);
+    await expect(faqs.last().getByTestId('faq-number')).toHaveText('8');
+  });
+
+  test('delete all in the history ends the open conversation; the next message starts a new one', async ({
+    page,
+  }) => {
+    const assistant = await askAboutOrder(page);
+    await expect(assistant.getByTestId('ai-order-card')).toBeVisible();
+    await assistant.getByRole('button', { name: 'Chat history' }).click();
+    const history = page.locator('[data-page="ai-history"]');
+    await expect(history.getByTestId('ai-history-row')).toHaveCount(1);
+    await expect(history.getByTestId('ai-history-row')).toContainText('Help with my order #1042');
+    await settled(page);
+    await page.screenshot({ path: 'test-results/assistant-history.png' });
+    await history.getByRole('button', { name: 'Delete all' }).click();
+    await page.getByRole('button', { name: 'Delete', exact: true }).click();
+    await expect(history.getByText('No chats yet')).toBeVisible();
+    await history.getByRole('button', { name: 'Back' }).click();
+
+    await expect(assistant.getByTestId('ai-welcome')).toBeVisible();
+    await expect(assistant.getByTestId('ai-welcome-line')).toHaveText(
+      'Hi! I can help with your order #1042. Would you like to check its status or contact the shop?',
+    );
+    await settled(page);
+    await page.screenshot({ path: 'test-results/assistant-welcome.png' });
+    await ask(assistant, 'What is the delivery charge and minimum order?');
+    await expect(assistant.getByTestId('ai-delivery-card')).toContainText('Delivery charge: Rs. 100');
+    await expect(assistant.getByTestId('ai-user-bubble')).toHaveAttribute('data-state', 'answered');
+    const created = (await requests()).filter(
+      (r) => r.method === 'POST' && r.path.endsWith('/me/ai/conversations'),
+    );
+    expect(created).toHaveLength(2);
+    // The opening prompt was asked once only.
+    const asked = (await requests()).filter((r) => r.method === 'POST' && r.path.endsWith('/messages'));
+    expect(asked.map((r) => r.body!.text)).toEqual([
+      'Help with my order #1042',
+      'What is the delivery charge and minimum order?',
+    ]);
+  });
+
+  test('a ticket card sends one ticket, and stays sent when the conversation loads again', async ({
+    page,
+  }) => {
+    const assistant = await askAboutOrder(page);
+    await ask(assistant, 'I have a problem with my order');
+    const ticket = assistant.getByTestId('ai-ticket-card');
+    await ticket.getByRole('button', { name: 'Send to support team' }).click();
+    await expect(ticket).toContainText(/Sent to the Vantrel team · TK-\d+/);
+    await page.screenshot({ path: 'test-results/assistant-ticket.png' });
+
+    const order = page.locator('[data-page="order"]');
+    await assistant.getByRole('button', { name: 'Back' }).click();
+    await order.getByTestId('order-help-prompt').getByRole('button', { name: 'Ask Vantrel AI' }).click();
+    const again = onTop(page);
+    await expect(again.getByTestId('ai-ticket-card')).toContainText(/Sent to the Vantrel team · TK-\d+/);
+    await expect(again.getByRole('button', { name: 'Send to support team' })).toHaveCount(0);
+    const tickets = (await requests()).filter((r) => r.method === 'POST' && r.path.endsWith('/me/support'));
+    expect(tickets.map((r) => r.body)).toEqual([
+      {
+        subject: 'Problem with my order',
+        description: 'I have a problem with my order',
+        category: 'ORDER',
+        asRole: 'CUSTOMER',
+      },
+    ]);
+
+    // Dismissed, the order's help prompt stays away.
+    await again.getByRole('button', { name: 'Back' }).click();
+    await order.getByTestId('order-help-prompt').getByRole('button', { name: 'Dismiss' }).click();
+    await expect(order.getByTestId('order-help-prompt')).toHaveCount(0);
+  });
+});
+
+test.describe('the greeting card', () => {
+  const GREETING = 'Hi! I am here for you 24/7. Ask me to track your order or anything else.';
+  const spoken = (page: Page) =>
+    page.evaluate(
+      () =>
+        (
+          window as {
+            __vtTest?: { speech: { spoken: { text: string; language: string; voice: { name: string } }[] } };
+          }
+        ).__vtTest!.speech.spoken,
+    );
+
+  test('speaks the text it shows with a voice for its language, and closes 3 s after the speech', async ({
+    page,
+  }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.addInitScript(() => {
+      (window as { __vtTest?: unknown }).__vtTest = {
+        greeting: { seen: false },
+        speech: {
+          languages: ['en-IN', 'en-US'],
+          voices: [
+            { name: 'en-in-x-ene-network', locale: 'en-IN' },
+            { name: 'en-in-x-cxx-local', locale: 'en_IN', gender: 'female' },
+          ],
+          speakMs: 7000,
+        },
+      };
+    });
+    await page.clock.install();
+    await page.goto('/dev.html');
+    const card = page.getByTestId('greeting-card');
+    await expect(card.getByTestId('greeting-text')).toHaveText(GREETING);
+    await expect(card.getByRole('button', { name: 'Stop speaking' })).toBeVisible();
+    await expect(card.getByRole('img', { name: 'Vantrel assistant waving' })).toHaveAttribute(
+      'data-still',
+      'true',
+    );
+    expect(await spoken(page)).toMatchObject([
+      { text: GREETING, language: 'en-IN', voice: { name: 'en-in-x-cxx-local' } },
+    ]);
+    await page.screenshot({ path: 'test-results/greeting-card.png' });
+
+    // The card's six seconds pass while it speaks; it stays, and closes three seconds after the speech.
+    await page.clock.runFor(7_000);
+    await expect(card.getByRole('button', { name: 'Play greeting' })).toBeVisible();
+    await expect(card).toBeVisible();
+    await page.clock.runFor(3_500);
+    await expect(card).toBeHidden();
+
+    // Once per device.
+    await page.reload();
+    await expect(page.getByTestId('home')).toBeVisible();
+    await page.clock.runFor(1_000);
+    await expect(page.getByTestId('greeting-card')).toHaveCount(0);
+  });
+});
