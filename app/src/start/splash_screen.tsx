@@ -13,9 +13,9 @@ const loadNextScreens = () => import('./next_screen');
 
 /** After the start-up: the permissions once, then the lock, the welcome of a first run, or the root. */
 async function leaveSplash(nav: NavigatorHandle, ctx: ScreenContext, welcomeSeen: boolean): Promise<void> {
-  const locked = Api.instance.refreshToken !== null && (await (await loadNextScreens()).lockIsOn());
-  if (!ctx.mounted) return;
   const next = await loadNextScreens();
+  const locked = Api.instance.refreshToken !== null && (await next.lockIsOn());
+  if (!ctx.mounted) return;
   if (await next.permissionsNeeded()) {
     if (!ctx.mounted) return;
     await next.askPermissions(nav);
