@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, STANDIN } from './fixtures';
-import { onTop, signInAs } from './helpers';
+import { chooseLanguage, onTop, signInAs } from './helpers';
 
 /** The demo customer's order on its way, opened from the orders list. */
 async function openDemoOrder(page: Page): Promise<Locator> {
@@ -144,6 +144,30 @@ test.describe('the assistant', () => {
       'Help with my order #1042',
       'What is the delivery charge and minimum order?',
     ]);
+  });
+
+  test('in Urdu a quick action asks in Urdu, and the layout runs right to left', async ({ page }) => {
+    await signInAs(page);
+    await chooseLanguage(page, 'اردو');
+    await page.getByRole('button', { name: 'میرے آرڈرز' }).click();
+    await page.getByTestId('order-card').filter({ hasText: '1042' }).click();
+    const prompt = page.locator('[data-page="order"]').getByTestId('order-help-prompt');
+    await prompt.getByRole('button', { name: 'وینٹرل اے آئی سے پوچھیں' }).click();
+    const assistant = page.locator('[data-page="assistant"]');
+    await expect(assistant.getByTestId('ai-order-card')).toBeVisible();
+    await assistant.getByRole('button', { name: 'نئی چیٹ' }).click();
+    await assistant.getByTestId('ai-quick-action').first().click();
+    await expect(assistant.getByTestId('ai-order-card')).toBeVisible();
+    const asked = (await requests()).filter((r) => r.method === 'POST' && r.path.endsWith('/messages'));
+    expect(asked.map((r) => [r.body!.text, r.body!.lang])).toEqual([
+      ['میرے آرڈر میں مدد #1042', 'ur'],
+      ['میرا آرڈر ٹریک کریں', 'ur'],
+    ]);
+    // The customer's bubble sits on the left.
+    const bubble = await assistant.getByTestId('ai-user-bubble').boundingBox();
+    expect(bubble!.x).toBeLessThan(100);
+    await settled(page);
+    await page.screenshot({ path: 'test-results/assistant-ur.png' });
   });
 
   test('a ticket card sends one ticket, and stays sent when the conversation loads again', async ({

@@ -14,6 +14,10 @@ describe('the assistant', () => {
   it.each([
     ['Track my order', 'en', 'order'],
     ['mera order kahan hai', 'rur', 'order'],
+    ['میرے آرڈر میں مدد #1042', 'ur', 'order'],
+    ['میرا آرڈر ٹریک کریں', 'ur', 'order'],
+    ['Khane ki dukanein dikhao', 'rur', 'shops'],
+    ['Taaza doodh dhoondo', 'rur', 'products'],
     ['What is the delivery charge and minimum order?', 'en', 'delivery'],
     ['Show food shops', 'en', 'shops'],
     ['Find fresh milk', 'en', 'products'],

@@ -23,7 +23,8 @@ const STEPS: string[][] = [
   ['COMPLETED', 'DELIVERED'],
 ];
 
-const has = (q: string, words: string[]) => words.some((w) => q.includes(w));
+// Keywords are folded like the question, so marks on Urdu letters do not keep them apart.
+const has = (q: string, words: string[]) => words.some((w) => q.includes(fold(w)));
 
 // Keywords in English, Roman Urdu and Urdu script.
 const TRACK = [
@@ -267,7 +268,9 @@ function supportAnswer(q: string, original: string, lang: Lang): Answer {
 export function answer(store: Store, userId: string, text: string, langCode: string): Answer {
   const lang: Lang = langCode === 'rur' ? 'rur' : 'en';
   const q = fold(text);
-  if (has(q, TRACK) || (q.includes('#') && q.includes('order'))) return trackAnswer(store, userId, q, lang);
+  // "Help with my order #1042", in whichever language, names an order.
+  const namesOrder = q.includes('#') && has(q, ['order', 'آرڈر']);
+  if (has(q, TRACK) || namesOrder) return trackAnswer(store, userId, q, lang);
   if (has(q, DELIVERY)) {
     const society = societyOf(store, userId);
     return {
@@ -281,9 +284,13 @@ export function answer(store: Store, userId: string, text: string, langCode: str
       ],
     };
   }
-  if (has(q, OPEN)) {
-    const page = PAGES.find(([, words]) => has(q, words))?.[0] ?? 'help';
-    return { text: say(lang, 'Here you go.', 'Yeh lijiye.'), cards: [{ type: 'page', page }] };
+  const named = PAGES.find(([, words]) => has(q, words))?.[0];
+  const wantsGoods = has(q, SHOP) || has(q, FIND) || CATEGORY_WORDS.some(([, w]) => has(q, w));
+  if (has(q, OPEN) && (named !== undefined || !wantsGoods)) {
+    return {
+      text: say(lang, 'Here you go.', 'Yeh lijiye.'),
+      cards: [{ type: 'page', page: named ?? 'help' }],
+    };
   }
   if (has(q, SUPPORT)) return supportAnswer(q, text, lang);
   if (has(q, PAYMENT)) {
@@ -296,7 +303,7 @@ export function answer(store: Store, userId: string, text: string, langCode: str
       cards: [],
     };
   }
-  if (has(q, FIND) || has(q, SHOP) || CATEGORY_WORDS.some(([, w]) => has(q, w))) {
+  if (wantsGoods) {
     const found = findAnswer(store, userId, q, lang);
     if (found !== null) return found;
   }

@@ -11,6 +11,7 @@ import History from '@mui/icons-material/History';
 import Send from '@mui/icons-material/Send';
 import SupportAgent from '@mui/icons-material/SupportAgent';
 import Translate from '@mui/icons-material/Translate';
+import { useTheme } from '@mui/material/styles';
 import { tr } from 'vt_core/i18n';
 import { useNavigator } from 'vt_core/navigator';
 import { useNotifier } from 'vt_core/notifier';
@@ -80,6 +81,7 @@ export function AiAssistantScreen({ prompt = null }: { prompt?: string | null })
   useNotifier(conv);
   const [text, setText] = useState('');
   const scroller = useRef<HTMLDivElement | null>(null);
+  const rtl = useTheme().direction === 'rtl';
 
   useEffect(() => {
     conv.bind({
@@ -213,7 +215,7 @@ export function AiAssistantScreen({ prompt = null }: { prompt?: string | null })
                     '&:hover': { bgcolor: '#0755CC' },
                   }}
                 >
-                  <Send />
+                  <Send sx={rtl ? { transform: 'scaleX(-1)' } : undefined} />
                 </IconButton>
               </span>
             </Tooltip>

@@ -40,7 +40,8 @@ function BotRow({ msg, sentKey }: { msg: AiMsg; sentKey: (card: number) => strin
             {msg.text}
           </Typography>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, fontSize: 11, color: vtPalette.muted }}>
-            <span>{`${msg.engine === 'quick' ? `${tr('Quick answer')} · ` : ''}${bubbleTime(msg.createdAt)}`}</span>
+            {msg.engine === 'quick' && <span>{`${tr('Quick answer')} · `}</span>}
+            <span dir="ltr">{bubbleTime(msg.createdAt)}</span>
             <IconButton
               size="small"
               aria-label={tr('Read aloud')}
@@ -85,7 +86,9 @@ function UserBubble({ msg, onRetry }: { msg: AiMsg; onRetry: () => void }) {
       <Typography dir="auto" sx={{ fontSize: 14.5, whiteSpace: 'pre-wrap' }}>
         {msg.text}
       </Typography>
-      <Typography sx={{ fontSize: 11, opacity: failed ? 1 : 0.8, textAlign: 'end' }}>{status}</Typography>
+      <Typography sx={{ fontSize: 11, opacity: failed ? 1 : 0.8, textAlign: 'end' }}>
+        {failed ? status : <span dir="ltr">{status}</span>}
+      </Typography>
     </ButtonBase>
   );
 }

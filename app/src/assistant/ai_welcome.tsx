@@ -151,6 +151,7 @@ export function AiWelcome({ conv }: { conv: AiConversation }) {
         {actions(conv, nav, ctx).map((a) => (
           <ButtonBase
             key={a.label}
+            data-testid="ai-quick-action"
             disabled={conv.sending}
             onClick={a.run}
             sx={{

@@ -136,6 +136,20 @@ const entries: Entry[] = [
     bare: true,
   },
   {
+    title: tx('App root'),
+    name: 'root',
+    Body: lazy(() =>
+      import('./root/open_root').then((m) => ({
+        default: function OpenRoot() {
+          const nav = useNavigator();
+          useEffect(() => m.openRoot(nav), [nav]);
+          return null;
+        },
+      })),
+    ),
+    bare: true,
+  },
+  {
     title: tx('Order chat and calls'),
     name: 'order-chat',
     Body: lazy(() => import('../chat/order_chat_demo').then((m) => ({ default: m.OrderChatDemo }))),

@@ -1,0 +1,27 @@
+import Drawer from '@mui/material/Drawer';
+import { CustomerMenu } from '../menus/customer_menu';
+import type { MenuContext } from '../menus/menu_context';
+import type { RootState } from './root_state';
+
+export const DRAWER_PAPER = { sx: { width: 'min(320px, 85vw)' } };
+
+export interface CustomerDrawerProps {
+  open: boolean;
+  root: RootState;
+  host: MenuContext;
+}
+
+/** The menu is built afresh on every opening, so its account is read each time. */
+export function CustomerDrawer({ open, root, host }: CustomerDrawerProps) {
+  const close = () => root.closeDrawer();
+  return (
+    <Drawer open={open} onClose={close} slotProps={{ paper: DRAWER_PAPER }}>
+      <CustomerMenu
+        goTab={(i) => root.goTab(i)}
+        onChanged={() => root.reloadTabs()}
+        rootContext={host}
+        onClose={close}
+      />
+    </Drawer>
+  );
+}

@@ -1,0 +1,84 @@
+import { useEffect, useState } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Drawer from '@mui/material/Drawer';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import MenuIcon from '@mui/icons-material/Menu';
+import { Api, type JsonObject } from 'vt_core/api';
+import { tr } from 'vt_core/i18n';
+import { useNavigator } from 'vt_core/navigator';
+import { useScreenContext } from 'vt_core/screen';
+import { BusinessMenu } from '../menus/business_menu';
+import { RiderMenu } from '../menus/rider_menu';
+import { loadProfile } from '../profile/profile_load';
+import { DRAWER_PAPER } from './customer_drawer';
+
+const TITLE = { merchant: 'Business Owners App', rider: 'Vantrel Rider' } as const;
+const HOLDS = {
+  merchant: "Your shop's orders, products and earnings will open here.",
+  rider: 'Your deliveries, duty and earnings will open here.',
+} as const;
+
+/** Until the merchant's and the rider's homes exist: a page naming the section, its drawer and sign-out. */
+export function RoleHomePage({ section }: { section: 'merchant' | 'rider' }) {
+  const ctx = useScreenContext();
+  const nav = useNavigator();
+  const [open, setOpen] = useState(false);
+  const [account, setAccount] = useState<JsonObject>({});
+  const [signingOut, setSigningOut] = useState(false);
+
+  useEffect(() => {
+    let shown = true;
+    loadProfile()
+      .then((p) => shown && setAccount({ name: p.name, avatarUrl: p.avatarUrl }))
+      .catch(() => {});
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  const close = () => setOpen(false);
+  const host = { ctx, nav };
+  const stay = () => {};
+  const signOut = () => {
+    if (signingOut) return;
+    setSigningOut(true);
+    void Api.instance.signOut();
+  };
+  return (
+    <Box data-section={section} sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <AppBar position="static">
+        <Toolbar>
+          <IconButton edge="start" aria-label={tr('Menu')} onClick={() => setOpen(true)}>
+            <MenuIcon />
+          </IconButton>
+          <Typography variant="h6" component="h1" sx={{ fontWeight: 800 }}>
+            {tr(TITLE[section])}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ p: 3, flex: 1 }}>
+        <Typography color="text.secondary">{tr(HOLDS[section])}</Typography>
+        <Button variant="outlined" sx={{ mt: 3 }} disabled={signingOut} onClick={signOut}>
+          {tr('Sign out')}
+        </Button>
+      </Box>
+      <Drawer open={open} onClose={close} slotProps={{ paper: DRAWER_PAPER }}>
+        {section === 'merchant' ? (
+          <BusinessMenu
+            shop={{ name: account.name ?? '', category: '', logoUrl: account.avatarUrl ?? null }}
+            onTab={stay}
+            onSaved={stay}
+            context={host}
+            onClose={close}
+          />
+        ) : (
+          <RiderMenu rider={{ ...account, isOnline: false }} onTab={stay} context={host} onClose={close} />
+        )}
+      </Drawer>
+    </Box>
+  );
+}

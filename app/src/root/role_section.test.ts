@@ -1,0 +1,66 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Api, ApiException, type Json } from 'vt_core/api';
+import { fetchRoles, roleOfSection, rolesOfProfile, sectionForRoles } from './role_section';
+
+describe('the section for the roles', () => {
+  it.each([
+    [['CUSTOMER', 'RIDER', 'MERCHANT'], 'merchant'],
+    [['RIDER', 'MERCHANT'], 'merchant'],
+    [['CUSTOMER', 'RIDER'], 'rider'],
+    [['RIDER'], 'rider'],
+    [['CUSTOMER'], 'shopping'],
+    [['ADMIN'], 'shopping'],
+    [[], 'shopping'],
+    [[''], 'shopping'],
+  ])('%j opens %s', (roles, section) => {
+    expect(sectionForRoles(roles)).toBe(section);
+  });
+
+  it.each([
+    ['shopping', 'CUSTOMER'],
+    ['merchant', 'MERCHANT'],
+    ['rider', 'RIDER'],
+  ] as const)('%s is sent as %s', (section, role) => {
+    expect(roleOfSection(section)).toBe(role);
+  });
+
+  it.each<[Json, string[]]>([
+    [{ roles: ['CUSTOMER', 'MERCHANT'] }, ['CUSTOMER', 'MERCHANT']],
+    [{ roles: null }, []],
+    [{}, []],
+    [{ roles: ['RIDER', 7] }, ['RIDER']],
+  ])('the roles of %j', (reply, roles) => {
+    expect(rolesOfProfile(reply)).toEqual(roles);
+  });
+
+  it.each<Json>([[[]], ['x'], [{ roles: 'MERCHANT' }]])('%j is no profile', (reply) => {
+    expect(() => rolesOfProfile(reply)).toThrow();
+  });
+});
+
+describe('fetching the roles', () => {
+  let prefs: Map<string, string>;
+  beforeEach(() => {
+    const api = Api.resetForTests();
+    prefs = new Map();
+    vi.spyOn(api, 'readPref').mockImplementation(async (k) => prefs.get(k) ?? null);
+    vi.spyOn(api, 'writePref').mockImplementation(async (k, v) => void prefs.set(k, v));
+  });
+
+  it('stores what the server says', async () => {
+    vi.spyOn(Api.instance, 'get').mockResolvedValue({ roles: ['CUSTOMER', 'MERCHANT'] });
+    expect(await fetchRoles()).toEqual(['CUSTOMER', 'MERCHANT']);
+    expect(prefs.get('roles')).toBe('CUSTOMER,MERCHANT');
+  });
+
+  it.each<[string, () => Promise<Json>]>([
+    ['offline', () => Promise.reject(new ApiException(0, 'No internet connection'))],
+    ['a malformed reply', () => Promise.resolve([])],
+  ])('falls back to the stored roles when %s', async (_case, reply) => {
+    vi.spyOn(Api.instance, 'get').mockImplementation(reply);
+    prefs.set('roles', 'CUSTOMER,MERCHANT');
+    expect(sectionForRoles(await fetchRoles())).toBe('merchant');
+    prefs.clear();
+    expect(sectionForRoles(await fetchRoles())).toBe('shopping');
+  });
+});

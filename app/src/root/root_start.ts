@@ -1,0 +1,29 @@
+import { Api } from 'vt_core/api';
+import { callNavigatorKey, type NavigatorHandle } from 'vt_core/navigator';
+import type { ScreenContext } from 'vt_core/screen';
+import { appState } from '../app_state';
+import { PushCenter } from '../notifications/push_center';
+import { updateCheck } from '../notifications/update_check';
+
+/** A sign-in, a sign-out or another account: the customer state starts afresh and the device is registered. */
+export function resetForNewAccount(): void {
+  appState.resetForAccount();
+  void PushCenter.syncToken();
+}
+
+/** After a sign-in, once: may the app notify? */
+export function offerNotifications(ctx: ScreenContext): void {
+  if (callNavigatorKey.isMounted && Api.instance.accessToken !== null) void PushCenter.askOnce(ctx);
+}
+
+/** Once the root is drawn: the tap that launched the app, the token, the update check, then the permission ask. */
+export async function afterFirstFrame(nav: NavigatorHandle, ctx: ScreenContext): Promise<void> {
+  PushCenter.flushPending();
+  void PushCenter.syncToken();
+  try {
+    await updateCheck.run(nav, { always: false });
+  } catch {
+    // The check says nothing of its own failures.
+  }
+  if (ctx.mounted) await PushCenter.askOnce(ctx);
+}

@@ -1,0 +1,35 @@
+import type { NavigatorHandle } from 'vt_core/navigator';
+import type { ScreenContext } from 'vt_core/screen';
+import { OrderStatusWatcher } from '../notifications/order_status_watcher';
+import type { RootState } from './root_state';
+
+/** What a watcher of the root gets: the navigator, the root's screen context and its state. */
+export interface RootWatch {
+  nav: NavigatorHandle;
+  ctx: ScreenContext;
+  root: RootState;
+}
+
+/** Started with the root screen; yields its stop, run when the root screen goes. */
+export type SessionWatcher = (at: RootWatch) => () => void;
+
+/** The customer's order-status poller: idle unless the customer's tabs are on show. */
+export const watchOrderStatus: SessionWatcher = ({ root }) => {
+  const watcher = new OrderStatusWatcher(() => root.customerShown);
+  watcher.start();
+  return () => watcher.stop();
+};
+
+/** One watcher for the run: a later root's start is ignored, and it keeps running when a root goes. */
+export const watchIncomingCalls: SessionWatcher = () => {
+  void import('../calls/incoming_call_watcher').then((m) => m.incomingCalls.start());
+  return () => {};
+};
+
+/** Everything the root keeps running while it is mounted, started in this order. */
+export const sessionWatchers: SessionWatcher[] = [watchOrderStatus, watchIncomingCalls];
+
+export function startSessionWatchers(at: RootWatch, watchers: readonly SessionWatcher[] = sessionWatchers) {
+  const stops = watchers.map((watch) => watch(at));
+  return () => stops.forEach((stop) => stop());
+}

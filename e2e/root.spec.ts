@@ -1,0 +1,106 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { DEMO_CUSTOMER, openStart, signInOnGate } from './helpers';
+
+const root = (page: Page) => page.locator('[data-page="root"]');
+const customer = (page: Page) => root(page).locator('[data-section="shopping"]');
+const drawer = (page: Page) => page.getByRole('navigation', { name: /Menu|القائمة|مینو/ });
+
+const MERCHANT = { email: 'merchant@demo.vantrel.app', password: 'demo-merchant' };
+const RIDER = { email: 'rider@demo.vantrel.app', password: 'demo-rider' };
+
+/** The root screen, as the start leads to it. */
+async function openRoot(page: Page, section = 'shopping'): Promise<void> {
+  await openStart(page);
+  await page.getByRole('button', { name: 'App root' }).click();
+  await expect(root(page).locator(`[data-section="${section}"]`)).toBeVisible();
+}
+
+/** Signs in from the Profile tab, as a guest would. */
+async function signInFromProfile(page: Page, account: { email: string; password: string }) {
+  await customer(page).getByRole('button', { name: 'Profile', exact: true }).click();
+  await customer(page).getByRole('button', { name: 'Sign up or Log in' }).click();
+  await signInOnGate(page, account);
+}
+
+/** The once-per-device offers after a sign-in (the home's message, the notifications ask) are closed. */
+async function closePopups(page: Page): Promise<void> {
+  const popup = page.getByRole('dialog', { name: 'Ramzan timings' });
+  await page.addLocatorHandler(popup, () => popup.getByRole('button', { name: 'OK' }).click());
+  const ask = page.getByRole('dialog', { name: 'Stay updated' });
+  await page.addLocatorHandler(ask, () => ask.getByRole('button', { name: 'Not now' }).click());
+}
+
+test.describe('root screen', () => {
+  test.beforeEach(({ page }) => closePopups(page));
+
+  test('a guest has the five tabs; each tab is kept while hidden', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openRoot(page);
+    await expect(customer(page)).toHaveAttribute('data-tab', 'home');
+    await page.screenshot({ path: 'test-results/root-guest-en.png' });
+    const tabs: [string, string][] = [
+      ['Orders', 'orders'],
+      ['Cart', 'cart'],
+      ['Offers', 'offers'],
+      ['Profile', 'profile'],
+      ['Home', 'home'],
+    ];
+    for (const [label, name] of tabs) {
+      await customer(page).getByRole('button', { name: label, exact: true }).click();
+      await expect(customer(page)).toHaveAttribute('data-tab', name);
+      await expect(customer(page).locator(`[data-root-tab="${name}"]`)).toBeVisible();
+    }
+    // Every tab seen stays in the page, hidden.
+    await expect(customer(page).locator('[data-root-tab]')).toHaveCount(5);
+    await expect(customer(page).locator('[data-root-tab]:not([hidden])')).toHaveCount(1);
+  });
+
+  const sections: [string, { email: string; password: string }, string, string][] = [
+    ['customer', DEMO_CUSTOMER, 'shopping', 'Ayesha Khan'],
+    ['merchant', MERCHANT, 'merchant', 'Imran Butt'],
+    ['rider', RIDER, 'rider', 'Waqas Ali'],
+  ];
+  for (const [who, account, section, name] of sections) {
+    test(`the demo ${who} opens the own section, also on a later start`, async ({ page }) => {
+      await page.setViewportSize({ width: 390, height: 844 });
+      await openRoot(page);
+      await signInFromProfile(page, account);
+      await expect(root(page).locator(`[data-section="${section}"]`)).toBeVisible();
+      if (section !== 'shopping') {
+        await root(page).getByRole('button', { name: 'Menu' }).click();
+        await expect(drawer(page).getByTestId('menu-name')).toHaveText(name);
+        await page.screenshot({ path: `test-results/root-${who}-drawer.png` });
+        await page.keyboard.press('Escape');
+        await expect(drawer(page)).toHaveCount(0);
+      }
+      // A later start goes straight to the section, the session read from the store.
+      await openRoot(page, section);
+      if (section === 'shopping') return;
+      await root(page).getByRole('button', { name: 'Sign out' }).click();
+      await expect(customer(page).getByTestId('home')).toBeVisible();
+      await expect(customer(page)).toHaveAttribute('data-tab', 'home');
+    });
+  }
+
+  test('a merchant signing in at checkout stays on the page until back at the root', async ({ page }) => {
+    await openStart(page);
+    await page.getByRole('button', { name: 'Demo shop', exact: true }).click();
+    const shop = page.locator('[data-page="demo-shop"]');
+    await shop.getByTestId('product-card').first().getByRole('button', { name: 'Add to Cart' }).click();
+    await shop.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'App root' }).click();
+    await customer(page).getByRole('button', { name: 'Cart', exact: true }).click();
+    await customer(page)
+      .getByRole('button', { name: /Checkout|Proceed/ })
+      .click();
+    await signInOnGate(page, MERCHANT);
+    await expect(page.locator('[data-page="sign-in"]')).toHaveCount(0);
+    // The page opened for the customer is still on top, and the customer's tabs lie under it.
+    const top = page.locator('[data-page]:not([aria-hidden]):not([role])');
+    await expect(top).not.toHaveAttribute('data-page', 'root');
+    await expect(customer(page)).toHaveCount(1);
+    await top.getByRole('button', { name: 'Back' }).first().click();
+    await expect(root(page).locator('[data-section="merchant"]')).toBeVisible();
+  });
+});
