@@ -139,7 +139,7 @@ const entries: Entry[] = [
     title: tx('App root'),
     name: 'root',
     Body: lazy(() =>
-      import('./root/open_root').then((m) => ({
+      import('../root/open_root').then((m) => ({
         default: function OpenRoot() {
           const nav = useNavigator();
           useEffect(() => m.openRoot(nav), [nav]);
