@@ -211,6 +211,33 @@ test.describe('update check', () => {
     await expect(sheet.getByRole('button', { name: 'Update now' })).toBeEnabled();
   });
 
+  test("a forced update offered at the app's start blocks it; an optional one is put off there", async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      (window as { __vtTest?: unknown }).__vtTest = { lifecycle: {} };
+    });
+    await control('app-version', { latestBuild: 75, minBuild: 71, latestVersion: '1.11.0', notes: 'Fixes.' });
+    await openApp(page);
+    const sheet = page.getByTestId('update-sheet');
+    await expect(sheet.getByText('Please update to keep using Vantrel.')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await page.mouse.click(195, 40);
+    await page.goBack();
+    // The phone's own back button.
+    await page.evaluate(() =>
+      (window as unknown as { __vtTest: { lifecycle: { back(): void } } }).__vtTest.lifecycle.back(),
+    );
+    await expect(sheet).toBeVisible();
+
+    await control('app-version', { minBuild: 0 });
+    await openApp(page);
+    await expect(sheet.getByText('Faster, smoother and better.')).toBeVisible();
+    await sheet.getByRole('button', { name: 'Maybe later' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByTestId('home')).toBeVisible();
+  });
+
   test('an optional update can be put off; without a link its button is disabled', async ({ page }) => {
     await control('app-version', { latestBuild: 71, latestVersion: '1.10.45', notes: '' });
     await checkFromProfile(page);
