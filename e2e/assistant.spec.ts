@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, STANDIN } from './fixtures';
-import { chooseLanguage, onTop, signInAs } from './helpers';
+import { chooseLanguage, onTop, signInAs, signInOnGate } from './helpers';
 
 /** The demo customer's order on its way, opened from the orders list. */
 async function openDemoOrder(page: Page): Promise<Locator> {
@@ -168,6 +168,28 @@ test.describe('the assistant', () => {
     expect(bubble!.x).toBeLessThan(100);
     await settled(page);
     await page.screenshot({ path: 'test-results/assistant-ur.png' });
+  });
+
+  test("the next account after a sign-out never asks for the previous account's conversation", async ({
+    page,
+  }) => {
+    const assistant = await askAboutOrder(page);
+    await expect(assistant.getByTestId('ai-order-card')).toBeVisible();
+    for (const name of ['assistant', 'order', 'orders']) {
+      await page.locator(`[data-page="${name}"]`).getByRole('button', { name: 'Back' }).click();
+    }
+    await page.getByRole('button', { name: 'Sign out' }).click();
+    await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+    await signInOnGate(page, { email: 'merchant@demo.vantrel.app', password: 'demo-merchant' });
+    await page.getByRole('button', { name: 'Menus and profile' }).click();
+    await page.locator('[data-page="menus"]').getByRole('button', { name: 'Menu', exact: true }).click();
+    await page.getByRole('button', { name: 'AI Assistant', exact: true }).click();
+    await expect(page.locator('[data-page="assistant"]').getByTestId('ai-welcome')).toBeVisible();
+    const loads = (await requests()).filter(
+      (r) => r.method === 'GET' && /\/me\/ai\/conversations\/[^/]+\/messages$/.test(r.path),
+    );
+    // Only the customer's own opening loaded a conversation; the merchant's started fresh.
+    expect(loads).toHaveLength(0);
   });
 
   test('a ticket card sends one ticket, and stays sent when the conversation loads again', async ({

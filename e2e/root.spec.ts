@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, STANDIN, test } from './fixtures';
 import { DEMO_CUSTOMER, openApp, openDevPage, signInOnGate } from './helpers';
 
 const root = (page: Page) => page.locator('[data-page="root"]');
@@ -37,6 +37,9 @@ test.describe('root screen', () => {
     await page.setViewportSize({ width: 390, height: 844 });
     await openRoot(page);
     await expect(customer(page)).toHaveAttribute('data-tab', 'home');
+    await expect(
+      customer(page).locator('[data-root-tab="profile"]').getByText('Sign up or Log in'),
+    ).toHaveCount(1);
     await page.screenshot({ path: 'test-results/root-guest-en.png' });
     const tabs: [string, string][] = [
       ['Orders', 'orders'],
@@ -79,6 +82,9 @@ test.describe('root screen', () => {
       await root(page).getByRole('button', { name: 'Sign out' }).click();
       await expect(customer(page).getByTestId('home')).toBeVisible();
       await expect(customer(page)).toHaveAttribute('data-tab', 'home');
+      await expect(
+        customer(page).locator('[data-root-tab="profile"]').getByText('Sign up or Log in'),
+      ).toHaveCount(1);
     });
   }
 
@@ -101,5 +107,30 @@ test.describe('root screen', () => {
     await expect(customer(page)).toHaveCount(1);
     await top.getByRole('button', { name: 'Back' }).first().click();
     await expect(root(page).locator('[data-section="merchant"]')).toBeVisible();
+  });
+
+  test('the server ending the session makes a guest at once; the open page offers sign-in', async ({
+    page,
+  }) => {
+    await openRoot(page);
+    await signInFromProfile(page, DEMO_CUSTOMER);
+    await expect(customer(page).getByTestId('profile-header-name')).toHaveText('Ayesha Khan');
+    await fetch(`${STANDIN}/__control/end-sessions`, { method: 'POST' });
+
+    await customer(page).getByRole('button', { name: 'My Addresses' }).click();
+    const addresses = page.locator('[data-page="addresses"]');
+    await expect(addresses.getByText('Please sign in again.')).toBeVisible();
+    await expect(addresses.getByRole('button', { name: 'Try again' })).toHaveCount(0);
+    // Under the page the root is a guest's already.
+    await expect(customer(page)).toHaveAttribute('data-tab', 'home');
+    await expect(
+      customer(page).locator('[data-root-tab="profile"]').getByText('Sign up or Log in'),
+    ).toHaveCount(1);
+    await addresses.getByRole('button', { name: 'Sign in' }).click();
+    await signInOnGate(page, DEMO_CUSTOMER);
+    await expect(addresses.getByText('Please sign in again.')).toHaveCount(0);
+    await addresses.getByRole('button', { name: 'Back' }).click();
+    await customer(page).getByRole('button', { name: 'Profile', exact: true }).click();
+    await expect(customer(page).getByTestId('profile-header-name')).toHaveText('Ayesha Khan');
   });
 });

@@ -5,6 +5,19 @@ import { onTop, signInAs } from './helpers';
 const THREAD_POLL_MS = 4_000;
 const SNACK_MS = 5_000;
 
+/** Page moves have ended (the bots' own waving goes on). */
+async function settled(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        document
+          .getAnimations()
+          .every((a) => a.effect?.getComputedTiming().iterations === Infinity || a.playState !== 'running'),
+      ),
+    )
+    .toBe(true);
+}
+
 async function openDemoOrder(page: Page): Promise<Locator> {
   await signInAs(page);
   await page.getByRole('button', { name: 'My orders' }).click();
@@ -27,6 +40,7 @@ test.describe('support tickets', () => {
     await expect(list.getByText('What do you need help with?')).toBeVisible();
     // A customer has no payouts: six topics.
     await expect(list.locator('.MuiChip-root')).toHaveCount(6);
+    await settled(page);
     await page.screenshot({ path: 'test-results/support-empty.png' });
 
     await list.getByRole('button', { name: 'Start a chat' }).click();

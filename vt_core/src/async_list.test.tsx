@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ApiException, NO_NETWORK } from './api';
+import { ApiException, NO_NETWORK, SIGN_IN_AGAIN } from './api';
 import { AsyncList } from './async_list';
 import { REFRESH_EVENT } from './pull_to_refresh';
+import { signInOffer } from './sign_in_offer';
 
 interface Deferred<T> {
   promise: Promise<T>;
@@ -49,6 +50,7 @@ const spinner = () => screen.queryByRole('progressbar');
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
+  signInOffer.open = null;
 });
 
 describe('AsyncList', () => {
@@ -78,6 +80,29 @@ describe('AsyncList', () => {
     expect(spinner()).toBeInTheDocument();
     await settle(1, { value: ['Tea'] });
     expect(screen.getByText('Tea')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['signed in', true, 2],
+    ['given up', false, 1],
+  ])('offers sign-in, not a retry, when the server ended the session; %s', async (_, signedIn, loads) => {
+    const offer = vi.fn(async () => signedIn);
+    signInOffer.open = offer;
+    const { load, settle } = controlledLoad<string[]>();
+    render(<AsyncList load={load} builder={names} />);
+    await settle(0, { error: new ApiException(401, SIGN_IN_AGAIN) });
+    expect(screen.getByText(SIGN_IN_AGAIN)).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Try again' })).not.toBeInTheDocument();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Sign in' })));
+    expect(offer).toHaveBeenCalledTimes(1);
+    expect(load).toHaveBeenCalledTimes(loads);
+  });
+
+  it('keeps Try again for a 401 while the app offers no sign-in', async () => {
+    const { load, settle } = controlledLoad<string[]>();
+    render(<AsyncList load={load} builder={names} />);
+    await settle(0, { error: new ApiException(401, SIGN_IN_AGAIN) });
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeInTheDocument();
   });
 
   it.each([

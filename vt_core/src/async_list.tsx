@@ -8,6 +8,7 @@ import { ErrorBoundary } from './error_view';
 import { errorText } from './actions';
 import { tr, tx } from './i18n';
 import { PullToRefresh } from './pull_to_refresh';
+import { needsSignIn, signInOffer, SignInOfferButton } from './sign_in_offer';
 
 export interface AsyncListProps<T> {
   load: () => Promise<T>;
@@ -24,6 +25,8 @@ interface ListState<T> {
   // Boxed, so that a T that is itself null still counts as data.
   data: { value: T } | null;
   error: string | null;
+  /** The failure was the server's refusal without a session: signing in, not retrying, helps. */
+  signIn: boolean;
   loading: boolean;
 }
 
@@ -47,7 +50,12 @@ export function AsyncList<T>({
   reloadKey,
   onRefresh,
 }: AsyncListProps<T>) {
-  const [state, setState] = useState<ListState<T>>({ data: null, error: null, loading: true });
+  const [state, setState] = useState<ListState<T>>({
+    data: null,
+    error: null,
+    signIn: false,
+    loading: true,
+  });
   const loadRef = useRef(load);
   const refreshRef = useRef(onRefresh);
   const mounted = useRef(false);
@@ -66,9 +74,11 @@ export function AsyncList<T>({
     setState((s) => (s.loading && s.error === null ? s : { ...s, loading: true, error: null }));
     try {
       const value = await loadRef.current();
-      if (current()) setState({ data: { value }, error: null, loading: false });
+      if (current()) setState({ data: { value }, error: null, signIn: false, loading: false });
     } catch (error) {
-      if (current()) setState((s) => ({ ...s, error: errorText(error), loading: false }));
+      if (current()) {
+        setState((s) => ({ ...s, error: errorText(error), signIn: needsSignIn(error), loading: false }));
+      }
     }
   }, []);
 
@@ -97,13 +107,18 @@ export function AsyncList<T>({
   const { data, error, loading } = state;
   if (data === null) {
     if (error !== null && !loading) {
+      const offer = state.signIn ? signInOffer.open : null;
       return (
         <Box sx={centred}>
           <WifiOffIcon sx={{ fontSize: 40, color: 'rgba(0, 0, 0, 0.38)' }} />
           <Typography dir="auto">{error}</Typography>
-          <Button variant="outlined" onClick={reload}>
-            {tr('Try again')}
-          </Button>
+          {offer !== null ? (
+            <SignInOfferButton open={offer} then={reload} />
+          ) : (
+            <Button variant="outlined" onClick={reload}>
+              {tr('Try again')}
+            </Button>
+          )}
         </Box>
       );
     }

@@ -25,7 +25,10 @@ describe('incoming-call watcher', () => {
     const { api, pushed, watcher } = setUp([{ id: 5 }, { id: '6' }, { id: 5 }]);
     await vi.advanceTimersByTimeAsync(INCOMING_CHECK_MS - 1);
     expect(api.get).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(1 + INCOMING_CHECK_MS * 2);
+    await vi.advanceTimersByTimeAsync(1);
+    await vi.dynamicImportSettled();
+    await vi.advanceTimersByTimeAsync(INCOMING_CHECK_MS * 2);
+    await vi.dynamicImportSettled();
     expect(api.get).toHaveBeenCalledTimes(3);
     expect(pushed).toHaveLength(2);
     watcher.stop();

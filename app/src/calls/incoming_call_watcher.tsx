@@ -1,6 +1,5 @@
 import { Api, type Json, type JsonObject } from 'vt_core/api';
 import { callNavigatorKey, type NavigatorKey } from 'vt_core/navigator';
-import { CallScreen } from './call_screen';
 import { textOf } from './call_session';
 
 export const INCOMING_CHECK_MS = 4000;
@@ -36,13 +35,18 @@ export class IncomingCallWatcher {
     try {
       const reply = await this.api().get('/calls/incoming');
       if (!Array.isArray(reply)) return;
-      for (const record of reply) {
-        if (!isObject(record)) continue;
+      const fresh: JsonObject[] = [];
+      for (const record of reply.filter(isObject)) {
         const id = textOf(record.id);
         if (this.seen.has(id)) continue;
         this.seen.add(id);
-        void this.navKey.current?.push(<CallScreen call={record} />, { name: 'call' });
+        fresh.push(record);
       }
+      if (fresh.length === 0) return;
+      // The call screen's code loads with the first call, not with the root.
+      const { CallScreen } = await import('./call_screen');
+      for (const record of fresh)
+        void this.navKey.current?.push(<CallScreen call={record} />, { name: 'call' });
     } catch {
       // The next check comes in 4 s.
     } finally {

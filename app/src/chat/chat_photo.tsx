@@ -13,7 +13,11 @@ type PhotoState = { kind: 'loading' } | { kind: 'failed' } | { kind: 'loaded'; u
 /** A photo of a message, fetched when its bubble first shows; a tap opens it full screen. */
 export function ChatPhoto({ path, media }: { path: string; media: MediaUrls }) {
   const nav = useNavigator();
-  const [state, setState] = useState<PhotoState>({ kind: 'loading' });
+  // A photo seen before in this run shows at once, without a spinner.
+  const [state, setState] = useState<PhotoState>(() => {
+    const url = media.urlNow(path);
+    return url === null ? { kind: 'loading' } : { kind: 'loaded', url };
+  });
   useEffect(() => {
     let live = true;
     media.url(path).then(

@@ -24,6 +24,9 @@ describe('private chat media', () => {
     const url = await first.url('/orders/1/messages/a/image');
     expect(await first.url('/orders/1/messages/a/image')).toBe(url);
     const second = new MediaUrls();
+    expect(second.urlNow('/orders/1/messages/b/image')).toBeNull();
+    // Seen before in this run: at hand at once, so the photo shows without a spinner.
+    expect(second.urlNow('/orders/1/messages/a/image')).toMatch(/^blob:/);
     await second.url('/orders/1/messages/a/image');
     expect(fetched).toEqual(['/orders/1/messages/a/image']);
     first.release();

@@ -23,6 +23,11 @@ class PrivateMediaCache {
     return this.blobs.size;
   }
 
+  /** The blob already held, without a request. */
+  heldBlob(path: string): Blob | undefined {
+    return this.blobs.get(path);
+  }
+
   blob(path: string): Promise<Blob> {
     const cached = this.blobs.get(path);
     if (cached !== undefined) {
@@ -106,9 +111,21 @@ export class MediaUrls {
     return url;
   }
 
-  /** Whether the media is at hand without a request (a photo then shows without a spinner). */
+  /** Whether the media is at hand without a request. */
   cached(path: string): boolean {
     return this.urls.has(path) || privateMedia.has(path);
+  }
+
+  /** The address of media already at hand, made now; null when it must be fetched. */
+  urlNow(path: string): string | null {
+    const made = this.urls.get(path);
+    if (made !== undefined) return made;
+    const blob = privateMedia.heldBlob(path);
+    if (blob === undefined) return null;
+    privateMedia.attach(this);
+    const url = URL.createObjectURL(blob);
+    this.urls.set(path, url);
+    return url;
   }
 
   release(): void {

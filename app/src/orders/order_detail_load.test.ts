@@ -61,6 +61,10 @@ describe('OrderDetailLoader', () => {
     const { next } = scriptedGets();
     const loading = new OrderDetailLoader('o1').load();
     (await next('/customer/orders/o1')).settle(reply);
-    expect(await loading).toEqual({ kind: 'failed', message: expect.stringContaining('busy') });
+    expect(await loading).toEqual({
+      kind: 'failed',
+      message: expect.stringContaining('busy'),
+      signIn: false,
+    });
   });
 });

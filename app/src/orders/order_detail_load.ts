@@ -2,6 +2,7 @@ import { errorText } from 'vt_core/actions';
 import { Api, ApiException, type Json, type JsonObject } from 'vt_core/api';
 import { SERVER_BUSY } from 'vt_core/api';
 import { isOrderRecord, type OrderRecord } from './order_record';
+import { needsSignIn } from 'vt_core/sign_in_offer';
 
 export interface OrderDetailData {
   order: OrderRecord;
@@ -13,7 +14,7 @@ export interface OrderDetailData {
 
 export type OrderLoadResult =
   | { kind: 'loaded'; order: OrderRecord; payment: JsonObject | null; paymentError: string | null }
-  | { kind: 'failed'; message: string }
+  | { kind: 'failed'; message: string; signIn: boolean }
   /** An answer older than one already applied. */
   | { kind: 'stale' };
 
@@ -49,7 +50,7 @@ export class OrderDetailLoader {
       if (!isOrderRecord(reply) || String(reply.id) !== this.id) throw new ApiException(503, SERVER_BUSY);
       order = reply;
     } catch (error) {
-      return { kind: 'failed', message: errorText(error) };
+      return { kind: 'failed', message: errorText(error), signIn: needsSignIn(error) };
     }
     try {
       const payment = await Api.instance.get(`${orderPath(this.id)}/payment`);

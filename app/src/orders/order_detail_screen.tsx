@@ -37,6 +37,7 @@ import { ShopCard } from './order_shop_card';
 import { PaymentCard } from './payment_card';
 import { RateCard } from './rate_card';
 import { Timeline } from './order_timeline';
+import { signInOffer, SignInOfferButton } from 'vt_core/sign_in_offer';
 
 /** How often the open order is asked for again. */
 export const ORDER_POLL_MS = 8000;
@@ -47,12 +48,15 @@ class PageState {
   payment: JsonObject | null = null;
   paymentError: string | null = null;
   error: string | null = null;
+  /** The failure was the server's refusal without a session. */
+  signIn = false;
 
   apply(result: OrderLoadResult): void {
     if (result.kind === 'stale') return;
     if (result.kind === 'failed') {
       // Data already shown stays; only a page with nothing yet shows the failure.
       this.error = result.message;
+      this.signIn = result.signIn;
       return;
     }
     this.order = result.order;
@@ -119,9 +123,13 @@ export function OrderDetailScreen({ id }: { id: string }) {
             ) : (
               <>
                 <Typography dir="auto">{state.error}</Typography>
-                <Button variant="outlined" onClick={() => void load()}>
-                  {tr('Try again')}
-                </Button>
+                {state.signIn && signInOffer.open !== null ? (
+                  <SignInOfferButton open={signInOffer.open} then={() => void load()} />
+                ) : (
+                  <Button variant="outlined" onClick={() => void load()}>
+                    {tr('Try again')}
+                  </Button>
+                )}
               </>
             )}
           </Box>

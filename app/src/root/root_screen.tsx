@@ -5,7 +5,7 @@ import { useIsTopPage, useNavigator } from 'vt_core/navigator';
 import { useNotifier } from 'vt_core/notifier';
 import { useScreenContext } from 'vt_core/screen';
 import { CustomerSection } from './customer_section';
-import { afterFirstFrame, offerNotifications, resetForNewAccount } from './root_start';
+import { afterFirstFrame, installSignInOffer, offerNotifications, resetForNewAccount } from './root_start';
 import { defaultWorld, RootState } from './root_state';
 import { startSessionWatchers } from './session_watchers';
 
@@ -43,6 +43,7 @@ export function RootScreen() {
 
   useEffect(() => {
     root.mount();
+    installSignInOffer();
     const stopWatchers = startSessionWatchers({ nav, ctx, root });
     void afterFirstFrame(nav, ctx);
     return () => {

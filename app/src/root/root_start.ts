@@ -1,6 +1,7 @@
 import { Api } from 'vt_core/api';
 import { callNavigatorKey, type NavigatorHandle } from 'vt_core/navigator';
 import type { ScreenContext } from 'vt_core/screen';
+import { signInOffer } from 'vt_core/sign_in_offer';
 import { appState } from '../app_state';
 import { PushCenter } from '../notifications/push_center';
 import { updateCheck } from '../notifications/update_check';
@@ -26,4 +27,14 @@ export async function afterFirstFrame(nav: NavigatorHandle, ctx: ScreenContext):
     // The check says nothing of its own failures.
   }
   if (ctx.mounted) await PushCenter.askOnce(ctx);
+}
+
+/** Views that lost their session offer the sign-in gate, over whatever is on top. */
+export function installSignInOffer(): void {
+  signInOffer.open = async () => {
+    const nav = callNavigatorKey.current;
+    if (nav === null) return false;
+    const { ensureSignedIn } = await import('../account/ensure_signed_in');
+    return ensureSignedIn(nav);
+  };
 }
