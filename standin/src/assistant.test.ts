@@ -138,6 +138,18 @@ describe('the support desk', () => {
     expect(after.messages.at(-1)).toMatchObject({ fromAi: false, fromSupport: true });
   });
 
+  it("keeps the rider's closed ticket, which takes no replies", async () => {
+    const { accessToken } = await login({ email: 'rider@demo.vantrel.app', password: 'demo-rider' });
+    const list = (await (await api('GET', '/me/support', undefined, accessToken)).json()) as {
+      id: string;
+      status: string;
+    }[];
+    expect(list.map((t) => t.status)).toEqual(['CLOSED']);
+    expect((await api('POST', `/me/support/${list[0]!.id}/reply`, { body: 'hi' }, accessToken)).status).toBe(
+      409,
+    );
+  });
+
   it("refuses another account's order and ticket", async () => {
     const { accessToken } = await login();
     const other = await login(MERCHANT);
