@@ -69,6 +69,13 @@ test.describe('the assistant', () => {
     expect(sent[0]!.body).toMatchObject({ text: 'Help with my order #1042', lang: 'en' });
     expect(String(sent[0]!.body!.clientId)).toMatch(/^\d{16}-\d{1,10}$/);
 
+    await ask(assistant, 'Show food shops');
+    const shop = assistant.getByTestId('ai-shop').filter({ hasText: 'Karahi Corner' });
+    await expect(shop).toContainText('Open');
+    await shop.click();
+    await expect(onTop(page).getByRole('heading', { name: 'Karahi Corner' }).first()).toBeVisible();
+    await onTop(page).getByRole('button', { name: 'Back' }).first().click();
+
     await ask(assistant, 'Find fresh milk');
     const product = assistant.getByTestId('ai-product').filter({ hasText: 'Fresh Milk' }).first();
     await expect(product).toBeVisible();

@@ -72,6 +72,12 @@ describe('the assistant', () => {
       id: string;
     }[];
     expect(list.map((c) => c.id)).toEqual([id]);
+    const second = await conversation(accessToken);
+    await send(accessToken, second, 'hello again', 'c-3');
+    expect((await api('DELETE', `/me/ai/conversations/${second}`, undefined, accessToken)).status).toBe(200);
+    expect((await api('GET', `/me/ai/conversations/${second}/messages`, undefined, accessToken)).status).toBe(
+      404,
+    );
     await api('DELETE', '/me/ai/conversations', undefined, accessToken);
     expect(await (await api('GET', '/me/ai/conversations', undefined, accessToken)).json()).toEqual([]);
   });
