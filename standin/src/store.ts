@@ -8,7 +8,7 @@ import type { OutgoingPush } from './notifications_control.ts';
 import type { LoggedRequest } from './requestLog.ts';
 import { seed } from './seed.ts';
 import { SessionStore } from './sessions.ts';
-import type { SupportTicket } from './support.ts';
+import { seedTickets, type SupportTicket } from './support.ts';
 import type { AiConversation } from './assistant.ts';
 
 export interface StoredFile {
@@ -24,7 +24,7 @@ export class Store {
   readonly files = new Map<string, StoredFile>();
   /** Profile pictures by their random id, served to anyone who has the address. */
   readonly avatars = new Map<string, StoredFile>();
-  supportTickets: SupportTicket[] = [];
+  supportTickets: SupportTicket[] = seedTickets();
   aiConversations: AiConversation[] = [];
   readonly faults = new FaultQueue();
   readonly emailCodes = new EmailCodes();
@@ -47,7 +47,7 @@ export class Store {
     this.sessions.clear();
     this.files.clear();
     this.avatars.clear();
-    this.supportTickets = [];
+    this.supportTickets = seedTickets();
     this.aiConversations = [];
     this.faults.clear();
     this.emailCodes.clear();
