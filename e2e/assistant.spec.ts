@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, STANDIN } from './fixtures';
-import { chooseLanguage, onTop, openStart, signInAs, signInOnGate } from './helpers';
+import { chooseLanguage, onTop, openDevPage, signInAs, signInOnGate } from './helpers';
 
 /** The demo customer's order on its way, opened from the orders list. */
 async function openDemoOrder(page: Page): Promise<Locator> {
@@ -307,7 +307,7 @@ test.describe('the greeting card', () => {
         },
       };
     });
-    await openStart(page);
+    await openDevPage(page);
     await chooseLanguage(page, 'اردو');
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await page.reload();

@@ -70,3 +70,6 @@ export async function signInAs(page: Page, account: { email: string; password: s
   await page.getByRole('button', { name: 'Login' }).click();
   await expect(page.getByText('Signed in', { exact: true })).toBeVisible();
 }
+
+/** The development pages under the name that specs written before the app's own start use. */
+export const openStart = openDevPage;
