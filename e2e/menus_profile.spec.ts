@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 import { expect, STANDIN, test } from './fixtures';
-import { openStart, signInOnGate } from './helpers';
+import { openDevPage, signInOnGate } from './helpers';
 
 const demo = (page: Page) => page.locator('[data-page="menus"]');
 const drawer = (page: Page) => page.getByRole('navigation', { name: /Menu|القائمة|مینو/ });
@@ -21,7 +21,7 @@ async function logged(method: string, path: string): Promise<Logged[]> {
 }
 
 async function openDemo(page: Page): Promise<void> {
-  await openStart(page);
+  await openDevPage(page);
   await page.getByRole('button', { name: 'Menus and profile' }).click();
   await expect(demo(page).getByTestId('demo-tab')).toHaveText('tab 0');
 }
@@ -341,7 +341,7 @@ test.describe('profile', () => {
     await page.screenshot({ path: 'test-results/profile-en.png' });
 
     // A fresh start of the app, the session read from the store again.
-    await openStart(page);
+    await openDevPage(page);
     await page.getByRole('button', { name: 'Menus and profile' }).click();
     await profileTab(page).click();
     await expect(demo(page).getByTestId('profile-header-name')).toHaveText('Zara Ahmed');
@@ -383,7 +383,7 @@ test.describe('profile', () => {
   test('logout from the profile: the cart cleared, the session ended once, a guest again', async ({
     page,
   }) => {
-    await openStart(page);
+    await openDevPage(page);
     await page.getByRole('button', { name: 'Demo shop', exact: true }).click();
     const shop = pageNamed(page, 'demo-shop');
     await shop.getByTestId('product-card').first().getByRole('button', { name: 'Add to Cart' }).click();
