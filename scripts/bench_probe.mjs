@@ -8,6 +8,8 @@ export function installProbe() {
   window.__vtBench = bench;
   const watched = {
     splash: '[data-testid="splash"]',
+    root: '[data-page="root"]',
+    home: '[data-testid="home"]',
     firstShopCard: '[data-testid="shop-card"], [data-testid="featured-shop-card"]',
   };
   const look = () => {

@@ -7,7 +7,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { armTapWatch, installProbe, takeEvents } from './bench_probe.mjs';
-import { phonePage, root } from './bench_kit.mjs';
+import { root } from './bench_kit.mjs';
 
 const CUSTOMER = { email: 'customer@demo.vantrel.app', password: 'demo-customer' };
 const dist = join(root, 'app', 'dist');
@@ -24,33 +24,65 @@ const topPage = (name) =>
 
 const settle = (page) => page.evaluate(() => new Promise((r) => setTimeout(r, 400)));
 
-/** Runs the road once in a fresh phone; yields the figures of this run. */
+/**
+ * Runs the road once in a fresh phone, as a signed-in customer's later start finds the app: a first,
+ * untimed visit finishes the welcome and the permissions and signs in; the timed one starts cold
+ * (nothing from the browser's cache) under the CPU throttle.
+ */
 export async function runRoad(browser, app, cpuThrottle) {
-  const { context, page } = await phonePage(browser, cpuThrottle);
+  const context = await browser.newContext(PHONE);
+  await context.route(
+    (url) => url.hostname !== '127.0.0.1',
+    (route) => route.fulfill({ status: 204, body: '' }),
+  );
   try {
-    return await road(context, page, app);
-  } catch (e) {
-    await page.screenshot({ path: '/tmp/bench_fail.png' });
-    throw e;
+    const warm = await context.newPage();
+    await closePopUps(warm);
+    await warm.goto(`${app}/dev.html?seal=welcome_seen,perms_done`);
+    await warm.waitForURL((url) => url.pathname === '/');
+    await signIn(warm);
+    await warm.close();
+    const page = await context.newPage();
+    try {
+      return await road(page, app, cpuThrottle);
+    } catch (e) {
+      await page.screenshot({ path: '/tmp/bench_fail.png' });
+      throw e;
+    }
   } finally {
     await context.close();
   }
 }
 
-async function road(context, page, app) {
+const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
+
+/** The once-per-device pop-ups (the society's message, the notifications ask) are closed as they come. */
+async function closePopUps(page) {
+  const message = page
+    .getByRole('dialog')
+    .filter({ has: page.getByRole('button', { name: 'OK', exact: true }) });
+  await page.addLocatorHandler(message, (d) => d.getByRole('button', { name: 'OK', exact: true }).click());
+  const ask = page.getByRole('dialog', { name: 'Stay updated' });
+  await page.addLocatorHandler(ask, (d) => d.getByRole('button', { name: 'Not now' }).click());
+}
+
+async function road(page, app, cpuThrottle) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottle });
+  // Cold: nothing of the app in the browser's cache (what later opens fetch is cached as usual).
+  await cdp.send('Network.clearBrowserCache');
   const requests = [];
   const scripts = new Set();
+  const t0 = { at: 0 };
+  const timeline = [];
   page.on('request', (r) => {
     const url = new URL(r.url());
+    if (process.env.BENCH_VERBOSE && timeline.length < 140) timeline.push(`${Date.now() - t0.at} ${url.pathname.split('/').pop()}`);
     if (url.pathname.startsWith('/api/')) requests.push(`${r.method()} ${url.pathname}${url.search}`);
     if (url.pathname.endsWith('.js') && url.port === new URL(app).port) scripts.add(url.pathname.slice(1));
   });
+  await closePopUps(page);
   await page.addInitScript(installProbe);
-  // The society's pop-up message shows once, whenever it arrives.
-  const popup = page
-    .getByRole('dialog')
-    .filter({ has: page.getByRole('button', { name: 'OK', exact: true }) });
-  await page.addLocatorHandler(popup, (d) => d.getByRole('button', { name: 'OK', exact: true }).click());
 
   const result = { taps: {}, latency: {}, added: {} };
   const loaded = () => new Set(scripts);
@@ -59,6 +91,7 @@ async function road(context, page, app) {
 
   /** Taps `target` and times until `content` shows on the top page; keeps the JavaScript it loaded. */
   const tap = async (label, target, content) => {
+    await target.waitFor();
     const before = loaded();
     await page.evaluate(armTapWatch, content);
     await target.click();
@@ -66,10 +99,11 @@ async function road(context, page, app) {
     if (ms === null) throw new Error(`${label}: ${content} never showed`);
     await settle(page);
     result.taps[label] = ms;
-    result.added[label] = (result.added[label] ?? 0) + addedSince(before);
+    result.added[label] = addedSince(before);
   };
   /** Event Timing latency of one tap: the longest event of its interaction. */
   const latency = async (label, target, done) => {
+    await target.waitFor();
     await page.evaluate(takeEvents);
     await target.click();
     await done();
@@ -79,15 +113,17 @@ async function road(context, page, app) {
     result.latency[label] = Math.max(16, ...events.map((e) => e.duration));
   };
 
+  t0.at = Date.now();
   await page.goto(app);
-  await page.locator('[data-testid="shop-card"], [data-testid="featured-shop-card"]').first().waitFor();
+  const home = page.locator(`${topPage('root')} [data-root-tab="home"]`);
+  await home.getByTestId('shop-card').first().waitFor({ timeout: 60_000 });
   result.marks = await page.evaluate(() => window.__vtBench.marks);
   result.startJs = [...scripts].reduce((s, f) => s + gzSize(f), 0);
-  const home = page.locator(topPage('home'));
+  result.startFiles = [...scripts].map((f) => [f, gzSize(f)]);
+  result.timeline = timeline.slice();
+  await settle(page);
 
-  // Signed in first, so that the checkout opens as itself.
-  await signIn(page);
-
+  const rootPage = page.locator(topPage('root'));
   const category = () => home.getByRole('button', { name: 'Restaurants', exact: true }).first();
   const shopCard = () =>
     page
@@ -95,16 +131,12 @@ async function road(context, page, app) {
       .getByRole('button', { name: 'Karahi Corner' });
   const productCard = (name) =>
     page.locator(topPage('shop')).getByTestId('product-card').filter({ hasText: name });
+  const product = () => productCard('Chicken Karahi (full)').getByRole('button').first();
 
   await tap('category', category(), `${topPage('category-*')} [data-shop]`);
   await tap('shop', shopCard(), `${topPage('shop')} [data-testid="product-card"]`);
-  await tap(
-    'product',
-    productCard('Chicken Karahi (full)').getByRole('button').first(),
-    `${topPage('product')} [data-testid="buy-row"]`,
-  );
+  await tap('product', product(), `${topPage('product')} [data-testid="buy-row"]`);
   await back(page);
-  await page.locator(topPage('shop')).waitFor();
 
   const naan = productCard('Roghni Naan');
   await latency('add to cart', naan.getByRole('button', { name: 'Add to Cart' }), () =>
@@ -113,33 +145,40 @@ async function road(context, page, app) {
   await latency('quantity up', naan.getByRole('button', { name: 'Add one' }), () =>
     naan.getByText('2', { exact: true }).waitFor(),
   );
-
   // Over the shop's minimum, so that the checkout opens.
   await productCard('Chicken Karahi (full)').getByRole('button', { name: 'Add to Cart' }).click();
   await settle(page);
 
   // Second opens: back to the home and the same way again.
   await back(page, 2);
-  await home.waitFor();
   await tap('category again', category(), `${topPage('category-*')} [data-shop]`);
   await tap('shop again', shopCard(), `${topPage('shop')} [data-testid="product-card"]`);
-  await tap(
-    'product again',
-    productCard('Chicken Karahi (full)').getByRole('button').first(),
-    `${topPage('product')} [data-testid="buy-row"]`,
-  );
+  await tap('product again', product(), `${topPage('product')} [data-testid="buy-row"]`);
   await back(page, 3);
-  await home.waitFor();
 
-  await tap(
-    'cart tab',
-    home.getByRole('button', { name: 'Cart', exact: true }).last(),
-    `[data-testid="cart-row"]`,
-  );
+  const navBar = (name) => rootPage.getByRole('button', { name, exact: true }).last();
+  await tap('cart tab', navBar('Cart'), `${topPage('root')} [data-root-tab="cart"] [data-testid="cart-row"]`);
   await tap(
     'checkout',
-    page.getByRole('button', { name: /Proceed to Checkout/ }).last(),
+    rootPage.getByRole('button', { name: /Proceed to Checkout/ }),
     `${topPage('checkout')} [data-testid="chosen-address"]`,
+  );
+  await back(page);
+  await navBar('Home').click();
+  await home.waitFor();
+
+  const menuButton = home.getByRole('button', { name: 'Menu', exact: true });
+  const drawer = page.getByRole('navigation', { name: 'Menu' });
+  await latency('side menu', menuButton, () => drawer.waitFor());
+  await drawer.getByRole('button', { name: 'Language' }).click();
+  await latency('to Urdu', page.getByText('اردو', { exact: true }), () =>
+    page.locator('html[dir="rtl"]').waitFor(),
+  );
+  await settle(page);
+  await home.getByRole('button', { name: 'مینو', exact: true }).click();
+  await page.getByRole('navigation', { name: 'مینو' }).getByRole('button', { name: 'زبان' }).click();
+  await latency('back to English', page.getByText('English', { exact: true }).first(), () =>
+    page.locator('html[dir="ltr"]').waitFor(),
   );
 
   result.requests = requests;
@@ -156,25 +195,18 @@ async function back(page, times = 1) {
   }
 }
 
-/** Signs in through the app, the way a customer does. */
+/** Signs in from the Profile tab, as a guest does. */
 async function signIn(page) {
-  const home = page.locator(topPage('home'));
-  await home.getByRole('button', { name: 'Profile', exact: true }).click();
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  const rootPage = page.locator(topPage('root'));
+  await rootPage.getByTestId('shop-card').first().waitFor({ timeout: 60_000 });
+  await rootPage.getByRole('button', { name: 'Profile', exact: true }).last().click();
+  await rootPage.getByRole('button', { name: 'Sign up or Log in' }).click();
   const form = page.locator(topPage('sign-in'));
   await form.getByLabel('Email Address or Phone').fill(CUSTOMER.email);
   await form.getByLabel('Password', { exact: true }).fill(CUSTOMER.password);
   await form.getByRole('button', { name: 'Login' }).click();
-  await page.getByText('Signed in', { exact: true }).waitFor();
-  // The society's pop-up message comes once, soon after; it is closed before the road is timed.
-  const popup = page
-    .getByRole('dialog')
-    .filter({ has: page.getByRole('button', { name: 'OK', exact: true }) });
-  await popup.waitFor({ timeout: 5000 }).then(
-    () => popup.getByRole('button', { name: 'OK', exact: true }).click(),
-    () => {},
-  );
-  await home.getByRole('button', { name: 'Home', exact: true }).click();
+  await form.waitFor({ state: 'detached' });
+  await settle(page);
 }
 
 /** The requests made more than once on the road, with their counts. */
@@ -182,37 +214,4 @@ export function duplicates(requests) {
   const counts = new Map();
   for (const r of requests) counts.set(r, (counts.get(r) ?? 0) + 1);
   return [...counts].filter(([, n]) => n > 1);
-}
-
-if (import.meta.url === `file://${process.argv[1]}`) {
-  const { benchServers, spread } = await import('./bench_kit.mjs');
-  const runs = Number(process.argv.find((a) => a.startsWith('--runs='))?.split('=')[1] ?? 3);
-  const servers = await benchServers({
-    build: !process.argv.includes('--no-build'),
-    standinPort: 8797,
-    appPort: 4180,
-  });
-  try {
-    for (const cpu of [1, 4]) {
-      const all = [];
-      for (let i = 0; i < runs; i++) {
-        await fetch(`${servers.standin}/__control/reset`, { method: 'POST' });
-        all.push(await runRoad(servers.browser, servers.app, cpu));
-      }
-      console.log(`CPU ${cpu}x`);
-      for (const k of Object.keys(all[0].taps))
-        console.log(
-          `  tap ${k.padEnd(18)} ${spread(all.map((r) => r.taps[k]))}  +${(all[0].added[k] / 1024).toFixed(1)} KiB`,
-        );
-      for (const k of Object.keys(all[0].latency))
-        console.log(`  latency ${k.padEnd(14)} ${spread(all.map((r) => r.latency[k]))}`);
-      console.log(`  first shop card      ${spread(all.map((r) => r.marks.firstShopCard))}`);
-      console.log(`  start JS             ${(all[0].startJs / 1024).toFixed(1)} KiB`);
-      console.log(
-        `  requests ${all[0].requests.length}, duplicates ${JSON.stringify(duplicates(all[0].requests))}`,
-      );
-    }
-  } finally {
-    await servers.close();
-  }
 }
