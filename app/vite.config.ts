@@ -1,4 +1,5 @@
 import { defineConfig } from 'vite';
+import { join } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { vtCoreAlias } from '../scripts/aliases.ts';
 import { ocrAssets } from '../scripts/ocr_assets.ts';
@@ -12,5 +13,13 @@ export default defineConfig({
   resolve: { alias: [vtCoreAlias] },
   server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), strictPort: true, proxy },
   preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 4173), strictPort: true, proxy },
-  build: { target: 'es2022', sourcemap: false, manifest: true },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    manifest: true,
+    // The development pages are a second entry: reachable in a build, never imported by the app's start.
+    rollupOptions: {
+      input: { app: join(import.meta.dirname, 'index.html'), dev: join(import.meta.dirname, 'dev.html') },
+    },
+  },
 });

@@ -6,7 +6,7 @@ import {
   onTop,
   openEntry,
   openSignIn,
-  openStart,
+  openDevPage,
   showScreensList,
   signInAs,
 } from './helpers';
@@ -84,7 +84,7 @@ test.describe('e-mail sign-in', () => {
   });
 
   test('the sign-in screen in Urdu', async ({ page }) => {
-    await openStart(page);
+    await openDevPage(page);
     await chooseLanguage(page, 'اردو');
     await page.getByRole('button', { name: 'سائن ان', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'خوش آمدید' })).toBeVisible();
@@ -94,7 +94,7 @@ test.describe('e-mail sign-in', () => {
 
 test.describe('the sign-in gate', () => {
   test('returns to the guest action on a sign-in and stays put on close or back', async ({ page }) => {
-    await openStart(page);
+    await openDevPage(page);
     await openEntry(page, 'Navigation');
     const result = page.getByTestId('nav-result');
     const action = page.getByRole('button', { name: 'Do something that needs an account' });
@@ -168,7 +168,7 @@ test.describe('sign-up and password reset', () => {
   });
 
   test('the sign-up screen in Urdu', async ({ page }) => {
-    await openStart(page);
+    await openDevPage(page);
     await chooseLanguage(page, 'اردو');
     await page.getByRole('button', { name: 'سائن ان', exact: true }).click();
     await page.getByRole('button', { name: 'سائن اَپ', exact: true }).click();

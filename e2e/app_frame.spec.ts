@@ -3,7 +3,7 @@ import { showScreensList } from './helpers';
 
 test.describe('app frame', () => {
   test('switches language, font and direction at once and keeps the page stack', async ({ page }) => {
-    await page.goto('/');
+    await page.goto('/dev.html');
     await showScreensList(page);
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
     await page.screenshot({ path: 'test-results/start-en.png' });

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, STANDIN } from './fixtures';
-import { chooseLanguage, onTop, signInAs, signInOnGate } from './helpers';
+import { chooseLanguage, onTop, openDevPage, signInAs, signInOnGate } from './helpers';
 
 /** The demo customer's order on its way, opened from the orders list. */
 async function openDemoOrder(page: Page): Promise<Locator> {
@@ -68,6 +68,13 @@ test.describe('the assistant', () => {
     expect(sent).toHaveLength(1);
     expect(sent[0]!.body).toMatchObject({ text: 'Help with my order #1042', lang: 'en' });
     expect(String(sent[0]!.body!.clientId)).toMatch(/^\d{16}-\d{1,10}$/);
+
+    await ask(assistant, 'Show food shops');
+    const shop = assistant.getByTestId('ai-shop').filter({ hasText: 'Karahi Corner' });
+    await expect(shop).toContainText('Open');
+    await shop.click();
+    await expect(onTop(page).getByRole('heading', { name: 'Karahi Corner' }).first()).toBeVisible();
+    await onTop(page).getByRole('button', { name: 'Back' }).first().click();
 
     await ask(assistant, 'Find fresh milk');
     const product = assistant.getByTestId('ai-product').filter({ hasText: 'Fresh Milk' }).first();
@@ -255,7 +262,7 @@ test.describe('the greeting card', () => {
       };
     });
     await page.clock.install();
-    await page.goto('/');
+    await page.goto('/dev.html');
     const card = page.getByTestId('greeting-card');
     await expect(card.getByTestId('greeting-text')).toHaveText(GREETING);
     await expect(card.getByRole('button', { name: 'Stop speaking' })).toBeVisible();
@@ -280,5 +287,38 @@ test.describe('the greeting card', () => {
     await expect(page.getByTestId('home')).toBeVisible();
     await page.clock.runFor(1_000);
     await expect(page.getByTestId('greeting-card')).toHaveCount(0);
+  });
+
+  test('in Urdu it shows and speaks the Urdu greeting with an Urdu voice', async ({ page }) => {
+    // The first start only sets the language; the second is the device's first home with the card.
+    await page.addInitScript(() => {
+      const run = Number(localStorage.getItem('vt-greeting-run') ?? '0');
+      localStorage.setItem('vt-greeting-run', String(run + 1));
+      (window as { __vtTest?: unknown }).__vtTest = {
+        greeting: { seen: run === 0 },
+        speech: {
+          languages: ['ur-IN', 'en-IN'],
+          voices: [
+            { name: 'en-in-x-cxx-local', locale: 'en-IN', gender: 'female' },
+            { name: 'ur-in-x-urm-local', locale: 'ur_IN' },
+            { name: 'ur-pk-x-cfn-local', locale: 'ur_PK' },
+          ],
+          speakMs: 1000,
+        },
+      };
+    });
+    await openDevPage(page);
+    await chooseLanguage(page, 'اردو');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await page.reload();
+    const card = page.getByTestId('greeting-card');
+    const urdu =
+      'السلام علیکم! میں چوبیس گھنٹے آپ کی مدد کے لیے حاضر ہوں۔ آرڈر ٹریکنگ یا کوئی بھی معلومات مجھ سے لیں۔';
+    await expect(card.getByTestId('greeting-text')).toHaveText(urdu);
+    await expect
+      .poll(() => spoken(page))
+      .toMatchObject([{ text: urdu, language: 'ur-IN', voice: { name: 'ur-pk-x-cfn-local' } }]);
+    await settled(page);
+    await page.screenshot({ path: 'test-results/greeting-card-ur.png' });
   });
 });

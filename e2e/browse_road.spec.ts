@@ -1,10 +1,10 @@
 import { expect, test } from './fixtures';
-import { openEntry, openStart } from './helpers';
+import { openEntry, openDevPage } from './helpers';
 
 test('from a category to a shop and into the cart, with the badge and the cart bar following', async ({
   page,
 }) => {
-  await openStart(page);
+  await openDevPage(page);
   await openEntry(page, 'Categories');
   await page.getByRole('button', { name: 'Restaurants' }).click();
   await page.getByRole('button', { name: 'Open Now', exact: true }).click();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { chooseLanguage, openEntry, openStart } from './helpers';
+import { chooseLanguage, openEntry, openDevPage } from './helpers';
 
 /** The whole gallery in one picture: the window grows to the gallery's height, staying phone-wide. */
 async function shootAll(page: Page, path: string): Promise<void> {
@@ -25,7 +25,7 @@ async function expectLongNameCut(page: Page): Promise<void> {
 
 test.describe('cart and rating pieces', () => {
   test('in English', async ({ page }) => {
-    await openStart(page);
+    await openDevPage(page);
     await openEntry(page, 'Cart and rating pieces');
 
     const over = page.locator('[data-case="Discount above the bill"]');
@@ -63,7 +63,7 @@ test.describe('cart and rating pieces', () => {
   });
 
   test('in Urdu, right to left', async ({ page }) => {
-    await openStart(page);
+    await openDevPage(page);
     await chooseLanguage(page, 'اردو');
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await openEntry(page, 'ٹوکری اور ریٹنگ کے حصے');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { chooseLanguage, openEntry, openStart } from './helpers';
+import { chooseLanguage, openEntry, openDevPage } from './helpers';
 
 /** The stand-in's restaurants are all open; one is closed here so that "Open Now" has something to leave out. */
 async function closeKarahiCorner(page: Page): Promise<void> {
@@ -22,7 +22,7 @@ async function shopNames(page: Page, listName = 'Shops'): Promise<string[]> {
 test.describe('categories', () => {
   test('browse, filter, search and sort a category', async ({ page }) => {
     await closeKarahiCorner(page);
-    await openStart(page);
+    await openDevPage(page);
     await openEntry(page, 'Categories');
 
     await expect(tiles(page)).toHaveCount(26);
@@ -80,7 +80,7 @@ test.describe('categories', () => {
   });
 
   test('"Shop Now" opens the restaurants; an empty category says so', async ({ page }) => {
-    await openStart(page);
+    await openDevPage(page);
     await openEntry(page, 'Categories');
     await page.getByRole('button', { name: 'Shop Now' }).click();
     await expect(page.getByRole('heading', { name: 'Restaurants' })).toBeVisible();
@@ -91,7 +91,7 @@ test.describe('categories', () => {
 
   test('right-to-left in Arabic', async ({ page }) => {
     await closeKarahiCorner(page);
-    await openStart(page);
+    await openDevPage(page);
     await chooseLanguage(page, 'العربية');
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await openEntry(page, 'الفئات');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, STANDIN, test } from './fixtures';
-import { chooseLanguage, openEntry, openStart, signInAs, signInOnGate } from './helpers';
+import { chooseLanguage, openEntry, openDevPage, signInAs, signInOnGate } from './helpers';
 
 interface Logged {
   method: string;
@@ -33,7 +33,7 @@ const top = (page: Page, name: string) => page.locator(`[data-page="${name}"]`).
 
 /** As a guest: Karahi Corner from the categories, a full karahi and two naans, then the cart page. */
 async function fillCartAndOpen(page: Page) {
-  await openStart(page);
+  await openDevPage(page);
   await openEntry(page, 'Categories');
   await page.getByRole('button', { name: 'Restaurants' }).click();
   await page.locator('[data-shop="shop-11"]').getByRole('button', { name: 'Karahi Corner' }).click();
@@ -222,7 +222,7 @@ test.describe('cart and checkout', () => {
   test("the cart's plus stops at the shop's stock, and a new address from the checkout is chosen", async ({
     page,
   }) => {
-    await openStart(page);
+    await openDevPage(page);
     await openEntry(page, 'Categories');
     await page.getByRole('button', { name: 'Restaurants' }).click();
     await page.locator('[data-shop="shop-11"]').getByRole('button', { name: 'Karahi Corner' }).click();
@@ -257,7 +257,7 @@ test.describe('cart and checkout', () => {
 
   test('a service booking reads as one, and the empty cart offers popular products', async ({ page }) => {
     test.setTimeout(45_000);
-    await openStart(page);
+    await openDevPage(page);
     await openEntry(page, 'Categories');
     await page.getByRole('button', { name: 'Home Services' }).click();
     await page.locator('[data-shop="shop-18"]').getByRole('button', { name: 'FixIt Home Services' }).click();

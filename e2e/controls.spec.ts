@@ -1,9 +1,9 @@
 import { expect, test } from './fixtures';
-import { chooseLanguage, openEntry, openStart } from './helpers';
+import { chooseLanguage, openEntry, openDevPage } from './helpers';
 
 test.describe('shared controls', () => {
   test('the list shows each of its states and refreshes by pulling', async ({ page }) => {
-    await openStart(page);
+    await openDevPage(page);
     await openEntry(page, 'Shared controls');
     const list = page.getByTestId('async-list-demo');
 
@@ -29,7 +29,7 @@ test.describe('shared controls', () => {
   });
 
   test('actions report failure on red and success plainly, in the chosen language', async ({ page }) => {
-    await openStart(page);
+    await openDevPage(page);
     await chooseLanguage(page, 'العربية');
     await openEntry(page, 'عناصر التحكم المشتركة');
     await page.getByTestId('controls-gallery').evaluate((el) => el.closest('main')!.scrollTo(0, 99999));

@@ -1,27 +1,40 @@
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
 
-/** Opens the app on the list of its screens (the last tab), with the stored session and language read. */
-export async function openStart(page: Page): Promise<void> {
-  await page.goto('/');
+/**
+ * Opens the development pages (outside the app's own start) on the list of the screens' galleries
+ * and demos, with the stored session and language read; `entry` then opens one of them by its title.
+ */
+export async function openDevPage(page: Page, entry?: string): Promise<void> {
+  await page.goto('/dev.html');
   await showScreensList(page);
+  if (entry !== undefined) await openEntry(page, entry);
 }
 
-/** The start opens on the home; the list of screens stands on the last tab until the profile does. */
+/** The development pages open on the home; the list of screens stands on the last tab. */
 export async function showScreensList(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Profile', exact: true }).click();
   await expect(page.locator('[data-ready="true"]')).toBeVisible();
 }
 
-/** Opens the app on the home, once its shops have loaded. */
+/** Opens the development pages on their home tab, once its shops have loaded. */
 export async function openHome(page: Page): Promise<void> {
-  await page.goto('/');
+  await page.goto('/dev.html');
   await expect(page.getByTestId('home')).toBeVisible();
 }
 
 export async function openEntry(page: Page, title: string): Promise<void> {
   await page.getByRole('button', { name: title }).click();
   await expect(page.getByRole('heading', { name: title })).toBeVisible();
+}
+
+/**
+ * Opens the app through its splash as a later run finds it: the welcome slides and the permissions
+ * screen were finished before (their settings are stored first, as the app stores them).
+ */
+export async function openApp(page: Page): Promise<void> {
+  await page.goto('/dev.html?seal=welcome_seen,perms_done');
+  await page.waitForURL((url) => url.pathname === '/');
 }
 
 /** Language chips carry the native names. */
@@ -36,7 +49,7 @@ export const DEMO_CUSTOMER = { email: 'customer@demo.vantrel.app', password: 'de
 
 /** Opens the e-mail sign-in screen the way a guest reaches it. */
 export async function openSignIn(page: Page): Promise<void> {
-  await openStart(page);
+  await openDevPage(page);
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Welcome Back' })).toBeVisible();
 }
@@ -57,3 +70,6 @@ export async function signInAs(page: Page, account: { email: string; password: s
   await page.getByRole('button', { name: 'Login' }).click();
   await expect(page.getByText('Signed in', { exact: true })).toBeVisible();
 }
+
+/** The development pages under the name that specs written before the app's own start use. */
+export const openStart = openDevPage;

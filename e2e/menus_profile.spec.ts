@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 import { expect, STANDIN, test } from './fixtures';
-import { openStart, signInOnGate } from './helpers';
+import { openApp, openDevPage, signInOnGate } from './helpers';
 import { closeOncePerDeviceOffers, MERCHANT, RIDER } from './root_helpers';
 
 const demo = (page: Page) => page.locator('[data-page="menus"]');
@@ -25,15 +25,14 @@ async function logged(method: string, path: string): Promise<Logged[]> {
 
 /** The drawers' components on their own, for the cases no demo account reaches. */
 async function openDemo(page: Page): Promise<void> {
-  await openStart(page);
+  await openDevPage(page);
   await page.getByRole('button', { name: 'Menus and profile' }).click();
   await expect(demo(page).getByTestId('demo-tab')).toHaveText('tab 0');
 }
 
-/** The app's root screen, on the customer's home. */
+/** The app as a user opens it, on the customer's home. */
 async function openRoot(page: Page): Promise<void> {
-  await openStart(page);
-  await page.getByRole('button', { name: 'App root' }).click();
+  await openApp(page);
   await expect(tabs(page)).toHaveAttribute('data-tab', 'home');
 }
 
@@ -485,7 +484,7 @@ test.describe('profile', () => {
   test('logout from the profile: the cart cleared, the session ended once, a guest again', async ({
     page,
   }) => {
-    await openStart(page);
+    await openDevPage(page);
     await page.getByRole('button', { name: 'Demo shop', exact: true }).click();
     const shop = pageNamed(page, 'demo-shop');
     await shop.getByTestId('product-card').first().getByRole('button', { name: 'Add to Cart' }).click();

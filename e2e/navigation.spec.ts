@@ -1,9 +1,9 @@
 import { expect, test } from './fixtures';
-import { openEntry, openStart } from './helpers';
+import { openEntry, openDevPage } from './helpers';
 
 test.describe('navigation', () => {
   test('pages, sheets and dialogs answer; back goes through the page guard', async ({ page }) => {
-    await openStart(page);
+    await openDevPage(page);
     await openEntry(page, 'Navigation');
     const result = page.getByTestId('nav-result');
 
@@ -37,7 +37,7 @@ test.describe('navigation', () => {
   });
 
   test('the brand pictures and category tiles draw', async ({ page }) => {
-    await openStart(page);
+    await openDevPage(page);
     await openEntry(page, 'Brand pictures');
     await expect(page.getByRole('img', { name: 'Vantrel rider' })).toBeVisible();
     const broken = await page

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, STANDIN, test } from './fixtures';
-import { chooseLanguage, openStart, showScreensList, signInAs } from './helpers';
+import { chooseLanguage, openDevPage, showScreensList, signInAs } from './helpers';
 
 const CUSTOMER = 'customer@demo.vantrel.app';
 
@@ -325,7 +325,7 @@ test.describe('live alerts', () => {
     await scriptPorts(page, {
       push: { token: 'e2e-device-token', launch: { notification: null, data: { link: 'order:ord-5' } } },
     });
-    await openStart(page);
+    await openDevPage(page);
     await page.getByRole('button', { name: 'Alerts and notifications' }).click();
     await expect(page.locator('[data-order-id="ord-5"]')).toBeAttached();
     await page.locator('[data-page="order"]').getByRole('button', { name: 'Back' }).click();

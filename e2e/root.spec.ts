@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, STANDIN, test } from './fixtures';
-import { DEMO_CUSTOMER, openStart, signInOnGate } from './helpers';
+import { DEMO_CUSTOMER, openApp, openDevPage, signInOnGate } from './helpers';
 import { closeOncePerDeviceOffers, MERCHANT, RIDER } from './root_helpers';
 
 const root = (page: Page) => page.locator('[data-page="root"]');
@@ -9,8 +9,7 @@ const drawer = (page: Page) => page.getByRole('navigation', { name: /Menu|الق
 
 /** The root screen, as the start leads to it. */
 async function openRoot(page: Page, section = 'shopping'): Promise<void> {
-  await openStart(page);
-  await page.getByRole('button', { name: 'App root' }).click();
+  await openApp(page);
   await expect(root(page).locator(`[data-section="${section}"]`)).toBeVisible();
 }
 
@@ -74,7 +73,7 @@ test.describe('root screen', () => {
   }
 
   test('a merchant signing in at checkout stays on the page until back at the root', async ({ page }) => {
-    await openStart(page);
+    await openDevPage(page);
     await page.getByRole('button', { name: 'Demo shop', exact: true }).click();
     const shop = page.locator('[data-page="demo-shop"]');
     await shop.getByTestId('product-card').first().getByRole('button', { name: 'Add to Cart' }).click();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { chooseLanguage, openStart } from './helpers';
+import { chooseLanguage, openDevPage } from './helpers';
 
 const page$ = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
 
@@ -20,7 +20,7 @@ test.describe('shop page', () => {
   test('browse, search, add from cards and the product page, and keep one shop per cart', async ({
     page,
   }) => {
-    await openStart(page);
+    await openDevPage(page);
     await openShop(page, 'Demo shop', 'Karahi Corner');
     const shop = page$(page, 'demo-shop');
     await expect(shop.getByRole('heading', { name: 'Karahi', exact: true })).toBeVisible();
@@ -113,7 +113,7 @@ test.describe('shop page', () => {
   });
 
   test('reads right to left in Arabic', async ({ page }) => {
-    await openStart(page);
+    await openDevPage(page);
     await chooseLanguage(page, 'العربية');
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await page.getByRole('button', { name: 'متجر تجريبي', exact: true }).click();

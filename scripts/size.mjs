@@ -5,8 +5,10 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-// The start carries the home, the customer's first tab, so that its first paint waits on no further file.
+// The start carries the splash; what comes after it loads while the splash is on screen.
 const BUDGET_JS = 190 * 1024;
+// The app's own entry; the development pages are a second entry, outside the app's start.
+const APP_ENTRY = 'index.html';
 const dist = join(import.meta.dirname, '..', 'app', 'dist');
 
 execSync('npm run build -w app', { stdio: 'ignore' });
@@ -20,15 +22,22 @@ const visit = (key) => {
   start.add(key);
   for (const next of manifest[key].imports ?? []) visit(next);
 };
-for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
+visit(APP_ENTRY);
 
 const js = [...start].map((key) => manifest[key].file);
 const css = [...new Set([...start].flatMap((key) => manifest[key].css ?? []))];
 const fonts = [...new Set(Object.values(manifest).flatMap((c) => c.assets ?? []))].filter((f) =>
   f.endsWith('.woff2'),
 );
+const dev = new Set();
+const visitDev = (key) => {
+  if (dev.has(key) || start.has(key)) return;
+  dev.add(key);
+  for (const next of manifest[key].imports ?? []) visitDev(next);
+};
+for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry && key !== APP_ENTRY) visitDev(key);
 const lazy = Object.entries(manifest)
-  .filter(([key, c]) => !start.has(key) && c.file.endsWith('.js'))
+  .filter(([key, c]) => !start.has(key) && !dev.has(key) && c.file.endsWith('.js'))
   .map(([, c]) => c.file);
 
 const total = (files) => files.reduce((sum, f) => sum + gz(f), 0);
@@ -55,7 +64,7 @@ await build({
       name: 'home-share',
       generateBundle(_options, bundle) {
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+          if (chunk.type !== 'chunk' || !chunk.isEntry || chunk.name !== 'app') continue;
           for (const [id, info] of Object.entries(chunk.modules)) {
             if (/[\\/]app[\\/]src[\\/]home[\\/]/.test(id) && info.code) homeCode.push(info.code);
           }

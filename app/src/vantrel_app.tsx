@@ -24,7 +24,7 @@ const globalStyles = [
  * rebuilds the theme, font and direction at once, while the navigator (held by
  * its key) keeps every page of the stack.
  */
-export function VantrelApp({ home }: { home: ReactElement }) {
+export function VantrelApp({ home, homeName }: { home: ReactElement; homeName: string }) {
   const lang = useNotifier(VtLang.instance);
   const version = lang.version;
   const rtl = lang.rtl;
@@ -43,7 +43,7 @@ export function VantrelApp({ home }: { home: ReactElement }) {
         <GlobalStyles styles={globalStyles} />
         <ErrorBoundary>
           <MessageHost messenger={PushCenter.messengerKey}>
-            <Navigator navKey={callNavigatorKey} initial={home} initialName="home" />
+            <Navigator navKey={callNavigatorKey} initial={home} initialName={homeName} />
           </MessageHost>
         </ErrorBoundary>
       </ThemeProvider>

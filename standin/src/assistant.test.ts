@@ -72,6 +72,12 @@ describe('the assistant', () => {
       id: string;
     }[];
     expect(list.map((c) => c.id)).toEqual([id]);
+    const second = await conversation(accessToken);
+    await send(accessToken, second, 'hello again', 'c-3');
+    expect((await api('DELETE', `/me/ai/conversations/${second}`, undefined, accessToken)).status).toBe(200);
+    expect((await api('GET', `/me/ai/conversations/${second}/messages`, undefined, accessToken)).status).toBe(
+      404,
+    );
     await api('DELETE', '/me/ai/conversations', undefined, accessToken);
     expect(await (await api('GET', '/me/ai/conversations', undefined, accessToken)).json()).toEqual([]);
   });
@@ -136,6 +142,18 @@ describe('the support desk', () => {
     const after = await thread();
     expect(after.aiActive).toBe(false);
     expect(after.messages.at(-1)).toMatchObject({ fromAi: false, fromSupport: true });
+  });
+
+  it("keeps the rider's closed ticket, which takes no replies", async () => {
+    const { accessToken } = await login({ email: 'rider@demo.vantrel.app', password: 'demo-rider' });
+    const list = (await (await api('GET', '/me/support', undefined, accessToken)).json()) as {
+      id: string;
+      status: string;
+    }[];
+    expect(list.map((t) => t.status)).toEqual(['CLOSED']);
+    expect((await api('POST', `/me/support/${list[0]!.id}/reply`, { body: 'hi' }, accessToken)).status).toBe(
+      409,
+    );
   });
 
   it("refuses another account's order and ticket", async () => {

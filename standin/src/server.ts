@@ -4,6 +4,7 @@ import { serve } from '@hono/node-server';
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { addressRoutes } from './addresses.ts';
+import { appVersionControlRoutes, appVersionRoutes } from './app_version.ts';
 import { authRoutes } from './auth.ts';
 import { avatarRoutes } from './avatars.ts';
 import { callControlRoutes, callRoutes } from './calls.ts';
@@ -82,6 +83,7 @@ export function createStandin(opts: StandinOptions = {}): Standin {
   api.route('/customer/orders', orderLifeRoutes(store));
   api.route('/customer/orders', orderPaymentRoutes(store));
   api.route('/catalog', mapConfigRoutes(store));
+  api.route('/catalog', appVersionRoutes(store));
   api.use('/orders/*', requireUser(store));
   api.route('/orders', orderChatRoutes(store));
   api.use('/calls/*', requireUser(store));
@@ -100,6 +102,7 @@ export function createStandin(opts: StandinOptions = {}): Standin {
     app.route('/__control', notificationControlRoutes(store));
     app.route('/__control', orderControlRoutes(store));
     app.route('/__control', orderPaymentControlRoutes(store));
+    app.route('/__control', appVersionControlRoutes(store));
     app.route('/__control', callControlRoutes(store));
     app.route('/__control', supportControlRoutes(store));
   }

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { SEED_APP_VERSION, type AppVersionInfo } from './app_version.ts';
 import { EmailCodes, GoogleTokens } from './email_codes.ts';
 import { FaultQueue } from './faults.ts';
 import type { SeedData, User } from './model.ts';
@@ -7,7 +8,7 @@ import type { OutgoingPush } from './notifications_control.ts';
 import type { LoggedRequest } from './requestLog.ts';
 import { seed } from './seed.ts';
 import { SessionStore } from './sessions.ts';
-import type { SupportTicket } from './support.ts';
+import { seedTickets, type SupportTicket } from './support.ts';
 import type { AiConversation } from './assistant.ts';
 
 export interface StoredFile {
@@ -23,7 +24,7 @@ export class Store {
   readonly files = new Map<string, StoredFile>();
   /** Profile pictures by their random id, served to anyone who has the address. */
   readonly avatars = new Map<string, StoredFile>();
-  supportTickets: SupportTicket[] = [];
+  supportTickets: SupportTicket[] = seedTickets();
   aiConversations: AiConversation[] = [];
   readonly faults = new FaultQueue();
   readonly emailCodes = new EmailCodes();
@@ -34,6 +35,7 @@ export class Store {
   readonly notifications = new NotificationBook();
   /** Push messages waiting for a scripted phone, by token digest. */
   readonly pushOutbox = new Map<string, OutgoingPush[]>();
+  appVersion: AppVersionInfo = { ...SEED_APP_VERSION };
   accessTtlSeconds: number;
 
   constructor(private readonly configuredTtlSeconds: number) {
@@ -45,7 +47,7 @@ export class Store {
     this.sessions.clear();
     this.files.clear();
     this.avatars.clear();
-    this.supportTickets = [];
+    this.supportTickets = seedTickets();
     this.aiConversations = [];
     this.faults.clear();
     this.emailCodes.clear();
@@ -53,6 +55,7 @@ export class Store {
     this.requests = [];
     this.notifications.reset();
     this.pushOutbox.clear();
+    this.appVersion = { ...SEED_APP_VERSION };
     this.accessTtlSeconds = this.configuredTtlSeconds;
   }
 

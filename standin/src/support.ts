@@ -254,6 +254,34 @@ export function supportRoutes(store: Store) {
   return app;
 }
 
+/** The rider's earlier ticket, answered and closed by the desk. */
+export function seedTickets(): SupportTicket[] {
+  const at = (minutes: number) => new Date(Date.UTC(2026, 0, 3, 10, minutes)).toISOString();
+  return [
+    {
+      id: 'ticket-rider-1',
+      code: 'TK-10421',
+      userId: 'user-rider',
+      category: 'PAYOUT',
+      subject: 'Payout for last week',
+      description: 'My payout for last week has not arrived yet.',
+      status: 'CLOSED',
+      asRole: 'RIDER',
+      orderId: null,
+      aiActive: false,
+      createdAt: at(0),
+      messages: [
+        { ...message('My payout for last week has not arrived yet.', 'user'), createdAt: at(0) },
+        {
+          ...message('Sorry for the wait. It was sent today and should reach you by evening.', 'person'),
+          createdAt: at(20),
+        },
+        { ...message('We are closing this ticket. Glad we could help!', 'person'), createdAt: at(45) },
+      ],
+    },
+  ];
+}
+
 /** Test levers: close a ticket as the desk would. */
 export function supportControlRoutes(store: Store) {
   const app = new Hono<StandinEnv>();

@@ -1,6 +1,10 @@
+// @vitest-environment jsdom
+import { createElement } from 'react';
+import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { currentStep } from './order_cards';
 import { pageTarget } from './page_targets';
+import { ReplyCard } from './reply_cards';
 import { ticketBody } from './ticket_card';
 
 const at = (n: number) =>
@@ -35,5 +39,12 @@ describe('reply card rules', () => {
     ['constructor', 'Help & Support'],
   ])('the page %j opens %s', (page, label) => {
     expect(pageTarget(page).label).toBe(label);
+  });
+
+  it('draws nothing for a card type it does not know', () => {
+    const { container } = render(
+      createElement(ReplyCard, { card: { type: 'coupon', code: 'X' }, sentKey: 'k' }),
+    );
+    expect(container).toBeEmptyDOMElement();
   });
 });

@@ -15,10 +15,10 @@ import { useNavigator } from 'vt_core/navigator';
 import { useNotifier } from 'vt_core/notifier';
 import { Scaffold } from 'vt_core/scaffold';
 import { SectionTitle } from 'vt_core/widgets';
-import { appState } from './app_state';
-import { CartButton, CustomerNavBar } from './cart/cart_controls';
-import { CartScreen } from './cart/cart_screen';
-import { HomeScreen } from './home/home_screen';
+import { appState } from '../app_state';
+import { CartButton, CustomerNavBar } from '../cart/cart_controls';
+import { CartScreen } from '../cart/cart_screen';
+import { HomeScreen } from '../home/home_screen';
 
 interface Entry {
   title: string;
@@ -28,14 +28,14 @@ interface Entry {
   bare?: boolean;
 }
 
-const OffersTab = lazy(() => import('./offers/offers_screen').then((m) => ({ default: m.OffersScreen })));
+const OffersTab = lazy(() => import('../offers/offers_screen').then((m) => ({ default: m.OffersScreen })));
 
 // The way to the account screens, kept out of the start's first load.
 const StartAccountEntry = lazy(() =>
-  import('./account/start_entry').then((m) => ({ default: m.StartAccountEntry })),
+  import('./dev_account_entry').then((m) => ({ default: m.StartAccountEntry })),
 );
 
-// Each screen built so far, until the splash and root screens take over the start. Loaded when opened.
+// The galleries and demos of the screens, each loaded when opened.
 const entries: Entry[] = [
   {
     title: tx('Shared controls'),
@@ -50,19 +50,21 @@ const entries: Entry[] = [
   {
     title: tx('Navigation'),
     name: 'navigation',
-    Body: lazy(() => import('./navigation_demo').then((m) => ({ default: m.NavigationDemo }))),
+    Body: lazy(() => import('../navigation_demo').then((m) => ({ default: m.NavigationDemo }))),
   },
   {
     title: tx('Categories'),
     name: 'categories',
-    Body: lazy(() => import('./categories/categories_screen').then((m) => ({ default: m.CategoriesScreen }))),
+    Body: lazy(() =>
+      import('../categories/categories_screen').then((m) => ({ default: m.CategoriesScreen })),
+    ),
     bare: true,
   },
   {
     title: tx('Demo shop'),
     name: 'demo-shop',
     Body: lazy(() =>
-      import('./shop_page/shop_screen').then((m) => ({
+      import('../shop_page/shop_screen').then((m) => ({
         default: function DemoShop() {
           return <m.ShopScreen shopId="shop-11" />;
         },
@@ -75,7 +77,7 @@ const entries: Entry[] = [
     title: tx('Second demo shop'),
     name: 'demo-shop-2',
     Body: lazy(() =>
-      import('./shop_page/shop_screen').then((m) => ({
+      import('../shop_page/shop_screen').then((m) => ({
         default: function SecondDemoShop() {
           return <m.ShopScreen shopId="shop-20" />;
         },
@@ -86,7 +88,7 @@ const entries: Entry[] = [
   {
     title: tx('Cart and rating pieces'),
     name: 'cart-pieces',
-    Body: lazy(() => import('./cart/cart_gallery').then((m) => ({ default: m.CartPiecesGallery }))),
+    Body: lazy(() => import('../cart/cart_gallery').then((m) => ({ default: m.CartPiecesGallery }))),
   },
   {
     title: tx('Offers & Coupons'),
@@ -97,16 +99,16 @@ const entries: Entry[] = [
   {
     title: tx('Favourites'),
     name: 'favourites',
-    Body: lazy(() => import('./favourites/favourites_screen').then((m) => ({ default: m.FavoritesScreen }))),
+    Body: lazy(() => import('../favourites/favourites_screen').then((m) => ({ default: m.FavoritesScreen }))),
     bare: true,
   },
   {
     title: tx('My Addresses'),
     name: 'addresses',
-    // The addresses belong to the chosen society, which the splash will load; until then the entry does.
+    // The addresses belong to the chosen society, which the app's splash loads; here the entry does.
     Body: lazy(async () => {
       const [m] = await Promise.all([
-        import('./addresses/my_addresses_screen'),
+        import('../addresses/my_addresses_screen'),
         appState.loadShops().catch(() => []),
       ]);
       return { default: m.MyAddressesScreen };
@@ -117,27 +119,27 @@ const entries: Entry[] = [
     title: tx('Alerts and notifications'),
     name: 'alerts',
     Body: lazy(() =>
-      import('./notifications/notifications_demo').then((m) => ({ default: m.NotificationsDemo })),
+      import('../notifications/notifications_demo').then((m) => ({ default: m.NotificationsDemo })),
     ),
     bare: true,
   },
   {
     title: tx('My orders'),
     name: 'orders',
-    Body: lazy(() => import('./orders/orders_tab').then((m) => ({ default: m.OrdersScreen }))),
+    Body: lazy(() => import('../orders/orders_tab').then((m) => ({ default: m.OrdersScreen }))),
     bare: true,
   },
   {
     title: tx('Menus and profile'),
     name: 'menus',
-    Body: lazy(() => import('./menus/menus_demo').then((m) => ({ default: m.MenusDemo }))),
+    Body: lazy(() => import('../menus/menus_demo').then((m) => ({ default: m.MenusDemo }))),
     bare: true,
   },
   {
     title: tx('App root'),
     name: 'root',
     Body: lazy(() =>
-      import('./root/open_root').then((m) => ({
+      import('../root/open_root').then((m) => ({
         default: function OpenRoot() {
           const nav = useNavigator();
           useEffect(() => m.openRoot(nav), [nav]);
@@ -150,12 +152,12 @@ const entries: Entry[] = [
   {
     title: tx('Order chat and calls'),
     name: 'order-chat',
-    Body: lazy(() => import('./chat/order_chat_demo').then((m) => ({ default: m.OrderChatDemo }))),
+    Body: lazy(() => import('../chat/order_chat_demo').then((m) => ({ default: m.OrderChatDemo }))),
   },
   {
     title: tx('Delivery tracking'),
     name: 'tracking',
-    Body: lazy(() => import('./map/tracking_demo').then((m) => ({ default: m.TrackingDemo }))),
+    Body: lazy(() => import('../map/tracking_demo').then((m) => ({ default: m.TrackingDemo }))),
   },
 ];
 
@@ -176,17 +178,17 @@ function EntryPage({ entry }: { entry: Entry }) {
   );
 }
 
-/** What the splash and root screens will do at start: restore the session, language and favourites. */
+/** The start of a development page: the stored session, language and favourites. */
 async function startUp(): Promise<void> {
   await Promise.all([Api.instance.load(), VtLang.instance.load()]);
   appState.syncSession();
   Api.instance.onSessionChanged = () => appState.resetForAccount();
-  // Until the root screen starts the session watchers, the start page does; loaded apart from the first screen.
-  void import('./calls/incoming_call_watcher').then((m) => m.incomingCalls.start());
+  // The root screen starts the session watchers in the app; here the development start does.
+  void import('../calls/incoming_call_watcher').then((m) => m.incomingCalls.start());
   await appState.loadFavorites().catch(() => {});
 }
 
-/** The demo screens and the language chips, on the last tab until the profile takes its place. */
+/** The demo screens and the language chips, on the last tab. */
 function ScreensList({ ready }: { ready: boolean }) {
   const messenger = useMessenger();
   const nav = useNavigator();
@@ -234,8 +236,8 @@ function ScreensList({ ready }: { ready: boolean }) {
 
 const SCREENS_TAB = 4;
 
-/** The start until the root screen takes over: the home first, the offers tab, and the demo screens. */
-export function StartPage() {
+/** The development start, outside the app's own road: the home first, the offers tab, and the demo screens. */
+export function DevStartPage() {
   const nav = useNavigator();
   const [ready, setReady] = useState(false);
   const [tab, setTab] = useState(0);
@@ -245,8 +247,8 @@ export function StartPage() {
     void startUp().then(() => {
       if (!open) return;
       setReady(true);
-      // The lock the splash will show, until it does.
-      void import('./account/start_entry').then((m) => m.openLockIfOn(nav));
+      // The lock, as the app's own start shows it.
+      void import('./dev_account_entry').then((m) => m.openLockIfOn(nav));
     });
     return () => {
       open = false;

@@ -6,11 +6,11 @@ import { Api } from 'vt_core/api';
 import { tr } from 'vt_core/i18n';
 import { useIsTopPage, useNavigator, type NavigatorHandle } from 'vt_core/navigator';
 import { useScreenContext } from 'vt_core/screen';
-import { BiometricLock } from './biometric_lock';
-import { BiometricUnlockScreen } from './biometric_unlock_screen';
-import { WelcomeLoginScreen } from './sign_in_screen';
+import { BiometricLock } from '../account/biometric_lock';
+import { BiometricUnlockScreen } from '../account/biometric_unlock_screen';
+import { WelcomeLoginScreen } from '../account/sign_in_screen';
 
-/** The lock as the start will show it: over everything, left only by unlocking or signing in again. */
+/** The lock over the development start: left only by unlocking or signing in again. */
 function StartLock() {
   const nav = useNavigator();
   return (
@@ -27,7 +27,7 @@ export async function openLockIfOn(nav: NavigatorHandle): Promise<void> {
   void nav.push(<StartLock />, { name: 'biometric-unlock', mayPop: () => false });
 }
 
-/** The start page's way to the account screens until the splash and root screens lead there. */
+/** The development start's way to the account screens. */
 export function StartAccountEntry() {
   const nav = useNavigator();
   const ctx = useScreenContext();

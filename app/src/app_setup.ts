@@ -1,0 +1,26 @@
+import { Api, configureApiOrigin } from 'vt_core/api';
+import { forgetAssistant } from './assistant/conversation_setting';
+import { clearPrivateMedia } from './chat/private_media';
+import { PushCenter } from './notifications/push_center';
+import { routeScriptedBackButton } from './platform/lifecycle';
+import { pickSecureStore } from './platform/secure_store';
+import { pickTextReader } from './platform/text_reader';
+import { pickTextScale } from './platform/text_scale';
+
+/** What every start needs before its first screen: the API, the store, the platform pieces and push. */
+export function prepareApp(): void {
+  configureApiOrigin(import.meta.env.VITE_API_ORIGIN ?? '');
+  Api.setStore(pickSecureStore());
+  void pickTextScale().apply();
+  pickTextReader();
+  routeScriptedBackButton();
+  // Push set-up runs in the background while the first screen shows; it swallows its own failures.
+  PushCenter.init().catch(() => {});
+  // Every sign-out first drops the chats' private media, forgets the assistant conversation (it
+  // belongs to the account that is leaving) and takes this device's push token off the account.
+  Api.instance.beforeSignOut = async () => {
+    clearPrivateMedia();
+    await forgetAssistant().catch(() => {});
+    await PushCenter.unregister();
+  };
+}

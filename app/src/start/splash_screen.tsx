@@ -1,0 +1,74 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Api } from 'vt_core/api';
+import { tr } from 'vt_core/i18n';
+import { useNavigator, type NavigatorHandle } from 'vt_core/navigator';
+import { useScreenContext, type ScreenContext } from 'vt_core/screen';
+import { OfflineScreen } from './offline_screen';
+import type { OfflineReason } from './shop_tries';
+import { SplashView } from './splash_view';
+import { runStartUp } from './start_up';
+
+// Started with the splash, so that the next screen's code is on its way while the start-up works.
+const loadNextScreens = () => import('./next_screen');
+
+/** After the start-up: the permissions once, then the lock, the welcome of a first run, or the root. */
+async function leaveSplash(nav: NavigatorHandle, ctx: ScreenContext, welcomeSeen: boolean): Promise<void> {
+  const next = await loadNextScreens();
+  const locked = Api.instance.refreshToken !== null && (await next.lockIsOn());
+  if (!ctx.mounted) return;
+  if (await next.permissionsNeeded()) {
+    if (!ctx.mounted) return;
+    await next.askPermissions(nav);
+    if (!ctx.mounted) return;
+  }
+  next.replaceSplash(nav, locked ? 'lock' : welcomeSeen ? 'root' : 'welcome');
+}
+
+/** The first screen of every run: the start-up under a picture and its bar, or the offline screen. */
+export function SplashScreen() {
+  const nav = useNavigator();
+  const ctx = useScreenContext();
+  // Taken once: on a cold start the stored language is not loaded yet.
+  const [caption] = useState(() => tr('Loading...'));
+  const [bar, setBar] = useState({ progress: 0, from: 0 });
+  const [offline, setOffline] = useState<OfflineReason | null>(null);
+  const running = useRef(false);
+  const shown = useRef(true);
+
+  const run = useCallback(async () => {
+    if (running.current) return;
+    running.current = true;
+    void loadNextScreens();
+    const alive = () => shown.current;
+    const outcome = await runStartUp((progress) => {
+      if (alive()) setBar((b) => ({ progress, from: b.progress }));
+    }, alive);
+    running.current = false;
+    if (outcome === null || !alive()) return;
+    if ('offline' in outcome) setOffline(outcome.offline);
+    else await leaveSplash(nav, ctx, outcome.welcomeSeen);
+  }, [nav, ctx]);
+
+  useEffect(() => {
+    shown.current = true;
+    void run();
+    return () => {
+      shown.current = false;
+    };
+  }, [run]);
+
+  if (offline !== null) {
+    return (
+      <OfflineScreen
+        reason={offline}
+        onRetry={() => {
+          // The bar starts empty at once, and the whole start runs again.
+          setBar({ progress: 0, from: 0 });
+          setOffline(null);
+          void run();
+        }}
+      />
+    );
+  }
+  return <SplashView progress={bar.progress} from={bar.from} caption={caption} />;
+}

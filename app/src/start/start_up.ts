@@ -1,0 +1,52 @@
+import { Api } from 'vt_core/api';
+import { withTimeout } from 'vt_core/async';
+import { VtLang } from 'vt_core/i18n';
+import { appState } from '../app_state';
+import { DailyReminder } from '../notifications/daily_reminder';
+import { loadShopsInTries, offlineReason, sleep, type OfflineReason } from './shop_tries';
+
+/** The splash stays at least this long, from its start to the full bar. */
+export const SPLASH_MIN_MS = 1600;
+/** A start-up step that may neither stop the start nor hold it up longer. */
+const GUARD_MS = 8000;
+
+async function guarded(step: () => Promise<unknown>): Promise<void> {
+  try {
+    await withTimeout(step(), GUARD_MS);
+  } catch {
+    // The start goes on without it; the step itself may still finish in the background.
+  }
+}
+
+export type StartUpOutcome = { offline: OfflineReason } | { welcomeSeen: boolean };
+
+/**
+ * The start-up's work under the splash: session, language, favourites, the
+ * background refreshes, then the society's shops. `to` moves the bar; `alive`
+ * tells whether the splash is still shown. Yields null once the splash is gone.
+ */
+export async function runStartUp(
+  to: (progress: number) => void,
+  alive: () => boolean,
+): Promise<StartUpOutcome | null> {
+  const startedAt = Date.now();
+  to(0.15);
+  await guarded(() => Api.instance.load());
+  // The restored session is the one the customer state belongs to.
+  appState.syncSession();
+  await guarded(() => VtLang.instance.load());
+  to(0.35);
+  await guarded(() => appState.loadFavorites());
+  void appState.loadPromo();
+  void DailyReminder.refresh().catch(() => {});
+  const welcomeSeen = (await Api.instance.readPref('welcome_seen')) !== null;
+  to(0.55);
+  const failed = await loadShopsInTries((fresh) => appState.loadShops({ fresh }), alive);
+  if (!alive()) return null;
+  if (failed !== null) return { offline: offlineReason(failed.failure) };
+  to(0.9);
+  const rest = SPLASH_MIN_MS - (Date.now() - startedAt);
+  if (rest > 0) await sleep(rest);
+  to(1);
+  return { welcomeSeen };
+}

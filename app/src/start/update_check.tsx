@@ -1,0 +1,63 @@
+import { showOk } from 'vt_core/actions';
+import { Api } from 'vt_core/api';
+import { tr } from 'vt_core/i18n';
+import type { NavigatorHandle } from 'vt_core/navigator';
+import type { ScreenContext } from 'vt_core/screen';
+import { APP_BUILD } from '../notifications/app_build';
+import { PushCenter } from '../notifications/push_center';
+import { readAppVersion, updateOffer } from './update_offer';
+
+// Memory only: every new run offers an update again at its first check.
+let updateShowing = false;
+let lastOfferedAt: number | null = null;
+
+export interface UpdateCheckOptions {
+  /** The user asked: offered regardless of the 6 h rule, and "latest version" is said. */
+  always?: boolean;
+  /** The screen the check runs for; once it is gone the check shows nothing. */
+  ctx?: ScreenContext;
+}
+
+/** Offers a newer build in the update sheet; a build below the server's minimum cannot be put off. Never fails. */
+export async function checkForUpdate(nav: NavigatorHandle, opts: UpdateCheckOptions = {}): Promise<void> {
+  if (updateShowing) return;
+  const always = opts.always === true;
+  try {
+    // Through the catalogue cache: a check within 30 s reuses the answer, a failed one an older answer.
+    const reply = await Api.instance.get('/catalog/app-version');
+    if (opts.ctx !== undefined && !opts.ctx.mounted) return;
+    const version = readAppVersion(reply);
+    const offer = updateOffer(version, APP_BUILD, { always, lastOfferedAt, now: Date.now() });
+    if (offer === 'upToDate') {
+      if (always)
+        showOk(opts.ctx?.messenger ?? PushCenter.messengerKey, tr('You already have the latest version.'));
+      return;
+    }
+    if (offer === 'notNow') return;
+    lastOfferedAt = Date.now();
+    updateShowing = true;
+    const forced = offer === 'forced';
+    const { UpdateSheet } = await import('./update_sheet');
+    if (opts.ctx !== undefined && !opts.ctx.mounted) return;
+    await nav.showBottomSheet(
+      <UpdateSheet
+        latestVersion={version.latestVersion}
+        notes={version.notes}
+        downloadUrl={version.downloadUrl}
+        forced={forced}
+      />,
+      // A forced update stays: backdrop, Escape, a swipe and back all ask this first.
+      forced ? { mayPop: () => false } : undefined,
+    );
+  } catch {
+    // Silent by design: the app goes on with the build it has.
+  } finally {
+    updateShowing = false;
+  }
+}
+
+/** Tests: a new run. */
+export function resetUpdateCheckForTests(): void {
+  updateShowing = false;
+  lastOfferedAt = null;
+}

@@ -1,0 +1,258 @@
+import type { Page } from '@playwright/test';
+import { expect, STANDIN, test } from './fixtures';
+import { DEMO_CUSTOMER, onTop, openApp, openSignIn, signInAs } from './helpers';
+
+const control = (path: string, body: unknown) =>
+  fetch(`${STANDIN}/__control/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+
+/** The phone's answers to the permission prompts, scripted before the app starts. */
+async function scriptPermissions(page: Page, answers: Record<string, boolean>): Promise<void> {
+  await page.addInitScript((a) => {
+    (window as { __vtTest?: Record<string, unknown> }).__vtTest = { permissions: { answers: a } };
+  }, answers);
+}
+
+const ALL_GRANTED = { notifications: true, microphone: true, location: true, camera: true };
+const splash = (page: Page) => page.getByTestId('splash');
+const home = (page: Page) => page.getByTestId('home');
+
+/** Lets the app's clock run in steps until `done` holds: waits and tries come one after the other. */
+async function runClockUntil(page: Page, done: () => Promise<void>): Promise<void> {
+  await expect(async () => {
+    await page.clock.runFor(500);
+    await done();
+  }).toPass({ timeout: 20_000, intervals: [50] });
+}
+
+test.describe('start-up', () => {
+  // Screens are looked at when they have settled.
+  test.beforeEach(({ page }) => page.emulateMedia({ reducedMotion: 'reduce' }));
+
+  test('a first run goes splash, permissions, welcome slides, sign-in; a later run straight to the home', async ({
+    page,
+  }) => {
+    await scriptPermissions(page, ALL_GRANTED);
+    await page.goto('/');
+    const permissions = page.getByTestId('permissions-screen');
+    await expect(permissions.getByRole('heading', { name: 'Allow permissions' })).toBeVisible();
+    await expect(permissions.getByRole('button', { name: 'Allow', exact: true })).toHaveCount(4);
+    await page.screenshot({ path: 'test-results/start-permissions-en.png' });
+    // Everything granted: the screen finishes by itself.
+    await permissions.getByRole('button', { name: 'Allow all' }).click();
+
+    const welcome = page.getByTestId('welcome-screen');
+    await expect(
+      welcome.getByRole('heading', { name: 'Your Nearby Shops At Your Fingertips' }),
+    ).toBeVisible();
+    await expect(welcome.getByRole('img', { name: 'Vantrel rider in your society' })).toBeVisible();
+    await page.screenshot({ path: 'test-results/start-welcome-en.png' });
+    const next = welcome.getByRole('button', { name: 'Next' });
+    await next.click();
+    await expect(
+      welcome.getByRole('heading', { name: 'Delivered Fast by Your Society Riders' }),
+    ).toBeVisible();
+    await next.click();
+    await expect(welcome.getByRole('heading', { name: 'Pay Your Way, Safe & Simple' })).toBeVisible();
+    await next.click();
+    await expect(page.getByRole('heading', { name: 'Welcome Back' })).toBeVisible();
+
+    // Closed as a guest: into the app, and the first run is over.
+    await onTop(page).getByRole('button', { name: 'Close' }).click();
+    await expect(home(page)).toBeVisible();
+    await page.reload();
+    await expect(home(page)).toBeVisible();
+    await expect(page.getByTestId('permissions-screen')).toHaveCount(0);
+    await expect(page.getByTestId('welcome-screen')).toHaveCount(0);
+  });
+
+  test('a refused permission keeps its row; "Continue" goes on and the screen is not shown again', async ({
+    page,
+  }) => {
+    await scriptPermissions(page, { ...ALL_GRANTED, camera: false });
+    await page.goto('/');
+    const permissions = page.getByTestId('permissions-screen');
+    await permissions.getByRole('button', { name: 'Allow all' }).click();
+    const camera = permissions.getByRole('listitem', { name: 'Camera' });
+    await expect(
+      permissions.getByRole('listitem', { name: 'Location' }).getByRole('img', { name: 'Allowed' }),
+    ).toBeVisible();
+    await expect(camera.getByRole('button', { name: 'Allow' })).toBeVisible();
+    await expect(permissions.getByRole('button', { name: 'Allow all' })).toBeEnabled();
+    await permissions.getByRole('button', { name: 'Continue' }).click();
+    await expect(page.getByTestId('welcome-screen')).toBeVisible();
+    await page.reload();
+    await expect(page.getByTestId('welcome-screen')).toBeVisible();
+    await expect(page.getByTestId('permissions-screen')).toHaveCount(0);
+  });
+
+  test('the splash stays at least 1.6 s, then fades into the home', async ({ page }) => {
+    await openApp(page);
+    await expect(home(page)).toBeVisible();
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1000);
+    await page.reload();
+    // The shops are in long before the time is up: the bar waits at 90 %.
+    await expect(splash(page).getByRole('progressbar', { name: 'Loading 90 percent' })).toBeAttached();
+    await expect(splash(page).getByText('Loading...')).toBeVisible();
+    await page.screenshot({ path: 'test-results/start-splash-en.png' });
+    await page.clock.runFor(1500);
+    await expect(splash(page).getByRole('progressbar', { name: 'Loading 90 percent' })).toBeAttached();
+    // Then the bar is full and the home fades in over it.
+    await page.clock.runFor(200);
+    await expect(home(page)).toBeAttached();
+    await page.clock.runFor(400);
+    await expect(home(page)).toBeVisible();
+    await expect(splash(page)).toHaveCount(0);
+  });
+
+  test('with a stored session and the lock on, the splash leads to the lock, which unlocks into the home', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      // The app's own start: a failed prompt by itself, then a passed one when the user asks.
+      const answers = location.pathname === '/' ? [false, true] : [true];
+      (window as { __vtTest?: unknown }).__vtTest = { biometric: { available: true, answers } };
+    });
+    await openSignIn(page);
+    await onTop(page).getByLabel('Email Address or Phone').fill(DEMO_CUSTOMER.email);
+    await onTop(page).getByLabel('Password', { exact: true }).fill(DEMO_CUSTOMER.password);
+    await page.getByRole('button', { name: 'Login' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Turn on' }).click();
+    await expect(page.getByText('Signed in', { exact: true })).toBeVisible();
+    await openApp(page);
+    await expect(page.getByRole('heading', { name: 'Vantrel is locked' })).toBeVisible();
+    await page.getByRole('button', { name: 'Unlock', exact: true }).click();
+    await expect(home(page)).toBeVisible();
+  });
+
+  for (const { cut, title, explanation } of [
+    {
+      cut: 'a 503',
+      title: 'Vantrel is busy right now',
+      explanation: 'Our server is restarting. Please try again in a minute.',
+    },
+    {
+      cut: 'a dropped connection',
+      title: 'No internet connection',
+      explanation: 'Please check your Wi-Fi or mobile data, then try again.',
+    },
+  ]) {
+    test(`three tries failing with ${cut} show "${title}"; "Try again" starts again`, async ({ page }) => {
+      await openApp(page);
+      await expect(home(page)).toBeVisible();
+      if (cut === 'a 503') {
+        await control('faults', {
+          faults: [{ kind: 'status', status: 503, path: '/catalog/shops', times: 3 }],
+        });
+      } else {
+        // The phone's connection goes: the request never reaches any server.
+        await page.route('**/api/v1/catalog/shops?*', (route) => route.abort('internetdisconnected'), {
+          times: 3,
+        });
+      }
+      await page.clock.install();
+      await page.clock.pauseAt(Date.now() + 1000);
+      await page.reload();
+      const offline = page.getByTestId('offline-screen');
+      await runClockUntil(page, () => expect(offline).toBeVisible({ timeout: 100 }));
+      await expect(offline.getByRole('heading', { name: title })).toBeVisible();
+      await expect(offline.getByText(explanation)).toBeVisible();
+      await page.screenshot({
+        path: `test-results/start-offline-${cut === 'a 503' ? 'busy' : 'none'}-en.png`,
+      });
+
+      await offline.getByRole('button', { name: 'Try again' }).click();
+      await expect(splash(page)).toBeVisible();
+      await runClockUntil(page, () => expect(home(page)).toBeVisible({ timeout: 100 }));
+    });
+  }
+});
+
+test.describe('update check', () => {
+  /** The signed-in profile's "Check for updates", the check a user asks for. */
+  async function checkFromProfile(page: Page): Promise<void> {
+    await signInAs(page);
+    await page.getByRole('button', { name: 'Menus and profile' }).click();
+    await page.getByRole('navigation').getByRole('button', { name: 'Profile' }).last().click();
+    await page.getByRole('button', { name: /^Check for updates/ }).click();
+  }
+
+  test('a forced update cannot be put aside', async ({ page }) => {
+    await control('app-version', {
+      latestBuild: 75,
+      minBuild: 71,
+      latestVersion: '1.11.0',
+      notes: 'Faster start. Cart fixes, smoother maps.\nNew payment options.',
+      downloadUrl: 'https://example.com/vantrel.apk',
+    });
+    await checkFromProfile(page);
+    const sheet = page.getByTestId('update-sheet');
+    await expect(sheet.getByRole('heading', { name: 'New version available' })).toBeVisible();
+    await expect(sheet.getByText('Please update to keep using Vantrel.')).toBeVisible();
+    await expect(sheet.getByText('You have 1.10.44')).toBeVisible();
+    await expect(sheet.getByText('New 1.11.0')).toBeVisible();
+    await expect(sheet.getByRole('listitem')).toHaveText([
+      'Faster start',
+      'Cart fixes',
+      'smoother maps',
+      'New payment options',
+    ]);
+    await expect(sheet.getByRole('button', { name: 'Maybe later' })).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/update-sheet-forced-en.png' });
+
+    await page.keyboard.press('Escape');
+    await page.mouse.click(195, 40);
+    await page.goBack();
+    await expect(sheet).toBeVisible();
+    await expect(sheet.getByRole('button', { name: 'Update now' })).toBeEnabled();
+  });
+
+  test("a forced update offered at the app's start blocks it; an optional one is put off there", async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      (window as { __vtTest?: unknown }).__vtTest = { lifecycle: {} };
+    });
+    await control('app-version', { latestBuild: 75, minBuild: 71, latestVersion: '1.11.0', notes: 'Fixes.' });
+    await openApp(page);
+    const sheet = page.getByTestId('update-sheet');
+    await expect(sheet.getByText('Please update to keep using Vantrel.')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await page.mouse.click(195, 40);
+    await page.goBack();
+    // The phone's own back button.
+    await page.evaluate(() =>
+      (window as unknown as { __vtTest: { lifecycle: { back(): void } } }).__vtTest.lifecycle.back(),
+    );
+    await expect(sheet).toBeVisible();
+
+    await control('app-version', { minBuild: 0 });
+    await openApp(page);
+    await expect(sheet.getByText('Faster, smoother and better.')).toBeVisible();
+    await sheet.getByRole('button', { name: 'Maybe later' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByTestId('home')).toBeVisible();
+  });
+
+  test('an optional update can be put off; without a link its button is disabled', async ({ page }) => {
+    await control('app-version', { latestBuild: 71, latestVersion: '1.10.45', notes: '' });
+    await checkFromProfile(page);
+    const sheet = page.getByTestId('update-sheet');
+    await expect(sheet.getByText('Faster, smoother and better.')).toBeVisible();
+    await expect(sheet.getByRole('listitem')).toHaveText(['Improvements and fixes']);
+    await expect(sheet.getByRole('button', { name: 'Update now' })).toBeDisabled();
+    await page.screenshot({ path: 'test-results/update-sheet-optional-en.png' });
+    await sheet.getByRole('button', { name: 'Maybe later' }).click();
+    await expect(sheet).toHaveCount(0);
+  });
+
+  test('asked with nothing newer, it says so', async ({ page }) => {
+    await checkFromProfile(page);
+    await expect(page.getByText('You already have the latest version.')).toBeVisible();
+    await expect(page.getByTestId('update-sheet')).toHaveCount(0);
+  });
+});
