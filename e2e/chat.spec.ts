@@ -1,5 +1,6 @@
 import { PNG } from 'pngjs';
 import { expect, test } from './fixtures';
+import { chooseLanguage, onTop } from './helpers';
 import { customerOpensChat, riderOpensChat, secondPhone } from './order_parties';
 
 const POLL_MS = 4000;
@@ -82,5 +83,23 @@ test.describe('order chat', () => {
     await expect(page.getByRole('heading', { name: 'Number is private' })).toBeVisible();
     await page.getByRole('button', { name: 'OK' }).click();
     await expect(page.getByTestId('private-number')).toBeHidden();
+  });
+
+  test('reads right to left in Urdu', async ({ page }) => {
+    const chat = await riderOpensChat(page);
+    await chat.getByLabel('Type a message').fill('گیٹ پر ہوں');
+    await chat.getByRole('button', { name: 'Send', exact: true }).click();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await chooseLanguage(page, 'اردو');
+    await page.getByRole('button', { name: 'آرڈر چیٹ اور کالز' }).click();
+    await onTop(page).getByRole('button', { name: 'چیٹ کھولیں' }).click();
+    const urdu = onTop(page);
+    await expect(urdu.getByText('گاہک، دکان اور رائیڈر')).toBeVisible();
+    await expect(urdu.getByText('گیٹ پر ہوں')).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    // The shot waits for the chat to finish moving in.
+    await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => {}))));
+    await page.screenshot({ path: 'test-results/chat-urdu.png' });
   });
 });

@@ -126,8 +126,10 @@ export function CallScreen({ call }: { call: JsonObject }) {
         {textOf(call.peerLabel)}
       </Typography>
       <Typography sx={{ mt: '2px', fontSize: 13, color: dim }}>{ROLE_LINES[role]?.() ?? ''}</Typography>
-      <Typography sx={{ mt: 0.5, color: dim }}>{`${tr('Order')} #${textOf(call.orderCode)}`}</Typography>
-      <Typography data-testid="call-status" sx={{ mt: 1.5, fontSize: 16 }}>
+      <Typography dir="auto" sx={{ mt: 0.5, color: dim }}>
+        {`${tr('Order')} #${textOf(call.orderCode)}`}
+      </Typography>
+      <Typography data-testid="call-status" dir="auto" sx={{ mt: 1.5, fontSize: 16 }}>
         {callStatus(session)}
       </Typography>
       <Box sx={{ mt: 1, display: 'flex', alignItems: 'center', gap: 0.5, color: 'rgba(255,255,255,0.54)' }}>

@@ -138,7 +138,11 @@ export function RecordingBar({
         </IconButton>
       </Tooltip>
       <Box sx={{ width: 10, height: 10, borderRadius: '50%', bgcolor: '#D32F2F', mx: 1 }} />
-      <Typography sx={{ flex: 1, fontWeight: 700 }} data-testid="recording-counter">
+      <Typography
+        dir="ltr"
+        sx={{ flex: 1, fontWeight: 700, textAlign: 'start' }}
+        data-testid="recording-counter"
+      >
         {`Recording… ${seconds}s / ${VOICE_MAX_SECONDS}s`}
       </Typography>
       <SendButton label={tr('Send voice note')} onClick={onSend} />

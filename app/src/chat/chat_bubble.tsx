@@ -58,6 +58,7 @@ export function ChatBubble({
           </Typography>
         )}
         <Typography
+          dir="ltr"
           sx={{
             fontSize: 10.5,
             textAlign: 'end',

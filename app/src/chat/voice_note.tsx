@@ -122,6 +122,7 @@ export function VoiceNote({
           }}
         />
         <Typography
+          dir="ltr"
           sx={{ fontSize: 12, mt: 0.5, color: mine ? 'rgba(255,255,255,0.7)' : 'rgba(0,0,0,0.54)' }}
         >
           {voiceLabel(seconds, playing ? position : null)}
