@@ -27,7 +27,7 @@ export const watchIncomingCalls: SessionWatcher = () => {
   return () => {};
 };
 
-/** Every return of the app to the foreground checks for an update. */
+/** The update check on every return of the app to the foreground; its own rules decide what shows. */
 export const watchUpdatesOnResume: SessionWatcher = ({ nav, ctx }) => checkUpdatesOnResume(nav, ctx);
 
 /** Everything the root keeps running while it is mounted, started in this order. */
