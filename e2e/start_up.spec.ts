@@ -238,6 +238,22 @@ test.describe('update check', () => {
     await expect(page.getByTestId('home')).toBeVisible();
   });
 
+  test('the root checks again when the app returns to the foreground', async ({ page }) => {
+    await page.addInitScript(() => {
+      (window as { __vtTest?: unknown }).__vtTest = { lifecycle: {} };
+    });
+    await page.clock.install();
+    await openApp(page);
+    await expect(page.getByTestId('home')).toBeVisible();
+    await control('app-version', { latestBuild: 71, latestVersion: '1.10.45' });
+    // Past the catalogue cache's 30 s, which a return sooner would reuse.
+    await page.clock.fastForward(31_000);
+    await page.evaluate(() =>
+      (window as unknown as { __vtTest: { lifecycle: { resume(): void } } }).__vtTest.lifecycle.resume(),
+    );
+    await expect(page.getByTestId('update-sheet').getByText('New 1.10.45')).toBeVisible();
+  });
+
   test('an optional update can be put off; without a link its button is disabled', async ({ page }) => {
     await control('app-version', { latestBuild: 71, latestVersion: '1.10.45', notes: '' });
     await checkFromProfile(page);

@@ -1,6 +1,7 @@
 import type { NavigatorHandle } from 'vt_core/navigator';
 import type { ScreenContext } from 'vt_core/screen';
 import { OrderStatusWatcher } from '../notifications/order_status_watcher';
+import { checkUpdatesOnResume } from '../start/update_on_resume';
 import type { RootState } from './root_state';
 
 /** What a watcher of the root gets: the navigator, the root's screen context and its state. */
@@ -26,8 +27,11 @@ export const watchIncomingCalls: SessionWatcher = () => {
   return () => {};
 };
 
+/** The update check on every return of the app to the foreground; its own rules decide what shows. */
+export const watchUpdatesOnResume: SessionWatcher = ({ nav, ctx }) => checkUpdatesOnResume(nav, ctx);
+
 /** Everything the root keeps running while it is mounted, started in this order. */
-export const sessionWatchers: SessionWatcher[] = [watchOrderStatus, watchIncomingCalls];
+export const sessionWatchers: SessionWatcher[] = [watchOrderStatus, watchIncomingCalls, watchUpdatesOnResume];
 
 export function startSessionWatchers(at: RootWatch, watchers: readonly SessionWatcher[] = sessionWatchers) {
   const stops = watchers.map((watch) => watch(at));
