@@ -77,7 +77,8 @@ async function road(page, app, cpuThrottle) {
   const timeline = [];
   page.on('request', (r) => {
     const url = new URL(r.url());
-    if (process.env.BENCH_VERBOSE && timeline.length < 140) timeline.push(`${Date.now() - t0.at} ${url.pathname.split('/').pop()}`);
+    if (process.env.BENCH_VERBOSE && timeline.length < 140)
+      timeline.push(`${Date.now() - t0.at} ${url.pathname.split('/').pop()}`);
     if (url.pathname.startsWith('/api/')) requests.push(`${r.method()} ${url.pathname}${url.search}`);
     if (url.pathname.endsWith('.js') && url.port === new URL(app).port) scripts.add(url.pathname.slice(1));
   });
