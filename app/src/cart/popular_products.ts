@@ -6,11 +6,13 @@ import type { ScreenContext } from 'vt_core/screen';
 import { appState } from '../app_state';
 import { addToCart } from '../product/add_to_cart';
 
+export function popularProductsPath(): string {
+  return `/catalog/popular-products?societyId=${encodeURIComponent(appState.society?.id ?? '')}`;
+}
+
 /** The society's best sellers; each record names its shop by `shopId`. */
 export async function loadPopularProducts(): Promise<JsonObject[]> {
-  const reply = await Api.instance.get(
-    `/catalog/popular-products?societyId=${encodeURIComponent(appState.society?.id ?? '')}`,
-  );
+  const reply = await Api.instance.get(popularProductsPath());
   if (!Array.isArray(reply)) throw new TypeError('Unexpected reply: popular products');
   return reply.filter(
     (p): p is JsonObject =>

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api, ApiException, type Json } from 'vt_core/api';
-import { fetchRoles, roleOfSection, rolesOfProfile, sectionForRoles } from './role_section';
+import { fetchRoles, prefetchRoles, roleOfSection, rolesOfProfile, sectionForRoles } from './role_section';
 
 describe('the section for the roles', () => {
   it.each([
@@ -62,5 +62,22 @@ describe('fetching the roles', () => {
     expect(sectionForRoles(await fetchRoles())).toBe('merchant');
     prefs.clear();
     expect(sectionForRoles(await fetchRoles())).toBe('shopping');
+  });
+
+  it('uses a GET /me asked for at the start once, and only for the session it was asked for', async () => {
+    const get = vi
+      .spyOn(Api.instance, 'get')
+      .mockResolvedValueOnce({ roles: ['RIDER'] })
+      .mockResolvedValue({ roles: ['CUSTOMER'] });
+    Api.instance.accessToken = 'first';
+    prefetchRoles();
+    expect(await fetchRoles()).toEqual(['RIDER']);
+    expect(await fetchRoles()).toEqual(['CUSTOMER']);
+    expect(get).toHaveBeenCalledTimes(2);
+
+    get.mockResolvedValueOnce({ roles: ['MERCHANT'] });
+    prefetchRoles();
+    Api.instance.accessToken = 'second';
+    expect(await fetchRoles()).toEqual(['CUSTOMER']);
   });
 });

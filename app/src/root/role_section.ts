@@ -28,10 +28,31 @@ export function rolesOfProfile(reply: Json): string[] {
   return roles.filter((r): r is string => typeof r === 'string');
 }
 
+/** A GET /me sent while the splash shows, handed to the root's first look at the roles. */
+let early: { reply: Promise<Json>; token: string; at: number } | null = null;
+const EARLY_FOR_MS = 15_000;
+
+/** Asks for the signed-in account's profile ahead of the root, so that it settles its section at once. */
+export function prefetchRoles(api: Api = Api.instance): void {
+  const token = api.accessToken;
+  if (token === null) return;
+  const reply = api.get('/me');
+  reply.catch(() => {});
+  early = { reply, token, at: Date.now() };
+}
+
+/** The early reply, once, when it is recent and for the session still held. */
+function takeEarlyProfile(api: Api): Promise<Json> | null {
+  const taken = early;
+  early = null;
+  if (taken === null || taken.token !== api.accessToken || Date.now() - taken.at > EARLY_FOR_MS) return null;
+  return taken.reply;
+}
+
 /** The account's roles from the server, stored for an offline start; the stored ones when the server fails. */
 export async function fetchRoles(api: Api = Api.instance): Promise<string[]> {
   try {
-    const roles = rolesOfProfile(await api.get('/me'));
+    const roles = rolesOfProfile(await (takeEarlyProfile(api) ?? api.get('/me')));
     await api.writePref(ROLES_KEY, roles.join(','));
     return roles;
   } catch {

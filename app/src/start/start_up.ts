@@ -3,6 +3,7 @@ import { withTimeout } from 'vt_core/async';
 import { VtLang } from 'vt_core/i18n';
 import { appState } from '../app_state';
 import { DailyReminder } from '../notifications/daily_reminder';
+import { prefetchForHome } from './prefetch_home';
 import { loadShopsInTries, offlineReason, sleep, type OfflineReason } from './shop_tries';
 
 /** The splash stays at least this long, from its start to the full bar. */
@@ -45,6 +46,7 @@ export async function runStartUp(
   if (!alive()) return null;
   if (failed !== null) return { offline: offlineReason(failed.failure) };
   to(0.9);
+  prefetchForHome().catch(() => {});
   const rest = SPLASH_MIN_MS - (Date.now() - startedAt);
   if (rest > 0) await sleep(rest);
   to(1);

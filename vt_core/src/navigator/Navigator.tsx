@@ -212,9 +212,6 @@ const EntryFrame = memo(function EntryFrame({
           overflow: 'auto',
           bgcolor: 'background.default',
           visibility: covered ? 'hidden' : 'visible',
-          // A covered page skips style and layout altogether (keeping its state and scroll), so a change
-          // on the top page never recalculates the pages under it.
-          contentVisibility: covered ? 'hidden' : 'visible',
           animation: pageMotion(entry, settled, leaving),
         }}
       >

@@ -1,0 +1,19 @@
+import { Api } from 'vt_core/api';
+
+/**
+ * While the splash shows, asks for what the home draws first (and the root's roles), so that the
+ * home's own requests find their answers in the client's catalogue cache or already on the way.
+ */
+export async function prefetchForHome(): Promise<void> {
+  const [{ prefetchRoles }, { promotionsPath }, { popularProductsPath }, { classifiedsPath }] =
+    await Promise.all([
+      import('../root/role_section'),
+      import('../offers/promotions'),
+      import('../cart/popular_products'),
+      import('../home/banners'),
+    ]);
+  prefetchRoles();
+  for (const path of [promotionsPath(), popularProductsPath(), classifiedsPath()]) {
+    Api.instance.get(path).catch(() => {});
+  }
+}
