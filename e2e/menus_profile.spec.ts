@@ -1,9 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 import { expect, STANDIN, test } from './fixtures';
-import { openDevPage, signInOnGate } from './helpers';
+import { openApp, openDevPage, signInOnGate } from './helpers';
+import { closeOncePerDeviceOffers, MERCHANT, RIDER } from './root_helpers';
 
 const demo = (page: Page) => page.locator('[data-page="menus"]');
+/** The customer's tabs on the root screen. */
+const tabs = (page: Page) => page.locator('[data-page="root"] [data-section="shopping"]');
 const drawer = (page: Page) => page.getByRole('navigation', { name: /Menu|القائمة|مینو/ });
 const pageNamed = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
 
@@ -20,35 +23,55 @@ async function logged(method: string, path: string): Promise<Logged[]> {
   return requests.filter((r) => r.method === method && r.path === path);
 }
 
+/** The drawers' components on their own, for the cases no demo account reaches. */
 async function openDemo(page: Page): Promise<void> {
   await openDevPage(page);
   await page.getByRole('button', { name: 'Menus and profile' }).click();
   await expect(demo(page).getByTestId('demo-tab')).toHaveText('tab 0');
 }
 
+/** The app as a user opens it, on the customer's home. */
+async function openRoot(page: Page): Promise<void> {
+  await openApp(page);
+  await expect(tabs(page)).toHaveAttribute('data-tab', 'home');
+}
+
+const homeTab = (page: Page) => tabs(page).getByRole('button', { name: /^(Home|الرئيسية|ہوم)$/ });
+
+/** The drawer opens from the home's menu button. */
 async function openDrawer(page: Page): Promise<Locator> {
-  if (await drawer(page).isVisible()) return drawer(page);
-  // The Profile tab has its own bar; the drawer opens from the others.
-  if ((await demo(page).getByTestId('demo-tab').count()) === 0) {
-    await demo(page)
-      .getByRole('button', { name: /^(Home|الرئيسية|ہوم)$/ })
-      .click();
-  }
-  await demo(page)
+  // A drawer that a row closed may still be sliding out.
+  await expect(drawer(page)).toHaveCount(0);
+  if ((await tabs(page).getAttribute('data-tab')) !== 'home') await homeTab(page).click();
+  await tabs(page)
+    .locator('[data-root-tab="home"]')
     .getByRole('button', { name: /^(Menu|القائمة|مینو)$/ })
     .click();
   await expect(drawer(page)).toBeVisible();
   return drawer(page);
 }
 
-const profileTab = (page: Page) => demo(page).getByRole('button', { name: /^(Profile|الملف الشخصي)$/ });
+/** Escape closes the drawer; the home's message may come up over it and take the first one. */
+async function closeDrawer(page: Page): Promise<void> {
+  await expect(async () => {
+    await page.keyboard.press('Escape');
+    await expect(drawer(page)).toHaveCount(0, { timeout: 1000 });
+  }).toPass();
+}
+
+const profileTab = (page: Page) => tabs(page).getByRole('button', { name: /^(Profile|الملف الشخصي)$/ });
 
 /** Signs in from the Profile tab through the sign-in page, as a guest would. */
 async function signIn(page: Page): Promise<void> {
   await profileTab(page).click();
-  await demo(page).getByRole('button', { name: 'Sign up or Log in' }).click();
+  await tabs(page).getByRole('button', { name: 'Sign up or Log in' }).click();
   await signInOnGate(page);
-  await expect(demo(page).getByTestId('profile-header-name')).toHaveText('Ayesha Khan');
+  await expect(tabs(page).getByTestId('profile-header-name')).toHaveText('Ayesha Khan');
+}
+
+/** Marks the root page, so that a later check can tell it is still the same page. */
+async function markRoot(page: Page): Promise<void> {
+  await page.locator('[data-page="root"]').evaluate((el) => el.setAttribute('data-kept', 'yes'));
 }
 
 async function back(page: Page, name: string): Promise<void> {
@@ -69,11 +92,13 @@ function png(width: number, height: number): Buffer {
   return PNG.sync.write(image);
 }
 
+test.beforeEach(({ page }) => closeOncePerDeviceOffers(page));
+
 test.describe('side menus', () => {
   test('the guest menu: four rows, sign-in by the profile tab, the language sheet with the stack kept', async ({
     page,
   }) => {
-    await openDemo(page);
+    await openRoot(page);
     let menu = await openDrawer(page);
     await expect(menu.getByTestId('menu-name')).toHaveText('Welcome to Vantrel');
     await expect(menu.getByTestId('menu-subtitle')).toHaveText('You are browsing as a guest.');
@@ -90,9 +115,9 @@ test.describe('side menus', () => {
     // Each row closes the drawer before its action runs.
     await menu.getByRole('button', { name: 'Sign in' }).click();
     await expect(drawer(page)).toHaveCount(0);
-    await expect(demo(page).getByRole('button', { name: 'Sign up or Log in' })).toBeVisible();
+    await expect(tabs(page)).toHaveAttribute('data-tab', 'profile');
+    await expect(tabs(page).getByRole('button', { name: 'Sign up or Log in' })).toBeVisible();
 
-    await demo(page).getByRole('button', { name: 'Home', exact: true }).click();
     menu = await openDrawer(page);
     await menu.getByRole('button', { name: 'Become a partner' }).click();
     await expect(pageNamed(page, 'sign-in')).toBeVisible();
@@ -104,7 +129,8 @@ test.describe('side menus', () => {
     await expect(pageNamed(page, 'sign-in')).toBeVisible();
     await back(page, 'sign-in');
 
-    // Urdu: the sheet closes, the app turns right to left, and the demo page stays on the stack.
+    // Urdu: the sheet closes, the app turns right to left, and the root page stays the same page.
+    await markRoot(page);
     menu = await openDrawer(page);
     await menu.getByRole('button', { name: 'Language' }).click();
     const sheet = page.getByRole('dialog', { name: 'Language' });
@@ -113,7 +139,8 @@ test.describe('side menus', () => {
     await sheet.getByRole('button', { name: /اردو/ }).click();
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect(page.locator('html')).toHaveAttribute('lang', 'ur');
-    await expect(demo(page).getByTestId('demo-tab')).toHaveText('tab 0');
+    await expect(page.locator('[data-page="root"]')).toHaveAttribute('data-kept', 'yes');
+    await expect(tabs(page)).toHaveAttribute('data-tab', 'home');
     menu = await openDrawer(page);
     await expect(menu.getByTestId('menu-subtitle')).toHaveText('آپ مہمان کے طور پر دیکھ رہے ہیں۔');
     await menu.getByRole('button', { name: 'زبان' }).click();
@@ -122,14 +149,12 @@ test.describe('side menus', () => {
       .getByRole('button', { name: /English/ })
       .click();
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
-    await expect(demo(page).getByTestId('demo-tab')).toHaveText('tab 0');
-    // Back still leads to the start page below.
-    await demo(page).page().goBack();
-    await expect(page.getByRole('button', { name: 'Menus and profile' })).toBeVisible();
+    await expect(page.locator('[data-page="root"]')).toHaveAttribute('data-kept', 'yes');
+    await expect(tabs(page)).toHaveAttribute('data-tab', 'home');
   });
 
   test('the signed-in menu: header, sections in order, and where every row leads', async ({ page }) => {
-    await openDemo(page);
+    await openRoot(page);
     await signIn(page);
     let menu = await openDrawer(page);
     await expect(menu.getByTestId('menu-name')).toHaveText('Ayesha Khan');
@@ -158,6 +183,7 @@ test.describe('side menus', () => {
       'Logout',
     ]);
     await page.screenshot({ path: 'test-results/menu-customer-en.png' });
+    await closeDrawer(page);
 
     const pages: [string, string, string][] = [
       ['My Addresses', 'addresses', 'My Addresses'],
@@ -184,24 +210,24 @@ test.describe('side menus', () => {
       });
     }
 
-    const tabs: [string, string][] = [
-      ['My Orders', 'tab 1'],
+    const tabRows: [string, string][] = [
+      ['My Orders', 'orders'],
       ['Profile & Settings', 'profile'],
     ];
-    for (const [row, where] of tabs) {
+    for (const [row, tab] of tabRows) {
       menu = await openDrawer(page);
       await menu.getByRole('button', { name: row, exact: true }).click();
-      if (where === 'profile') await expect(demo(page).getByTestId('profile-header-name')).toBeVisible();
-      else await expect(demo(page).getByTestId('demo-tab')).toHaveText(where);
+      await expect(drawer(page)).toHaveCount(0);
+      await expect(tabs(page)).toHaveAttribute('data-tab', tab);
     }
+    await expect(tabs(page).getByTestId('profile-header-name')).toBeVisible();
     // The header opens the profile tab too.
-    await demo(page).getByRole('button', { name: 'Home', exact: true }).click();
     menu = await openDrawer(page);
     await menu.getByText('Ayesha Khan').click();
-    await expect(demo(page).getByTestId('profile-header-name')).toBeVisible();
+    await expect(tabs(page)).toHaveAttribute('data-tab', 'profile');
+    await expect(tabs(page).getByTestId('profile-header-name')).toBeVisible();
 
     // "Logout" asks first; "Cancel" changes nothing.
-    await demo(page).getByRole('button', { name: 'Home', exact: true }).click();
     menu = await openDrawer(page);
     await menu.getByRole('button', { name: 'Logout' }).click();
     const logout = pageNamed(page, 'logout');
@@ -210,6 +236,82 @@ test.describe('side menus', () => {
     await expect(logout).toHaveCount(0);
     menu = await openDrawer(page);
     await expect(menu.getByTestId('menu-name')).toHaveText('Ayesha Khan');
+  });
+
+  test("the merchant's and the rider's drawers in their sections; their sign-out is at once", async ({
+    page,
+  }) => {
+    const section = (name: string) => page.locator(`[data-page="root"] [data-section="${name}"]`);
+    const cases: [{ email: string; password: string }, string, string, string[]][] = [
+      [
+        MERCHANT,
+        'merchant',
+        'Imran Butt',
+        [
+          'Dashboard',
+          'Orders',
+          'Products',
+          'Earnings & Payouts',
+          'Check payments',
+          'Payments from riders',
+          'Payment accounts',
+          'Promote your business',
+          'Business Profile',
+          'Business Hours',
+          'Notifications',
+          'Language',
+          'Help & Support',
+          'Sign out',
+        ],
+      ],
+      [
+        RIDER,
+        'rider',
+        'Waqas Ali',
+        [
+          'Dashboard',
+          'My Deliveries',
+          'Earnings & Dues',
+          'Duty Hours',
+          'My Profile',
+          'Notifications',
+          'Language',
+          'Help & Support',
+          'Sign out',
+        ],
+      ],
+    ];
+    for (const [account, name, person, rows] of cases) {
+      await test.step(name, async () => {
+        await openRoot(page);
+        await profileTab(page).click();
+        await tabs(page).getByRole('button', { name: 'Sign up or Log in' }).click();
+        await signInOnGate(page, account);
+        await expect(section(name)).toBeVisible();
+        await section(name).getByRole('button', { name: 'Menu' }).click();
+        await expect(drawer(page).getByTestId('menu-name')).toHaveText(person);
+        await expect(drawer(page).locator('.MuiListItemButton-root')).toHaveText(rows);
+        await page.screenshot({ path: `test-results/menu-${name}-en.png` });
+        // Pages open over the section, and back leads to it.
+        const [row, page1, heading] =
+          name === 'merchant'
+            ? ['Business Hours', 'business-hours', 'Business Hours']
+            : ['Duty Hours', 'duty-hours', 'Duty Hours'];
+        await drawer(page).getByRole('button', { name: row, exact: true }).click();
+        await expect(pageNamed(page, page1).getByRole('heading', { name: heading })).toBeVisible();
+        await back(page, page1);
+        await section(name).getByRole('button', { name: 'Menu' }).click();
+        await drawer(page).getByRole('button', { name: 'Help & Support' }).click();
+        await expect(pageNamed(page, 'support')).toBeVisible();
+        await back(page, 'support');
+        // No confirmation: the guest's home at once.
+        await section(name).getByRole('button', { name: 'Menu' }).click();
+        await drawer(page).getByRole('button', { name: 'Sign out' }).click();
+        await expect(tabs(page)).toHaveAttribute('data-tab', 'home');
+        await expect(section(name)).toHaveCount(0);
+        expect(await logged('POST', '/auth/logout')).not.toHaveLength(0);
+      });
+    }
   });
 
   test('the business and rider menus', async ({ page }) => {
@@ -284,9 +386,9 @@ test.describe('profile', () => {
   test('an edit of the name, the privacy and a photo are kept after a reload; a failed upload says so', async ({
     page,
   }) => {
-    await openDemo(page);
+    await openRoot(page);
     await signIn(page);
-    await demo(page).getByRole('button', { name: 'View profile' }).click();
+    await tabs(page).getByRole('button', { name: 'View profile' }).click();
     const details = pageNamed(page, 'profile-details');
     await expect(details.getByTestId('profile-name')).toHaveText('Ayesha Khan');
     await expect(details.getByTestId('profile-phone')).toHaveText('+923001234567');
@@ -337,24 +439,23 @@ test.describe('profile', () => {
     ]);
     await back(page, 'profile-details');
     // The tab reloaded with the details' changes.
-    await expect(demo(page).getByTestId('profile-header-name')).toHaveText('Zara Ahmed');
+    await expect(tabs(page).getByTestId('profile-header-name')).toHaveText('Zara Ahmed');
     await page.screenshot({ path: 'test-results/profile-en.png' });
 
     // A fresh start of the app, the session read from the store again.
-    await openDevPage(page);
-    await page.getByRole('button', { name: 'Menus and profile' }).click();
+    await openRoot(page);
     await profileTab(page).click();
-    await expect(demo(page).getByTestId('profile-header-name')).toHaveText('Zara Ahmed');
-    await expect(demo(page).locator('img').first()).toBeVisible();
+    await expect(tabs(page).getByTestId('profile-header-name')).toHaveText('Zara Ahmed');
+    await expect(tabs(page).locator('[data-root-tab="profile"] img').first()).toBeVisible();
     const menu = await openDrawer(page);
     await expect(menu.getByTestId('menu-name')).toHaveText('Zara Ahmed');
     await expect(menu.locator('[data-verified] img')).toBeVisible();
   });
 
   test('the deletion request: cancelled sends nothing, confirmed files one ticket', async ({ page }) => {
-    await openDemo(page);
+    await openRoot(page);
     await signIn(page);
-    await demo(page).getByRole('button', { name: 'Settings' }).click();
+    await tabs(page).getByRole('button', { name: 'Settings' }).click();
     const settings = pageNamed(page, 'settings');
     await expect(settings.getByRole('heading', { name: 'Settings' })).toBeVisible();
     await expect(settings.getByText('Version: 1.10.44')).toBeVisible();
@@ -377,7 +478,7 @@ test.describe('profile', () => {
     ]);
     // Still signed in.
     await back(page, 'settings');
-    await expect(demo(page).getByTestId('profile-header-name')).toHaveText('Ayesha Khan');
+    await expect(tabs(page).getByTestId('profile-header-name')).toHaveText('Ayesha Khan');
   });
 
   test('logout from the profile: the cart cleared, the session ended once, a guest again', async ({
@@ -389,11 +490,11 @@ test.describe('profile', () => {
     await shop.getByTestId('product-card').first().getByRole('button', { name: 'Add to Cart' }).click();
     await expect(shop.getByTestId('cart-bar')).toContainText('1 Item');
     await back(page, 'demo-shop');
-    await page.getByRole('button', { name: 'Menus and profile' }).click();
+    await page.getByRole('button', { name: 'App root' }).click();
     await signIn(page);
-    await expect(demo(page).getByTestId('cart-badge').locator('.MuiBadge-badge')).toHaveText('1');
+    await expect(tabs(page).getByTestId('cart-badge').locator('.MuiBadge-badge')).toHaveText('1');
 
-    await demo(page).getByRole('button', { name: 'Log out' }).click();
+    await tabs(page).getByRole('button', { name: 'Log out' }).click();
     const logout = pageNamed(page, 'logout');
     await expect(logout.getByText('Ayesha Khan')).toBeVisible();
     await expect(logout.getByText('+923001234567')).toBeVisible();
@@ -403,18 +504,19 @@ test.describe('profile', () => {
     // A second tap while signing out starts nothing.
     await logout.getByRole('button', { name: 'Logout' }).dblclick();
     await expect(logout).toHaveCount(0);
-    await expect(demo(page).getByRole('button', { name: 'Sign up or Log in' })).toBeVisible();
-    await expect(demo(page).getByTestId('cart-badge').locator('.MuiBadge-badge')).toHaveClass(/invisible/);
+    // The root shows a guest's home, and the profile tab is a guest's.
+    await expect(tabs(page)).toHaveAttribute('data-tab', 'home');
+    await profileTab(page).click();
+    await expect(tabs(page).getByRole('button', { name: 'Sign up or Log in' })).toBeVisible();
+    await expect(tabs(page).getByTestId('cart-badge').locator('.MuiBadge-badge')).toHaveClass(/invisible/);
     expect(await logged('POST', '/auth/logout')).toHaveLength(1);
-    await demo(page).getByRole('button', { name: 'Home', exact: true }).click();
     const menu = await openDrawer(page);
     await expect(menu.getByTestId('menu-name')).toHaveText('Welcome to Vantrel');
   });
 
   test('screenshots in Arabic', async ({ page }) => {
-    await openDemo(page);
+    await openRoot(page);
     await signIn(page);
-    await demo(page).getByRole('button', { name: 'Home', exact: true }).click();
     let menu = await openDrawer(page);
     await menu.getByRole('button', { name: 'Language' }).click();
     await page
@@ -425,10 +527,9 @@ test.describe('profile', () => {
     menu = await openDrawer(page);
     await expect(menu.getByText('حسابي')).toBeVisible();
     await page.screenshot({ path: 'test-results/menu-customer-ar.png' });
-    await page.keyboard.press('Escape');
-    await expect(drawer(page)).toHaveCount(0);
+    await closeDrawer(page);
     await profileTab(page).click();
-    await expect(demo(page).getByText('عرض الملف الشخصي')).toBeVisible();
+    await expect(tabs(page).getByText('عرض الملف الشخصي')).toBeVisible();
     await page.screenshot({ path: 'test-results/profile-ar.png' });
   });
 });

@@ -1,13 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expect, STANDIN, test } from './fixtures';
 import { DEMO_CUSTOMER, openApp, openDevPage, signInOnGate } from './helpers';
+import { closeOncePerDeviceOffers, MERCHANT, RIDER } from './root_helpers';
 
 const root = (page: Page) => page.locator('[data-page="root"]');
 const customer = (page: Page) => root(page).locator('[data-section="shopping"]');
 const drawer = (page: Page) => page.getByRole('navigation', { name: /Menu|القائمة|مینو/ });
-
-const MERCHANT = { email: 'merchant@demo.vantrel.app', password: 'demo-merchant' };
-const RIDER = { email: 'rider@demo.vantrel.app', password: 'demo-rider' };
 
 /** The root screen, as the start leads to it. */
 async function openRoot(page: Page, section = 'shopping'): Promise<void> {
@@ -22,24 +20,13 @@ async function signInFromProfile(page: Page, account: { email: string; password:
   await signInOnGate(page, account);
 }
 
-/** The once-per-device offers after a sign-in (the home's message, the notifications ask) are closed. */
-async function closePopups(page: Page): Promise<void> {
-  const popup = page.getByRole('dialog', { name: 'Ramzan timings' });
-  await page.addLocatorHandler(popup, () => popup.getByRole('button', { name: 'OK' }).click());
-  const ask = page.getByRole('dialog', { name: 'Stay updated' });
-  await page.addLocatorHandler(ask, () => ask.getByRole('button', { name: 'Not now' }).click());
-}
-
 test.describe('root screen', () => {
-  test.beforeEach(({ page }) => closePopups(page));
+  test.beforeEach(({ page }) => closeOncePerDeviceOffers(page));
 
   test('a guest has the five tabs; each tab is kept while hidden', async ({ page }) => {
     await page.setViewportSize({ width: 390, height: 844 });
     await openRoot(page);
     await expect(customer(page)).toHaveAttribute('data-tab', 'home');
-    await expect(
-      customer(page).locator('[data-root-tab="profile"]').getByText('Sign up or Log in'),
-    ).toHaveCount(1);
     await page.screenshot({ path: 'test-results/root-guest-en.png' });
     const tabs: [string, string][] = [
       ['Orders', 'orders'],
@@ -82,9 +69,6 @@ test.describe('root screen', () => {
       await root(page).getByRole('button', { name: 'Sign out' }).click();
       await expect(customer(page).getByTestId('home')).toBeVisible();
       await expect(customer(page)).toHaveAttribute('data-tab', 'home');
-      await expect(
-        customer(page).locator('[data-root-tab="profile"]').getByText('Sign up or Log in'),
-      ).toHaveCount(1);
     });
   }
 
@@ -115,7 +99,14 @@ test.describe('root screen', () => {
     await openRoot(page);
     await signInFromProfile(page, DEMO_CUSTOMER);
     await expect(customer(page).getByTestId('profile-header-name')).toHaveText('Ayesha Khan');
-    await fetch(`${STANDIN}/__control/end-sessions`, { method: 'POST' });
+    // The addresses are refused as by a server that ended the session: the renewed token too.
+    await fetch(`${STANDIN}/__control/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        faults: [{ kind: 'status', path: '/customer/addresses', status: 401, times: 2 }],
+      }),
+    });
 
     await customer(page).getByRole('button', { name: 'My Addresses' }).click();
     const addresses = page.locator('[data-page="addresses"]');

@@ -78,11 +78,5 @@ export function controlRoutes(store: Store) {
     return c.json({ ok: true });
   });
 
-  // The server ends every session: neither the access nor the refresh tokens count any more.
-  app.post('/end-sessions', (c) => {
-    store.sessions.clear();
-    return c.json({ ok: true });
-  });
-
   return app;
 }

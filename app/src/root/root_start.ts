@@ -22,7 +22,7 @@ export async function afterFirstFrame(nav: NavigatorHandle, ctx: ScreenContext):
   PushCenter.flushPending();
   void PushCenter.syncToken();
   try {
-    await updateCheck.run(nav, { always: false });
+    await updateCheck.run(nav, { always: false, ctx });
   } catch {
     // The check says nothing of its own failures.
   }

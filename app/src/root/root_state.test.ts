@@ -1,7 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from 'vt_core/api';
 import { RootScreenState, rootRole } from '../root_handle';
-import { RootState } from './root_state';
+import { ROOT_SETTLE_MS, RootState } from './root_state';
 
 /** Roles that arrive when the test says so. */
 function deferredRoles() {
@@ -15,7 +15,8 @@ function deferredRoles() {
   };
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
+/** Lets the replies land and the root settle where it is. */
+const settle = () => vi.advanceTimersByTimeAsync(ROOT_SETTLE_MS);
 
 describe('the root state', () => {
   let server: ReturnType<typeof deferredRoles>;
@@ -31,6 +32,7 @@ describe('the root state', () => {
     });
 
   beforeEach(() => {
+    vi.useFakeTimers();
     api = Api.resetForTests();
     vi.spyOn(api, 'writePref').mockResolvedValue();
     server = deferredRoles();
@@ -38,6 +40,10 @@ describe('the root state', () => {
     offers = 0;
     RootScreenState.current = null;
     rootRole.current = 'CUSTOMER';
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
   });
 
   it('a guest starts on the home tab without asking for roles', () => {
@@ -141,6 +147,7 @@ describe('the root state', () => {
     server.answer(['RIDER']);
     await settle();
     root.setAtRoot(true);
+    await vi.advanceTimersByTimeAsync(ROOT_SETTLE_MS / 2);
     root.setAtRoot(false);
     await settle();
     expect([root.section, offers]).toEqual(['shopping', 0]);

@@ -13,6 +13,9 @@ export interface RootWorld {
   offerNotifications: () => void;
 }
 
+/** How long the root must stay on top before it counts as returned to: a page's exit, with room to spare. */
+export const ROOT_SETTLE_MS = 400;
+
 export const defaultWorld = (accountChanged: () => void, offerNotifications: () => void): RootWorld => ({
   roles: () => fetchRoles(),
   accountChanged,
@@ -40,6 +43,7 @@ export class RootState extends Notifier implements RootScreenHandle {
    * would stand on top and keep that page from closing itself.
    */
   private offerDue = false;
+  private settling: ReturnType<typeof setTimeout> | null = null;
 
   constructor(private readonly world: RootWorld) {
     super();
@@ -73,6 +77,8 @@ export class RootState extends Notifier implements RootScreenHandle {
   /** The hooks and the handle stay: a later root replaces them when it mounts. */
   unmount(): void {
     this._mounted = false;
+    if (this.settling !== null) clearTimeout(this.settling);
+    this.settling = null;
   }
 
   goTab(index: number): void {
@@ -114,11 +120,14 @@ export class RootState extends Notifier implements RootScreenHandle {
    * gate before the checkout) passes the root without stopping there.
    */
   setAtRoot(atRoot: boolean): void {
+    if (atRoot === this.atRoot) return;
     this.atRoot = atRoot;
-    if (atRoot) setTimeout(() => this.arrivedAtRoot(), 0);
+    if (this.settling !== null) clearTimeout(this.settling);
+    this.settling = atRoot ? setTimeout(() => this.arrivedAtRoot(), ROOT_SETTLE_MS) : null;
   }
 
   private arrivedAtRoot(): void {
+    this.settling = null;
     if (!this.atRoot || !this._mounted) return;
     this.offerWhenAtRoot();
     const next = this.pending;
@@ -161,7 +170,7 @@ export class RootState extends Notifier implements RootScreenHandle {
       return;
     }
     // Under another page (a sign-in at checkout) the customer's tabs stay drawn: no spinner there.
-    if (this._mounted && this.atRoot && !this.loading) {
+    if (this._mounted && this.settledAtRoot && !this.loading) {
       this.loading = true;
       this.changed();
     }
@@ -170,7 +179,7 @@ export class RootState extends Notifier implements RootScreenHandle {
     if (!this._mounted || Api.instance.accessToken === null) return;
     const section = sectionForRoles(roles);
     this.loading = false;
-    if (this.atRoot) {
+    if (this.settledAtRoot) {
       this.pending = null;
       if (section !== this._section) this.drawerOpen = false;
       this._section = section;
@@ -180,8 +189,13 @@ export class RootState extends Notifier implements RootScreenHandle {
     this.changed();
   }
 
+  /** On top of the stack, and not merely passing by. */
+  private get settledAtRoot(): boolean {
+    return this.atRoot && this.settling === null;
+  }
+
   private offerWhenAtRoot(): void {
-    if (!this.offerDue || !this.atRoot || !this._mounted) return;
+    if (!this.offerDue || !this.settledAtRoot || !this._mounted) return;
     this.offerDue = false;
     if (Api.instance.accessToken !== null) this.world.offerNotifications();
   }
