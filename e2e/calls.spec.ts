@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, STANDIN, test } from './fixtures';
-import { onTop, signInAs } from './helpers';
+import { onTop, openApp, signInAs } from './helpers';
 import { customerOpensChat, RIDER, secondPhone } from './order_parties';
 
 // The watcher looks every 4 s; a call screen polls every 800 ms and the audio connects on its own time.
@@ -85,9 +85,18 @@ test.describe('free in-app calls', () => {
     await rider.context.close();
   });
 
-  test('a declined call tells the caller', async ({ page, browser, baseURL }) => {
+  test('a declined call tells the caller; the rider is in the app, whose root watches for calls', async ({
+    page,
+    browser,
+    baseURL,
+  }) => {
     test.setTimeout(60_000);
     const rider = await riderWaits(browser, baseURL);
+    // The app's once-per-device notifications ask is closed when it shows.
+    const ask = rider.page.getByRole('dialog', { name: 'Stay updated' });
+    await rider.page.addLocatorHandler(ask, () => ask.getByRole('button', { name: 'Not now' }).click());
+    await openApp(rider.page);
+    await expect(rider.page.locator('[data-page="root"] [data-section="rider"]')).toBeVisible();
     await callRider(page);
     const incoming = rider.page.getByTestId('call-screen');
     await expect(incoming.getByTestId('call-status')).toHaveText('Incoming call', WATCH);

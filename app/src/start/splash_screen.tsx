@@ -11,17 +11,30 @@ import { runStartUp } from './start_up';
 // Started with the splash, so that the next screen's code is on its way while the start-up works.
 const loadNextScreens = () => import('./next_screen');
 
-/** After the start-up: the permissions once, then the lock, the welcome of a first run, or the root. */
-async function leaveSplash(nav: NavigatorHandle, ctx: ScreenContext, welcomeSeen: boolean): Promise<void> {
+/** What the end of the start-up decides on, read while the splash still waits out its time. */
+async function readNextSteps(): Promise<{ locked: boolean; askPermissions: boolean }> {
   const next = await loadNextScreens();
-  const locked = Api.instance.refreshToken !== null && (await next.lockIsOn());
+  const [locked, askPermissions] = await Promise.all([
+    Api.instance.refreshToken !== null ? next.lockIsOn() : Promise.resolve(false),
+    next.permissionsNeeded(),
+  ]);
+  return { locked, askPermissions };
+}
+
+/** After the start-up: the permissions once, then the lock, the welcome of a first run, or the root. */
+async function leaveSplash(
+  nav: NavigatorHandle,
+  ctx: ScreenContext,
+  welcomeSeen: boolean,
+  steps: { locked: boolean; askPermissions: boolean },
+): Promise<void> {
+  const next = await loadNextScreens();
   if (!ctx.mounted) return;
-  if (await next.permissionsNeeded()) {
-    if (!ctx.mounted) return;
+  if (steps.askPermissions) {
     await next.askPermissions(nav);
     if (!ctx.mounted) return;
   }
-  next.replaceSplash(nav, locked ? 'lock' : welcomeSeen ? 'root' : 'welcome');
+  next.replaceSplash(nav, steps.locked ? 'lock' : welcomeSeen ? 'root' : 'welcome');
 }
 
 /** The first screen of every run: the start-up under a picture and its bar, or the offline screen. */
@@ -40,13 +53,18 @@ export function SplashScreen() {
     running.current = true;
     void loadNextScreens();
     const alive = () => shown.current;
-    const outcome = await runStartUp((progress) => {
-      if (alive()) setBar((b) => ({ progress, from: b.progress }));
-    }, alive);
+    const outcome = await runStartUp(
+      (progress) => {
+        if (alive()) setBar((b) => ({ progress, from: b.progress }));
+      },
+      alive,
+      // The session is restored by then, so the lock flag can be read.
+      () => readNextSteps(),
+    );
     running.current = false;
     if (outcome === null || !alive()) return;
     if ('offline' in outcome) setOffline(outcome.offline);
-    else await leaveSplash(nav, ctx, outcome.welcomeSeen);
+    else await leaveSplash(nav, ctx, outcome.welcomeSeen, outcome.next);
   }, [nav, ctx]);
 
   useEffect(() => {

@@ -19,17 +19,20 @@ async function guarded(step: () => Promise<unknown>): Promise<void> {
   }
 }
 
-export type StartUpOutcome = { offline: OfflineReason } | { welcomeSeen: boolean };
+export type StartUpOutcome<T> = { offline: OfflineReason } | { welcomeSeen: boolean; next: T };
 
 /**
  * The start-up's work under the splash: session, language, favourites, the
  * background refreshes, then the society's shops. `to` moves the bar; `alive`
- * tells whether the splash is still shown. Yields null once the splash is gone.
+ * tells whether the splash is still shown. `readNext` reads what comes after the splash once the
+ * shops are in, so that the reading hides under the splash's minimum time. Yields null once the
+ * splash is gone.
  */
-export async function runStartUp(
+export async function runStartUp<T>(
   to: (progress: number) => void,
   alive: () => boolean,
-): Promise<StartUpOutcome | null> {
+  readNext: () => Promise<T>,
+): Promise<StartUpOutcome<T> | null> {
   const startedAt = Date.now();
   to(0.15);
   await guarded(() => Api.instance.load());
@@ -47,8 +50,9 @@ export async function runStartUp(
   if (failed !== null) return { offline: offlineReason(failed.failure) };
   to(0.9);
   prefetchForHome().catch(() => {});
+  const next = readNext();
   const rest = SPLASH_MIN_MS - (Date.now() - startedAt);
   if (rest > 0) await sleep(rest);
   to(1);
-  return { welcomeSeen };
+  return { welcomeSeen, next: await next };
 }
