@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, STANDIN, test } from './fixtures';
-import { DEMO_CUSTOMER, openApp, openDevPage, signInOnGate } from './helpers';
+import { DEMO_CUSTOMER, openApp, signInOnGate } from './helpers';
 import { closeOncePerDeviceOffers, MERCHANT, RIDER } from './root_helpers';
 
 const root = (page: Page) => page.locator('[data-page="root"]');
@@ -73,23 +73,35 @@ test.describe('root screen', () => {
   }
 
   test('a merchant signing in at checkout stays on the page until back at the root', async ({ page }) => {
-    await openDevPage(page);
-    await page.getByRole('button', { name: 'Demo shop', exact: true }).click();
-    const shop = page.locator('[data-page="demo-shop"]');
-    await shop.getByTestId('product-card').first().getByRole('button', { name: 'Add to Cart' }).click();
-    await shop.getByRole('button', { name: 'Back' }).click();
-    await page.getByRole('button', { name: 'App root' }).click();
-    await customer(page).getByRole('button', { name: 'Cart', exact: true }).click();
-    await customer(page)
-      .getByRole('button', { name: /Checkout|Proceed/ })
-      .click();
+    await openRoot(page);
+    // A guest fills the cart from a shop found on the home.
+    await customer(page).getByRole('button', { name: 'Restaurants' }).click();
+    await page.locator('[data-shop="shop-11"]').getByRole('button', { name: 'Karahi Corner' }).click();
+    const shop = page.locator('[data-page="shop"]').last();
+    // Enough for the society's minimum order.
+    for (const dish of ['Roghni Naan', 'Chicken Karahi (full)']) {
+      await shop
+        .getByTestId('product-card')
+        .filter({ hasText: dish })
+        .getByRole('button', { name: 'Add to Cart' })
+        .click();
+    }
+    await expect(shop.getByTestId('cart-bar')).toContainText('2 Items');
+    await shop.getByRole('button', { name: 'Cart', exact: true }).click();
+    await page.locator('[data-page="cart"]').getByRole('button', { name: 'Proceed to Checkout' }).click();
     await signInOnGate(page, MERCHANT);
     await expect(page.locator('[data-page="sign-in"]')).toHaveCount(0);
     // The page opened for the customer is still on top, and the customer's tabs lie under it.
     const top = page.locator('[data-page]:not([aria-hidden]):not([role])');
     await expect(top).not.toHaveAttribute('data-page', 'root');
+    await expect(top).toHaveAttribute('data-page', 'checkout');
     await expect(customer(page)).toHaveCount(1);
-    await top.getByRole('button', { name: 'Back' }).first().click();
+    // Back page by page: only at the root does the merchant's section open.
+    for (const name of ['checkout', 'cart', 'shop', 'category-FOOD']) {
+      await expect(top).toHaveAttribute('data-page', name);
+      await expect(customer(page)).toHaveCount(1);
+      await top.getByRole('button', { name: 'Back' }).first().click();
+    }
     await expect(root(page).locator('[data-section="merchant"]')).toBeVisible();
   });
 
