@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { flushSync } from 'react-dom';
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { useTheme } from '@mui/material/styles';
@@ -26,9 +25,7 @@ export function FitText({ children, sx, align = 'start' }: FitTextProps) {
     const measure = () => {
       const room = box.clientWidth;
       const need = text.offsetWidth;
-      const next = room > 0 && need > room ? room / need : 1;
-      // Drawn in the same frame as the layout it was measured on.
-      flushSync(() => setScale(next));
+      setScale(room > 0 && need > room ? room / need : 1);
     };
     const observer = new ResizeObserver(measure);
     observer.observe(box);
