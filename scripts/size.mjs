@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 // The start carries the splash; what comes after it loads while the splash is on screen.
-const BUDGET_JS = 190 * 1024;
+const BUDGET_JS = 170 * 1024;
 // The app's own entry; the development pages are a second entry, outside the app's start.
 const APP_ENTRY = 'index.html';
 const dist = join(import.meta.dirname, '..', 'app', 'dist');
