@@ -207,6 +207,14 @@ async function signIn(page) {
   await form.getByLabel('Password', { exact: true }).fill(CUSTOMER.password);
   await form.getByRole('button', { name: 'Login' }).click();
   await form.waitFor({ state: 'detached' });
+  // The society's pop-up message comes once per device, soon after: closed here, before the timed visit.
+  const message = page
+    .getByRole('dialog')
+    .filter({ has: page.getByRole('button', { name: 'OK', exact: true }) });
+  await message.waitFor({ timeout: 8000 }).then(
+    () => message.getByRole('button', { name: 'OK', exact: true }).click(),
+    () => {},
+  );
   await settle(page);
 }
 
