@@ -1,7 +1,6 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { Hono, type Context } from 'hono';
-import { audioType, MAX_IMAGE_BYTES, MAX_VOICE_BYTES, MAX_VOICE_SECONDS } from './order_chat.ts';
-import { pictureType } from './pictures.ts';
+import { readChatPhoto, readVoiceNote, sendPrivateMedia } from './chat_media.ts';
 import { fail, notFound, readJsonObject, validation, type StandinEnv } from './http.ts';
 import { customerOrder } from './orders.ts';
 import type { Role } from './model.ts';
@@ -65,19 +64,6 @@ const AI_ANSWERS: Record<string, string> = {
 const AI_DEFAULT = 'Thanks for reaching out. I am Vantrel AI and I will try to help you right away.';
 const PERSON_HELLO = 'Hi, this is Sana from the Vantrel team. I have your ticket now and will help you.';
 const PERSON_REPLY = 'Thanks, noted. I am on it and will reply here shortly.';
-
-async function filePart(
-  c: Context,
-  name: string,
-): Promise<{ form: Record<string, unknown>; file: File } | null> {
-  try {
-    const form = await c.req.parseBody();
-    const file = form[name];
-    return file instanceof File ? { form, file } : null;
-  } catch {
-    return null;
-  }
-}
 
 const messageJson = ({ media: _media, ...m }: SupportMessage) => m;
 
@@ -188,17 +174,9 @@ export function supportRoutes(store: Store) {
     const ticket = own(c.get('userId'), c.req.param('id'));
     if (ticket === undefined) return notFound(c, 'Ticket not found');
     if (ticket.status === 'CLOSED') return fail(c, 409, 'This ticket is closed.', 'TICKET_CLOSED');
-    const part = await filePart(c, 'image');
-    if (part === null) return validation(c, ['image must be a picture file.']);
-    if (part.file.size > MAX_IMAGE_BYTES) return fail(c, 413, 'The photo is too large.', 'TOO_LARGE');
-    const bytes = new Uint8Array(await part.file.arrayBuffer());
-    const type = pictureType(bytes);
-    if (type === null) return validation(c, ['image must be a JPEG, PNG, GIF or WebP picture.']);
-    ticket.messages.push({
-      ...message('📷 Photo', 'user'),
-      hasImage: true,
-      media: { contentType: type, bytes },
-    });
+    const media = await readChatPhoto(c);
+    if (media instanceof Response) return media;
+    ticket.messages.push({ ...message('📷 Photo', 'user'), hasImage: true, media });
     return c.json({ ok: true }, 201);
   });
 
@@ -206,21 +184,10 @@ export function supportRoutes(store: Store) {
     const ticket = own(c.get('userId'), c.req.param('id'));
     if (ticket === undefined) return notFound(c, 'Ticket not found');
     if (ticket.status === 'CLOSED') return fail(c, 409, 'This ticket is closed.', 'TICKET_CLOSED');
-    const part = await filePart(c, 'audio');
-    if (part === null) return validation(c, ['audio must be a sound file.']);
-    const seconds = typeof part.form.seconds === 'string' ? part.form.seconds : '';
-    if (!/^\d{1,2}$/.test(seconds) || Number(seconds) < 1 || Number(seconds) > MAX_VOICE_SECONDS) {
-      return validation(c, [`seconds must be a whole number from 1 to ${MAX_VOICE_SECONDS}.`]);
-    }
-    if (part.file.size > MAX_VOICE_BYTES) return fail(c, 413, 'The voice note is too large.', 'TOO_LARGE');
-    const bytes = new Uint8Array(await part.file.arrayBuffer());
-    const type = audioType(bytes);
-    if (type === null) return validation(c, ['audio must be an M4A, WebM or Ogg recording.']);
-    ticket.messages.push({
-      ...message('🎤 Voice note', 'user'),
-      audioSeconds: Number(seconds),
-      media: { contentType: type, bytes },
-    });
+    const voice = await readVoiceNote(c);
+    if (voice instanceof Response) return voice;
+    const { seconds, ...media } = voice;
+    ticket.messages.push({ ...message('🎤 Voice note', 'user'), audioSeconds: seconds, media });
     return c.json({ ok: true }, 201);
   });
 
@@ -231,11 +198,7 @@ export function supportRoutes(store: Store) {
     if (found === undefined || file === undefined || (kind === 'image') !== found.hasImage) {
       return notFound(c, 'Media not found');
     }
-    return c.body(file.bytes.slice(), 200, {
-      'Content-Type': file.contentType,
-      'Cache-Control': 'private, no-store',
-      'X-Content-Type-Options': 'nosniff',
-    });
+    return sendPrivateMedia(c, file);
   };
   app.get('/:id/messages/:mid/image', media('image'));
   app.get('/:id/messages/:mid/audio', media('audio'));
