@@ -109,6 +109,12 @@ test.describe('start-up', () => {
     await expect(splash(page)).toHaveCount(0);
   });
 
+  test("the page itself draws the splash's picture, before the app's code has run", async ({ page }) => {
+    await page.route('**/*.js', (route) => route.abort());
+    await page.goto('/');
+    await expect(page.locator('#root svg[role="img"][aria-label="Vantrel"]')).toBeVisible();
+  });
+
   test('with a stored session and the lock on, the splash leads to the lock, which unlocks into the home', async ({
     page,
   }) => {

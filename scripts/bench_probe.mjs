@@ -17,7 +17,8 @@ export function installProbe() {
     for (const [mark, selector] of Object.entries(watched)) {
       if (bench.marks[mark] !== undefined) continue;
       open = true;
-      if (document.querySelector(selector) !== null) {
+      // Drawn means shown: a page made ahead under another one does not count until it is.
+      if ([...document.querySelectorAll(selector)].some((el) => el.checkVisibility())) {
         // Drawn in the frame that follows this one's callbacks.
         bench.marks[mark] = performance.now();
       }

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
+import { useIsTopPage } from 'vt_core/navigator';
 import { nextPage, useSlideTimer } from './slide_timer';
 
 export type Ease = (t: number) => number;
@@ -69,6 +70,8 @@ export function Carousel({
   const pageRef = useRef(0);
   const [page, setPage] = useState(0);
   const frame = useRef<number | null>(null);
+  // The timer's tick reads it as of the latest draw.
+  const shown = useIsTopPage();
 
   useEffect(
     () => () => {
@@ -90,8 +93,8 @@ export function Carousel({
 
   useSlideTimer(autoTurn, () => {
     const el = ref.current;
-    // Not laid out (or gone): this tick is skipped.
-    if (el === null || !el.isConnected || el.clientWidth === 0 || paused?.() === true) return;
+    // Not laid out, gone, or under another page: this tick is skipped.
+    if (!shown || el === null || !el.isConnected || el.clientWidth === 0 || paused?.() === true) return;
     animateScroll(el, nextPage(pageRef.current, count), { ms: turnMs, ease, rtl, frame });
   });
 

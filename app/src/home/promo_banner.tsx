@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
@@ -67,25 +67,24 @@ const HEADLINE_MAX_HEIGHT = 84;
 /** The headline on its own lines, its size brought down until it fits the column's width and its share of height. */
 function Headline({ headline, highlight }: { headline: string; highlight: string }) {
   const ref = useRef<HTMLParagraphElement>(null);
-  const [size, setSize] = useState(HEADLINE_PX);
   const lineHeight = useLineHeight()(1.1);
+  // Sized when the observer reports, after the browser's own layout and before that frame is drawn, so
+  // the home's first layout is never forced; the column's box does not depend on the headline, so
+  // sizing never reports again. The size is set inline: no new style rule for every size.
   useLayoutEffect(() => {
     const el = ref.current;
-    if (el === null) return;
-    const fit = () => {
+    const column = el?.parentElement;
+    if (!el || !column || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
       el.style.fontSize = `${HEADLINE_PX}px`;
       const ratio = Math.min(
         el.clientWidth > 0 ? el.clientWidth / el.scrollWidth : 1,
         HEADLINE_MAX_HEIGHT / el.scrollHeight,
         1,
       );
-      el.style.fontSize = '';
-      setSize(Math.max(11, Math.floor(HEADLINE_PX * ratio)));
-    };
-    fit();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(fit);
-    observer.observe(el);
+      el.style.fontSize = `${Math.max(11, Math.floor(HEADLINE_PX * ratio))}px`;
+    });
+    observer.observe(column);
     return () => observer.disconnect();
   }, [headline, highlight, lineHeight]);
   return (
@@ -93,7 +92,7 @@ function Headline({ headline, highlight }: { headline: string; highlight: string
       ref={ref}
       component="p"
       sx={{
-        fontSize: size,
+        fontSize: HEADLINE_PX,
         fontWeight: 900,
         lineHeight,
         color: vtPalette.ink,

@@ -6,6 +6,7 @@ import { useScreenContext, type ScreenContext } from 'vt_core/screen';
 import { OfflineScreen } from './offline_screen';
 import type { OfflineReason } from './shop_tries';
 import { SplashView } from './splash_view';
+import { splashShownAt } from './splash_shown_at';
 import { runStartUp } from './start_up';
 
 // Started with the splash, so that the next screen's code is on its way while the start-up works.
@@ -47,11 +48,15 @@ export function SplashScreen() {
   const [offline, setOffline] = useState<OfflineReason | null>(null);
   const running = useRef(false);
   const shown = useRef(true);
+  // The first run counts the splash's time from its boot picture; a retry from the offline screen from then.
+  const firstRun = useRef(true);
 
   const run = useCallback(async () => {
     if (running.current) return;
     running.current = true;
     void loadNextScreens();
+    const shownAt = firstRun.current ? splashShownAt() : Date.now();
+    firstRun.current = false;
     const alive = () => shown.current;
     const outcome = await runStartUp(
       (progress) => {
@@ -60,6 +65,7 @@ export function SplashScreen() {
       alive,
       // The session is restored by then, so the lock flag can be read.
       () => readNextSteps(),
+      shownAt,
     );
     running.current = false;
     if (outcome === null || !alive()) return;

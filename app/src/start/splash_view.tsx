@@ -3,9 +3,10 @@ import Box from '@mui/material/Box';
 import { VtLogo } from 'vt_core/brand';
 import { tr } from 'vt_core/i18n';
 import { SplashArt } from './art/splash_art';
+import { SPLASH_BAR, SPLASH_CANVAS, SPLASH_LOGO } from './art/splash_layout';
 
-const CANVAS_W = 941;
-const CANVAS_H = 2090;
+const CANVAS_W = SPLASH_CANVAS.width;
+const CANVAS_H = SPLASH_CANVAS.height;
 /** The whole bar takes 500 ms; a shorter step proportionally less. */
 const FULL_BAR_MS = 500;
 
@@ -48,12 +49,12 @@ export function SplashView({ progress, from, caption }: { progress: number; from
             position: 'absolute',
             left: 0,
             right: 0,
-            top: 560,
+            top: SPLASH_LOGO.top,
             display: 'flex',
             justifyContent: 'center',
           }}
         >
-          <VtLogo height={120} white={false} />
+          <VtLogo height={SPLASH_LOGO.height} white={false} />
         </Box>
         <Box
           role="progressbar"
@@ -63,12 +64,12 @@ export function SplashView({ progress, from, caption }: { progress: number; from
           aria-label={`Loading ${percent} percent`}
           sx={{
             position: 'absolute',
-            left: 210,
-            top: 1636,
-            width: 522,
-            height: 24,
+            left: SPLASH_BAR.left,
+            top: SPLASH_BAR.top,
+            width: SPLASH_BAR.width,
+            height: SPLASH_BAR.height,
             borderRadius: '24px',
-            bgcolor: '#DDE6F5',
+            bgcolor: SPLASH_BAR.track,
             overflow: 'hidden',
           }}
         >
@@ -77,7 +78,7 @@ export function SplashView({ progress, from, caption }: { progress: number; from
               width: `${progress * 100}%`,
               height: '100%',
               borderRadius: '24px',
-              bgcolor: '#0866F5',
+              bgcolor: SPLASH_BAR.fill,
               transition: `width ${motionMs}ms ease-out`,
             }}
           />

@@ -25,15 +25,16 @@ export type StartUpOutcome<T> = { offline: OfflineReason } | { welcomeSeen: bool
  * The start-up's work under the splash: session, language, favourites, the
  * background refreshes, then the society's shops. `to` moves the bar; `alive`
  * tells whether the splash is still shown. `readNext` reads what comes after the splash once the
- * shops are in, so that the reading hides under the splash's minimum time. Yields null once the
- * splash is gone.
+ * shops are in, so that the reading hides under the splash's minimum time, counted from `shownAt`.
+ * Yields null once the splash is gone.
  */
 export async function runStartUp<T>(
   to: (progress: number) => void,
   alive: () => boolean,
   readNext: () => Promise<T>,
+  shownAt = Date.now(),
 ): Promise<StartUpOutcome<T> | null> {
-  const startedAt = Date.now();
+  const startedAt = shownAt;
   to(0.15);
   await guarded(() => Api.instance.load());
   // The restored session is the one the customer state belongs to.
