@@ -30,7 +30,8 @@ try {
     const line = (label, text) => console.log(`  ${label.padEnd(34)} ${text}`);
     console.log(`\nCPU ${cpu}x, median of ${runs} runs (min–max)`);
     console.log(' cold start');
-    line("navigation to the splash's paint", spread(figures((r) => r.marks.splash ?? r.marks.firstPaint)));
+    // The page's own boot splash is the first paint; the app's splash then draws the same picture.
+    line("navigation to the splash's paint", spread(figures((r) => r.marks.firstPaint ?? r.marks.splash)));
     line("navigation to the home's shop card", spread(figures((r) => r.marks.firstShopCard)));
     line(
       'share beyond the splash 1.6 s + 350 ms',
