@@ -62,17 +62,19 @@ export class AppState extends Notifier implements CartFees {
   private _sessionToken: string | null = Api.instance.accessToken;
 
   /** The shops of the chosen society, cached for a minute per society. */
-  async loadShops({ fresh = false }: { fresh?: boolean } = {}): Promise<Shop[]> {
-    if (
-      !fresh &&
-      this._shops !== null &&
+  /** The chosen society's shops when they were loaded lately enough to be used as they are. */
+  freshShops(): Shop[] | null {
+    const fresh =
       this.society !== null &&
       this._shopsSocietyId === this.society.id &&
       this._shopsLoadedAt !== null &&
-      Date.now() - this._shopsLoadedAt < SHOPS_MAX_AGE_MS
-    ) {
-      return this._shops;
-    }
+      Date.now() - this._shopsLoadedAt < SHOPS_MAX_AGE_MS;
+    return fresh ? this._shops : null;
+  }
+
+  async loadShops({ fresh = false }: { fresh?: boolean } = {}): Promise<Shop[]> {
+    const kept = fresh ? null : this.freshShops();
+    if (kept !== null) return kept;
     if (fresh) Api.instance.clearCatalogCache();
     const reply = await this.fetchShops();
     // The society changed while the list was on its way: that list belongs to no one now.

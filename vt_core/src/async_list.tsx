@@ -19,6 +19,11 @@ export interface AsyncListProps<T> {
   reloadKey?: unknown;
   /** Awaited on a pull, before the list loads again (to drop caches, say); its failure is the load's to report. */
   onRefresh?: () => Promise<unknown>;
+  /**
+   * Data already at hand and fresh (a cache the caller keeps): drawn in the very first draw, with no
+   * first load. A new `reloadKey`, a pull or a reload load as usual.
+   */
+  initial?: T;
 }
 
 interface ListState<T> {
@@ -49,13 +54,16 @@ export function AsyncList<T>({
   emptyText = tx('Nothing here yet.'),
   reloadKey,
   onRefresh,
+  initial,
 }: AsyncListProps<T>) {
-  const [state, setState] = useState<ListState<T>>({
-    data: null,
+  const [state, setState] = useState<ListState<T>>(() => ({
+    data: initial === undefined ? null : { value: initial },
     error: null,
     signIn: false,
-    loading: true,
-  });
+    loading: initial === undefined,
+  }));
+  // Read once: the first load is skipped when the first draw already had its data.
+  const [startedWithData] = useState(initial !== undefined);
   const loadRef = useRef(load);
   const refreshRef = useRef(onRefresh);
   const mounted = useRef(false);
@@ -99,10 +107,12 @@ export function AsyncList<T>({
 
   const firstKey = useRef(true);
   useEffect(() => {
-    if (firstKey.current) firstKey.current = false;
-    else keyGeneration.current += 1;
+    if (firstKey.current) {
+      firstKey.current = false;
+      if (startedWithData) return;
+    } else keyGeneration.current += 1;
     void runLoad();
-  }, [reloadKey, runLoad]);
+  }, [reloadKey, runLoad, startedWithData]);
 
   const { data, error, loading } = state;
   if (data === null) {

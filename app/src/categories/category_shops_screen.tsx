@@ -4,6 +4,7 @@ import Typography from '@mui/material/Typography';
 import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
 import { AsyncList } from 'vt_core/async_list';
 import { categoryMeta } from 'vt_core/categories';
+import { DrawnLater } from 'vt_core/drawn_later';
 import { tr, tx } from 'vt_core/i18n';
 import { Scaffold } from 'vt_core/scaffold';
 import { vtPalette } from 'vt_core/theme';
@@ -13,6 +14,9 @@ import { FilterChip } from '../shop_cards/filter_chip';
 import { ShopListCard } from '../shop_cards/shop_list_card';
 import { SearchBox } from './search_box';
 import { applyShopFilter, normalQuery, shopsOfCategory, type ShopFilter } from './shop_filter';
+
+/** About the cards the first screen shows; the others are drawn right after the page's first paint. */
+const FIRST_SCREEN = 5;
 
 const FILTERS: { value: ShopFilter; label: string }[] = [
   { value: 'all', label: tx('All') },
@@ -56,9 +60,15 @@ function ShopList({ shops }: { shops: Shop[] }) {
         </Typography>
       ) : (
         <Box component="ul" aria-label={tr('Shops')} sx={{ listStyle: 'none', m: 0, p: 0 }}>
-          {shown.map((shop) => (
+          {shown.map((shop, i) => (
             <li key={String(shop.id)}>
-              <ShopListCard shop={shop} />
+              {i < FIRST_SCREEN ? (
+                <ShopListCard shop={shop} />
+              ) : (
+                <DrawnLater>
+                  <ShopListCard shop={shop} />
+                </DrawnLater>
+              )}
             </li>
           ))}
         </Box>
@@ -72,11 +82,17 @@ export function CategoryShopsScreen({ code }: { code: string }) {
   const label = categoryMeta(code).label;
   // Put together from translated parts; the list looks the whole text up again and keeps it.
   const empty = tr('No ') + label.toLowerCase() + tr(' in your society yet.');
+  // The society's shops are usually loaded already: the list draws with the page.
+  const [initial] = useState(() => {
+    const shops = appState.freshShops();
+    return shops === null ? undefined : shopsOfCategory(shops, code);
+  });
   return (
     <Scaffold title={label} actions={<CartButton />}>
       <AsyncList
         load={async () => shopsOfCategory(await appState.loadShops(), code)}
         emptyText={empty}
+        initial={initial}
         builder={(shops) => <ShopList shops={shops} />}
       />
     </Scaffold>

@@ -2,6 +2,7 @@ import { lazy, Suspense, useState } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { AsyncList } from 'vt_core/async_list';
+import { DrawnLater } from 'vt_core/drawn_later';
 import { tr, tx, VtLang } from 'vt_core/i18n';
 import { useNavigator } from 'vt_core/navigator';
 import { useNotifier } from 'vt_core/notifier';
@@ -59,6 +60,25 @@ function HomeSections({
       <CategoryGrid onCategories={onCategories} />
       <CarBanner />
       <NearbyShops shops={groups.productShops} onMore={showShops} />
+      {/* Below the first screen. */}
+      <DrawnLater>
+        <LowerSections shops={shops} groups={groups} showShops={showShops} />
+      </DrawnLater>
+    </>
+  );
+}
+
+function LowerSections({
+  shops,
+  groups,
+  showShops,
+}: {
+  shops: Shop[];
+  groups: ReturnType<typeof shopGroups>;
+  showShops: ShowShops;
+}) {
+  return (
+    <>
       <DealsSection />
       <Box sx={{ height: 14 }} />
       <OfferCards />
@@ -98,6 +118,7 @@ export function HomeScreen({ onCategories }: { onCategories?: () => void }) {
   useNotifier(VtLang.instance);
   const [text, setText] = useState('');
   const [reloads, setReloads] = useState(0);
+  const [initialShops] = useState(() => appState.freshShops());
   useHomeStart(ctx, nav);
 
   const showCategories = onCategories ?? (() => void openCategories(nav));
@@ -116,6 +137,8 @@ export function HomeScreen({ onCategories }: { onCategories?: () => void }) {
     <Box sx={{ height: '100%', bgcolor: vtPalette.white }}>
       <AsyncList
         load={async () => ({ shops: await appState.loadShops() })}
+        // Just loaded by the start-up (or a moment ago): the home draws with its first draw.
+        initial={initialShops === null ? undefined : { shops: initialShops }}
         reloadKey={`${reloads}${String(state.society?.id ?? '')}`}
         onRefresh={() => appState.loadShops({ fresh: true })}
         builder={({ shops }) => (

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { DrawnLater } from 'vt_core/drawn_later';
 import { tr, tx } from 'vt_core/i18n';
 import type { Shop } from '../app_state';
 import { ArrowRow } from '../arrow_row';
@@ -9,6 +10,8 @@ import { nearbyOrder } from './nearby';
 import { FeaturedShopCard } from './shop_cards';
 
 const SHOWN = 12;
+/** The cards the row's first screen shows; those after them are drawn right after the first paint. */
+const FIRST_SEEN = 3;
 
 /** The goods shops nearest first, from one position request; without a position, the loaded order. */
 export function NearbyShops({
@@ -43,9 +46,15 @@ export function NearbyShops({
         trailing={<SeeAll label={tx('More')} onPressed={() => onMore(tr('Nearby Shops'), ordered)} />}
       />
       <ArrowRow height={176} itemWidth={160} gap={10}>
-        {ordered.slice(0, SHOWN).map((shop) => (
-          <FeaturedShopCard key={String(shop.id)} shop={shop} />
-        ))}
+        {ordered.slice(0, SHOWN).map((shop, i) =>
+          i < FIRST_SEEN ? (
+            <FeaturedShopCard key={String(shop.id)} shop={shop} />
+          ) : (
+            <DrawnLater key={String(shop.id)}>
+              <FeaturedShopCard shop={shop} />
+            </DrawnLater>
+          ),
+        )}
       </ArrowRow>
     </>
   );

@@ -8,6 +8,7 @@ import VerifiedUser from '@mui/icons-material/VerifiedUser';
 import { useTheme } from '@mui/material/styles';
 import { VtHeroArt } from 'vt_core/brand';
 import { categoryMeta } from 'vt_core/categories';
+import { DrawnLater } from 'vt_core/drawn_later';
 import { tr } from 'vt_core/i18n';
 import { useNavigator } from 'vt_core/navigator';
 import { NetImg } from 'vt_core/net_img';
@@ -206,9 +207,16 @@ export function PromoBanner() {
           idleColour: 'rgba(11, 27, 69, 0.15)',
         }}
       >
-        {promoSlides().map((slide, i) => (
-          <Slide key={i} slide={slide} />
-        ))}
+        {promoSlides().map((slide, i) =>
+          // Only the first slide is on screen at first.
+          i === 0 ? (
+            <Slide key={i} slide={slide} />
+          ) : (
+            <DrawnLater key={i}>
+              <Slide slide={slide} />
+            </DrawnLater>
+          ),
+        )}
       </Carousel>
     </Box>
   );

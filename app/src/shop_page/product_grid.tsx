@@ -1,9 +1,12 @@
 import Box from '@mui/material/Box';
 import type { JsonObject } from 'vt_core/api';
+import { DrawnLater } from 'vt_core/drawn_later';
 import { ProductCard } from '../product/product_card';
 import { gridColumns, useElementWidth } from './grid';
 
 const CELL_ASPECT = 0.62;
+/** About the cards the first screen shows; the others (their cells already sized) come right after its paint. */
+const FIRST_SCREEN = 6;
 
 /** Product cards in two columns, three on wide screens. */
 export function ProductGrid({
@@ -24,9 +27,15 @@ export function ProductGrid({
       data-columns={columns}
       sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: '10px' }}
     >
-      {products.map((product) => (
+      {products.map((product, i) => (
         <Box key={String(product.id)} sx={{ aspectRatio: String(CELL_ASPECT), minWidth: 0 }}>
-          <ProductCard shop={shop} product={product} isOpen={isOpen} />
+          {i < FIRST_SCREEN ? (
+            <ProductCard shop={shop} product={product} isOpen={isOpen} />
+          ) : (
+            <DrawnLater>
+              <ProductCard shop={shop} product={product} isOpen={isOpen} />
+            </DrawnLater>
+          )}
         </Box>
       ))}
     </Box>
