@@ -35,7 +35,9 @@ export function Scaffold({ title, actions, children, bottom }: ScaffoldProps) {
       <AppBar
         position="static"
         data-scrolled={scrolled}
-        sx={{ borderBottom: 1, borderColor: 'divider', boxShadow: scrolled ? APP_BAR_LIFTED : 'none' }}
+        sx={{ borderBottom: 1, borderColor: 'divider' }}
+        // Inline, so that the first scroll of a page adds no style rule (and no restyling of every page).
+        style={{ boxShadow: scrolled ? APP_BAR_LIFTED : 'none' }}
       >
         <Toolbar sx={{ gap: 1 }}>
           {nav.canPop() && (

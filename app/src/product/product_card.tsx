@@ -148,12 +148,44 @@ function CardCart({ shop, product }: { shop: JsonObject; product: JsonObject }) 
     );
   }
   return (
+    <CardStepper
+      quantity={q}
+      onRemove={() => cart.remove(id)}
+      onAdd={q < cap ? () => cart.increment(id) : null}
+    />
+  );
+}
+
+function CardStepper({
+  quantity,
+  onRemove,
+  onAdd,
+}: {
+  quantity: number;
+  onRemove: (() => void) | null;
+  onAdd: (() => void) | null;
+}) {
+  return (
     <Box sx={{ width: '100%', display: 'flex', alignItems: 'center' }}>
-      <StepButton icon={Remove} label={tr('Remove one')} outlined onTap={() => cart.remove(id)} />
+      <StepButton icon={Remove} label={tr('Remove one')} outlined onTap={onRemove} />
       <Typography aria-label={tr('Quantity')} sx={{ flex: 1, textAlign: 'center', fontWeight: 800 }}>
-        {q}
+        {quantity}
       </Typography>
-      <StepButton icon={Add} label={tr('Add one')} onTap={q < cap ? () => cart.increment(id) : null} />
+      <StepButton icon={Add} label={tr('Add one')} onTap={onAdd} />
+    </Box>
+  );
+}
+
+const noop = () => {};
+
+/**
+ * One card stepper drawn hidden beside a grid of cards, so that its styles are in before the first
+ * "Add to Cart": adding then swaps the button without the whole page's styles being worked out again.
+ */
+export function CardStepperStyles() {
+  return (
+    <Box sx={{ display: 'none' }} aria-hidden inert>
+      <CardStepper quantity={1} onRemove={noop} onAdd={noop} />
     </Box>
   );
 }

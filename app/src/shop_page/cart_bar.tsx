@@ -1,3 +1,4 @@
+import Badge from '@mui/material/Badge';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Paper from '@mui/material/Paper';
@@ -14,48 +15,59 @@ import { CartBadge } from '../cart/cart_controls';
 import { cartScreen, openCart } from '../cart/open_cart';
 import { fill } from '../product/fill';
 
-/** The cart at the foot of the shop page, whichever shop its lines come from; nothing while it is empty. */
+/**
+ * The cart at the foot of the shop page, whichever shop its lines come from. While the cart is empty
+ * it is drawn hidden, so that the first "Add to Cart" only shows it: its styles are in by then.
+ */
 export function CartBar() {
   const nav = useNavigator();
   const cart = useNotifierWhileShown(appState.cart);
   const rtl = useTheme().direction === 'rtl';
-  if (cart.isEmpty) return null;
+  const empty = cart.isEmpty;
   const count = cart.count;
+  const cartIcon = <ShoppingCartOutlined sx={{ fontSize: 30, color: vtPalette.primary }} />;
   return (
-    <Paper
-      square
-      elevation={8}
-      data-testid="cart-bar"
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1.5,
-        px: 2,
-        py: 1.25,
-        pb: 'calc(10px + env(safe-area-inset-bottom))',
-      }}
-    >
-      <CartBadge testId="cart-bar-badge">
-        <ShoppingCartOutlined sx={{ fontSize: 30, color: vtPalette.primary }} />
-      </CartBadge>
-      {/* Room for the badge, which stands out past the icon. */}
-      <Box sx={{ flex: 1, minWidth: 0, ml: 0.75 }}>
-        <Typography sx={{ fontSize: 13, color: vtPalette.muted }}>
-          {count === 1 ? tr('1 Item') : fill(tr('{count} Items'), { count })}
-        </Typography>
-        <Typography sx={{ fontSize: 17, fontWeight: 900, color: vtPalette.ink }}>
-          {pkr(cart.subtotalPaisa)}
-        </Typography>
-      </Box>
-      <Button
-        variant="contained"
-        endIcon={<ArrowForward sx={rtl ? { transform: 'scaleX(-1)' } : undefined} />}
-        onPointerDown={cartScreen.preload}
-        onClick={() => void openCart(nav)}
-        sx={{ px: 2.5 }}
+    <Box sx={empty ? { display: 'none' } : undefined} aria-hidden={empty || undefined} inert={empty}>
+      <Paper
+        square
+        elevation={8}
+        data-testid={empty ? undefined : 'cart-bar'}
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1.5,
+          px: 2,
+          py: 1.25,
+          pb: 'calc(10px + env(safe-area-inset-bottom))',
+        }}
       >
-        {tr('View Cart')}
-      </Button>
-    </Paper>
+        {empty ? (
+          // Drawn with a count while hidden, so that the shown badge's styles are in too.
+          <Badge color="error" badgeContent={1}>
+            {cartIcon}
+          </Badge>
+        ) : (
+          <CartBadge testId="cart-bar-badge">{cartIcon}</CartBadge>
+        )}
+        {/* Room for the badge, which stands out past the icon. */}
+        <Box sx={{ flex: 1, minWidth: 0, ml: 0.75 }}>
+          <Typography sx={{ fontSize: 13, color: vtPalette.muted }}>
+            {count === 1 ? tr('1 Item') : fill(tr('{count} Items'), { count })}
+          </Typography>
+          <Typography sx={{ fontSize: 17, fontWeight: 900, color: vtPalette.ink }}>
+            {pkr(cart.subtotalPaisa)}
+          </Typography>
+        </Box>
+        <Button
+          variant="contained"
+          endIcon={<ArrowForward sx={rtl ? { transform: 'scaleX(-1)' } : undefined} />}
+          onPointerDown={cartScreen.preload}
+          onClick={() => void openCart(nav)}
+          sx={{ px: 2.5 }}
+        >
+          {tr('View Cart')}
+        </Button>
+      </Paper>
+    </Box>
   );
 }

@@ -4,10 +4,12 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import Search from '@mui/icons-material/Search';
 import type { JsonObject } from 'vt_core/api';
+import { DrawnLater } from 'vt_core/drawn_later';
 import { tr, tx } from 'vt_core/i18n';
 import { vtPalette } from 'vt_core/theme';
 import { SectionTitle } from 'vt_core/widgets';
 import { productPicture, productSection } from '../product/stock';
+import { CardStepperStyles } from '../product/product_card';
 import { ProductGrid } from './product_grid';
 import { SectionChip } from './section_chip';
 import { MenuSectionSlider } from './section_slider';
@@ -124,6 +126,9 @@ export function ProductsTab({ shop, view, onView }: ProductsTabProps) {
           )}
         </>
       )}
+      <DrawnLater>
+        <CardStepperStyles />
+      </DrawnLater>
     </Box>
   );
 }

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import type { JsonObject } from 'vt_core/api';
+import { DrawnLater } from 'vt_core/drawn_later';
 import { tr } from 'vt_core/i18n';
 import { useNavigator } from 'vt_core/navigator';
 import { vtPalette } from 'vt_core/theme';
@@ -52,9 +53,16 @@ export function MenuSectionSlider({ shop, section, isOpen }: MenuSectionSliderPr
       {/* The row runs from edge to edge of the page; its own inset lines it up with the rest. */}
       <Box sx={{ mx: -2 }}>
         <ArrowRow itemWidth={150} gap={10} height={250}>
-          {products.map((product) => (
-            <ProductCard key={String(product.id)} shop={shop} product={product} isOpen={isOpen} />
-          ))}
+          {products.map((product, i) =>
+            // The row's first screen shows about two cards; the rest come right after the first paint.
+            i < 3 ? (
+              <ProductCard key={String(product.id)} shop={shop} product={product} isOpen={isOpen} />
+            ) : (
+              <DrawnLater key={String(product.id)}>
+                <ProductCard shop={shop} product={product} isOpen={isOpen} />
+              </DrawnLater>
+            ),
+          )}
         </ArrowRow>
       </Box>
     </Box>
