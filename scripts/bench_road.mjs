@@ -171,13 +171,18 @@ async function road(page, app, cpuThrottle) {
   const menuButton = home.getByRole('button', { name: 'Menu', exact: true });
   const drawer = page.getByRole('navigation', { name: 'Menu' });
   await latency('side menu', menuButton, () => drawer.waitFor());
+  // The menu's header grows when the account's profile comes: tapped before, a row could move away.
+  const profileShown = (menu) => menu.getByText(CUSTOMER.email, { exact: true }).waitFor();
+  await profileShown(drawer);
   await drawer.getByRole('button', { name: 'Language' }).click();
   await latency('to Urdu', page.getByText('اردو', { exact: true }), () =>
     page.locator('html[dir="rtl"]').waitFor(),
   );
   await settle(page);
   await home.getByRole('button', { name: 'مینو', exact: true }).click();
-  await page.getByRole('navigation', { name: 'مینو' }).getByRole('button', { name: 'زبان' }).click();
+  const urduDrawer = page.getByRole('navigation', { name: 'مینو' });
+  await profileShown(urduDrawer);
+  await urduDrawer.getByRole('button', { name: 'زبان' }).click();
   await latency('back to English', page.getByText('English', { exact: true }).first(), () =>
     page.locator('html[dir="ltr"]').waitFor(),
   );
