@@ -142,12 +142,14 @@ describe('AsyncList', () => {
 
   it('draws data at hand at once with no first load, and still loads on a new key', async () => {
     const { load, settle } = controlledLoad<string[]>();
-    const { rerender } = render(<AsyncList load={load} builder={names} initial={['cached']} reloadKey={1} />);
+    const { rerender } = render(
+      <AsyncList load={load} builder={names} initial={() => ['cached']} reloadKey={1} />,
+    );
     expect(screen.getByText('cached')).toBeInTheDocument();
     expect(spinner()).not.toBeInTheDocument();
     await act(async () => {});
     expect(load).not.toHaveBeenCalled();
-    rerender(<AsyncList load={load} builder={names} initial={['cached']} reloadKey={2} />);
+    rerender(<AsyncList load={load} builder={names} initial={() => ['cached']} reloadKey={2} />);
     expect(load).toHaveBeenCalledTimes(1);
     await settle(0, { value: ['fresh'] });
     expect(screen.getByText('fresh')).toBeInTheDocument();

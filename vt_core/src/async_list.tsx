@@ -20,10 +20,10 @@ export interface AsyncListProps<T> {
   /** Awaited on a pull, before the list loads again (to drop caches, say); its failure is the load's to report. */
   onRefresh?: () => Promise<unknown>;
   /**
-   * Data already at hand and fresh (a cache the caller keeps): drawn in the very first draw, with no
-   * first load. A new `reloadKey`, a pull or a reload load as usual.
+   * Data already at hand and fresh (a cache the caller keeps), read once: drawn in the very first
+   * draw, with no first load. A new `reloadKey`, a pull or a reload load as usual.
    */
-  initial?: T;
+  initial?: () => T | undefined;
 }
 
 interface ListState<T> {
@@ -56,14 +56,17 @@ export function AsyncList<T>({
   onRefresh,
   initial,
 }: AsyncListProps<T>) {
-  const [state, setState] = useState<ListState<T>>(() => ({
-    data: initial === undefined ? null : { value: initial },
-    error: null,
-    signIn: false,
-    loading: initial === undefined,
-  }));
-  // Read once: the first load is skipped when the first draw already had its data.
-  const [startedWithData] = useState(initial !== undefined);
+  const [state, setState] = useState<ListState<T>>(() => {
+    const value = initial?.();
+    return {
+      data: value === undefined ? null : { value },
+      error: null,
+      signIn: false,
+      loading: value === undefined,
+    };
+  });
+  // The first load is skipped when the first draw already had its data.
+  const startedWithData = useRef(state.data !== null);
   const loadRef = useRef(load);
   const refreshRef = useRef(onRefresh);
   const mounted = useRef(false);
@@ -109,10 +112,10 @@ export function AsyncList<T>({
   useEffect(() => {
     if (firstKey.current) {
       firstKey.current = false;
-      if (startedWithData) return;
+      if (startedWithData.current) return;
     } else keyGeneration.current += 1;
     void runLoad();
-  }, [reloadKey, runLoad, startedWithData]);
+  }, [reloadKey, runLoad]);
 
   const { data, error, loading } = state;
   if (data === null) {

@@ -62,13 +62,9 @@ function ShopList({ shops }: { shops: Shop[] }) {
         <Box component="ul" aria-label={tr('Shops')} sx={{ listStyle: 'none', m: 0, p: 0 }}>
           {shown.map((shop, i) => (
             <li key={String(shop.id)}>
-              {i < FIRST_SCREEN ? (
+              <DrawnLater now={i < FIRST_SCREEN}>
                 <ShopListCard shop={shop} />
-              ) : (
-                <DrawnLater>
-                  <ShopListCard shop={shop} />
-                </DrawnLater>
-              )}
+              </DrawnLater>
             </li>
           ))}
         </Box>
@@ -82,17 +78,16 @@ export function CategoryShopsScreen({ code }: { code: string }) {
   const label = categoryMeta(code).label;
   // Put together from translated parts; the list looks the whole text up again and keeps it.
   const empty = tr('No ') + label.toLowerCase() + tr(' in your society yet.');
-  // The society's shops are usually loaded already: the list draws with the page.
-  const [initial] = useState(() => {
-    const shops = appState.freshShops();
-    return shops === null ? undefined : shopsOfCategory(shops, code);
-  });
   return (
     <Scaffold title={label} actions={<CartButton />}>
       <AsyncList
         load={async () => shopsOfCategory(await appState.loadShops(), code)}
         emptyText={empty}
-        initial={initial}
+        // The society's shops are usually loaded already: the list draws with the page.
+        initial={() => {
+          const shops = appState.freshShops();
+          return shops === null ? undefined : shopsOfCategory(shops, code);
+        }}
         builder={(shops) => <ShopList shops={shops} />}
       />
     </Scaffold>

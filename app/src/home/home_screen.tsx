@@ -118,7 +118,6 @@ export function HomeScreen({ onCategories }: { onCategories?: () => void }) {
   useNotifier(VtLang.instance);
   const [text, setText] = useState('');
   const [reloads, setReloads] = useState(0);
-  const [initialShops] = useState(() => appState.freshShops());
   useHomeStart(ctx, nav);
 
   const showCategories = onCategories ?? (() => void openCategories(nav));
@@ -138,7 +137,10 @@ export function HomeScreen({ onCategories }: { onCategories?: () => void }) {
       <AsyncList
         load={async () => ({ shops: await appState.loadShops() })}
         // Just loaded by the start-up (or a moment ago): the home draws with its first draw.
-        initial={initialShops === null ? undefined : { shops: initialShops }}
+        initial={() => {
+          const shops = appState.freshShops();
+          return shops === null ? undefined : { shops };
+        }}
         reloadKey={`${reloads}${String(state.society?.id ?? '')}`}
         onRefresh={() => appState.loadShops({ fresh: true })}
         builder={({ shops }) => (

@@ -46,15 +46,11 @@ export function NearbyShops({
         trailing={<SeeAll label={tx('More')} onPressed={() => onMore(tr('Nearby Shops'), ordered)} />}
       />
       <ArrowRow height={176} itemWidth={160} gap={10}>
-        {ordered.slice(0, SHOWN).map((shop, i) =>
-          i < FIRST_SEEN ? (
-            <FeaturedShopCard key={String(shop.id)} shop={shop} />
-          ) : (
-            <DrawnLater key={String(shop.id)}>
-              <FeaturedShopCard shop={shop} />
-            </DrawnLater>
-          ),
-        )}
+        {ordered.slice(0, SHOWN).map((shop, i) => (
+          <DrawnLater key={String(shop.id)} now={i < FIRST_SEEN}>
+            <FeaturedShopCard shop={shop} />
+          </DrawnLater>
+        ))}
       </ArrowRow>
     </>
   );

@@ -207,16 +207,12 @@ export function PromoBanner() {
           idleColour: 'rgba(11, 27, 69, 0.15)',
         }}
       >
-        {promoSlides().map((slide, i) =>
+        {promoSlides().map((slide, i) => (
           // Only the first slide is on screen at first.
-          i === 0 ? (
-            <Slide key={i} slide={slide} />
-          ) : (
-            <DrawnLater key={i}>
-              <Slide slide={slide} />
-            </DrawnLater>
-          ),
-        )}
+          <DrawnLater key={i} now={i === 0}>
+            <Slide slide={slide} />
+          </DrawnLater>
+        ))}
       </Carousel>
     </Box>
   );

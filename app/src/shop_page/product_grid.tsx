@@ -29,13 +29,9 @@ export function ProductGrid({
     >
       {products.map((product, i) => (
         <Box key={String(product.id)} sx={{ aspectRatio: String(CELL_ASPECT), minWidth: 0 }}>
-          {i < FIRST_SCREEN ? (
+          <DrawnLater now={i < FIRST_SCREEN}>
             <ProductCard shop={shop} product={product} isOpen={isOpen} />
-          ) : (
-            <DrawnLater>
-              <ProductCard shop={shop} product={product} isOpen={isOpen} />
-            </DrawnLater>
-          )}
+          </DrawnLater>
         </Box>
       ))}
     </Box>

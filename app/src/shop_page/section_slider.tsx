@@ -53,16 +53,12 @@ export function MenuSectionSlider({ shop, section, isOpen }: MenuSectionSliderPr
       {/* The row runs from edge to edge of the page; its own inset lines it up with the rest. */}
       <Box sx={{ mx: -2 }}>
         <ArrowRow itemWidth={150} gap={10} height={250}>
-          {products.map((product, i) =>
+          {products.map((product, i) => (
             // The row's first screen shows about two cards; the rest come right after the first paint.
-            i < 3 ? (
-              <ProductCard key={String(product.id)} shop={shop} product={product} isOpen={isOpen} />
-            ) : (
-              <DrawnLater key={String(product.id)}>
-                <ProductCard shop={shop} product={product} isOpen={isOpen} />
-              </DrawnLater>
-            ),
-          )}
+            <DrawnLater key={String(product.id)} now={i < 3}>
+              <ProductCard shop={shop} product={product} isOpen={isOpen} />
+            </DrawnLater>
+          ))}
         </ArrowRow>
       </Box>
     </Box>
