@@ -95,9 +95,7 @@ function png(width: number, height: number): Buffer {
 test.beforeEach(({ page }) => closeOncePerDeviceOffers(page));
 
 test.describe('side menus', () => {
-  test('the guest menu: four rows, sign-in by the profile tab, the language sheet with the stack kept', async ({
-    page,
-  }) => {
+  test('the guest menu: four rows, and where each leads', async ({ page }) => {
     await openRoot(page);
     let menu = await openDrawer(page);
     await expect(menu.getByTestId('menu-name')).toHaveText('Welcome to Vantrel');
@@ -128,10 +126,15 @@ test.describe('side menus', () => {
     await menu.getByRole('button', { name: 'Help & Support' }).click();
     await expect(pageNamed(page, 'sign-in')).toBeVisible();
     await back(page, 'sign-in');
+  });
 
+  test("the guest menu's language sheet: Urdu and back, with the root page and its tab kept", async ({
+    page,
+  }) => {
+    await openRoot(page);
     // Urdu: the sheet closes, the app turns right to left, and the root page stays the same page.
     await markRoot(page);
-    menu = await openDrawer(page);
+    let menu = await openDrawer(page);
     await menu.getByRole('button', { name: 'Language' }).click();
     const sheet = page.getByRole('dialog', { name: 'Language' });
     await expect(sheet.getByRole('radio', { name: 'English' })).toBeChecked();
@@ -153,168 +156,186 @@ test.describe('side menus', () => {
     await expect(tabs(page)).toHaveAttribute('data-tab', 'home');
   });
 
-  test('the signed-in menu: header, sections in order, and where every row leads', async ({ page }) => {
-    await openRoot(page);
-    await signIn(page);
-    let menu = await openDrawer(page);
-    await expect(menu.getByTestId('menu-name')).toHaveText('Ayesha Khan');
-    await expect(menu.getByTestId('menu-subtitle')).toHaveText('customer@demo.vantrel.app');
-    await expect(menu.getByText('View profile')).toBeVisible();
-    // A phone on the account carries the verified mark.
-    await expect(menu.locator('[data-verified="true"]')).toHaveCount(1);
-    await expect(menu.locator('.MuiListSubheader-root')).toHaveText(['My account', 'Services', 'Settings']);
-    await expect(menu.locator('.MuiListItemButton-root')).toHaveText([
-      'My Orders',
-      'My Addresses',
-      'Favourites',
-      'Offers & Coupons',
-      'Book a Car',
-      'My Car Bookings',
-      'Classifieds',
-      'My Classified Ads',
-      'Post an Ad',
-      'Become a partner',
-      'Notifications',
-      'Language',
-      'Profile & Settings',
-      'AI Assistant',
-      'Help & Support',
-      'Chat with Vantrel',
-      'Logout',
-    ]);
-    await page.screenshot({ path: 'test-results/menu-customer-en.png' });
-    await closeDrawer(page);
+  test.describe('the signed-in menu', () => {
+    test.beforeEach(async ({ page }) => {
+      await openRoot(page);
+      await signIn(page);
+    });
 
-    const pages: [string, string, string][] = [
-      ['My Addresses', 'addresses', 'My Addresses'],
-      ['Favourites', 'favorites', 'Favourites'],
-      ['Offers & Coupons', 'offers', 'Offers & Coupons'],
-      ['Book a Car', 'cars', 'Book a Car'],
-      ['My Car Bookings', 'car-bookings', 'My Car Bookings'],
-      ['Classifieds', 'classifieds', 'Classifieds'],
-      ['My Classified Ads', 'my-ads', 'My Classified Ads'],
-      ['Post an Ad', 'sell', 'Post an Ad'],
-      ['Become a partner', 'partner-registration', 'Become a partner'],
-      ['Notifications', 'notifications', 'Notifications'],
-      ['AI Assistant', 'assistant', 'Vantrel AI'],
-      ['Help & Support', 'assistant', 'Vantrel AI'],
-      ['Chat with Vantrel', 'assistant', 'Vantrel AI'],
-    ];
-    for (const [row, name, heading] of pages) {
-      await test.step(row, async () => {
-        menu = await openDrawer(page);
+    test('its header and its sections in order', async ({ page }) => {
+      const menu = await openDrawer(page);
+      await expect(menu.getByTestId('menu-name')).toHaveText('Ayesha Khan');
+      await expect(menu.getByTestId('menu-subtitle')).toHaveText('customer@demo.vantrel.app');
+      await expect(menu.getByText('View profile')).toBeVisible();
+      // A phone on the account carries the verified mark.
+      await expect(menu.locator('[data-verified="true"]')).toHaveCount(1);
+      await expect(menu.locator('.MuiListSubheader-root')).toHaveText(['My account', 'Services', 'Settings']);
+      await expect(menu.locator('.MuiListItemButton-root')).toHaveText([
+        'My Orders',
+        'My Addresses',
+        'Favourites',
+        'Offers & Coupons',
+        'Book a Car',
+        'My Car Bookings',
+        'Classifieds',
+        'My Classified Ads',
+        'Post an Ad',
+        'Become a partner',
+        'Notifications',
+        'Language',
+        'Profile & Settings',
+        'AI Assistant',
+        'Help & Support',
+        'Chat with Vantrel',
+        'Logout',
+      ]);
+      await page.screenshot({ path: 'test-results/menu-customer-en.png' });
+    });
+
+    // Row, page name, the page's heading.
+    const pageRows: Record<string, [string, string, string][]> = {
+      'my account': [
+        ['My Addresses', 'addresses', 'My Addresses'],
+        ['Favourites', 'favorites', 'Favourites'],
+        ['Offers & Coupons', 'offers', 'Offers & Coupons'],
+      ],
+      cars: [
+        ['Book a Car', 'cars', 'Book a Car'],
+        ['My Car Bookings', 'car-bookings', 'My Car Bookings'],
+      ],
+      classifieds: [
+        ['Classifieds', 'classifieds', 'Classifieds'],
+        ['My Classified Ads', 'my-ads', 'My Classified Ads'],
+        ['Post an Ad', 'sell', 'Post an Ad'],
+      ],
+      'the partner form and notifications': [
+        ['Become a partner', 'partner-registration', 'Become a partner'],
+        ['Notifications', 'notifications', 'Notifications'],
+      ],
+      'help and the assistant': [
+        ['AI Assistant', 'assistant', 'Vantrel AI'],
+        ['Help & Support', 'assistant', 'Vantrel AI'],
+        ['Chat with Vantrel', 'assistant', 'Vantrel AI'],
+      ],
+    };
+    for (const [group, rows] of Object.entries(pageRows)) {
+      test(`the rows of ${group} open their pages, and back leads to the root`, async ({ page }) => {
+        for (const [row, name, heading] of rows) {
+          await test.step(row, async () => {
+            const menu = await openDrawer(page);
+            await menu.getByRole('button', { name: row, exact: true }).click();
+            await expect(drawer(page)).toHaveCount(0);
+            await expect(pageNamed(page, name).getByRole('heading', { name: heading }).first()).toBeVisible();
+            await back(page, name);
+          });
+        }
+      });
+    }
+
+    test('the tab rows and the header open their tabs; "Logout" asks first and "Cancel" changes nothing', async ({
+      page,
+    }) => {
+      const tabRows: [string, string][] = [
+        ['My Orders', 'orders'],
+        ['Profile & Settings', 'profile'],
+      ];
+      for (const [row, tab] of tabRows) {
+        const menu = await openDrawer(page);
         await menu.getByRole('button', { name: row, exact: true }).click();
         await expect(drawer(page)).toHaveCount(0);
-        await expect(pageNamed(page, name).getByRole('heading', { name: heading }).first()).toBeVisible();
-        await back(page, name);
-      });
-    }
+        await expect(tabs(page)).toHaveAttribute('data-tab', tab);
+      }
+      await expect(tabs(page).getByTestId('profile-header-name')).toBeVisible();
+      // The header opens the profile tab too.
+      let menu = await openDrawer(page);
+      await menu.getByText('Ayesha Khan').click();
+      await expect(tabs(page)).toHaveAttribute('data-tab', 'profile');
+      await expect(tabs(page).getByTestId('profile-header-name')).toBeVisible();
 
-    const tabRows: [string, string][] = [
-      ['My Orders', 'orders'],
-      ['Profile & Settings', 'profile'],
-    ];
-    for (const [row, tab] of tabRows) {
       menu = await openDrawer(page);
-      await menu.getByRole('button', { name: row, exact: true }).click();
-      await expect(drawer(page)).toHaveCount(0);
-      await expect(tabs(page)).toHaveAttribute('data-tab', tab);
-    }
-    await expect(tabs(page).getByTestId('profile-header-name')).toBeVisible();
-    // The header opens the profile tab too.
-    menu = await openDrawer(page);
-    await menu.getByText('Ayesha Khan').click();
-    await expect(tabs(page)).toHaveAttribute('data-tab', 'profile');
-    await expect(tabs(page).getByTestId('profile-header-name')).toBeVisible();
-
-    // "Logout" asks first; "Cancel" changes nothing.
-    menu = await openDrawer(page);
-    await menu.getByRole('button', { name: 'Logout' }).click();
-    const logout = pageNamed(page, 'logout');
-    await expect(logout.getByRole('heading', { name: 'Logout from Vantrel?' })).toBeVisible();
-    await logout.getByRole('button', { name: 'Cancel' }).click();
-    await expect(logout).toHaveCount(0);
-    menu = await openDrawer(page);
-    await expect(menu.getByTestId('menu-name')).toHaveText('Ayesha Khan');
+      await menu.getByRole('button', { name: 'Logout' }).click();
+      const logout = pageNamed(page, 'logout');
+      await expect(logout.getByRole('heading', { name: 'Logout from Vantrel?' })).toBeVisible();
+      await logout.getByRole('button', { name: 'Cancel' }).click();
+      await expect(logout).toHaveCount(0);
+      menu = await openDrawer(page);
+      await expect(menu.getByTestId('menu-name')).toHaveText('Ayesha Khan');
+    });
   });
 
-  test("the merchant's and the rider's drawers in their sections; their sign-out is at once", async ({
-    page,
-  }) => {
-    const section = (name: string) => page.locator(`[data-page="root"] [data-section="${name}"]`);
-    const cases: [{ email: string; password: string }, string, string, string[]][] = [
+  const sectionDrawers: [{ email: string; password: string }, string, string, string[]][] = [
+    [
+      MERCHANT,
+      'merchant',
+      'Imran Butt',
       [
-        MERCHANT,
-        'merchant',
-        'Imran Butt',
-        [
-          'Dashboard',
-          'Orders',
-          'Products',
-          'Earnings & Payouts',
-          'Check payments',
-          'Payments from riders',
-          'Payment accounts',
-          'Promote your business',
-          'Business Profile',
-          'Business Hours',
-          'Notifications',
-          'Language',
-          'Help & Support',
-          'Sign out',
-        ],
+        'Dashboard',
+        'Orders',
+        'Products',
+        'Earnings & Payouts',
+        'Check payments',
+        'Payments from riders',
+        'Payment accounts',
+        'Promote your business',
+        'Business Profile',
+        'Business Hours',
+        'Notifications',
+        'Language',
+        'Help & Support',
+        'Sign out',
       ],
+    ],
+    [
+      RIDER,
+      'rider',
+      'Waqas Ali',
       [
-        RIDER,
-        'rider',
-        'Waqas Ali',
-        [
-          'Dashboard',
-          'My Deliveries',
-          'Earnings & Dues',
-          'Duty Hours',
-          'My Profile',
-          'Notifications',
-          'Language',
-          'Help & Support',
-          'Sign out',
-        ],
+        'Dashboard',
+        'My Deliveries',
+        'Earnings & Dues',
+        'Duty Hours',
+        'My Profile',
+        'Notifications',
+        'Language',
+        'Help & Support',
+        'Sign out',
       ],
-    ];
-    for (const [account, name, person, rows] of cases) {
-      await test.step(name, async () => {
-        await openRoot(page);
-        await profileTab(page).click();
-        await tabs(page).getByRole('button', { name: 'Sign up or Log in' }).click();
-        await signInOnGate(page, account);
-        await expect(section(name)).toBeVisible();
-        await section(name).getByRole('button', { name: 'Menu' }).click();
-        await expect(drawer(page).getByTestId('menu-name')).toHaveText(person);
-        await expect(drawer(page).locator('.MuiListItemButton-root')).toHaveText(rows);
-        await page.screenshot({ path: `test-results/menu-${name}-en.png` });
-        // Pages open over the section, and back leads to it.
-        const [row, page1, heading] =
-          name === 'merchant'
-            ? ['Business Hours', 'business-hours', 'Business Hours']
-            : ['Duty Hours', 'duty-hours', 'Duty Hours'];
-        await drawer(page).getByRole('button', { name: row, exact: true }).click();
-        await expect(pageNamed(page, page1).getByRole('heading', { name: heading })).toBeVisible();
-        await back(page, page1);
-        await section(name).getByRole('button', { name: 'Menu' }).click();
-        await drawer(page).getByRole('button', { name: 'Help & Support' }).click();
-        await expect(pageNamed(page, 'support')).toBeVisible();
-        await back(page, 'support');
-        // No confirmation: the guest's home at once.
-        await section(name).getByRole('button', { name: 'Menu' }).click();
-        await drawer(page).getByRole('button', { name: 'Sign out' }).click();
-        await expect(tabs(page)).toHaveAttribute('data-tab', 'home');
-        await expect(section(name)).toHaveCount(0);
-        expect(await logged('POST', '/auth/logout')).not.toHaveLength(0);
-      });
-    }
-  });
+    ],
+  ];
+  for (const [account, name, person, rows] of sectionDrawers) {
+    test(`the ${name}'s drawer in the ${name}'s section; its sign-out is at once`, async ({ page }) => {
+      const section = (role: string) => page.locator(`[data-page="root"] [data-section="${role}"]`);
+      await openRoot(page);
+      await profileTab(page).click();
+      await tabs(page).getByRole('button', { name: 'Sign up or Log in' }).click();
+      await signInOnGate(page, account);
+      await expect(section(name)).toBeVisible();
+      await section(name).getByRole('button', { name: 'Menu' }).click();
+      await expect(drawer(page).getByTestId('menu-name')).toHaveText(person);
+      await expect(drawer(page).locator('.MuiListItemButton-root')).toHaveText(rows);
+      await page.screenshot({ path: `test-results/menu-${name}-en.png` });
+      // Pages open over the section, and back leads to it.
+      const [row, page1, heading] =
+        name === 'merchant'
+          ? ['Business Hours', 'business-hours', 'Business Hours']
+          : ['Duty Hours', 'duty-hours', 'Duty Hours'];
+      await drawer(page).getByRole('button', { name: row, exact: true }).click();
+      await expect(pageNamed(page, page1).getByRole('heading', { name: heading })).toBeVisible();
+      await back(page, page1);
+      await section(name).getByRole('button', { name: 'Menu' }).click();
+      await drawer(page).getByRole('button', { name: 'Help & Support' }).click();
+      await expect(pageNamed(page, 'support')).toBeVisible();
+      await back(page, 'support');
+      // No confirmation: the guest's home at once.
+      await section(name).getByRole('button', { name: 'Menu' }).click();
+      await drawer(page).getByRole('button', { name: 'Sign out' }).click();
+      await expect(tabs(page)).toHaveAttribute('data-tab', 'home');
+      await expect(section(name)).toHaveCount(0);
+      expect(await logged('POST', '/auth/logout')).not.toHaveLength(0);
+    });
+  }
 
-  test('the business and rider menus', async ({ page }) => {
+  test("the business menus: a shop's and a car-rental shop's rows", async ({ page }) => {
     await openDemo(page);
     await demo(page).getByRole('button', { name: 'Business menu' }).click();
     let menu = drawer(page);
@@ -367,9 +388,12 @@ test.describe('side menus', () => {
     await expect(menu.locator('[data-verified="true"]')).toHaveCount(1);
     await menu.getByRole('button', { name: 'Bookings' }).click();
     await expect(demo(page).getByTestId('demo-said')).toHaveText('shop tab 2');
+  });
 
+  test("the rider's menu: its header, sections and rows", async ({ page }) => {
+    await openDemo(page);
     await demo(page).getByRole('button', { name: 'Rider menu' }).click();
-    menu = drawer(page);
+    const menu = drawer(page);
     await expect(menu.getByTestId('menu-name')).toHaveText('Bilal');
     await expect(menu.getByTestId('menu-subtitle')).toHaveText('Vantrel Rider · ● Online');
     await expect(menu.locator('.MuiListSubheader-root')).toHaveText(['My work', 'Settings']);
@@ -383,9 +407,7 @@ test.describe('side menus', () => {
 });
 
 test.describe('profile', () => {
-  test('an edit of the name, the privacy and a photo are kept after a reload; a failed upload says so', async ({
-    page,
-  }) => {
+  test('an edit of the name and of the privacy is sent once and kept after a reload', async ({ page }) => {
     await openRoot(page);
     await signIn(page);
     await tabs(page).getByRole('button', { name: 'View profile' }).click();
@@ -414,6 +436,33 @@ test.describe('profile', () => {
     await sheet.getByRole('button', { name: /Let me choose per order/ }).click();
     await expect(details.getByTestId('profile-privacy')).toHaveText('Choose per order');
 
+    await back(page, 'profile-details');
+    // The tab reloaded with the details' changes.
+    await expect(tabs(page).getByTestId('profile-header-name')).toHaveText('Zara Ahmed');
+
+    // A fresh start of the app, the session read from the store again.
+    await openRoot(page);
+    await profileTab(page).click();
+    await expect(tabs(page).getByTestId('profile-header-name')).toHaveText('Zara Ahmed');
+    const menu = await openDrawer(page);
+    await expect(menu.getByTestId('menu-name')).toHaveText('Zara Ahmed');
+    await closeDrawer(page);
+    await profileTab(page).click();
+    await tabs(page).getByRole('button', { name: 'View profile' }).click();
+    await expect(pageNamed(page, 'profile-details').getByTestId('profile-privacy')).toHaveText(
+      'Choose per order',
+    );
+  });
+
+  test('a photo is scaled before it goes up and kept after a reload; a failed upload says so', async ({
+    page,
+  }) => {
+    await openRoot(page);
+    await signIn(page);
+    await tabs(page).getByRole('button', { name: 'View profile' }).click();
+    const details = pageNamed(page, 'profile-details');
+    await expect(details.getByTestId('profile-name')).toHaveText('Ayesha Khan');
+
     // A failed upload shows the server's message and changes nothing.
     await fetch(`${STANDIN}/__control/faults`, {
       method: 'POST',
@@ -438,17 +487,13 @@ test.describe('profile', () => {
       800, 600,
     ]);
     await back(page, 'profile-details');
-    // The tab reloaded with the details' changes.
-    await expect(tabs(page).getByTestId('profile-header-name')).toHaveText('Zara Ahmed');
     await page.screenshot({ path: 'test-results/profile-en.png' });
 
     // A fresh start of the app, the session read from the store again.
     await openRoot(page);
     await profileTab(page).click();
-    await expect(tabs(page).getByTestId('profile-header-name')).toHaveText('Zara Ahmed');
     await expect(tabs(page).locator('[data-root-tab="profile"] img').first()).toBeVisible();
     const menu = await openDrawer(page);
-    await expect(menu.getByTestId('menu-name')).toHaveText('Zara Ahmed');
     await expect(menu.locator('[data-verified] img')).toBeVisible();
   });
 
