@@ -6,10 +6,13 @@ import {
   onTop,
   openEntry,
   openSignIn,
+  openApp,
   openDevPage,
   showScreensList,
   signInAs,
+  signInOnGate,
 } from './helpers';
+import { closeOncePerDeviceOffers } from './root_helpers';
 
 const control = async (path: string, body?: unknown) =>
   (
@@ -386,5 +389,31 @@ test.describe('biometric lock', () => {
     await showScreensList(page);
     await expect(page.getByText('Signed in', { exact: true })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Vantrel is locked' })).toHaveCount(0);
+  });
+
+  test('two taps on the settings switch open one prompt', async ({ page }) => {
+    await sensors(page, [{ available: true, answers: [true, true], delayMs: 400 }]);
+    await closeOncePerDeviceOffers(page);
+    await openApp(page);
+    const tabs = page.locator('[data-page="root"] [data-section="shopping"]');
+    await tabs.getByRole('button', { name: 'Profile', exact: true }).click();
+    await tabs.getByRole('button', { name: 'Sign up or Log in' }).click();
+    await signInOnGate(page);
+    await page.getByRole('dialog').getByRole('button', { name: 'Not now' }).click();
+    await tabs.getByRole('button', { name: 'Settings' }).click();
+    const lockSwitch = page.locator('[data-page="settings"]').getByLabel('Unlock with Face ID / fingerprint');
+    await expect(lockSwitch).not.toBeChecked();
+    // Both taps land before the page redraws.
+    await lockSwitch.evaluate((el: HTMLElement) => {
+      el.click();
+      el.click();
+    });
+    await expect(lockSwitch).toBeDisabled();
+    await expect(lockSwitch).toBeEnabled();
+    await expect(lockSwitch).toBeChecked();
+    expect(await sensor(page)).toMatchObject({
+      prompts: ['Confirm to turn on biometric unlock'],
+      mostAtOnce: 1,
+    });
   });
 });
