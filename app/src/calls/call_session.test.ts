@@ -381,13 +381,21 @@ describe('call signalling', () => {
     expect(notices).toEqual([]);
   });
 
-  it('says so when the loudspeaker cannot be chosen, and the switch stays on the earpiece', async () => {
-    route.script.available = false;
+  it.each([
+    ['moves to the loudspeaker once the sound begins', true, true, []],
+    [
+      'says the loudspeaker cannot be chosen, and goes back',
+      false,
+      false,
+      ['Speaker is not available on this device'],
+    ],
+  ])('a Speaker pressed before the microphone opens %s', async (_, available, speaker, said) => {
+    route.script.available = available;
     const session = open(true);
     session.toggleSpeaker();
-    expect(session.speaker).toBe(true);
+    expect([session.speaker, route.script.asked]).toEqual([true, []]);
     await vi.advanceTimersByTimeAsync(0);
-    expect([session.speaker, notices]).toEqual([false, ['Speaker is not available on this device']]);
+    expect([route.script.asked, session.speaker, notices]).toEqual([['earpiece', 'speaker'], speaker, said]);
   });
 });
 

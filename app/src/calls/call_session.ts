@@ -220,15 +220,15 @@ export class CallSession extends Notifier {
     await this.applyHeld();
   }
 
-  /** Every call starts on the earpiece; a Speaker pressed before that still holds. */
+  /** Every call starts on the earpiece; a Speaker pressed before that is applied after it. */
   private async routeToEarpiece(): Promise<void> {
     this.routed = true;
     try {
       await this.route.begin();
-      if (this.speaker && this.routed) await this.route.setRoute('speaker');
     } catch {
       // The sound plays wherever the phone puts it.
     }
+    if (this.speaker && this.routed) this.applySpeaker(true);
   }
 
   /**
@@ -426,15 +426,19 @@ export class CallSession extends Notifier {
     this.changed();
   }
 
-  /** The loudspeaker or the earpiece; where the device offers no choice, the switch says so and stays. */
+  /** The loudspeaker or the earpiece; before the call's sound begins the choice waits for it. */
   toggleSpeaker(): void {
-    const next = !this.speaker;
-    this.speaker = next;
+    this.speaker = !this.speaker;
     this.changed();
-    this.route.setRoute(next ? 'speaker' : 'earpiece').then(
+    if (this.routed) this.applySpeaker(this.speaker);
+  }
+
+  /** Where the device offers no such choice, the switch says so and goes back. */
+  private applySpeaker(on: boolean): void {
+    this.route.setRoute(on ? 'speaker' : 'earpiece').then(
       (done) => {
-        if (done || this.speaker !== next) return;
-        this.speaker = !next;
+        if (done || this.speaker !== on) return;
+        this.speaker = !on;
         this.changed();
         if (this.open) this.hooks.onNotice(tr('Speaker is not available on this device'));
       },
