@@ -341,7 +341,7 @@ describe('call signalling', () => {
   it.each([
     ['a live call whose screen goes away', false, 1],
     ['a screen drawn again at once', true, 0],
-  ])('ends %s on the server', async (_, shownAgain, ends) => {
+  ])('%s posts %i end to the server', async (_, shownAgain, ends) => {
     const session = open(false);
     session.close();
     if (shownAgain) session.start();
