@@ -131,7 +131,7 @@ export class ChatState extends Notifier {
   /** Sends the trimmed text; `onSent` clears the input, which keeps the text on failure. */
   async send(text: string, onSent: () => void): Promise<ChatOutcome | null> {
     const body = text.trim();
-    if (body === '' || this.busy) return null;
+    if (body === '' || this.busy || !this.open) return null;
     const clientId = this.unsent?.text === body ? this.unsent.clientId : newChatClientId();
     this.unsent = { text: body, clientId };
     const before = this.messages === null ? null : this.ownWith(body);
