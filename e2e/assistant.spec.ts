@@ -121,7 +121,7 @@ test.describe('the assistant', () => {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({
-        faults: [{ kind: 'delay', delayMs: 1500, method: 'POST', path: '/me/ai/conversations/' }],
+        faults: [{ kind: 'delay', delayMs: 2500, method: 'POST', path: '/me/ai/conversations/' }],
       }),
     });
     const assistant = await askAboutOrder(page);
