@@ -116,6 +116,25 @@ test.describe('the assistant', () => {
     await expect(faqs.last().getByTestId('faq-number')).toHaveText('8');
   });
 
+  test('while a reply is awaited, "New chat" and "Chat history" wait too', async ({ page }) => {
+    await fetch(`${STANDIN}/__control/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        faults: [{ kind: 'delay', delayMs: 2500, method: 'POST', path: '/me/ai/conversations/' }],
+      }),
+    });
+    const assistant = await askAboutOrder(page);
+    const newChat = assistant.getByRole('button', { name: 'New chat' });
+    const history = assistant.getByRole('button', { name: 'Chat history' });
+    await expect(assistant.getByTestId('ai-typing')).toBeVisible();
+    await expect(newChat).toBeDisabled();
+    await expect(history).toBeDisabled();
+    await expect(assistant.getByTestId('ai-order-card')).toBeVisible();
+    await expect(newChat).toBeEnabled();
+    await expect(history).toBeEnabled();
+  });
+
   test('delete all in the history ends the open conversation; the next message starts a new one', async ({
     page,
   }) => {

@@ -77,6 +77,52 @@ test.describe('order chat', () => {
     await riderContext.close();
   });
 
+  test('a message stored although its answer was lost shows as sent; sent again, it is stored once', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    const chat = await customerOpensChat(page);
+    await expect(chat.getByText('No messages yet. Say hello 👋')).toBeVisible();
+    // The server stores the message, then the answer is lost on its way back; `failRead` loses the
+    // app's next read of the thread as well.
+    let loseNext = true;
+    let failRead = false;
+    await page.route('**/api/v1/orders/*/messages', async (route) => {
+      const method = route.request().method();
+      if (method === 'POST' && loseNext) {
+        loseNext = false;
+        await route.fetch();
+        return route.abort('connectionreset');
+      }
+      if (method === 'GET' && failRead) {
+        failRead = false;
+        return route.abort('connectionreset');
+      }
+      return route.continue();
+    });
+    const field = chat.getByLabel('Type a message');
+    const send = chat.getByRole('button', { name: 'Send', exact: true });
+    const bubbles = chat.getByTestId('chat-bubble');
+    await field.fill('At the gate');
+    await send.click();
+    await expect(bubbles.filter({ hasText: 'At the gate' })).toHaveCount(1);
+    await expect(field).toHaveValue('');
+    await expect(page.getByText(/No internet connection/)).toHaveCount(0);
+
+    // Neither the answer nor the read comes: the text stays; sent again, it is stored once.
+    loseNext = true;
+    failRead = true;
+    await field.fill('Ring twice');
+    await send.click();
+    await expect(page.getByText(/No internet connection/)).toBeVisible();
+    await expect(field).toHaveValue('Ring twice');
+    await field.press('Enter');
+    await expect(field).toHaveValue('');
+    await page.clock.runFor(POLL_MS);
+    await expect(bubbles).toHaveCount(2);
+    await expect(bubbles.filter({ hasText: 'Ring twice' })).toHaveCount(1);
+  });
+
   test('a rider without the customer number is told it is private', async ({ page }) => {
     const chat = await riderOpensChat(page);
     await chat.getByRole('button', { name: 'Call', exact: true }).click();
@@ -101,5 +147,56 @@ test.describe('order chat', () => {
     // The shot waits for the chat to finish moving in.
     await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => {}))));
     await page.screenshot({ path: 'test-results/chat-urdu.png' });
+  });
+});
+
+test.describe('voice notes', () => {
+  test('a double tap on the microphone records once; closing the chat leaves no microphone or timer', async ({
+    page,
+  }) => {
+    // Counts the microphone tracks handed out and the 250 ms timers still running; the
+    // microphone answers a little late, as a phone's does, so the second tap lands while it waits.
+    await page.addInitScript(() => {
+      const tracks: MediaStreamTrack[] = [];
+      const ticks = new Set<unknown>();
+      const media = navigator.mediaDevices;
+      const ask = media.getUserMedia.bind(media);
+      media.getUserMedia = async (constraints) => {
+        const stream = await ask(constraints);
+        tracks.push(...stream.getTracks());
+        await new Promise((r) => setTimeout(r, 300));
+        return stream;
+      };
+      const setEvery = window.setInterval.bind(window);
+      const clearEvery = window.clearInterval.bind(window);
+      window.setInterval = ((fn: TimerHandler, ms?: number, ...rest: unknown[]) => {
+        const id = setEvery(fn, ms, ...rest);
+        if (ms === 250) ticks.add(id);
+        return id;
+      }) as typeof window.setInterval;
+      window.clearInterval = ((id?: number) => {
+        ticks.delete(id);
+        clearEvery(id);
+      }) as typeof window.clearInterval;
+      (window as { __media?: unknown }).__media = {
+        asked: () => tracks.length,
+        live: () => tracks.filter((t) => t.readyState === 'live').length,
+        ticks: () => ticks.size,
+      };
+    });
+    const media = () =>
+      page.evaluate(() => {
+        const m = (window as { __media?: { asked(): number; live(): number; ticks(): number } }).__media!;
+        return { asked: m.asked(), live: m.live(), ticks: m.ticks() };
+      });
+    const chat = await customerOpensChat(page);
+    await chat.getByRole('button', { name: 'Record a voice note' }).dblclick();
+    await expect(chat.getByTestId('recording-counter')).toHaveText('Recording… 1s / 60s');
+    expect(await media()).toEqual({ asked: 1, live: 1, ticks: 1 });
+    await chat.getByRole('button', { name: 'Send voice note' }).click();
+    await expect(chat.locator('[data-kind="voice"]')).toHaveCount(1);
+    await chat.getByRole('button', { name: 'Back' }).click();
+    await expect(page.locator('[data-page="chat"]')).toHaveCount(0);
+    expect(await media()).toEqual({ asked: 1, live: 0, ticks: 0 });
   });
 });

@@ -49,10 +49,30 @@ describe('order threads', () => {
     expect(typeof byRider[0]!.createdAt).toBe('string');
   });
 
+  it('stores a text sent again with the same client id once, and shows the id to its sender only', async () => {
+    const customer = (await login()).accessToken;
+    const rider = (await login(RIDER)).accessToken;
+    const send = (token: string, clientId: string) =>
+      api('POST', `${THREAD}/messages`, { body: 'Ring twice', clientId }, token);
+    const first = await send(customer, 'c-1');
+    const again = await send(customer, 'c-1');
+    expect([first.status, again.status]).toEqual([201, 200]);
+    expect(((await again.json()) as { id: string }).id).toBe(((await first.json()) as { id: string }).id);
+    // Another sender's message with the same mark is a message of its own.
+    expect((await send(rider, 'c-1')).status).toBe(201);
+    const seen = async (token: string) =>
+      (await (await api('GET', `${THREAD}/messages`, undefined, token)).json()) as Record<string, unknown>[];
+    expect((await seen(customer)).map((m) => [m.mine, m.clientId])).toEqual([
+      [true, 'c-1'],
+      [false, undefined],
+    ]);
+  });
+
   it.each([
     ['blank', { body: '   ' }],
     ['too long', { body: 'x'.repeat(501) }],
     ['not text', { body: 5 }],
+    ['with a client id that is not text', { body: 'hi', clientId: 7 }],
   ])('refuses a %s text', async (_, body) => {
     const { accessToken } = await login();
     expect((await api('POST', `${THREAD}/messages`, body, accessToken)).status).toBe(422);

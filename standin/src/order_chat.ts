@@ -7,12 +7,15 @@ import { readChatPhoto, readVoiceNote, sendPrivateMedia, type StoredMedia } from
 import type { Store } from './store.ts';
 
 export const MAX_TEXT = 500;
+const MAX_CLIENT_ID = 100;
 
 interface ChatMessage {
   id: string;
   authorId: string;
   authorRole: PartyRole;
   body: string;
+  /** The sender's own mark of a text message: a resend with it stores nothing new. */
+  clientId: string | null;
   createdAt: string;
   image: StoredMedia | null;
   voice: (StoredMedia & { seconds: number }) | null;
@@ -42,6 +45,7 @@ export function orderChatRoutes(store: Store) {
       authorId: userId,
       authorRole: role,
       body: '',
+      clientId: null,
       createdAt: new Date().toISOString(),
       image: null,
       voice: null,
@@ -60,6 +64,7 @@ export function orderChatRoutes(store: Store) {
         id: m.id,
         mine: m.authorId === userId,
         body: m.body,
+        ...(m.authorId === userId && m.clientId !== null ? { clientId: m.clientId } : {}),
         createdAt: m.createdAt,
         senderLabel: m.authorId === userId ? null : partyLabel(store, found.order, m.authorRole),
         audioSeconds: m.voice?.seconds ?? null,
@@ -76,7 +81,18 @@ export function orderChatRoutes(store: Store) {
     const text = typeof body?.body === 'string' ? body.body.trim() : '';
     if (text === '') return validation(c, ['body must be a text that is not empty.']);
     if (text.length > MAX_TEXT) return validation(c, [`body must be at most ${MAX_TEXT} characters.`]);
-    const message = add(found.order.id, userId, found.role, { body: text });
+    const clientId = body?.clientId ?? null;
+    if (
+      clientId !== null &&
+      (typeof clientId !== 'string' || clientId === '' || clientId.length > MAX_CLIENT_ID)
+    ) {
+      return validation(c, [`clientId must be a text of 1 to ${MAX_CLIENT_ID} characters.`]);
+    }
+    const again = threadOf(store, found.order.id).find(
+      (m) => clientId !== null && m.authorId === userId && m.clientId === clientId,
+    );
+    if (again !== undefined) return c.json({ id: again.id }, 200);
+    const message = add(found.order.id, userId, found.role, { body: text, clientId });
     return c.json({ id: message.id }, 201);
   });
 

@@ -84,12 +84,13 @@ export function AiAssistantScreen({ prompt = null }: { prompt?: string | null })
   const rtl = useTheme().direction === 'rtl';
 
   useEffect(() => {
+    conv.attach();
     conv.bind({
       clearInput: () => setText(''),
       toEnd: () =>
         requestAnimationFrame(() => {
           const list = scroller.current;
-          list?.scrollTo({ top: list.scrollHeight, behavior: 'smooth' });
+          list?.scrollTo?.({ top: list.scrollHeight, behavior: 'smooth' });
         }),
     });
     void conv.start();
@@ -137,14 +138,28 @@ export function AiAssistantScreen({ prompt = null }: { prompt?: string | null })
             </IconButton>
           </Tooltip>
           <Tooltip title={tr('Chat history')}>
-            <IconButton color="inherit" aria-label={tr('Chat history')} onClick={() => void history()}>
-              <History />
-            </IconButton>
+            <span>
+              <IconButton
+                color="inherit"
+                aria-label={tr('Chat history')}
+                disabled={conv.sending}
+                onClick={() => void history()}
+              >
+                <History />
+              </IconButton>
+            </span>
           </Tooltip>
           <Tooltip title={tr('New chat')}>
-            <IconButton color="inherit" aria-label={tr('New chat')} onClick={() => void conv.newChat()}>
-              <AddCommentOutlined />
-            </IconButton>
+            <span>
+              <IconButton
+                color="inherit"
+                aria-label={tr('New chat')}
+                disabled={conv.sending}
+                onClick={() => void conv.newChat()}
+              >
+                <AddCommentOutlined />
+              </IconButton>
+            </span>
           </Tooltip>
         </>
       }

@@ -3,13 +3,15 @@ import { Api, type Json } from 'vt_core/api';
 import { setSpeechPort } from '../platform/speech';
 import { scriptedSpeech } from '../platform/speech_scripted';
 import { AiConversation } from './ai_conversation';
-import { forgetAssistant, storedConversation } from './conversation_setting';
+import { storedConversation } from './conversation_setting';
 
 /** A tiny server: conversations by id, each reply echoing the text. */
 function fakeServer() {
   const sent: { path: string; body: Record<string, Json> }[] = [];
   let created = 0;
   const conversations = new Map<string, Json[]>();
+  // While set, a message's reply waits for it.
+  let held: Promise<void> | null = null;
   vi.spyOn(Api.instance, 'get').mockImplementation(async (path: string) => {
     if (path === '/customer/orders' || path === '/me/ai/status')
       return path === '/me/ai/status' ? { ai: false } : [];
@@ -25,17 +27,29 @@ function fakeServer() {
       return { id };
     }
     sent.push({ path, body: body as Record<string, Json> });
+    if (held !== null) await held;
     const id = /conversations\/([^/]+)\/messages/.exec(path)![1]!;
     if (!conversations.has(id)) throw new Error('Not found');
     return { reply: { role: 'assistant', text: `re: ${String((body as { text: string }).text)}` } };
   });
-  return { sent, conversations, created: () => created };
+  /** Holds the next replies until the returned function is called. */
+  const holdReplies = () => {
+    let release!: () => void;
+    held = new Promise<void>((resolve) => (release = resolve));
+    return () => {
+      held = null;
+      release();
+    };
+  };
+  return { sent, conversations, created: () => created, holdReplies };
 }
 
 describe('the assistant conversation', () => {
+  let speech: ReturnType<typeof scriptedSpeech>;
   beforeEach(() => {
     Api.resetForTests();
-    setSpeechPort(scriptedSpeech({ speakMs: 1 }));
+    speech = scriptedSpeech({ speakMs: 1 });
+    setSpeechPort(speech);
   });
   afterEach(() => {
     vi.restoreAllMocks();
@@ -85,12 +99,25 @@ describe('the assistant conversation', () => {
     expect(server.sent[0]!.body.clientId).toBe(failed.clientId);
   });
 
-  it('is forgotten at sign-out', async () => {
-    fakeServer();
+  it.each([
+    ['"New chat"', (conv: AiConversation) => conv.newChat(), []],
+    ['a conversation chosen in the history', (conv: AiConversation) => conv.choose('old'), ['earlier']],
+  ])('a reply that comes after %s is neither shown nor spoken', async (_, change, shown) => {
+    const server = fakeServer();
+    server.conversations.set('old', [{ role: 'user', text: 'earlier' }]);
     const conv = new AiConversation(null);
     await conv.start();
+    const release = server.holdReplies();
+    const sent = conv.send('track my order');
+    await vi.waitFor(() => expect(server.sent).toHaveLength(1));
+    await change(conv);
+    release();
+    await sent;
+    await new Promise((r) => setTimeout(r, 5));
+    expect(conv.messages.map((m) => m.text)).toEqual(shown);
+    expect([conv.sending, speech.script.spoken]).toEqual([false, []]);
+    // The next message goes where the screen now is.
     await conv.send('hello');
-    await forgetAssistant();
-    expect(await storedConversation()).toBeNull();
+    expect(conv.messages.map((m) => m.text)).toEqual([...shown, 'hello', 're: hello']);
   });
 });

@@ -1,4 +1,4 @@
-import { Api, type JsonObject } from 'vt_core/api';
+import { Api, type Json, type JsonObject } from 'vt_core/api';
 import { VtLang } from 'vt_core/i18n';
 import { Notifier } from 'vt_core/notifier';
 import { BotVoice } from './bot_voice';
@@ -22,6 +22,10 @@ export class AiConversation extends Notifier {
   private onToEnd: () => void = () => {};
   private closed = false;
   private promptSent = false;
+  /** Moves on whenever the conversation on screen changes: a reply sent before belongs elsewhere. */
+  private context = 0;
+  /** Counts start sequences: only the newest one applies what it read. */
+  private runs = 0;
 
   constructor(private readonly prompt: string | null) {
     super();
@@ -37,8 +41,15 @@ export class AiConversation extends Notifier {
     return !this.closed;
   }
 
+  /** The screen is shown (again: React's development mode closes and reopens it once). */
+  attach(): void {
+    this.closed = false;
+  }
+
   close(): void {
     this.closed = true;
+    this.context++;
+    this.runs++;
   }
 
   private changed(): void {
@@ -47,6 +58,8 @@ export class AiConversation extends Notifier {
 
   /** The start sequence: orders and status on the side, then the stored conversation. */
   async start(): Promise<void> {
+    const run = ++this.runs;
+    const stale = () => this.closed || run !== this.runs;
     this.loading = true;
     this.error = null;
     this.changed();
@@ -67,18 +80,21 @@ export class AiConversation extends Notifier {
         },
         () => {},
       );
-      this.conversationId = await storedConversation();
-      if (this.conversationId !== null) {
+      const stored = await storedConversation();
+      if (stale()) return;
+      this.conversationId = stored;
+      if (stored !== null) {
+        let list: Json = null;
         try {
-          const list = await Api.instance.get(`${convPath(this.conversationId)}/messages`);
-          if (!Array.isArray(list)) throw new Error('Not a list');
-          this.messages = list.filter(isObject).map(msgFrom);
+          list = await Api.instance.get(`${convPath(stored)}/messages`);
         } catch {
-          // Gone on the server: the next message starts a new one.
-          this.conversationId = null;
+          // Read below as gone.
         }
+        if (stale()) return;
+        if (Array.isArray(list)) this.messages = list.filter(isObject).map(msgFrom);
+        // Gone on the server (or not a list): the next message starts a new one.
+        else this.conversationId = null;
       }
-      if (this.closed) return;
       this.loading = false;
       this.changed();
       this.onToEnd();
@@ -88,17 +104,19 @@ export class AiConversation extends Notifier {
         void this.send(this.prompt);
       }
     } catch (e) {
-      if (this.closed) return;
+      if (stale()) return;
       this.loading = false;
       this.error = String(e instanceof Error ? e.message : e);
       this.changed();
     }
   }
 
-  private async ensureConv(): Promise<string> {
+  private async ensureConv(context: number): Promise<string> {
     if (this.conversationId !== null) return this.conversationId;
     const answer = await Api.instance.post('/me/ai/conversations', {});
     if (!isObject(answer) || typeof answer.id !== 'string') throw new Error('No conversation id');
+    // Another conversation is on screen by now: the message it was made for is not sent.
+    if (context !== this.context) throw new Error('Conversation changed');
     this.conversationId = answer.id;
     await storeConversation(answer.id);
     return answer.id;
@@ -127,22 +145,26 @@ export class AiConversation extends Notifier {
     this.onClearInput();
     this.changed();
     this.onToEnd();
+    const context = this.context;
+    // A reply belongs to the conversation it was sent in: after "New chat", a choice in the
+    // history or the close of the screen it is neither shown nor spoken.
+    const here = () => !this.closed && context === this.context;
     try {
-      const id = await this.ensureConv();
+      const id = await this.ensureConv(context);
       const answer = await Api.instance.post(`${convPath(id)}/messages`, {
         text,
         lang: VtLang.instance.lang,
         clientId,
       });
       if (!isObject(answer) || !isObject(answer.reply)) throw new Error('No reply');
-      if (!this.closed) {
+      if (here()) {
         msg.pending = false;
         const reply = msgFrom(answer.reply);
         this.messages = [...this.messages, reply];
         void BotVoice.say(reply.text);
       }
     } catch {
-      if (!this.closed) {
+      if (here()) {
         msg.pending = false;
         msg.failed = true;
         this.messages = [...this.messages];
@@ -156,6 +178,7 @@ export class AiConversation extends Notifier {
   }
 
   async newChat(): Promise<void> {
+    this.context++;
     await storeConversation('');
     this.conversationId = null;
     this.messages = [];
@@ -165,6 +188,7 @@ export class AiConversation extends Notifier {
   /** A conversation chosen in the history. */
   async choose(id: string): Promise<void> {
     if (this.closed) return;
+    this.context++;
     await storeConversation(id);
     this.conversationId = id;
     await this.start();
@@ -174,6 +198,7 @@ export class AiConversation extends Notifier {
   async deleted(id: string | null): Promise<void> {
     if (this.closed || (id !== null && id !== this.conversationId)) return;
     if (this.conversationId === null && id !== null) return;
+    this.context++;
     if (id !== null) await storeConversation('');
     this.conversationId = null;
     this.messages = [];

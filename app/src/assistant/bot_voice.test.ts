@@ -53,9 +53,10 @@ describe('BotVoice', () => {
     await BotVoice.speak('Hello');
     VtLang.instance.lang = 'ur';
     await BotVoice.speak('سلام');
-    expect(engine.script.spoken!.map((u) => [u.language, u.voice?.name, u.pitch])).toEqual([
-      ['en-IN', 'en-in-x-cxx-local', 1.15],
-      ['ur-IN', 'ur-pk-x-cfn-local', 1.15],
+    // A little quicker than the engine's normal pace of 1.
+    expect(engine.script.spoken!.map((u) => [u.language, u.voice?.name, u.pitch, u.rate])).toEqual([
+      ['en-IN', 'en-in-x-cxx-local', 1.15, 1.2],
+      ['ur-IN', 'ur-pk-x-cfn-local', 1.15, 1.2],
     ]);
   });
 

@@ -1,7 +1,7 @@
 import { Api } from 'vt_core/api';
 import { VtLang } from 'vt_core/i18n';
 import { Notifier } from 'vt_core/notifier';
-import { speechPort, type SpeechVoice } from '../platform/speech';
+import { engineRate, speechPort, type SpeechVoice } from '../platform/speech';
 
 /** Engine languages tried for each app language, in order. */
 export const VOICE_LANGUAGES: Readonly<Record<string, readonly string[]>> = {
@@ -12,6 +12,7 @@ export const VOICE_LANGUAGES: Readonly<Record<string, readonly string[]>> = {
 };
 
 const FEMALE_NAME = /female|woman|zira|samantha|uzma|veena|heera|salma|laila|-(cfn|fra|tpc)-/i;
+// On the scale whose middle, 0.5, is the normal pace: a little quicker than normal.
 const SPEECH_RATE = 0.6;
 const FIRST_PITCH = 1.05;
 const VOICE_PITCH = 1.15;
@@ -104,7 +105,7 @@ export const BotVoice = {
     const mine = ++speech;
     try {
       await chooseFor(VtLang.instance.lang);
-      await speechPort().speak({ text, language, voice, rate: SPEECH_RATE, pitch }, () => {
+      await speechPort().speak({ text, language, voice, rate: engineRate(SPEECH_RATE), pitch }, () => {
         if (mine === speech) BotVoice.speaking.set(true);
       });
     } catch {

@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import Star from '@mui/icons-material/Star';
 import { showOk } from 'vt_core/actions';
@@ -14,7 +13,8 @@ import { useScreenContext } from 'vt_core/screen';
 import { vtPalette } from 'vt_core/theme';
 import { openShop } from '../home/open_pages';
 import { addToCart } from '../product/add_to_cart';
-import { isObject } from './ai_messages';
+import { isObject, recordId } from './ai_messages';
+import { TapRow } from './card_box';
 
 const row = {
   display: 'flex',
@@ -29,12 +29,13 @@ const row = {
 
 export function ShopTile({ shop }: { shop: JsonObject }) {
   const nav = useNavigator();
-  const id = String(shop.id ?? '');
+  // A shop without an id has no page to open: the row shows its text only.
+  const id = recordId(shop.id);
   const open = shop.isOpen === true;
   return (
-    <ButtonBase
-      data-testid="ai-shop"
-      onClick={() => void openShop(nav, id)}
+    <TapRow
+      testId="ai-shop"
+      onTap={id === null ? null : () => void openShop(nav, id)}
       sx={{ ...row, textAlign: 'start' }}
     >
       <NetImg
@@ -63,10 +64,12 @@ export function ShopTile({ shop }: { shop: JsonObject }) {
           </Box>
         </Box>
       </Box>
-      <Button component="span" size="small" variant="outlined">
-        {tr('View Shop')}
-      </Button>
-    </ButtonBase>
+      {id !== null && (
+        <Button component="span" size="small" variant="outlined">
+          {tr('View Shop')}
+        </Button>
+      )}
+    </TapRow>
   );
 }
 
@@ -74,6 +77,9 @@ export function ProductTile({ product }: { product: JsonObject }) {
   const nav = useNavigator();
   const ctx = useScreenContext();
   const shop = isObject(product.shop) ? product.shop : {};
+  const shopId = recordId(shop.id);
+  // Without its own id or its shop's there is nothing to put in a cart or to open.
+  const known = shopId !== null && recordId(product.id) !== null;
   const inStock = product.inStock === true;
   const canAdd = inStock && shop.isOpen === true;
   const add = async () => {
@@ -95,8 +101,8 @@ export function ProductTile({ product }: { product: JsonObject }) {
         radius={10}
         placeholderIcon="shopping_basket"
       />
-      <ButtonBase
-        onClick={() => void openShop(nav, String(shop.id ?? ''))}
+      <TapRow
+        onTap={shopId === null ? null : () => void openShop(nav, shopId)}
         sx={{ flex: 1, minWidth: 0, display: 'block', textAlign: 'start' }}
       >
         <Typography
@@ -123,10 +129,12 @@ export function ProductTile({ product }: { product: JsonObject }) {
             {inStock ? tr('Closed now') : tr('Out of stock')}
           </Typography>
         )}
-      </ButtonBase>
-      <Button size="small" variant="contained" disabled={!canAdd} onClick={() => void add()}>
-        {tr('Add to Cart')}
-      </Button>
+      </TapRow>
+      {known && (
+        <Button size="small" variant="contained" disabled={!canAdd} onClick={() => void add()}>
+          {tr('Add to Cart')}
+        </Button>
+      )}
     </Box>
   );
 }

@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import Check from '@mui/icons-material/Check';
 import ChevronRight from '@mui/icons-material/ChevronRight';
@@ -17,8 +16,8 @@ import { pkr, statusLabel } from 'vt_core/money';
 import { NetImg } from 'vt_core/net_img';
 import { useNavigator, type NavigatorHandle } from 'vt_core/navigator';
 import { vtPalette } from 'vt_core/theme';
-import { CardBox } from './card_box';
-import { isObject } from './ai_messages';
+import { CardBox, TapRow } from './card_box';
+import { isObject, recordId } from './ai_messages';
 
 const STEPS = [
   { icon: ReceiptLong, label: tx('Placed') },
@@ -63,6 +62,8 @@ export function OrderCard({ card }: { card: JsonObject }) {
   const nav = useNavigator();
   const steps = Array.isArray(card.steps) ? card.steps : [];
   const c = currentStep(steps);
+  // An order without an id has no page to open: the card shows its text only.
+  const id = recordId(card.id);
   return (
     <CardBox testId="ai-order-card">
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25 }}>
@@ -129,9 +130,11 @@ export function OrderCard({ card }: { card: JsonObject }) {
           })}
         </Box>
       )}
-      <Button variant="outlined" onClick={() => void openOrder(nav, String(card.id ?? ''))}>
-        {tr('View Full Details')}
-      </Button>
+      {id !== null && (
+        <Button variant="outlined" onClick={() => void openOrder(nav, id)}>
+          {tr('View Full Details')}
+        </Button>
+      )}
     </CardBox>
   );
 }
@@ -142,12 +145,9 @@ export function RecentOrdersCard({ card }: { card: JsonObject }) {
   return (
     <CardBox testId="ai-orders-card">
       <Typography sx={{ fontWeight: 800 }}>{tr('Your recent orders')}</Typography>
-      {items.map((o) => (
-        <ButtonBase
-          key={String(o.id)}
-          onClick={() => void openOrder(nav, String(o.id ?? ''))}
-          sx={{ display: 'flex', alignItems: 'center', gap: 1, textAlign: 'start', width: '100%', py: 0.5 }}
-        >
+      {items.map((o, i) => {
+        const id = recordId(o.id);
+        const text = (
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Typography noWrap sx={{ fontWeight: 700, fontSize: 14 }}>
               {`#${String(o.code ?? '')} · ${String(o.shop ?? '')}`}
@@ -156,9 +156,27 @@ export function RecentOrdersCard({ card }: { card: JsonObject }) {
               {`${statusLabel(String(o.status ?? ''))} · ${pkr(paisa(o.totalPaisa))}`}
             </Typography>
           </Box>
-          <ChevronRight />
-        </ButtonBase>
-      ))}
+        );
+        const sx = {
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1,
+          textAlign: 'start',
+          width: '100%',
+          py: 0.5,
+        };
+        return (
+          <TapRow
+            key={`${id ?? ''}-${i}`}
+            testId="ai-orders-row"
+            onTap={id === null ? null : () => void openOrder(nav, id)}
+            sx={sx}
+          >
+            {text}
+            {id !== null && <ChevronRight />}
+          </TapRow>
+        );
+      })}
     </CardBox>
   );
 }

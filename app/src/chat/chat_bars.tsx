@@ -61,12 +61,15 @@ function SendButton({
 export function InputBar({
   withMedia,
   busy,
+  micOpening = false,
   onSend,
   onPhoto,
   onRecord,
 }: {
   withMedia: boolean;
   busy: boolean;
+  /** The microphone is being opened: one press records. */
+  micOpening?: boolean;
   /** Gets the text and a function that empties the field once the text is sent. */
   onSend: (text: string, clear: () => void) => void;
   onPhoto: () => void;
@@ -87,7 +90,11 @@ export function InputBar({
           </Tooltip>
           <Tooltip title={tr('Record a voice note')}>
             <span>
-              <IconButton aria-label={tr('Record a voice note')} disabled={busy} onClick={onRecord}>
+              <IconButton
+                aria-label={tr('Record a voice note')}
+                disabled={busy || micOpening}
+                onClick={onRecord}
+              >
                 <Mic />
               </IconButton>
             </span>

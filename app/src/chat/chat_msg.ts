@@ -12,6 +12,8 @@ export interface ChatMsg {
   id: string | null;
   audioSeconds: number | null;
   hasImage: boolean;
+  /** The mark the sender gave its own message, where the server keeps one. */
+  clientId?: string | null;
 }
 
 /** How a message is drawn: media only where the thread can fetch it. */
@@ -69,7 +71,9 @@ function objectOf(v: Json | undefined): JsonObject {
 export function orderMessageOf(v: Json | undefined): ChatMsg {
   const o = objectOf(v);
   const common = commonFields(o);
-  return { mine: o.mine === true, senderLabel: optionalText(o, 'senderLabel'), ...common };
+  // An extra the server may send: never a reason to fail the list.
+  const marked = typeof o.clientId === 'string' ? { clientId: o.clientId } : {};
+  return { mine: o.mine === true, senderLabel: optionalText(o, 'senderLabel'), ...common, ...marked };
 }
 
 /** The list of an order or car-booking thread, in the server's order. */

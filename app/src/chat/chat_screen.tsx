@@ -32,8 +32,8 @@ export interface ChatScreenProps {
   subtitle: string;
   /** The whole thread, in display order. */
   loader: () => Promise<ChatMsg[]>;
-  /** Sends one text message. */
-  sender: (text: string) => Promise<unknown>;
+  /** Sends one text message, marked with the client id where the thread keeps one. */
+  sender: (text: string, clientId: string) => Promise<unknown>;
   /** The other party's number for the "Call" button. */
   phone?: string | null;
   /** Makes the thread read-only: shown in place of the input. */
@@ -136,7 +136,7 @@ export function ChatScreen(props: ChatScreenProps) {
       new ChatState(
         {
           loader: () => source.current.loader(),
-          sender: (text) => source.current.sender(text),
+          sender: (text, clientId) => source.current.sender(text, clientId),
           sendPhoto: (bytes, name) => sendPhoto(source.current.basePath ?? '', bytes, name),
           sendVoice: (voice, seconds) =>
             sendVoice(source.current.basePath ?? '', voice.bytes, voice.fileName, seconds),
@@ -218,6 +218,7 @@ export function ChatScreen(props: ChatScreenProps) {
       <InputBar
         withMedia={basePath !== null}
         busy={state.busy}
+        micOpening={state.startingRecording}
         onSend={(text, clear) => void state.send(text, clear).then(report)}
         onPhoto={() => void pickPhoto()}
         onRecord={() => void record()}
@@ -256,7 +257,7 @@ ChatScreen.openThread = (
     title,
     subtitle: tr(spec.subtitle),
     loader: () => loadThread(spec.basePath),
-    sender: (text) => sendThreadText(spec.basePath, text),
+    sender: (text, clientId) => sendThreadText(spec.basePath, text, clientId),
     phone,
     basePath: spec.basePath,
     orderId: spec.orderId,

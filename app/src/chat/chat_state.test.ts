@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiException, NO_NETWORK } from 'vt_core/api';
 import type { ChatMsg } from './chat_msg';
-import { CHAT_POLL_MS, ChatState, type ChatSource } from './chat_state';
+import { CHAT_POLL_MS, ChatState, closeOpenChats, type ChatSource } from './chat_state';
 import type { RecordedVoice, VoiceRecorderPort } from '../platform/voice_recorder';
 
 const msg = (body: string): ChatMsg => ({
@@ -98,10 +99,10 @@ describe('chat state', () => {
     ['blank text', '   ', false],
     ['text', '  hello  ', true],
   ])('sends %s only when there is some, trimmed', async (_, text, sent) => {
-    const sender = vi.fn(() => Promise.resolve());
+    const sender = vi.fn((_text: string, _id: string) => Promise.resolve());
     const state = open({ sender });
     await state.send(text, () => {});
-    expect(sender.mock.calls).toEqual(sent ? [['hello']] : []);
+    expect(sender.mock.calls.map((call) => call[0])).toEqual(sent ? ['hello'] : []);
   });
 
   it('keeps the text when the send fails and sends nothing while busy', async () => {
@@ -115,6 +116,56 @@ describe('chat state', () => {
     expect(await first).toMatchObject({ ok: false });
     expect(cleared).not.toHaveBeenCalled();
     expect([sender.mock.calls.length, state.busy]).toEqual([1, false]);
+  });
+
+  describe('a send whose answer was lost', () => {
+    const lost = () => Promise.reject(new ApiException(0, NO_NETWORK));
+    /** A thread that stores what is sent, by client id, and may lose the answer. */
+    function thread(keepsIds: boolean) {
+      const stored: ChatMsg[] = [];
+      const sender = vi.fn((body: string, clientId: string) => {
+        if (!stored.some((m) => m.clientId === clientId && keepsIds)) {
+          stored.push({ ...msg(body), id: `m${stored.length}`, ...(keepsIds ? { clientId } : {}) });
+        }
+        return sender.mock.calls.length === 1 ? lost() : Promise.resolve();
+      });
+      return { stored, sender, loader: () => Promise.resolve([...stored]) };
+    }
+
+    it.each([
+      ['keeps client ids', true],
+      ['keeps none', false],
+    ])('is shown as sent when the thread has it, from a server that %s', async (_, keepsIds) => {
+      const { stored, sender, loader } = thread(keepsIds);
+      const state = open({ sender, loader });
+      await vi.advanceTimersByTimeAsync(0);
+      const cleared = vi.fn();
+      expect(await state.send('ring twice', cleared)).toEqual({ ok: true });
+      expect([cleared.mock.calls.length, state.messages?.length, stored.length]).toEqual([1, 1, 1]);
+    });
+
+    it('keeps the text when the thread lacks it, and a resend keeps its client id', async () => {
+      const sender = vi.fn((_body: string, _id: string) =>
+        sender.mock.calls.length === 1 ? lost() : Promise.resolve(),
+      );
+      const state = open({ sender });
+      const cleared = vi.fn();
+      expect(await state.send('ring twice', cleared)).toMatchObject({ ok: false });
+      expect(cleared).not.toHaveBeenCalled();
+      await state.send('ring twice', cleared);
+      await state.send('another', cleared);
+      const ids = sender.mock.calls.map((call) => call[1]);
+      expect(ids[1]).toBe(ids[0]);
+      expect(ids[2]).not.toBe(ids[0]);
+    });
+
+    it('a refusal is not read again', async () => {
+      const loader = vi.fn(() => Promise.resolve([]));
+      const state = open({ loader, sender: () => Promise.reject(new ApiException(422, 'Too long')) });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(await state.send('x', () => {})).toMatchObject({ ok: false });
+      expect(loader).toHaveBeenCalledTimes(1);
+    });
   });
 
   it('sends a short recording as 1 second and a long one by itself at 60 s', async () => {
@@ -142,6 +193,34 @@ describe('chat state', () => {
     state.dispose();
     await vi.advanceTimersByTimeAsync(61_000);
     expect([sendVoice.mock.calls.length, rec.cancelled]).toEqual([0, 2]);
+  });
+
+  it('opens one microphone for a double press, and lets it go when the chat closes meanwhile', async () => {
+    const granted = deferred<boolean>();
+    const rec = { ...recorder(), start: vi.fn(() => granted.promise) };
+    const state = open({}, rec);
+    const first = state.startRecording();
+    const second = state.startRecording();
+    expect(rec.start).toHaveBeenCalledTimes(1);
+    expect(state.startingRecording).toBe(true);
+    state.dispose();
+    granted.resolve(true);
+    await Promise.all([first, second]);
+    expect([state.recordingSince, rec.cancelled, vi.getTimerCount()]).toEqual([null, 2, 0]);
+  });
+
+  it('a sign-out closes every open chat with its recording and timers', async () => {
+    const rec = recorder();
+    const state = open({}, rec);
+    await state.startRecording();
+    expect(vi.getTimerCount()).toBe(2);
+    closeOpenChats();
+    expect([state.isOpen, state.recordingSince, rec.cancelled, vi.getTimerCount()]).toEqual([
+      false,
+      null,
+      1,
+      0,
+    ]);
   });
 
   it('tells of a refused microphone', async () => {

@@ -1,4 +1,5 @@
 import { errorText } from 'vt_core/actions';
+import { ApiException, NO_NETWORK } from 'vt_core/api';
 import { Notifier } from 'vt_core/notifier';
 import type { ChatMsg } from './chat_msg';
 import { voiceSeconds, VOICE_MAX_SECONDS } from './chat_threads';
@@ -10,10 +11,28 @@ export const RECORD_TICK_MS = 250;
 /** What a chat is handed: how to load and send, and where its media go. */
 export interface ChatSource {
   loader: () => Promise<ChatMsg[]>;
-  sender: (text: string) => Promise<unknown>;
+  /** The client id marks the message, so that a server that knows it stores a resend once. */
+  sender: (text: string, clientId: string) => Promise<unknown>;
   sendPhoto?: (bytes: Uint8Array, pickedName: string) => Promise<unknown>;
   sendVoice?: (voice: RecordedVoice, seconds: number) => Promise<unknown>;
 }
+
+/** Every chat that is open now, so that a sign-out can close them all. */
+const openChats = new Set<ChatState>();
+
+/** Closes every open chat: its poll, its recording and its microphone end with the account. */
+export function closeOpenChats(): void {
+  for (const chat of [...openChats]) chat.dispose();
+}
+
+/** A fresh mark for one typed message. */
+export function newChatClientId(): string {
+  return `${Date.now().toString(36)}-${Math.floor(Math.random() * 2 ** 30).toString(36)}`;
+}
+
+/** No answer came (time-out or a dropped connection): the server may have stored it all the same. */
+const answerLost = (error: unknown) =>
+  error instanceof ApiException && error.status === 0 && error.message === NO_NETWORK;
 
 export type ChatOutcome = { ok: true } | { ok: false; error: unknown };
 
@@ -27,6 +46,8 @@ export class ChatState extends Notifier {
   busy = false;
   /** When the recording began; null while not recording. */
   recordingSince: number | null = null;
+  /** The microphone is being asked for: a second press must not open another. */
+  startingRecording = false;
   /** Moves on whenever the number of messages changes, so the list jumps to its end. */
   jumps = 0;
 
@@ -35,6 +56,8 @@ export class ChatState extends Notifier {
   private loadsStarted = 0;
   private newestShown = 0;
   private open = false;
+  /** The text whose send failed, with its client id, kept for the resend of the same text. */
+  private unsent: { text: string; clientId: string } | null = null;
 
   constructor(
     private readonly source: ChatSource,
@@ -52,17 +75,19 @@ export class ChatState extends Notifier {
   start(): void {
     if (this.open) return;
     this.open = true;
+    openChats.add(this);
     void this.load();
     this.poll = setInterval(() => void this.load(), CHAT_POLL_MS);
   }
 
   dispose(): void {
     this.open = false;
+    openChats.delete(this);
     if (this.poll !== null) clearInterval(this.poll);
     this.poll = null;
     this.stopTick();
-    // A recording left running is never sent.
-    if (this.recordingSince !== null) this.recorder.cancel();
+    // A recording left running is never sent; a microphone still being opened is let go.
+    if (this.recordingSince !== null || this.startingRecording) this.recorder.cancel();
     this.recordingSince = null;
   }
 
@@ -106,8 +131,40 @@ export class ChatState extends Notifier {
   /** Sends the trimmed text; `onSent` clears the input, which keeps the text on failure. */
   async send(text: string, onSent: () => void): Promise<ChatOutcome | null> {
     const body = text.trim();
-    if (body === '' || this.busy) return null;
-    return this.whileBusy(() => this.source.sender(body), onSent);
+    if (body === '' || this.busy || !this.open) return null;
+    const clientId = this.unsent?.text === body ? this.unsent.clientId : newChatClientId();
+    this.unsent = { text: body, clientId };
+    const before = this.messages === null ? null : this.ownWith(body);
+    const outcome = await this.whileBusy(
+      async () => {
+        try {
+          await this.source.sender(body, clientId);
+        } catch (error) {
+          if (!answerLost(error) || !(await this.arrived(clientId, body, before))) throw error;
+        }
+      },
+      () => {
+        this.unsent = null;
+        onSent();
+      },
+    );
+    return outcome;
+  }
+
+  private ownWith(body: string): number {
+    return (this.messages ?? []).filter((m) => m.mine && m.body === body).length;
+  }
+
+  /**
+   * After a lost answer, reads the thread again: the message is there when its client id is, or,
+   * from a server that keeps no client ids, when one more message of ours carries its text.
+   */
+  private async arrived(clientId: string, body: string, before: number | null): Promise<boolean> {
+    await this.load();
+    const list = this.messages ?? [];
+    if (list.some((m) => m.clientId === clientId)) return true;
+    if (list.some((m) => typeof m.clientId === 'string')) return false;
+    return before !== null && this.ownWith(body) > before;
   }
 
   async sendPhoto(bytes: Uint8Array, pickedName: string): Promise<ChatOutcome> {
@@ -118,12 +175,23 @@ export class ChatState extends Notifier {
 
   /** Starts a voice note; false when the microphone was refused. */
   async startRecording(): Promise<boolean> {
-    if (this.recordingSince !== null || this.busy) return true;
-    const started = await this.recorder.start();
-    if (!started) return false;
+    if (this.recordingSince !== null || this.startingRecording || this.busy || !this.open) return true;
+    this.startingRecording = true;
+    this.notifyListeners();
+    let started: boolean;
+    try {
+      started = await this.recorder.start();
+    } finally {
+      this.startingRecording = false;
+    }
     if (!this.open) {
+      // Closed while the microphone was asked for: whatever it opened is let go.
       this.recorder.cancel();
       return true;
+    }
+    if (!started) {
+      this.notifyListeners();
+      return false;
     }
     this.recordingSince = Date.now();
     this.tick = setInterval(() => this.onTick(), RECORD_TICK_MS);

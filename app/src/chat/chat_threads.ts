@@ -28,8 +28,8 @@ export async function loadThread(basePath: string): Promise<ChatMsg[]> {
   return parseThreadMessages(await Api.instance.get(`${basePath}/messages`));
 }
 
-export async function sendThreadText(basePath: string, body: string): Promise<void> {
-  await Api.instance.post(`${basePath}/messages`, { body });
+export async function sendThreadText(basePath: string, body: string, clientId: string): Promise<void> {
+  await Api.instance.post(`${basePath}/messages`, { body, clientId });
 }
 
 /** The file name a picked picture is sent under. */

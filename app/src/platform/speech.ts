@@ -6,6 +6,7 @@ import { scriptedSpeech, type SpeechScript } from './speech_scripted';
 import { scriptedPortData } from './test_ports';
 
 export type { SpeechPort, SpeechVoice, Utterance } from './speech_port';
+export { engineRate } from './speech_port';
 
 let port: SpeechPort | null = null;
 

@@ -1,4 +1,4 @@
-import type { SpeechPort, SpeechVoice } from './speech_port';
+import { engineVoice, voiceGender, type SpeechPort, type SpeechVoice } from './speech_port';
 
 const VOICES_WAIT_MS = 1500;
 
@@ -28,7 +28,7 @@ export const browserSpeech: SpeechPort = {
     return (await browserVoices()).some((v) => normalised(v.lang).startsWith(wanted));
   },
   async voices(): Promise<SpeechVoice[]> {
-    return (await browserVoices()).map((v) => ({ name: v.name, locale: v.lang }));
+    return (await browserVoices()).map((v) => engineVoice(v.name, v.lang, voiceGender(v.name, v.voiceURI)));
   },
   async speak(utterance, onStart) {
     const synth = globalThis.speechSynthesis;
