@@ -3,6 +3,10 @@ import { parseFaults } from './faults.ts';
 import { notFound, readJsonObject, validation, type StandinEnv } from '../core/http.ts';
 import { bigSociety } from '../catalogue/big_society.ts';
 import type { Store } from '../core/store.ts';
+import { requestLogOf } from './requestLog.ts';
+import { faultsOf } from './faults.ts';
+import { emailCodesOf, googleTokensOf } from '../core/email_codes.ts';
+import { sessionsOf } from '../core/sessions.ts';
 
 /** Levers for tests. Mounted only in test mode. */
 export function controlRoutes(store: Store) {
@@ -16,14 +20,14 @@ export function controlRoutes(store: Store) {
   app.post('/faults', async (c) => {
     const parsed = parseFaults(await readJsonObject(c));
     if ('errors' in parsed) return validation(c, parsed.errors);
-    store.faults.add(parsed.faults);
+    faultsOf(store).add(parsed.faults);
     return c.json({ ok: true });
   });
 
-  app.get('/requests', (c) => c.json({ requests: store.requests }));
+  app.get('/requests', (c) => c.json({ requests: requestLogOf(store) }));
 
   app.delete('/requests', (c) => {
-    store.requests = [];
+    requestLogOf(store).length = 0;
     return c.json({ ok: true });
   });
 
@@ -55,12 +59,12 @@ export function controlRoutes(store: Store) {
 
   // The last code "mailed" to an address, as the user would read it in the mail.
   app.get('/email-code', (c) => {
-    const code = store.emailCodes.last((c.req.query('email') ?? '').trim().toLowerCase());
+    const code = emailCodesOf(store).last((c.req.query('email') ?? '').trim().toLowerCase());
     return code === null ? notFound(c, 'No code was sent to that address.') : c.json({ code });
   });
 
   app.post('/expire-codes', (c) => {
-    store.emailCodes.expireAll();
+    emailCodesOf(store).expireAll();
     return c.json({ ok: true });
   });
 
@@ -70,11 +74,11 @@ export function controlRoutes(store: Store) {
     const email = body?.email;
     if (typeof email !== 'string' || email.trim() === '') return validation(c, ['email is required.']);
     const name = typeof body?.name === 'string' && body.name.trim() !== '' ? body.name.trim() : email;
-    return c.json({ idToken: store.googleTokens.issue(email.trim(), name) });
+    return c.json({ idToken: googleTokensOf(store).issue(email.trim(), name) });
   });
 
   app.post('/expire', (c) => {
-    store.sessions.expireAllAccess();
+    sessionsOf(store).expireAllAccess();
     return c.json({ ok: true });
   });
 

@@ -1,4 +1,5 @@
 import { isRecord } from '../core/http.ts';
+import { storeState } from '../core/state.ts';
 
 export const FAULT_KINDS = ['status', 'html', 'empty', 'delay', 'drop'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
@@ -83,3 +84,6 @@ export class FaultQueue {
     this.queue = [];
   }
 }
+
+/** The faults a test queued, taken by the requests they match. */
+export const faultsOf = storeState(() => new FaultQueue());

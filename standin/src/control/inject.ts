@@ -3,6 +3,7 @@ import type { ContentfulStatusCode, StatusCode } from 'hono/utils/http-status';
 import type { Fault } from './faults.ts';
 import { apiPath, type StandinContext, type StandinEnv } from '../core/http.ts';
 import type { Store } from '../core/store.ts';
+import { faultsOf } from './faults.ts';
 
 const DEFAULT_FAULT_BODY = { message: 'Injected failure', error: 'INJECTED' };
 const DEFAULT_DELAY_MS = 30_000;
@@ -18,7 +19,7 @@ const BODYLESS = new Set([204, 205, 304]);
 /** Answers a request with the first queued fault that matches it, if any. */
 export function injectFaults(store: Store): MiddlewareHandler<StandinEnv> {
   return async (c, next) => {
-    const fault = store.faults.take(c.req.method, apiPath(c.req.url));
+    const fault = faultsOf(store).take(c.req.method, apiPath(c.req.url));
     if (fault === null) return next();
     if (fault.kind === 'delay') {
       await sleep(fault.delayMs ?? DEFAULT_DELAY_MS, c.req.raw.signal);

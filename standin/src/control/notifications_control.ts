@@ -3,6 +3,8 @@ import { isRecord, notFound, readJsonObject, validation, type StandinEnv } from 
 import type { Role } from '../core/model.ts';
 import { CATEGORY_RULES, tokenDigest, type CategoryCode } from '../core/notifications_data.ts';
 import type { Store } from '../core/store.ts';
+import { storeState } from '../core/state.ts';
+import { notificationBookOf } from '../core/notifications_data.ts';
 
 const ROLES: readonly string[] = ['CUSTOMER', 'MERCHANT', 'RIDER'];
 
@@ -26,7 +28,7 @@ function stringFields(value: unknown): Record<string, string> | null {
 /** Test levers for the inbox, the settings and push delivery. Mounted under /__control in test mode. */
 export function notificationControlRoutes(store: Store) {
   const app = new Hono<StandinEnv>();
-  const book = () => store.notifications;
+  const book = () => notificationBookOf(store);
   const userByEmail = (email: unknown) =>
     typeof email === 'string' ? store.data.users.find((u) => u.email === email) : undefined;
 
@@ -85,9 +87,9 @@ export function notificationControlRoutes(store: Store) {
     const digests = [...book().devices].filter(([, d]) => d.userId === user.id).map(([digest]) => digest);
     if (digests.length === 0) return notFound(c, 'No device registered for this account');
     for (const digest of digests) {
-      const queue = store.pushOutbox.get(digest) ?? [];
+      const queue = pushOutboxOf(store).get(digest) ?? [];
       queue.push(message);
-      store.pushOutbox.set(digest, queue);
+      pushOutboxOf(store).set(digest, queue);
     }
     return c.json({ ok: true, devices: digests.length });
   });
@@ -97,8 +99,8 @@ export function notificationControlRoutes(store: Store) {
     const token = (await readJsonObject(c))?.token;
     if (typeof token !== 'string' || token === '') return validation(c, ['token is required.']);
     const digest = tokenDigest(token);
-    const messages = store.pushOutbox.get(digest) ?? [];
-    store.pushOutbox.delete(digest);
+    const messages = pushOutboxOf(store).get(digest) ?? [];
+    pushOutboxOf(store).delete(digest);
     return c.json({ messages });
   });
 
@@ -110,3 +112,6 @@ export function notificationControlRoutes(store: Store) {
 
   return app;
 }
+
+/** Push messages waiting for a scripted phone, by token digest. */
+export const pushOutboxOf = storeState(() => new Map<string, OutgoingPush[]>());

@@ -1,6 +1,7 @@
 import type { MiddlewareHandler } from 'hono';
 import { apiPath, type StandinEnv } from '../core/http.ts';
 import type { Store } from '../core/store.ts';
+import { storeState } from '../core/state.ts';
 
 export interface LoggedRequest {
   method: string;
@@ -16,7 +17,7 @@ export function logRequests(store: Store): MiddlewareHandler<StandinEnv> {
   return async (c, next) => {
     const at = Date.now();
     const contentType = c.req.header('content-type') ?? null;
-    store.requests.push({
+    requestLogOf(store).push({
       method: c.req.method,
       path: apiPath(c.req.url),
       authorization: c.req.header('authorization') ?? null,
@@ -52,3 +53,6 @@ async function describeBody(req: Request, contentType: string | null): Promise<u
     return text;
   }
 }
+
+/** Every API request since the start or the last reset, oldest first. */
+export const requestLogOf = storeState((): LoggedRequest[] => []);

@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
 import { readJsonObject, validation, type StandinEnv } from './http.ts';
+import { storeState } from './state.ts';
 import type { Store } from './store.ts';
 
 /** What the server announces of the app's builds; the seed matches the installed build, so nothing is offered. */
@@ -19,11 +20,14 @@ export const SEED_APP_VERSION: AppVersionInfo = {
   downloadUrl: null,
 };
 
+/** What the server announces now: the seed's until a test sets another. */
+const appVersionOf = storeState(() => ({ info: { ...SEED_APP_VERSION } }));
+
 /** GET /catalog/app-version: public, like the rest of the catalogue. */
 export function appVersionRoutes(store: Store) {
   const app = new Hono<StandinEnv>();
   app.get('/app-version', (c) => {
-    const v = store.appVersion;
+    const v = appVersionOf(store).info;
     return c.json({
       latestBuild: v.latestBuild,
       minBuild: v.minBuild,
@@ -44,7 +48,7 @@ export function appVersionControlRoutes(store: Store) {
     const body = await readJsonObject(c);
     if (body === null) return validation(c, ['Send the app version as a JSON object.']);
     const errors: string[] = [];
-    const next = { ...store.appVersion };
+    const next = { ...appVersionOf(store).info };
     for (const key of ['latestBuild', 'minBuild'] as const) {
       if (body[key] === undefined) continue;
       if (isBuild(body[key])) next[key] = body[key] as number;
@@ -61,7 +65,7 @@ export function appVersionControlRoutes(store: Store) {
       else errors.push('downloadUrl must be an http(s) address or null.');
     }
     if (errors.length > 0) return validation(c, errors);
-    store.appVersion = next;
+    appVersionOf(store).info = next;
     return c.json({ ok: true, ...next });
   });
   return app;

@@ -3,6 +3,8 @@ import { Hono } from 'hono';
 import { fail, readJsonObject, validation, type StandinEnv } from './http.ts';
 import type { CodeCheck } from './email_codes.ts';
 import type { Store } from './store.ts';
+import { emailCodesOf, googleTokensOf } from './email_codes.ts';
+import { sessionsOf } from './sessions.ts';
 
 const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 const MIN_PASSWORD = 8;
@@ -31,7 +33,7 @@ export function authRoutes(store: Store) {
     if (user === undefined || user.password !== body.password) {
       return fail(c, 401, 'Wrong e-mail or password.', 'BAD_CREDENTIALS');
     }
-    return c.json(store.sessions.start(user.id, store.accessTtlSeconds));
+    return c.json(sessionsOf(store).start(user.id, store.accessTtlSeconds));
   });
 
   app.post('/email/request', async (c) => {
@@ -40,7 +42,7 @@ export function authRoutes(store: Store) {
       return validation(c, ['Enter a valid e-mail address.']);
     }
     const address = email.trim().toLowerCase();
-    const code = store.emailCodes.issue(address);
+    const code = emailCodesOf(store).issue(address);
     store.mailer?.(address, code);
     return c.json({ ok: true });
   });
@@ -57,7 +59,7 @@ export function authRoutes(store: Store) {
     }
     if (problems.length > 0) return validation(c, problems);
     const email = (body.email as string).trim().toLowerCase();
-    const checked = store.emailCodes.check(email, (body.code as string).trim());
+    const checked = emailCodesOf(store).check(email, (body.code as string).trim());
     if (checked !== 'ok') {
       const [message, error] = CODE_REFUSALS[checked];
       return fail(c, 400, message, error);
@@ -66,26 +68,26 @@ export function authRoutes(store: Store) {
     const known = store.userByEmail(email);
     const user = known ?? store.addCustomer(email, password, email.split('@')[0]!);
     user.password = password;
-    return c.json(store.sessions.start(user.id, store.accessTtlSeconds));
+    return c.json(sessionsOf(store).start(user.id, store.accessTtlSeconds));
   });
 
   app.post('/google', async (c) => {
     const token = (await readJsonObject(c))?.idToken;
     if (!isFilled(token)) return validation(c, ['ID token is required.']);
-    const account = store.googleTokens.accountFor(token);
+    const account = googleTokensOf(store).accountFor(token);
     if (account === null)
       return fail(c, 401, 'Google sign-in could not be verified.', 'GOOGLE_TOKEN_INVALID');
     // A Google account has no password of its own here; a random one keeps e-mail login closed.
     const user =
       store.userByEmail(account.email) ??
       store.addCustomer(account.email.toLowerCase(), randomBytes(24).toString('base64url'), account.name);
-    return c.json(store.sessions.start(user.id, store.accessTtlSeconds));
+    return c.json(sessionsOf(store).start(user.id, store.accessTtlSeconds));
   });
 
   app.post('/refresh', async (c) => {
     const token = (await readJsonObject(c))?.refreshToken;
     if (!isFilled(token)) return validation(c, ['Refresh token is required.']);
-    const pair = store.sessions.rotate(token, store.accessTtlSeconds);
+    const pair = sessionsOf(store).rotate(token, store.accessTtlSeconds);
     if (pair === null) return fail(c, 401, 'Session expired', 'INVALID_REFRESH');
     return c.json(pair);
   });
@@ -93,7 +95,7 @@ export function authRoutes(store: Store) {
   app.post('/logout', async (c) => {
     const token = (await readJsonObject(c))?.refreshToken;
     if (!isFilled(token)) return validation(c, ['Refresh token is required.']);
-    store.sessions.end(token);
+    sessionsOf(store).end(token);
     return c.json({ ok: true });
   });
 

@@ -1,6 +1,8 @@
 import { Hono } from 'hono';
 import { notFound, type StandinEnv } from './http.ts';
 import type { Store } from './store.ts';
+import { storeState } from './state.ts';
+import type { StoredFile } from './files.ts';
 
 /**
  * Profile pictures, readable without a session: shops and riders see them, and an image element
@@ -10,7 +12,7 @@ export function avatarRoutes(store: Store) {
   const app = new Hono<StandinEnv>();
 
   app.get('/:id', (c) => {
-    const file = store.avatars.get(c.req.param('id'));
+    const file = avatarsOf(store).get(c.req.param('id'));
     if (file === undefined) return notFound(c);
     return c.body(file.bytes.slice(), 200, {
       'Content-Type': file.contentType,
@@ -21,3 +23,6 @@ export function avatarRoutes(store: Store) {
 
   return app;
 }
+
+/** Profile pictures by their random id, served to anyone who has the address. */
+export const avatarsOf = storeState(() => new Map<string, StoredFile>());

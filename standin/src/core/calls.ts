@@ -1,8 +1,8 @@
 import { Hono } from 'hono';
 import { fail, isRecord, notFound, readJsonObject, validation, type StandinEnv } from './http.ts';
-import type { SeedData } from './model.ts';
 import { findOrder } from '../orders/orders.ts';
 import { orderIsClosed, partiesOf, partyLabel, partyOrder, type PartyRole } from '../orders/order_parties.ts';
+import { storeState } from './state.ts';
 import type { Store } from './store.ts';
 
 /** How long a call rings before it ends unanswered. */
@@ -40,13 +40,7 @@ interface CallBook {
 }
 
 // Kept beside the seeded state, so a reset of the stand-in ends every call.
-const books = new WeakMap<SeedData, CallBook>();
-
-function bookOf(store: Store): CallBook {
-  let book = books.get(store.data);
-  if (book === undefined) books.set(store.data, (book = { calls: [], nextId: 501, nextSeq: 1 }));
-  return book;
-}
+const bookOf = storeState((): CallBook => ({ calls: [], nextId: 501, nextSeq: 1 }));
 
 function end(call: Call, reason: string): void {
   if (call.state === 'ended') return;

@@ -1,4 +1,5 @@
 import { randomBytes, randomInt } from 'node:crypto';
+import { storeState } from './state.ts';
 
 const CODE_TTL_MS = 10 * 60 * 1000;
 const MAX_TRIES = 5;
@@ -67,3 +68,6 @@ export class GoogleTokens {
     this.issued.clear();
   }
 }
+
+export const emailCodesOf = storeState(() => new EmailCodes());
+export const googleTokensOf = storeState(() => new GoogleTokens());

@@ -1,13 +1,14 @@
 import { Hono } from 'hono';
 import { notFound, type StandinEnv } from './http.ts';
 import type { Store } from './store.ts';
+import { storeState } from './state.ts';
 
 /** Uploaded files, readable by their owner only. Mount behind requireUser. */
 export function fileRoutes(store: Store) {
   const app = new Hono<StandinEnv>();
 
   app.get('/:id', (c) => {
-    const file = store.files.get(c.req.param('id'));
+    const file = filesOf(store).get(c.req.param('id'));
     // Someone else's file looks the same as a missing one.
     if (file === undefined || file.ownerId !== c.get('userId')) return notFound(c);
     return c.body(file.bytes.slice(), 200, {
@@ -18,3 +19,12 @@ export function fileRoutes(store: Store) {
 
   return app;
 }
+
+export interface StoredFile {
+  ownerId: string;
+  contentType: string;
+  bytes: Uint8Array;
+}
+
+/** Uploaded files by id. */
+export const filesOf = storeState(() => new Map<string, StoredFile>());

@@ -5,6 +5,7 @@ import { CONTACT_PREFERENCES, type ContactPreference, type User } from './model.
 import { pictureType } from './pictures.ts';
 import { profileOf } from './profile.ts';
 import type { Store } from './store.ts';
+import { avatarsOf } from './avatars.ts';
 
 const MAX_AVATAR_BYTES = 5 * 1024 * 1024;
 const PHONE = /^\+?[0-9][0-9 -]{6,18}$/;
@@ -67,9 +68,9 @@ export function meRoutes(store: Store) {
     const contentType = pictureType(bytes);
     if (contentType === null) return validation(c, ['The file must be a JPEG, PNG, GIF or WebP picture.']);
     const id = randomBytes(16).toString('hex');
-    store.avatars.set(id, { ownerId: user.id, contentType, bytes });
+    avatarsOf(store).set(id, { ownerId: user.id, contentType, bytes });
     const previous = user.avatarUrl?.match(/^\/api\/v1\/avatars\/([0-9a-f]+)$/)?.[1];
-    if (previous !== undefined) store.avatars.delete(previous);
+    if (previous !== undefined) avatarsOf(store).delete(previous);
     user.avatarUrl = `/api/v1/avatars/${id}`;
     return c.json(profileOf(user));
   });

@@ -3,6 +3,7 @@ import { fail, notFound, readJsonObject, validation, type StandinContext, type S
 import type { Role, User } from './model.ts';
 import { CATEGORY_RULES, tokenDigest, type InboxItem } from './notifications_data.ts';
 import type { Store } from './store.ts';
+import { notificationBookOf } from './notifications_data.ts';
 
 const ROLES: readonly Role[] = ['CUSTOMER', 'MERCHANT', 'RIDER'];
 const MAX_TOKEN_LENGTH = 4096;
@@ -33,7 +34,7 @@ const inboxView = (item: InboxItem) => ({
 });
 
 function settingsView(store: Store, user: User) {
-  const book = store.notifications;
+  const book = notificationBookOf(store);
   const mine = book.settingsOf(user.id);
   return {
     pushConfigured: book.pushConfigured,
@@ -65,7 +66,7 @@ export function notificationRoutes(store: Store) {
     const appBuild = body.appBuild;
     if (!Number.isInteger(appBuild)) return validation(c, ['appBuild must be a whole number.']);
     // A token names one phone: registering it again moves it to whoever is signed in there now.
-    store.notifications.devices.set(tokenDigest(token), {
+    notificationBookOf(store).devices.set(tokenDigest(token), {
       userId: user.id,
       platform: 'android',
       appBuild: appBuild as number,
@@ -78,15 +79,15 @@ export function notificationRoutes(store: Store) {
     const token = (await readJsonObject(c))?.token;
     if (typeof token !== 'string' || token === '') return validation(c, ['token is required.']);
     const digest = tokenDigest(token);
-    const device = store.notifications.devices.get(digest);
+    const device = notificationBookOf(store).devices.get(digest);
     if (device === undefined || device.userId !== user.id) return notFound(c, 'Device not found');
-    store.notifications.devices.delete(digest);
+    notificationBookOf(store).devices.delete(digest);
     return c.json({ ok: true });
   });
 
   const itemsFor = (user: User, audience: Role) =>
-    store.notifications.items
-      .filter((item) => item.userId === user.id && item.audience === audience)
+    notificationBookOf(store)
+      .items.filter((item) => item.userId === user.id && item.audience === audience)
       .sort((a, b) => b.createdAt.localeCompare(a.createdAt));
 
   app.get('/notifications', (c) => {
@@ -113,7 +114,7 @@ export function notificationRoutes(store: Store) {
 
   app.post('/notifications/:id/read', (c) => {
     const user = userOf(store, c);
-    const item = store.notifications.items.find((i) => i.id === c.req.param('id'));
+    const item = notificationBookOf(store).items.find((i) => i.id === c.req.param('id'));
     // Someone else's item is as good as missing.
     if (item === undefined || item.userId !== user.id) return notFound(c, 'Notification not found');
     item.read = true;
@@ -130,7 +131,7 @@ export function notificationRoutes(store: Store) {
     const key = keys[0]!;
     const value = body[key];
     if (typeof value !== 'boolean') return validation(c, [`${key} must be true or false.`]);
-    const mine = store.notifications.settingsOf(user.id);
+    const mine = notificationBookOf(store).settingsOf(user.id);
     if (key === 'sound' || key === 'vibrate') {
       mine[key] = value;
       return c.json(settingsView(store, user));
@@ -140,7 +141,7 @@ export function notificationRoutes(store: Store) {
       return validation(c, [`Unknown setting ${key}.`]);
     }
     if (rule.essential) return fail(c, 409, 'Order updates are always on.', 'ESSENTIAL');
-    if (store.notifications.paused.has(rule.category)) {
+    if (notificationBookOf(store).paused.has(rule.category)) {
       return fail(c, 409, 'These alerts are paused by Vantrel for now.', 'PAUSED');
     }
     mine.enabled[rule.category] = value;

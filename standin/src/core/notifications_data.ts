@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { Role } from './model.ts';
+import { storeState } from './state.ts';
 
 export interface InboxItem {
   id: string;
@@ -172,16 +173,6 @@ export class NotificationBook {
   readonly paused = new Set<CategoryCode>(['ANNOUNCEMENTS']);
   private nextId = 100;
 
-  reset(): void {
-    this.items = seedItems();
-    this.devices.clear();
-    this.settings.clear();
-    this.pushConfigured = false;
-    this.paused.clear();
-    this.paused.add('ANNOUNCEMENTS');
-    this.nextId = 100;
-  }
-
   add(fields: Omit<InboxItem, 'id' | 'read' | 'createdAt'> & Partial<Pick<InboxItem, 'read' | 'createdAt'>>) {
     const item: InboxItem = {
       read: false,
@@ -207,3 +198,5 @@ export class NotificationBook {
     return [...this.devices.values()].filter((d) => d.userId === userId);
   }
 }
+
+export const notificationBookOf = storeState(() => new NotificationBook());

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { storeState } from './state.ts';
 
 export interface TokenPair {
   accessToken: string;
@@ -88,3 +89,6 @@ export class SessionStore {
     return token;
   }
 }
+
+/** The sessions of every account. */
+export const sessionsOf = storeState(() => new SessionStore());

@@ -1,42 +1,17 @@
 import { randomBytes } from 'node:crypto';
-import { SEED_APP_VERSION, type AppVersionInfo } from './app_version.ts';
-import { EmailCodes, GoogleTokens } from './email_codes.ts';
-import { FaultQueue } from '../control/faults.ts';
 import type { SeedData, User } from './model.ts';
-import { NotificationBook } from './notifications_data.ts';
-import type { OutgoingPush } from '../control/notifications_control.ts';
-import type { LoggedRequest } from '../control/requestLog.ts';
 import { seed } from './seed.ts';
-import { SessionStore } from './sessions.ts';
-import { seedTickets, type SupportTicket } from '../customer/support.ts';
-import type { AiConversation } from '../customer/assistant.ts';
 
-export interface StoredFile {
-  ownerId: string;
-  contentType: string;
-  bytes: Uint8Array;
-}
-
-/** Everything the stand-in holds in memory; reset() brings it back to the seed. */
+/**
+ * Everything the stand-in holds in memory: the seed's records, and the parts that modules own
+ * (`storeState`). reset() brings back the seed and drops every part, which its module makes again.
+ */
 export class Store {
   data: SeedData = structuredClone(seed);
-  readonly sessions = new SessionStore();
-  readonly files = new Map<string, StoredFile>();
-  /** Profile pictures by their random id, served to anyone who has the address. */
-  readonly avatars = new Map<string, StoredFile>();
-  supportTickets: SupportTicket[] = seedTickets();
-  aiConversations: AiConversation[] = [];
-  readonly faults = new FaultQueue();
-  readonly emailCodes = new EmailCodes();
-  readonly googleTokens = new GoogleTokens();
   /** Where "mailed" codes go: the console in a developer's run, nowhere in tests. */
   mailer: ((email: string, code: string) => void) | null = null;
-  requests: LoggedRequest[] = [];
-  readonly notifications = new NotificationBook();
-  /** Push messages waiting for a scripted phone, by token digest. */
-  readonly pushOutbox = new Map<string, OutgoingPush[]>();
-  appVersion: AppVersionInfo = { ...SEED_APP_VERSION };
   accessTtlSeconds: number;
+  private readonly states = new Map<symbol, unknown>();
 
   constructor(private readonly configuredTtlSeconds: number) {
     this.accessTtlSeconds = configuredTtlSeconds;
@@ -44,19 +19,14 @@ export class Store {
 
   reset(): void {
     this.data = structuredClone(seed);
-    this.sessions.clear();
-    this.files.clear();
-    this.avatars.clear();
-    this.supportTickets = seedTickets();
-    this.aiConversations = [];
-    this.faults.clear();
-    this.emailCodes.clear();
-    this.googleTokens.clear();
-    this.requests = [];
-    this.notifications.reset();
-    this.pushOutbox.clear();
-    this.appVersion = { ...SEED_APP_VERSION };
+    this.states.clear();
     this.accessTtlSeconds = this.configuredTtlSeconds;
+  }
+
+  /** A module's part, made on first use since the start or the last reset. */
+  stateOf<T>(key: symbol, make: (store: Store) => T): T {
+    if (!this.states.has(key)) this.states.set(key, make(this));
+    return this.states.get(key) as T;
   }
 
   user(id: string): User | undefined {

@@ -1,6 +1,6 @@
 import { Hono } from 'hono';
 import { isRecord, notFound, readJsonObject, validation, type StandinEnv } from '../core/http.ts';
-import type { SeedData } from '../core/model.ts';
+import { storeState } from '../core/state.ts';
 import type { Store } from '../core/store.ts';
 
 export interface Address {
@@ -48,20 +48,10 @@ interface Book {
   nextId: number;
 }
 
-// Kept beside the seeded state, so a reset of the stand-in brings the seed back.
-const books = new WeakMap<SeedData, Book>();
-
-function bookOf(store: Store): Book {
-  let book = books.get(store.data);
-  if (book === undefined) {
-    const byUser = new Map(
-      Object.entries(SEED_ADDRESSES).map(([user, list]) => [user, structuredClone([...list])]),
-    );
-    book = { byUser, nextId: 100 };
-    books.set(store.data, book);
-  }
-  return book;
-}
+const bookOf = storeState((): Book => ({
+  byUser: new Map(Object.entries(SEED_ADDRESSES).map(([user, list]) => [user, structuredClone([...list])])),
+  nextId: 100,
+}));
 
 /** The account's saved addresses, as the list route serves them. */
 export function addressesOf(store: Store, userId: string): Address[] {

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { Hono } from 'hono';
 import { answer, type Card } from './assistant_rules.ts';
 import { notFound, readJsonObject, validation, type StandinEnv } from '../core/http.ts';
+import { storeState } from '../core/state.ts';
 import type { Store } from '../core/store.ts';
 
 export interface AiMessage {
@@ -23,11 +24,17 @@ export interface AiConversation {
 
 const LANGS = ['en', 'ur', 'rur', 'ar'];
 
+/** Every account's conversations, by id. */
+const conversationsOf = storeState(() => new Map<string, AiConversation>());
+
 /** The assistant's conversations, each its account's own. Mount at /me/ai behind requireUser. */
 export function assistantRoutes(store: Store) {
   const app = new Hono<StandinEnv>();
-  const own = (userId: string, id: string) =>
-    store.aiConversations.find((conv) => conv.id === id && conv.userId === userId);
+  const conversations = () => conversationsOf(store);
+  const own = (userId: string, id: string) => {
+    const conv = conversations().get(id);
+    return conv?.userId === userId ? conv : undefined;
+  };
 
   // No AI engine is connected to the stand-in: every reply is a quick answer.
   app.get('/status', (c) => c.json({ ai: false }));
@@ -35,7 +42,7 @@ export function assistantRoutes(store: Store) {
   app.get('/conversations', (c) => {
     const userId = c.get('userId');
     return c.json(
-      store.aiConversations
+      [...conversations().values()]
         .filter((conv) => conv.userId === userId && conv.messages.length > 0)
         .sort((a, b) => b.updatedAt.localeCompare(a.updatedAt))
         .map((conv) => ({
@@ -55,20 +62,20 @@ export function assistantRoutes(store: Store) {
       updatedAt: new Date().toISOString(),
       messages: [],
     };
-    store.aiConversations.push(conv);
+    conversations().set(conv.id, conv);
     return c.json({ id: conv.id }, 201);
   });
 
   app.delete('/conversations', (c) => {
     const userId = c.get('userId');
-    store.aiConversations = store.aiConversations.filter((conv) => conv.userId !== userId);
+    for (const conv of conversations().values()) if (conv.userId === userId) conversations().delete(conv.id);
     return c.json({ ok: true });
   });
 
   app.delete('/conversations/:id', (c) => {
     const conv = own(c.get('userId'), c.req.param('id'));
     if (conv === undefined) return notFound(c, 'Conversation not found');
-    store.aiConversations = store.aiConversations.filter((x) => x !== conv);
+    conversations().delete(conv.id);
     return c.json({ ok: true });
   });
 

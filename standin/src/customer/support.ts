@@ -5,6 +5,7 @@ import { fail, notFound, readJsonObject, validation, type StandinEnv } from '../
 import { customerOrder } from '../orders/orders.ts';
 import type { Role } from '../core/model.ts';
 import type { Store } from '../core/store.ts';
+import { storeState } from '../core/state.ts';
 
 export interface SupportMessage {
   id: string;
@@ -87,12 +88,12 @@ function ticketRecord(t: SupportTicket) {
 export function supportRoutes(store: Store) {
   const app = new Hono<StandinEnv>();
   const own = (userId: string, id: string) =>
-    store.supportTickets.find((t) => t.id === id && t.userId === userId);
+    ticketsOf(store).find((t) => t.id === id && t.userId === userId);
 
   app.get('/', (c) => {
     const userId = c.get('userId');
     return c.json(
-      store.supportTickets
+      ticketsOf(store)
         .filter((t) => t.userId === userId)
         .reverse()
         .map(ticketRecord),
@@ -139,7 +140,7 @@ export function supportRoutes(store: Store) {
       createdAt: new Date().toISOString(),
       messages: [message(description, 'user'), message(AI_ANSWERS[category] ?? AI_DEFAULT, 'ai')],
     };
-    store.supportTickets.push(ticket);
+    ticketsOf(store).push(ticket);
     return c.json(ticketRecord(ticket), 201);
   });
 
@@ -249,7 +250,7 @@ export function seedTickets(): SupportTicket[] {
 export function supportControlRoutes(store: Store) {
   const app = new Hono<StandinEnv>();
   app.post('/support/:id/close', (c) => {
-    const ticket = store.supportTickets.find((t) => t.id === c.req.param('id'));
+    const ticket = ticketsOf(store).find((t) => t.id === c.req.param('id'));
     if (ticket === undefined) return notFound(c, 'Ticket not found');
     ticket.status = 'CLOSED';
     ticket.aiActive = false;
@@ -258,3 +259,5 @@ export function supportControlRoutes(store: Store) {
   });
   return app;
 }
+
+export const ticketsOf = storeState(seedTickets);

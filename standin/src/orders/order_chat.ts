@@ -1,9 +1,9 @@
 import { randomBytes } from 'node:crypto';
 import { Hono, type Context } from 'hono';
 import { notFound, readJsonObject, validation, type StandinEnv } from '../core/http.ts';
-import type { SeedData } from '../core/model.ts';
 import { partyLabel, partyOrder, type PartyRole } from './order_parties.ts';
 import { readChatPhoto, readVoiceNote, sendPrivateMedia, type StoredMedia } from './chat_media.ts';
+import { storeState } from '../core/state.ts';
 import type { Store } from '../core/store.ts';
 
 export const MAX_TEXT = 500;
@@ -18,12 +18,11 @@ interface ChatMessage {
   voice: (StoredMedia & { seconds: number }) | null;
 }
 
-// Kept beside the seeded state, so a reset of the stand-in empties every thread.
-const threads = new WeakMap<SeedData, Map<string, ChatMessage[]>>();
+/** Every order's thread, by order id. */
+const threadsOf = storeState(() => new Map<string, ChatMessage[]>());
 
 function threadOf(store: Store, orderId: string): ChatMessage[] {
-  let book = threads.get(store.data);
-  if (book === undefined) threads.set(store.data, (book = new Map()));
+  const book = threadsOf(store);
   let thread = book.get(orderId);
   if (thread === undefined) book.set(orderId, (thread = []));
   return thread;

@@ -2,7 +2,9 @@ import { Hono } from 'hono';
 import { fail, notFound, readJsonObject, validation, type StandinEnv } from '../core/http.ts';
 import { customerOrder, findOrder, type StoredOrder } from './orders.ts';
 import { encodePng, looksLike } from '../core/png.ts';
+import { storeState } from '../core/state.ts';
 import type { Store } from '../core/store.ts';
+import { filesOf } from '../core/files.ts';
 
 export const PAYMENT_STATUSES = [
   'PENDING',
@@ -29,15 +31,16 @@ interface Review {
   comment: string | null;
 }
 
-// Kept on the order object itself, so a reset of the stand-in forgets them with the orders.
-const payments = new WeakMap<StoredOrder, PaymentState>();
-const reviews = new WeakMap<StoredOrder, Review>();
+// By order id; a reset of the stand-in forgets them with the orders.
+const paymentsOf = storeState(() => new Map<string, PaymentState>());
+const reviewsOf = storeState(() => new Map<string, Review>());
 
-function stateOf(order: StoredOrder): PaymentState {
-  let state = payments.get(order);
+function stateOf(store: Store, order: StoredOrder): PaymentState {
+  const payments = paymentsOf(store);
+  let state = payments.get(order.id);
   if (state === undefined) {
     state = { status: null, rejectReason: null, message: null, proofs: [] };
-    payments.set(order, state);
+    payments.set(order.id, state);
   }
   return state;
 }
@@ -51,9 +54,9 @@ const ACCOUNTS: Record<string, { bankName?: string; accountName: string; account
 const isDone = (order: StoredOrder) => order.status === 'COMPLETED' || order.status === 'DELIVERED';
 
 /** The payment of an order as the customer's order page reads it. */
-export function paymentRecord(order: StoredOrder) {
+export function paymentRecord(store: Store, order: StoredOrder) {
   const cash = order.paymentMethod === 'COD';
-  const state = stateOf(order);
+  const state = stateOf(store, order);
   const status = state.status ?? (cash && isDone(order) ? 'COLLECTED' : 'PENDING');
   return {
     method: order.paymentMethod,
@@ -89,14 +92,14 @@ export function orderPaymentRoutes(store: Store) {
   app.get('/:id/payment', (c) => {
     const order = customerOrder(store, c.get('userId'), c.req.param('id'));
     if (order === undefined) return notFound(c, 'Order not found');
-    return c.json(paymentRecord(order));
+    return c.json(paymentRecord(store, order));
   });
 
   app.post('/:id/payment-proof', async (c) => {
     const order = customerOrder(store, c.get('userId'), c.req.param('id'));
     if (order === undefined) return notFound(c, 'Order not found');
     if (order.paymentMethod === 'COD') return fail(c, 409, 'This order is paid in cash.', 'NOT_ALLOWED');
-    const record = paymentRecord(order);
+    const record = paymentRecord(store, order);
     if (record.status !== 'PENDING' && record.status !== 'PROOF_REJECTED') {
       return fail(c, 409, 'A proof for this payment is already in.', 'NOT_ALLOWED');
     }
@@ -134,13 +137,13 @@ export function orderPaymentRoutes(store: Store) {
     if (problems.length > 0) return validation(c, problems);
 
     const picture = file as File;
-    const fileId = `proof-${order.id}-${stateOf(order).proofs.length + 1}`;
-    store.files.set(fileId, {
+    const fileId = `proof-${order.id}-${stateOf(store, order).proofs.length + 1}`;
+    filesOf(store).set(fileId, {
       ownerId: order.customerId,
       contentType: picture.type,
       bytes: new Uint8Array(await picture.arrayBuffer()),
     });
-    const state = stateOf(order);
+    const state = stateOf(store, order);
     state.proofs.push({ txnRef: txnRef as string, ocrText: (ocrText as string | undefined) ?? null, fileId });
     state.status = 'PROOF_SUBMITTED';
     state.rejectReason = null;
@@ -175,7 +178,7 @@ export function orderPaymentRoutes(store: Store) {
       problems.push('comment must be text of 1 to 400 characters.');
     }
     if (problems.length > 0) return validation(c, problems);
-    reviews.set(order, {
+    reviewsOf(store).set(order.id, {
       shopStars: body.shopStars as number,
       riderStars: order.isService ? null : (body.riderStars as number),
       comment: (comment as string | undefined) ?? null,
@@ -197,11 +200,6 @@ export function orderPaymentRoutes(store: Store) {
   });
 
   return app;
-}
-
-/** What a test may read back: the stored review and the last proof's fields. */
-export function reviewOf(order: StoredOrder): Review | undefined {
-  return reviews.get(order);
 }
 
 /**
@@ -226,13 +224,17 @@ export function orderPaymentControlRoutes(store: Store) {
     for (const [key, v] of Object.entries({ hasPackedPhoto, hasDeliveryPhoto })) {
       if (v !== undefined && typeof v !== 'boolean') return validation(c, [`${key} must be true or false.`]);
     }
-    const state = stateOf(order);
+    const state = stateOf(store, order);
     if (status !== undefined) state.status = status as PaymentStatus;
     if (rejectReason !== undefined) state.rejectReason = rejectReason as string | null;
     if (message !== undefined) state.message = message as string | null;
     if (typeof hasPackedPhoto === 'boolean') order.hasPackedPhoto = hasPackedPhoto;
     if (typeof hasDeliveryPhoto === 'boolean') order.hasDeliveryPhoto = hasDeliveryPhoto;
-    return c.json({ ok: true, payment: paymentRecord(order), proofs: state.proofs.map((p) => ({ ...p })) });
+    return c.json({
+      ok: true,
+      payment: paymentRecord(store, order),
+      proofs: state.proofs.map((p) => ({ ...p })),
+    });
   });
   return app;
 }

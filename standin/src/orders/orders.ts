@@ -3,9 +3,10 @@ import { Hono } from 'hono';
 import { addressesOf } from '../customer/addresses.ts';
 
 import { fail, notFound, readJsonObject, validation, type StandinEnv } from '../core/http.ts';
-import type { SeedData, Shop } from '../core/model.ts';
+import type { Shop } from '../core/model.ts';
 import { shopTakes } from './payment_methods.ts';
 import { checkCoupon, FIRST_ORDER_DISCOUNT_PAISA } from './promo.ts';
+import { storeState } from '../core/state.ts';
 import type { Store } from '../core/store.ts';
 
 export const ORDER_STATUSES = [
@@ -84,16 +85,12 @@ interface OrderBook {
 }
 
 // Kept beside the seeded state, so a reset of the stand-in brings the seed back.
-const books = new WeakMap<SeedData, OrderBook>();
-
-function bookOf(store: Store): OrderBook {
-  let book = books.get(store.data);
-  if (book === undefined) {
-    book = { orders: seedOrders(store), keys: new Map(), firstOrderUsed: new Map(), nextNumber: 1043 };
-    books.set(store.data, book);
-  }
-  return book;
-}
+const bookOf = storeState((store): OrderBook => ({
+  orders: seedOrders(store),
+  keys: new Map(),
+  firstOrderUsed: new Map(),
+  nextNumber: 1043,
+}));
 
 const DEMO_RIDER: OrderDelivery = {
   riderName: 'Bilal Ahmed',

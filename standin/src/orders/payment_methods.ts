@@ -5,8 +5,6 @@ export const SHOP_PAYMENT_METHODS: Readonly<Record<string, readonly string[]>> =
   'shop-16': ['BANK'],
 };
 
-export const PAYMENT_METHODS = ['COD', 'EASYPAISA', 'JAZZCASH', 'BANK'] as const;
-
 export function paymentMethodsOf(shopId: string): readonly string[] {
   return SHOP_PAYMENT_METHODS[shopId] ?? [];
 }

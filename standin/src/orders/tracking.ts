@@ -1,8 +1,8 @@
 import { Hono } from 'hono';
 import { fail, notFound, type StandinEnv } from '../core/http.ts';
-import type { SeedData } from '../core/model.ts';
 import { orderTracking } from './order_life.ts';
 import { customerOrder } from './orders.ts';
+import { storeState } from '../core/state.ts';
 import type { Store } from '../core/store.ts';
 
 /** The demo delivery: Karahi Corner to the demo customer's home in Sector A, carried by the demo rider. */
@@ -47,12 +47,11 @@ const PLAN: readonly { metres: number; stale?: boolean }[] = [
 
 const RIDER_SPEED_MPS = 4;
 
-// One count of polls per order and per seeded state: a reset of the stand-in starts the ride again.
-const polls = new WeakMap<SeedData, Map<string, number>>();
+// One count of polls per order: a reset of the stand-in starts the ride again.
+const pollsOf = storeState(() => new Map<string, number>());
 
 function nextPoll(store: Store, orderId: string): number {
-  let counts = polls.get(store.data);
-  if (counts === undefined) polls.set(store.data, (counts = new Map()));
+  const counts = pollsOf(store);
   const n = counts.get(orderId) ?? 0;
   counts.set(orderId, n + 1);
   return n;
