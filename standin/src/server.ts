@@ -4,12 +4,12 @@ import { serve } from '@hono/node-server';
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { addressRoutes } from './customer/addresses.ts';
-import { appVersionControlRoutes, appVersionRoutes } from './core/app_version.ts';
+import { appVersionRoutes } from './core/app_version.ts';
 import { authRoutes } from './core/auth.ts';
 import { avatarRoutes } from './core/avatars.ts';
-import { callControlRoutes, callRoutes } from './core/calls.ts';
+import { callRoutes } from './core/calls.ts';
 import { catalogRoutes } from './catalogue/catalog.ts';
-import { controlRoutes } from './control/control.ts';
+import { controlMount } from './control/mount.ts';
 import { customerRoutes } from './customer/customer.ts';
 import { fileRoutes } from './core/files.ts';
 import { homeCatalogRoutes } from './catalogue/home_catalog.ts';
@@ -18,17 +18,16 @@ import { API_BASE, fail, notFound, type StandinEnv } from './core/http.ts';
 import { injectFaults } from './control/inject.ts';
 import { meRoutes } from './core/me.ts';
 import { orderChatRoutes } from './orders/order_chat.ts';
-import { orderControlRoutes, orderLifeRoutes } from './orders/order_life.ts';
-import { orderPaymentControlRoutes, orderPaymentRoutes } from './orders/order_payment.ts';
+import { orderLifeRoutes } from './orders/order_life.ts';
+import { orderPaymentRoutes } from './orders/order_payment.ts';
 import { orderRoutes } from './orders/orders.ts';
-import { notificationControlRoutes } from './control/notifications_control.ts';
 import { notificationRoutes } from './core/notifications.ts';
 import { mediaRoutes } from './core/media.ts';
 import { logRequests } from './control/requestLog.ts';
 import { mapConfigRoutes, mapHostRoutes, MAP_HOST_BASE } from './core/map.ts';
 import { trackingRoutes } from './orders/tracking.ts';
 import { Store } from './core/store.ts';
-import { supportControlRoutes, supportRoutes } from './customer/support.ts';
+import { supportRoutes } from './customer/support.ts';
 import { assistantRoutes } from './customer/assistant.ts';
 
 export interface StandinOptions {
@@ -98,13 +97,7 @@ export function createStandin(opts: StandinOptions = {}): Standin {
 
   if (opts.testMode === true) {
     app.use('/__control/*', allowCors);
-    app.route('/__control', controlRoutes(store));
-    app.route('/__control', notificationControlRoutes(store));
-    app.route('/__control', orderControlRoutes(store));
-    app.route('/__control', orderPaymentControlRoutes(store));
-    app.route('/__control', appVersionControlRoutes(store));
-    app.route('/__control', callControlRoutes(store));
-    app.route('/__control', supportControlRoutes(store));
+    app.route('/__control', controlMount(store));
   }
 
   app.notFound((c) => notFound(c));
