@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, STANDIN, test } from './fixtures';
 import {
   chooseLanguage,
@@ -6,10 +6,13 @@ import {
   onTop,
   openEntry,
   openSignIn,
+  openApp,
   openDevPage,
   showScreensList,
   signInAs,
+  signInOnGate,
 } from './helpers';
+import { closeOncePerDeviceOffers } from './root_helpers';
 
 const control = async (path: string, body?: unknown) =>
   (
@@ -33,6 +36,19 @@ test.beforeEach(({ page }) => page.emulateMedia({ reducedMotion: 'reduce' }));
 
 const errorBar = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
 
+/** Two presses in one frame, before the page can redraw: a quick double tap, or Enter pressed twice. */
+async function pressTwice(target: Locator, how: 'click' | 'Enter') {
+  await target.evaluate((el, how) => {
+    for (let i = 0; i < 2; i++) {
+      if (how === 'click') (el as HTMLElement).click();
+      else el.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    }
+  }, how);
+}
+
+const slow = (...paths: string[]) =>
+  control('faults', { faults: paths.map((path) => ({ kind: 'delay', delayMs: 600, path })) });
+
 test.describe('e-mail sign-in', () => {
   test('a wrong password shows the server message; the demo account signs in', async ({ page }) => {
     await openSignIn(page);
@@ -54,6 +70,20 @@ test.describe('e-mail sign-in', () => {
     await page.getByRole('button', { name: 'Sign out' }).click();
     await page.getByRole('button', { name: 'Sign in', exact: true }).click();
     await expect(id).toHaveValue('Customer@Demo.Vantrel.App');
+  });
+
+  test('Enter in the password field while a login runs sends no second login', async ({ page }) => {
+    await openSignIn(page);
+    await slow('/auth/email/login');
+    await onTop(page).getByLabel('Email Address or Phone').fill(DEMO_CUSTOMER.email);
+    const password = onTop(page).getByLabel('Password', { exact: true });
+    await password.fill(DEMO_CUSTOMER.password);
+    await page.getByRole('button', { name: 'Login' }).click();
+    await expect(page.getByRole('button', { name: 'Please wait…' })).toBeDisabled();
+    await password.press('Enter');
+    await pressTwice(password, 'Enter');
+    await expect(page.getByText('Signed in', { exact: true })).toBeVisible();
+    expect(await sent('/auth/email/login')).toHaveLength(1);
   });
 
   test('checks the form before sending anything', async ({ page }) => {
@@ -167,6 +197,45 @@ test.describe('sign-up and password reset', () => {
     });
   });
 
+  test('a double tap on "Sign Up" asks for one code', async ({ page }) => {
+    await openSignIn(page);
+    await page.getByRole('button', { name: 'Sign Up' }).click();
+    await fillSignUp(page);
+    await onTop(page).getByLabel('I agree to the Terms & Conditions and Privacy Policy').check();
+    await slow('/auth/email/request');
+    await pressTwice(page.getByRole('button', { name: 'Sign Up', exact: true }), 'click');
+    await expect(page.getByRole('dialog')).toContainText('We sent it to zara.malik@example.com.');
+    await expect(page.getByRole('dialog')).toHaveCount(1);
+    expect(await sent('/auth/email/request')).toHaveLength(1);
+  });
+
+  for (const [choice, posts] of [
+    ['Retry', 2],
+    ['Later', 1],
+  ] as const) {
+    test(`a profile that fails to save after the code was accepted: "${choice}" still signs in`, async ({
+      page,
+    }) => {
+      await openSignIn(page);
+      await page.getByRole('button', { name: 'Sign Up' }).click();
+      await fillSignUp(page);
+      await onTop(page).getByLabel('I agree to the Terms & Conditions and Privacy Policy').check();
+      await page.getByRole('button', { name: 'Sign Up', exact: true }).click();
+      const dialog = page.getByRole('dialog');
+      await dialog.getByLabel('Code').fill(await mailedCode('zara.malik@example.com'));
+      await control('faults', { faults: [{ kind: 'status', status: 500, method: 'POST', path: '/me' }] });
+      await dialog.getByRole('button', { name: 'Confirm' }).click();
+      await expect(dialog).toContainText('Your account is ready');
+      await expect(dialog).toContainText('Injected failure');
+      await dialog.getByRole('button', { name: choice }).click();
+      await expect(page.getByText('Signed in', { exact: true })).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'Create Your Account' })).toHaveCount(0);
+      expect(await sent('/me')).toEqual(Array(posts).fill({ name: 'Zara Malik', phone: '0300-7654321' }));
+      expect(await sent('/auth/email/request')).toHaveLength(1);
+      expect(await sent('/auth/email/verify')).toHaveLength(1);
+    });
+  }
+
   test('the sign-up screen in Urdu', async ({ page }) => {
     await openDevPage(page);
     await chooseLanguage(page, 'اردو');
@@ -200,6 +269,26 @@ test.describe('sign-up and password reset', () => {
 
     await page.getByRole('button', { name: 'Sign out' }).click();
     await signInAs(page, { email: DEMO_CUSTOMER.email, password: 'a brand new one' });
+  });
+
+  test('the reset screen sends each step once, however it is pressed', async ({ page }) => {
+    await openSignIn(page);
+    await page.getByRole('button', { name: 'Forgot Password?' }).click();
+    const email = onTop(page).getByLabel('Email Address', { exact: true });
+    await email.fill(DEMO_CUSTOMER.email);
+    await slow('/auth/email/request', '/auth/email/verify');
+    await pressTwice(email, 'Enter');
+    await expect(page.getByText('We sent it to customer@demo.vantrel.app.')).toBeVisible();
+    expect(await sent('/auth/email/request')).toHaveLength(1);
+
+    await onTop(page)
+      .getByLabel('6-digit code')
+      .fill(await mailedCode(DEMO_CUSTOMER.email));
+    await onTop(page).getByLabel('New Password').fill('a brand new one');
+    await onTop(page).getByLabel('Confirm Password').fill('a brand new one');
+    await pressTwice(page.getByRole('button', { name: 'Reset Password' }), 'click');
+    await expect(page.getByText('Signed in', { exact: true })).toBeVisible();
+    expect(await sent('/auth/email/verify')).toHaveLength(1);
   });
 });
 
@@ -300,5 +389,31 @@ test.describe('biometric lock', () => {
     await showScreensList(page);
     await expect(page.getByText('Signed in', { exact: true })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Vantrel is locked' })).toHaveCount(0);
+  });
+
+  test('two taps on the settings switch open one prompt', async ({ page }) => {
+    await sensors(page, [{ available: true, answers: [true, true], delayMs: 400 }]);
+    await closeOncePerDeviceOffers(page);
+    await openApp(page);
+    const tabs = page.locator('[data-page="root"] [data-section="shopping"]');
+    await tabs.getByRole('button', { name: 'Profile', exact: true }).click();
+    await tabs.getByRole('button', { name: 'Sign up or Log in' }).click();
+    await signInOnGate(page);
+    await page.getByRole('dialog').getByRole('button', { name: 'Not now' }).click();
+    await tabs.getByRole('button', { name: 'Settings' }).click();
+    const lockSwitch = page.locator('[data-page="settings"]').getByLabel('Unlock with Face ID / fingerprint');
+    await expect(lockSwitch).not.toBeChecked();
+    // Both taps land before the page redraws.
+    await lockSwitch.evaluate((el: HTMLElement) => {
+      el.click();
+      el.click();
+    });
+    await expect(lockSwitch).toBeDisabled();
+    await expect(lockSwitch).toBeEnabled();
+    await expect(lockSwitch).toBeChecked();
+    expect(await sensor(page)).toMatchObject({
+      prompts: ['Confirm to turn on biometric unlock'],
+      mostAtOnce: 1,
+    });
   });
 });

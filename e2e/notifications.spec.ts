@@ -335,3 +335,23 @@ test.describe('live alerts', () => {
     await expect(page.locator('[data-order-id="ord-5"]')).toHaveCount(0);
   });
 });
+
+test.describe('an inbox item whose time does not read', () => {
+  test('shows without its time, and every other item as before', async ({ page }) => {
+    await control('/notifications', {
+      email: CUSTOMER,
+      title: 'Your karahi is on its way',
+      body: 'Bilal is bringing it.',
+      createdAt: 'last week',
+    });
+    await signInAndOpenAlerts(page);
+    await bell(page).click();
+    const inbox = page.locator('[data-page="notifications"]');
+    const cards = inbox.getByTestId('notification-card');
+    await expect(cards).toHaveCount(6);
+    const timeless = cards.filter({ hasText: 'Your karahi is on its way' });
+    await expect(timeless).toContainText('Bilal is bringing it.');
+    await expect(timeless).not.toContainText(/\d:\d\d [ap]m/);
+    await expect(cards.filter({ hasText: 'Order #VT-1042 accepted' })).toContainText(/\d:\d\d [ap]m/);
+  });
+});

@@ -185,3 +185,22 @@ test.describe('paying and rating an order', () => {
     await page.screenshot({ path: 'test-results/proof-sheet-ur.png' });
   });
 });
+
+test.describe('a payment that does not load', () => {
+  test('the card says so with "Try again", and shows the payment once it loads', async ({ page }) => {
+    const { id, code } = await placeWalletOrder();
+    await post('/__control/faults', {
+      faults: [{ path: `/customer/orders/${id}/payment`, method: 'GET', kind: 'status', status: 500 }],
+    });
+    const order = await openOrder(page, code);
+    const card = order.getByTestId('payment-card');
+    await expect(card).toContainText('Could not load the payment details.');
+    await expect(card).toContainText('Injected failure');
+    // The order itself is shown all the same.
+    await expect(order.locator('[data-section="items"]')).toBeVisible();
+    await card.getByRole('button', { name: 'Try again' }).click();
+    await expect(card).toContainText('Easypaisa');
+    await expect(card).toContainText('Vantrel Demo Shop · 0345 1234567');
+    await expect(card).not.toContainText('Could not load the payment details.');
+  });
+});

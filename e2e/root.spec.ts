@@ -72,6 +72,23 @@ test.describe('root screen', () => {
     });
   }
 
+  test('a double tap on "Sign up or Log in" opens one sign-in gate, which answers both', async ({ page }) => {
+    await openRoot(page);
+    await customer(page).getByRole('button', { name: 'Profile', exact: true }).click();
+    const button = customer(page).getByRole('button', { name: 'Sign up or Log in' });
+    // Both taps land before the page redraws.
+    await button.evaluate((el: HTMLElement) => {
+      el.click();
+      el.click();
+    });
+    const gates = page.locator('[data-page="sign-in"]');
+    await expect(gates.getByRole('heading', { name: 'Welcome Back' })).toBeVisible();
+    await expect(gates).toHaveCount(1);
+    await signInOnGate(page);
+    await expect(customer(page).getByTestId('profile-header-name')).toHaveText('Ayesha Khan');
+    await expect(gates).toHaveCount(0);
+  });
+
   test('a merchant signing in at checkout stays on the page until back at the root', async ({ page }) => {
     await openRoot(page);
     // A guest fills the cart from a shop found on the home.

@@ -2,7 +2,9 @@
 import { useEffect } from 'react';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ApiException, NO_NETWORK } from './api';
+import { Api, ApiException, NO_NETWORK } from './api';
+import { VtLang } from './i18n';
+import { MemoryStore } from './secure_store';
 import { errorText, runAction, showError, showOk } from './actions';
 import { MessageHost } from './message_host';
 import { Messenger } from './messenger';
@@ -64,7 +66,12 @@ describe('messages', () => {
   it.each([
     ['an ApiException', new ApiException(409, 'Shop is closed'), 'Shop is closed'],
     ['a text', 'Pick a time first', 'Pick a time first'],
-    ['an Error', new TypeError('bad value'), 'bad value'],
+    ['an Error', new Error('bad value'), 'bad value'],
+    [
+      'a reply the readers refused',
+      new TypeError('Unexpected reply: profile'),
+      'Unexpected reply from the server.',
+    ],
     ['anything else', 42, '42'],
   ])('the text of %s', (_, error, text) => {
     expect(errorText(error)).toBe(text);
@@ -78,5 +85,15 @@ describe('messages', () => {
     expect(screen.getByRole('status')).toHaveTextContent('Saved');
     expect(screen.queryByText('Pick a time first')).not.toBeInTheDocument();
     expect(() => showOk(null, 'nobody listens')).not.toThrow();
+  });
+});
+
+describe('a reply the readers refused', () => {
+  afterEach(() => VtLang.instance.set('en'));
+
+  it('is told in the language of the moment', async () => {
+    Api.setStore(new MemoryStore());
+    await VtLang.instance.set('ur');
+    expect(errorText(new TypeError('Unexpected reply: profile'))).toBe('سرور سے غیر متوقع جواب۔');
   });
 });

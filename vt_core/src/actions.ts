@@ -1,11 +1,19 @@
 import { ApiException } from './api';
+import { tr } from './i18n';
 import { Messenger } from './messenger';
 import type { ScreenContext } from './screen';
 
-/** What a failure says to the user: the API's own text, a text as it was thrown, or the error's text form. */
+/** What the user reads when a reply could not be read: the readers' own texts are for the developer. */
+const UNREADABLE_REPLY = 'Unexpected reply from the server.';
+
+/**
+ * What a failure says to the user: the API's own text, a text as it was thrown, the error's text
+ * form; a reply the app's readers refused (they throw a TypeError) in the user's language.
+ */
 export function errorText(error: unknown): string {
   if (error instanceof ApiException) return error.message;
   if (typeof error === 'string') return error;
+  if (error instanceof TypeError) return tr(UNREADABLE_REPLY);
   if (error instanceof Error) return error.message;
   return String(error);
 }

@@ -89,6 +89,14 @@ export class Api {
 
   private constructor() {}
 
+  /**
+   * The session now held, as a mark to compare: an answer asked for under another mark belongs
+   * to a session that has ended (signed out, or another account signed in) and is dropped.
+   */
+  get session(): object | null {
+    return this._session;
+  }
+
   /** Picks the platform's secure store; called once at start. */
   static setStore(store: SecureStore): void {
     Api.settings.use(store);

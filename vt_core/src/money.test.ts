@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { pkr, shortTime, statusLabel, toPaisa } from './money';
+import { pkr, readIso, shortTime, statusLabel, toPaisa } from './money';
 import { VtLang } from './i18n';
 
 describe('pkr', () => {
@@ -57,10 +57,21 @@ describe('shortTime', () => {
     ['2025-12-31T23:59:59-01:00', '1 Jan, 5:59 am'],
   ])('%s is %s', (iso, text) => expect(shortTime(iso)).toBe(text));
 
-  it('names the month in the current language and throws on a text that is no date-time', async () => {
+  it('names the month in the current language', async () => {
     await VtLang.instance.set('ur');
     expect(shortTime('2025-01-05T10:07:00Z')).toBe('5 جنوری, 3:07 pm');
-    expect(() => shortTime('yesterday')).toThrow(SyntaxError);
+  });
+
+  it.each<[string, unknown]>([
+    ['a word', 'yesterday'],
+    ['an empty text', ''],
+    ['a month 13', '2025-13-05T10:07:00Z'],
+    ['a number', 1736071620000],
+    ['none', null],
+    ['an absent value', undefined],
+  ])('gives no time for %s, never a throw', (_, value) => {
+    expect(shortTime(value)).toBe('');
+    expect(readIso(value)).toBeNull();
   });
 });
 

@@ -37,8 +37,8 @@ const MONTHS = [
 const ISO =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 
-/** Reads an ISO-8601 date-time; one without a zone is local time already. Throws on anything else. */
-export function parseIso(iso: string): Date {
+// One without a zone is local time already. Throws on anything else; callers go through `readIso`.
+function parseIso(iso: string): Date {
   const m = ISO.exec(iso.trim());
   if (!m) throw new SyntaxError(`Not a date-time: ${iso}`);
   const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone] = m;
@@ -63,9 +63,20 @@ export function shortMonth(date: Date): string {
   return tr(MONTHS[date.getMonth()]!);
 }
 
-/** A server time stamp as "5 Jan, 3:07 pm" in local time. */
-export function shortTime(iso: string): string {
-  const t = parseIso(iso);
+/** An ISO-8601 date-time in local time; null for anything else, never a throw. */
+export function readIso(value: unknown): Date | null {
+  if (typeof value !== 'string') return null;
+  try {
+    return parseIso(value);
+  } catch {
+    return null;
+  }
+}
+
+/** A server time stamp as "5 Jan, 3:07 pm" in local time; the empty text for one that does not read. */
+export function shortTime(iso: unknown): string {
+  const t = readIso(iso);
+  if (t === null) return '';
   const hour = t.getHours();
   const minutes = String(t.getMinutes()).padStart(2, '0');
   return `${t.getDate()} ${shortMonth(t)}, ${hour % 12 || 12}:${minutes} ${hour < 12 ? 'am' : 'pm'}`;

@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import type { Json } from './api';
 import { fill } from './fill';
 import { tr, tx } from './i18n';
-import { parseIso, shortMonth } from './money';
+import { readIso, shortMonth } from './money';
 import { vtPalette } from './theme';
 import { Avatar, StarRow } from './widgets';
 
@@ -70,12 +70,7 @@ export function reviewSummary(value: ReviewsInput): ReviewSummary {
 
 /** A server date-time in local time; none for anything that is not a text that parses. */
 export function parseDate(value: unknown): Date | null {
-  if (typeof value !== 'string') return null;
-  try {
-    return parseIso(value);
-  } catch {
-    return null;
-  }
+  return readIso(value);
 }
 
 /** "Mar 2024". */

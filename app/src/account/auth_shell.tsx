@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
@@ -17,6 +17,7 @@ import { vtPalette } from 'vt_core/theme';
 import type { AccountScreen } from './account_context';
 import { GoogleGLogo } from './google_g_logo';
 import { signInWithGoogle } from './google_sign_in';
+import { useBusy } from './use_busy';
 
 const DEEP_BLUE = '#0236A6';
 const MAIN_BLUE = '#0B4FD6';
@@ -180,21 +181,11 @@ export function OrLine() {
 
 /** "Continue with Google"; busy while a Google sign-in runs, so a second press starts nothing. */
 export function GoogleButton({ screen, onSignedIn }: { screen: AccountScreen; onSignedIn: () => void }) {
-  const [busy, setBusy] = useState(false);
-  // The state lags a render behind; two presses in one frame must still start one sign-in.
-  const running = useRef(false);
-  const press = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      const ok = await signInWithGoogle(screen);
-      if (ok) onSignedIn();
-    } finally {
-      running.current = false;
-      if (screen.ctx.mounted) setBusy(false);
-    }
-  };
+  const { busy, run } = useBusy();
+  const press = () =>
+    run(async () => {
+      if (await signInWithGoogle(screen)) onSignedIn();
+    });
   return (
     <Button
       variant="outlined"

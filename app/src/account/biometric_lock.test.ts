@@ -86,16 +86,3 @@ describe('the one-time offer', () => {
     expect(await BiometricLock.enabled()).toBe(false);
   });
 });
-
-describe('the settings switch', () => {
-  it.each([
-    ['on with a passed prompt', true, [true], true],
-    ['on with a failed prompt', true, [false], false],
-    ['off without a prompt', false, [], false],
-  ])('%s', async (_, on, answers, expected) => {
-    const script = sensor({ available: true, answers });
-    expect(await BiometricLock.switchTo(on)).toBe(expected);
-    expect(await BiometricLock.enabled()).toBe(expected);
-    expect(script.prompts ?? []).toHaveLength(on ? 1 : 0);
-  });
-});

@@ -42,14 +42,16 @@ export function BiometricUnlockScreen({
     onSignInAgain();
   };
 
-  const started = useRef(false);
+  const latestUnlock = useRef(unlock);
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    // After the first frame, so the screen is there behind the prompt.
-    const frame = requestAnimationFrame(() => void unlock());
-    return () => cancelAnimationFrame(frame);
+    latestUnlock.current = unlock;
   }, [unlock]);
+  // One try by itself, after the first frame so the screen is there behind the prompt. A cleanup
+  // (also React's development double run) cancels the frame and the next run asks for it again.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void latestUnlock.current());
+    return () => cancelAnimationFrame(frame);
+  }, []);
 
   return (
     <Box

@@ -8,13 +8,21 @@ const signInGate = lazyScreen(
   (m) => m.SignInGate,
 );
 
+/** The gate on show; a second ask while it is open waits for the same answer. */
+let openGate: Promise<boolean> | null = null;
+
 /**
  * Makes sure a session exists before an action that needs an account: true at once when signed in,
  * else the sign-in screen opens as a page and only a sign-in yields true (its close button and the
- * back gesture yield false). Callers go on only on true.
+ * back gesture yield false). Callers go on only on true. One gate at a time.
  */
-export async function ensureSignedIn(nav: Pick<NavigatorHandle, 'push'>): Promise<boolean> {
-  if (Api.instance.accessToken !== null) return true;
-  const result = await signInGate.push<boolean>(nav, {}, { name: 'sign-in' });
-  return result === true && Api.instance.accessToken !== null;
+export function ensureSignedIn(nav: Pick<NavigatorHandle, 'push'>): Promise<boolean> {
+  if (Api.instance.accessToken !== null) return Promise.resolve(true);
+  openGate ??= signInGate
+    .push<boolean>(nav, {}, { name: 'sign-in' })
+    .then((result) => result === true && Api.instance.accessToken !== null)
+    .finally(() => {
+      openGate = null;
+    });
+  return openGate;
 }

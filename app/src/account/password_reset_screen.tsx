@@ -13,6 +13,7 @@ import { AuthField, AuthShell, EyeButton, MainButton } from './auth_shell';
 import { sentToLine } from './code_dialog';
 import { completeSignIn } from './complete_sign_in';
 import { addressOf, resetEmailProblem, resetProblem } from './form_checks';
+import { useBusy } from './use_busy';
 
 /** A new password with a mailed code; setting it signs the user in. */
 export function ForgotPasswordScreen({
@@ -29,7 +30,7 @@ export function ForgotPasswordScreen({
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [codeSent, setCodeSent] = useState(false);
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useBusy();
   const [hidden, setHidden] = useState(true);
   const address = addressOf(email);
 
@@ -39,11 +40,12 @@ export function ForgotPasswordScreen({
       showError(ctx, tr(problem));
       return;
     }
-    setBusy(true);
-    const ok = await runAction(ctx, () => Api.instance.post('/auth/email/request', { email: address }));
-    if (!ctx.mounted) return;
-    setBusy(false);
-    if (ok) setCodeSent(true);
+    await run(async (showBusy) => {
+      const ok = await runAction(ctx, () => Api.instance.post('/auth/email/request', { email: address }));
+      if (!ctx.mounted) return;
+      showBusy(false);
+      if (ok) setCodeSent(true);
+    });
   };
 
   const reset = async () => {
@@ -52,20 +54,21 @@ export function ForgotPasswordScreen({
       showError(ctx, tr(problem));
       return;
     }
-    setBusy(true);
-    const ok = await runAction(ctx, async () => {
-      const reply = await Api.instance.post('/auth/email/verify', {
-        email: address,
-        code: code.trim(),
-        password,
+    await run(async (showBusy) => {
+      const ok = await runAction(ctx, async () => {
+        const reply = await Api.instance.post('/auth/email/verify', {
+          email: address,
+          code: code.trim(),
+          password,
+        });
+        await completeSignIn(screen, reply);
       });
-      await completeSignIn(screen, reply);
+      showBusy(false);
+      if (ok && ctx.mounted) {
+        nav.pop();
+        onFinished();
+      }
     });
-    if (ctx.mounted) setBusy(false);
-    if (ok && ctx.mounted) {
-      nav.pop();
-      onFinished();
-    }
   };
 
   const eye = <EyeButton hidden={hidden} onToggle={() => setHidden(!hidden)} />;
@@ -91,7 +94,7 @@ export function ForgotPasswordScreen({
             value={email}
             onChange={(e) => setEmail(e.target.value)}
             onKeyDown={(e) => {
-              if (e.key === 'Enter' && !busy) void send();
+              if (e.key === 'Enter') void send();
             }}
             slotProps={{ htmlInput: { inputMode: 'email', autoCapitalize: 'none', enterKeyHint: 'send' } }}
           />

@@ -18,6 +18,7 @@ import { loginProblem, validEmail } from './form_checks';
 import { openApp } from './open_app';
 import { PasswordResetScreen } from './password_reset_screen';
 import { SignUpScreen } from './sign_up_screen';
+import { useBusy } from './use_busy';
 import { MAKER_NAME, openMakerSite, openWebsite, websiteHost } from './site_links';
 
 export interface SignInProps {
@@ -35,7 +36,7 @@ export function WelcomeLoginScreen({ onDone, onClose }: SignInProps) {
   const [password, setPassword] = useState('');
   const [hidden, setHidden] = useState(true);
   const [remember, setRemember] = useState(true);
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useBusy();
   const passwordRef = useRef<HTMLInputElement>(null);
 
   useEffect(() => {
@@ -65,14 +66,19 @@ export function WelcomeLoginScreen({ onDone, onClose }: SignInProps) {
       return;
     }
     const loginId = id.trim();
-    setBusy(true);
-    const ok = await runAction(ctx, async () => {
-      const reply = await Api.instance.post('/auth/email/login', { email: loginId.toLowerCase(), password });
-      await completeSignIn(screen, reply);
+    // The button and the password field's Enter share it: one login at a time.
+    await run(async (showBusy) => {
+      const ok = await runAction(ctx, async () => {
+        const reply = await Api.instance.post('/auth/email/login', {
+          email: loginId.toLowerCase(),
+          password,
+        });
+        await completeSignIn(screen, reply);
+      });
+      await Api.instance.writePref('remember_email', remember ? loginId : '');
+      showBusy(false);
+      if (ok) await finish();
     });
-    await Api.instance.writePref('remember_email', remember ? loginId : '');
-    if (ctx.mounted) setBusy(false);
-    if (ok) await finish();
   };
 
   const forgot = () => {

@@ -8,7 +8,7 @@ import LockOutlined from '@mui/icons-material/LockOutlined';
 import MailOutline from '@mui/icons-material/EmailOutlined';
 import PersonOutline from '@mui/icons-material/PersonOutlined';
 import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
-import { runAction, showError } from 'vt_core/actions';
+import { errorText, runAction, showError } from 'vt_core/actions';
 import { Api } from 'vt_core/api';
 import { tr } from 'vt_core/i18n';
 import { vtPalette } from 'vt_core/theme';
@@ -17,7 +17,9 @@ import { AuthField, AuthShell, EyeButton, GoogleButton, MainButton, OrLine } fro
 import { CodeDialog } from './code_dialog';
 import { completeSignIn } from './complete_sign_in';
 import { addressOf, signUpProblem, type SignUpFields } from './form_checks';
+import { ProfileRetryDialog } from './profile_retry_dialog';
 import { openSitePage } from './site_links';
+import { useBusy } from './use_busy';
 
 /** A new account: the address proven by a mailed code, then the name and phone stored on the profile. */
 export function SignUpScreen({ onFinished }: { onFinished: () => void }) {
@@ -32,12 +34,32 @@ export function SignUpScreen({ onFinished }: { onFinished: () => void }) {
     agreed: false,
   });
   const [hidden, setHidden] = useState(true);
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useBusy();
   const set = (change: Partial<SignUpFields>) => setFields((f) => ({ ...f, ...change }));
 
   const done = () => {
     nav.pop();
     onFinished();
+  };
+
+  /**
+   * The account exists and is signed in: its name and phone are stored, asked again on a failure
+   * until saved or put off. Either way the sign-in then finishes.
+   */
+  const saveProfile = async (showBusy: (on: boolean) => void) => {
+    const profile = { name: fields.name.trim(), phone: fields.phone.trim() };
+    for (;;) {
+      try {
+        await Api.instance.post('/me', profile);
+        return;
+      } catch (error) {
+        if (!ctx.mounted) return;
+        showBusy(false);
+        const again = await nav.showDialog<boolean>(<ProfileRetryDialog message={errorText(error)} />);
+        if (again !== true || !ctx.mounted) return;
+        showBusy(true);
+      }
+    }
   };
 
   const submit = async () => {
@@ -47,20 +69,26 @@ export function SignUpScreen({ onFinished }: { onFinished: () => void }) {
       return;
     }
     const email = addressOf(fields.email);
-    setBusy(true);
-    const sent = await runAction(ctx, () => Api.instance.post('/auth/email/request', { email }));
-    if (ctx.mounted) setBusy(false);
-    if (!sent || !ctx.mounted) return;
-    const code = await nav.showDialog<string>(<CodeDialog email={email} />);
-    if (code === undefined || !ctx.mounted) return;
-    setBusy(true);
-    const ok = await runAction(ctx, async () => {
-      const reply = await Api.instance.post('/auth/email/verify', { email, code, password: fields.password });
-      await completeSignIn(screen, reply);
-      await Api.instance.post('/me', { name: fields.name.trim(), phone: fields.phone.trim() });
+    // Held from the code request to the profile, the code dialog's time included.
+    await run(async (showBusy) => {
+      const sent = await runAction(ctx, () => Api.instance.post('/auth/email/request', { email }));
+      showBusy(false);
+      if (!sent || !ctx.mounted) return;
+      const code = await nav.showDialog<string>(<CodeDialog email={email} />);
+      if (code === undefined || !ctx.mounted) return;
+      showBusy(true);
+      const signedIn = await runAction(ctx, async () => {
+        const reply = await Api.instance.post('/auth/email/verify', {
+          email,
+          code,
+          password: fields.password,
+        });
+        await completeSignIn(screen, reply);
+      });
+      if (!signedIn) return;
+      await saveProfile(showBusy);
+      if (ctx.mounted) done();
     });
-    if (ctx.mounted) setBusy(false);
-    if (ok && ctx.mounted) done();
   };
 
   const passwordEye = <EyeButton hidden={hidden} onToggle={() => setHidden(!hidden)} />;

@@ -1,5 +1,5 @@
 import type { Json, JsonObject } from 'vt_core/api';
-import { parseIso } from 'vt_core/money';
+import { readIso } from 'vt_core/money';
 
 /** One message of an assistant conversation. */
 export interface AiMsg {
@@ -18,14 +18,7 @@ export const isObject = (v: Json | undefined): v is JsonObject =>
 
 const textOrNull = (v: Json | undefined) => (typeof v === 'string' ? v : null);
 
-function dateOrNull(v: Json | undefined): Date | null {
-  if (typeof v !== 'string') return null;
-  try {
-    return parseIso(v);
-  } catch {
-    return null;
-  }
-}
+const dateOrNull = (v: Json | undefined): Date | null => readIso(v);
 
 /** A message object of the server as the screen keeps it. */
 export function msgFrom(map: JsonObject): AiMsg {

@@ -6,7 +6,9 @@ import { MessageHost } from 'vt_core/message_host';
 import { Messenger } from 'vt_core/messenger';
 import { Navigator, NavigatorKey } from 'vt_core/navigator';
 import { preferReducedMotion } from '../../../scripts/reduced_motion';
-import { setCallMediaPort } from '../platform/call_media';
+import { setAudioRoutePort } from '../platform/audio_route';
+import { scriptedAudioRoute } from '../platform/audio_route_scripted';
+import { setCallMediaPort, type LocalAudio } from '../platform/call_media';
 import { CALL_CLOSE_MS, CALL_POLL_MS } from './call_session';
 import { CallScreen } from './call_screen';
 
@@ -22,6 +24,7 @@ const record = (outgoing: boolean): JsonObject => ({
 
 let updates: JsonObject[];
 let posts: string[];
+let microphone: (audio: LocalAudio) => void;
 
 beforeEach(() => {
   preferReducedMotion();
@@ -35,7 +38,8 @@ beforeEach(() => {
     posts.push(path);
     return Promise.resolve(null);
   });
-  // No microphone in this test: the screen's own behaviour is what counts.
+  setAudioRoutePort(scriptedAudioRoute());
+  // The microphone opens when a test lets it.
   setCallMediaPort({
     createPeer: () => ({
       onIceCandidate: null,
@@ -48,12 +52,12 @@ beforeEach(() => {
       addIceCandidate: () => Promise.resolve(),
       close: () => {},
     }),
-    openMicrophone: () => new Promise(() => {}),
-    setSpeaker: () => Promise.resolve(),
+    openMicrophone: () => new Promise<LocalAudio>((resolve) => (microphone = resolve)),
   });
 });
 afterEach(() => {
   setCallMediaPort(null);
+  setAudioRoutePort(null);
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -104,10 +108,32 @@ describe('CallScreen', () => {
     expect(screen.queryByTestId('call-screen')).toBeNull();
   });
 
-  it('mute before the microphone exists only changes the label', () => {
+  it('mute before the microphone exists holds for the microphone when it arrives', async () => {
     open(record(true));
     fireEvent.click(screen.getByRole('button', { name: 'Mute' }));
     expect(screen.getByRole('button', { name: 'Unmute' })).toBeInTheDocument();
     expect(screen.getByTestId('call-screen')).toHaveAttribute('data-mic-live', 'null');
+    const track = { enabled: true, setEnabled: (on: boolean) => (track.enabled = on), stop: () => {} };
+    await act(async () => microphone(track));
+    expect(track.enabled).toBe(false);
+    expect(screen.getByTestId('call-screen')).toHaveAttribute('data-mic-live', 'false');
+  });
+
+  it('an ended call under another page closes its own page', async () => {
+    const key = new NavigatorKey();
+    render(
+      <MessageHost messenger={new Messenger()}>
+        <Navigator navKey={key} initial={<div>chat</div>} />
+      </MessageHost>,
+    );
+    const nav = key.current!;
+    await act(async () => void nav.push(<CallScreen call={record(true)} />));
+    await act(async () => void nav.push(<div>second</div>));
+    updates = [{ state: 'ended', endReason: null, signals: [] }];
+    await act(() => vi.advanceTimersByTimeAsync(CALL_POLL_MS + CALL_CLOSE_MS + 500));
+    expect(screen.queryByTestId('call-screen')).toBeNull();
+    expect(screen.getByText('second')).toBeInTheDocument();
+    act(() => nav.pop());
+    expect(nav.canPop()).toBe(false);
   });
 });

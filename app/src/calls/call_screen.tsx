@@ -8,13 +8,14 @@ import Mic from '@mui/icons-material/Mic';
 import MicOff from '@mui/icons-material/MicOff';
 import Phone from '@mui/icons-material/Phone';
 import VolumeUp from '@mui/icons-material/VolumeUp';
-import { showError } from 'vt_core/actions';
+import { showError, showOk } from 'vt_core/actions';
 import { Api, ApiException, SERVER_BUSY, type JsonObject } from 'vt_core/api';
 import { tr } from 'vt_core/i18n';
 import { useMayPop, useNavigator, type NavigatorHandle } from 'vt_core/navigator';
 import { useNotifier } from 'vt_core/notifier';
 import { useScreenContext, type ScreenContext } from 'vt_core/screen';
 import { vtPalette } from 'vt_core/theme';
+import { audioRoutePort } from '../platform/audio_route';
 import { callMediaPort } from '../platform/call_media';
 import { CallPickerSheet, type CallRole } from './call_picker_sheet';
 import { CallAvatar, RoundButton } from './call_screen_parts';
@@ -44,6 +45,7 @@ function CallButtons({ session }: { session: CallSession }) {
           icon={<Phone sx={ICON} />}
           colour="#2E7D32"
           label={tr('Answer')}
+          disabled={session.answering}
           onClick={() => void session.accept()}
         />
       </>
@@ -81,11 +83,15 @@ export function CallScreen({ call }: { call: JsonObject }) {
   const nav = useNavigator();
   const [session] = useState(
     () =>
-      new CallSession(call, Api.instance, callMediaPort(), {
+      new CallSession(call, Api.instance, callMediaPort(), audioRoutePort(), {
         onError: (text) => {
           if (ctx.mounted) showError(ctx, text);
         },
-        onClose: () => void nav.maybePop(),
+        onNotice: (text) => {
+          if (ctx.mounted) showOk(ctx, text);
+        },
+        // Wherever the page stands: another call or a page opened from a notice may lie above it.
+        onClose: () => nav.remove(),
       }),
   );
   useNotifier(session);

@@ -41,20 +41,28 @@ export function RoundButton({
   label,
   onClick,
   pressed,
+  disabled,
 }: {
   icon: ReactNode;
   colour: string;
   label: string;
   onClick: () => void;
   pressed?: boolean;
+  disabled?: boolean;
 }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: 88 }}>
       <IconButton
         aria-label={label}
         aria-pressed={pressed}
+        disabled={disabled}
         onClick={onClick}
-        sx={{ bgcolor: colour, p: '18px', color: '#fff', '&:hover': { bgcolor: colour } }}
+        sx={{
+          bgcolor: colour,
+          p: '18px',
+          color: '#fff',
+          '&:hover, &.Mui-disabled': { bgcolor: colour, color: 'rgba(255,255,255,0.6)' },
+        }}
       >
         {icon}
       </IconButton>

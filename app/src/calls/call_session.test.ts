@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Json, JsonObject } from 'vt_core/api';
+import { ApiException, type Json, type JsonObject } from 'vt_core/api';
+import { scriptedAudioRoute } from '../platform/audio_route_scripted';
 import type {
   CallMediaPort,
   CallPeer,
@@ -10,6 +11,9 @@ import type {
 import {
   CALL_CLOSE_MS,
   CALL_POLL_MS,
+  CONNECT_LIMIT_MS,
+  SIGNAL_RETRY_MS,
+  SIGNAL_TRIES,
   callClock,
   callStatus,
   CallSession,
@@ -73,14 +77,17 @@ class ScriptedServer implements CallApi {
   updates: (Json | Promise<Json>)[] = [];
   gets: string[] = [];
   posts: [string, JsonObject | undefined][] = [];
-  failPosts: ((path: string, body?: JsonObject) => boolean) | null = null;
+  tried: string[] = [];
+  failPosts: ((path: string, body?: JsonObject) => boolean | Error) | null = null;
   get(path: string): Promise<Json> {
     this.gets.push(path);
     const next = this.updates.shift() ?? { state: 'ringing', signals: [] };
     return Promise.resolve(next);
   }
   post(path: string, body?: JsonObject): Promise<Json> {
-    if (this.failPosts?.(path, body)) return Promise.reject(new Error('offline'));
+    this.tried.push(path);
+    const failure = this.failPosts?.(path, body);
+    if (failure) return Promise.reject(failure === true ? new Error('offline') : failure);
     this.posts.push([path, body]);
     return Promise.resolve(null);
   }
@@ -100,7 +107,10 @@ describe('call signalling', () => {
   let audio: ScriptedAudio;
   let mic: Promise<LocalAudio>;
   let errors: string[];
+  let notices: string[];
   let closed: number;
+  let route: ReturnType<typeof scriptedAudioRoute>;
+  let peersMade: number;
 
   beforeEach(() => {
     vi.useFakeTimers();
@@ -109,18 +119,24 @@ describe('call signalling', () => {
     audio = new ScriptedAudio();
     mic = Promise.resolve(audio);
     errors = [];
+    notices = [];
     closed = 0;
+    route = scriptedAudioRoute();
+    peersMade = 0;
   });
   afterEach(() => vi.useRealTimers());
 
   function open(outgoing: boolean) {
     const media: CallMediaPort = {
-      createPeer: () => peer,
+      createPeer: () => {
+        peersMade++;
+        return peer;
+      },
       openMicrophone: () => mic,
-      setSpeaker: () => Promise.resolve(),
     };
-    const session = new CallSession({ id: 77, state: 'ringing', outgoing }, server, media, {
+    const session = new CallSession({ id: 77, state: 'ringing', outgoing }, server, media, route, {
       onError: (t) => errors.push(t),
+      onNotice: (t) => notices.push(t),
       onClose: () => closed++,
     });
     session.start();
@@ -222,15 +238,19 @@ describe('call signalling', () => {
     expect(server.gets.at(-1)).toBe('/calls/77?after=1');
   });
 
-  it('tries a signal whose application failed again on the next poll', async () => {
+  it('tries a signal whose application failed again on the next poll, and the ones after it then', async () => {
     open(true);
     peer.failNextRemote = true;
     const answer = sig(2, 'answer', { type: 'answer', sdp: 's' });
-    server.updates = [update('active', [answer]), update('active', [answer])];
+    server.updates = [update('active', [answer, sig(3, 'ice', { candidate: 'c9' })])];
     await poll();
+    expect(peer.steps.filter((s) => s.startsWith('remote') || s.startsWith('ice'))).toEqual([]);
     await poll();
-    expect(peer.steps).toContain('remote:answer');
-    expect(server.gets).toEqual(['/calls/77?after=0', '/calls/77?after=0']);
+    expect(peer.steps.filter((s) => s.startsWith('remote') || s.startsWith('ice'))).toEqual([
+      'remote:answer',
+      'ice:c9',
+    ]);
+    expect(server.gets).toEqual(['/calls/77?after=0', '/calls/77?after=3']);
   });
 
   it('keeps a mute pressed before the microphone exists', async () => {
@@ -284,6 +304,137 @@ describe('call signalling', () => {
       ['/calls/77/signal', { type: 'ice', data: { candidate: 'cand', sdpMid: '0', sdpMLineIndex: 0 } }],
     ]);
   });
+
+  it('keeps polling while its posts fail, gives each up after its tries, and ends when the server says so', async () => {
+    const session = open(true);
+    server.failPosts = (path) => path.endsWith('/signal');
+    server.updates = [update('active'), update('active'), update('active'), update('active')];
+    await vi.advanceTimersByTimeAsync(4 * CALL_POLL_MS + SIGNAL_TRIES * SIGNAL_RETRY_MS);
+    expect(server.tried.filter((p) => p.endsWith('/signal'))).toHaveLength(SIGNAL_TRIES);
+    const reads = server.gets.length;
+    expect(reads).toBeGreaterThanOrEqual(4);
+    server.updates = [update('ended', [], 'hung_up')];
+    await poll();
+    expect([session.state, audio.stopped]).toEqual(['ended', true]);
+  });
+
+  it('ends here when a post is refused because the call is over', async () => {
+    const session = open(true);
+    server.failPosts = () => new ApiException(409, 'The call has ended.', 'CALL_ENDED');
+    await vi.advanceTimersByTimeAsync(0);
+    peer.onIceCandidate?.({ candidate: 'cand', sdpMid: '0', sdpMLineIndex: 0 });
+    await vi.advanceTimersByTimeAsync(0);
+    expect([session.state, audio.stopped]).toEqual(['ended', true]);
+    expect(server.tried).toEqual(['/calls/77/signal']);
+  });
+
+  it('tries the end again when its post fails', async () => {
+    const session = open(true);
+    let failures = 1;
+    server.failPosts = (path) => path.endsWith('/end') && failures-- > 0;
+    session.end();
+    expect(server.posts).toEqual([]);
+    await vi.advanceTimersByTimeAsync(SIGNAL_RETRY_MS);
+    expect(server.posts).toEqual([['/calls/77/end', {}]]);
+  });
+
+  it.each([
+    ['a live call whose screen goes away', false, 1],
+    ['a screen drawn again at once', true, 0],
+  ])('%s posts %i end to the server', async (_, shownAgain, ends) => {
+    const session = open(false);
+    session.close();
+    if (shownAgain) session.start();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(server.posts.filter(([p]) => p.endsWith('/end'))).toHaveLength(ends);
+    await poll();
+    expect(server.gets).toHaveLength(shownAgain ? 1 : 0);
+  });
+
+  it('gives up on "Connecting…" after the time limit', async () => {
+    const session = open(false);
+    await session.accept();
+    await vi.advanceTimersByTimeAsync(CONNECT_LIMIT_MS - 1);
+    expect(session.state).toBe('connecting');
+    await vi.advanceTimersByTimeAsync(1);
+    expect([callStatus(session), audio.stopped]).toEqual(['Call ended', true]);
+    expect(server.posts.at(-1)).toEqual(['/calls/77/end', {}]);
+  });
+
+  it('answers once however often Answer is pressed', async () => {
+    const session = open(false);
+    await Promise.all([session.accept(), session.accept()]);
+    await session.accept();
+    expect(server.posts.filter(([p]) => p.endsWith('/accept'))).toHaveLength(1);
+    expect(peersMade).toBe(1);
+  });
+
+  it('starts on the earpiece, switches to the loudspeaker and back, and restores the sound at the end', async () => {
+    const session = open(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(route.script.asked).toEqual(['earpiece']);
+    session.toggleSpeaker();
+    session.toggleSpeaker();
+    session.end();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(route.script.asked).toEqual(['earpiece', 'speaker', 'earpiece', 'restore']);
+    expect(notices).toEqual([]);
+  });
+
+  it.each([
+    ['moves to the loudspeaker once the sound begins', true, true, []],
+    [
+      'says the loudspeaker cannot be chosen, and goes back',
+      false,
+      false,
+      ['Speaker is not available on this device'],
+    ],
+  ])('a Speaker pressed before the microphone opens %s', async (_, available, speaker, said) => {
+    route.script.available = available;
+    const session = open(true);
+    session.toggleSpeaker();
+    expect([session.speaker, route.script.asked]).toEqual([true, []]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([route.script.asked, session.speaker, notices]).toEqual([['earpiece', 'speaker'], speaker, said]);
+  });
+});
+
+describe('a microphone that opens late', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    [
+      'the callee, after Answer',
+      false,
+      [sig(1, 'ice', { candidate: 'c1' }), sig(2, 'offer', { type: 'offer', sdp: 'o' })],
+      ['track', 'remote:offer', 'ice:c1', 'createAnswer', 'local:answer', 'ice:c2'],
+      ['answer'],
+    ],
+    ['the caller, once the call is answered', true, [], ['track', 'createOffer', 'local:offer'], ['offer']],
+  ] as const)(
+    '%s: the connection joins the exchange only with its track, and what came before is applied in order',
+    async (_, outgoing, early, steps, posted) => {
+      const server = new ScriptedServer();
+      const peer = new ScriptedPeer();
+      const late = deferred<LocalAudio>();
+      const media: CallMediaPort = { createPeer: () => peer, openMicrophone: () => late.promise };
+      const hooks = { onError: () => {}, onNotice: () => {}, onClose: () => {} };
+      const call = { id: 5, state: 'ringing', outgoing };
+      const session = new CallSession(call, server, media, scriptedAudioRoute(), hooks);
+      session.start();
+      if (!outgoing) void session.accept();
+      server.updates = [update('active', [...early]), update('active', [sig(3, 'ice', { candidate: 'c2' })])];
+      await vi.advanceTimersByTimeAsync(2 * CALL_POLL_MS);
+      // Nothing reached the connection while it had no microphone; nothing was dropped either.
+      expect(peer.steps).toEqual([]);
+      expect(server.signalsPosted()).toEqual([]);
+      late.resolve(new ScriptedAudio());
+      await vi.advanceTimersByTimeAsync(0);
+      expect(peer.steps).toEqual(steps);
+      expect(server.signalsPosted()).toEqual(posted);
+    },
+  );
 });
 
 describe('call status line', () => {

@@ -1,7 +1,8 @@
 import { errorText } from 'vt_core/actions';
-import type { Json, JsonObject } from 'vt_core/api';
+import { ApiException, type Json, type JsonObject } from 'vt_core/api';
 import { tr } from 'vt_core/i18n';
 import { Notifier } from 'vt_core/notifier';
+import type { AudioRoutePort } from '../platform/audio_route';
 import type { CallMediaPort, CallPeer, IceCandidateInit, LocalAudio } from '../platform/call_media';
 
 export const CALL_POLL_MS = 800;
@@ -9,6 +10,10 @@ export const CALL_CLOCK_MS = 1000;
 export const CALL_CLOSE_MS = 1200;
 /** A signal that fails this often is given up, so that one bad signal cannot hold the rest back. */
 export const SIGNAL_TRIES = 3;
+/** How long a request to the call waits before it is tried again. */
+export const SIGNAL_RETRY_MS = CALL_POLL_MS;
+/** How long an answered call may stay on "Connecting…"; the server gives up after as long. */
+export const CONNECT_LIMIT_MS = 30_000;
 
 export type CallUiState = 'ringing' | 'connecting' | 'active' | 'ended';
 
@@ -21,6 +26,8 @@ export interface CallApi {
 export interface CallHooks {
   /** A failure for the user, while the screen is shown. */
   onError(text: string): void;
+  /** A plain message for the user, while the screen is shown. */
+  onNotice(text: string): void;
   /** The ended call's screen may close now. */
   onClose(): void;
 }
@@ -31,10 +38,29 @@ const isObject = (v: Json | undefined): v is JsonObject =>
 export const textOf = (v: Json | undefined): string =>
   v === undefined || v === null ? '' : typeof v === 'string' ? v : JSON.stringify(v);
 
+/** The server's refusal of a request because the call is over. */
+const saysCallEnded = (error: unknown) =>
+  error instanceof ApiException && error.status === 409 && error.error === 'CALL_ENDED';
+
+/** A refusal that a second try cannot change. */
+const isFinal = (error: unknown) =>
+  error instanceof ApiException && error.status >= 400 && error.status < 500 && error.status !== 429;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** A signal taken from the server and not yet applied. */
+interface HeldSignal {
+  type: string;
+  data: JsonObject;
+  tries: number;
+}
+
 /**
  * One call, from the screen's opening to its close: the microphone and the peer
  * connection, the 800 ms signalling poll with its `seq` cursor, the call clock,
- * and ending. Outgoing offers and answers wait in an outbox until the server has them.
+ * and ending. The peer connection takes part in the exchange only once its
+ * microphone track and handlers are in place; signals taken before wait for it.
+ * What the call sends is retried on its own, so the poll never waits for a post.
  */
 export class CallSession extends Notifier {
   state: CallUiState;
@@ -42,29 +68,44 @@ export class CallSession extends Notifier {
   seconds = 0;
   muted = false;
   speaker = false;
+  /** Answer was pressed and is under way. */
+  answering = false;
 
-  private peer: CallPeer | null = null;
+  /** The connection, from its making to the hang-up. */
+  private pc: CallPeer | null = null;
+  /** The connection has its track and handlers, so signals may reach it. */
+  private ready = false;
+  /** Answered (or placed) and the connection is being made: signals are held, not dropped. */
+  private joining = false;
   private audio: LocalAudio | null = null;
+  private routed = false;
   private poll: ReturnType<typeof setInterval> | null = null;
   private clock: ReturnType<typeof setInterval> | null = null;
   private closer: ReturnType<typeof setTimeout> | null = null;
+  private connectLimit: ReturnType<typeof setTimeout> | null = null;
   private seq = 0;
+  private serverActive = false;
   private offerSent = false;
   private busy = false;
+  private held: HeldSignal[] = [];
+  private applying: Promise<void> = Promise.resolve();
   private pendingIce: IceCandidateInit[] = [];
   private remoteSet = false;
-  private readonly outbox: JsonObject[] = [];
-  private readonly failures = new Map<number, number>();
+  private started = false;
   private open = false;
+  /** Ended here or by the server; nothing more is sent but the end itself. */
+  private done = false;
 
   constructor(
     readonly call: JsonObject,
     private readonly api: CallApi,
     private readonly media: CallMediaPort,
+    private readonly route: AudioRoutePort,
     private readonly hooks: CallHooks,
   ) {
     super();
     this.state = textOf(call.state) as CallUiState;
+    if (this.state === 'ended') this.done = true;
   }
 
   get id(): string {
@@ -80,22 +121,35 @@ export class CallSession extends Notifier {
     return this.audio?.enabled ?? null;
   }
 
+  /** The connection, once it may take part in the exchange. */
+  private get peer(): CallPeer | null {
+    return this.ready ? this.pc : null;
+  }
+
   start(): void {
-    if (this.open) return;
     this.open = true;
-    if (this.state === 'ended') return;
+    // A second start is the same screen shown again (React's rehearsal of an unmount).
+    if (this.started) return;
+    this.started = true;
+    if (this.done) return;
     // The caller's failure to connect is left to the poll: the call ends on the server or by a hang-up.
     if (this.outgoing) void this.connect().catch(() => {});
     this.poll = setInterval(() => void this.tick(), CALL_POLL_MS);
   }
 
-  /** The screen is gone: everything stops, nothing is told to the server. */
+  /** The screen is gone: everything stops, and a call still live is ended on the server. */
   close(): void {
     this.open = false;
-    this.stopTimers();
-    if (this.closer !== null) clearTimeout(this.closer);
-    this.closer = null;
-    this.hangUpLocal();
+    // Only a close that is not followed at once by a new start is real.
+    queueMicrotask(() => {
+      if (this.open) return;
+      if (!this.done) this.send('end', {});
+      this.done = true;
+      this.stopTimers();
+      if (this.closer !== null) clearTimeout(this.closer);
+      this.closer = null;
+      this.hangUpLocal();
+    });
   }
 
   private changed(): void {
@@ -105,15 +159,28 @@ export class CallSession extends Notifier {
   private stopTimers(): void {
     if (this.poll !== null) clearInterval(this.poll);
     if (this.clock !== null) clearInterval(this.clock);
+    if (this.connectLimit !== null) clearTimeout(this.connectLimit);
     this.poll = null;
     this.clock = null;
+    this.connectLimit = null;
+  }
+
+  private toConnecting(): void {
+    this.state = 'connecting';
+    this.changed();
+    // A call that never gets its sound through is not left on "Connecting…".
+    this.connectLimit ??= setTimeout(() => {
+      if (this.state === 'connecting') this.end();
+    }, CONNECT_LIMIT_MS);
   }
 
   async connect(): Promise<void> {
+    if (this.pc !== null || this.done) return;
+    this.joining = true;
     const servers = Array.isArray(this.call.iceServers) ? this.call.iceServers : [];
     const iceServers = servers.filter(isObject).map((entry) => ({ ...entry }));
     const peer = this.media.createPeer(iceServers);
-    this.peer = peer;
+    this.pc = peer;
     let audio: LocalAudio;
     try {
       audio = await this.media.openMicrophone();
@@ -122,7 +189,7 @@ export class CallSession extends Notifier {
       this.end();
       return;
     }
-    if (this.peer !== peer) {
+    if (this.pc !== peer) {
       // Hung up while the microphone was being opened.
       audio.stop();
       return;
@@ -133,7 +200,7 @@ export class CallSession extends Notifier {
     await peer.addLocalAudio(audio);
     peer.onIceCandidate = (c) => {
       const data = { candidate: c.candidate, sdpMid: c.sdpMid, sdpMLineIndex: c.sdpMLineIndex };
-      this.api.post(`/calls/${this.id}/signal`, { type: 'ice', data }).catch(() => {});
+      this.send('signal', { type: 'ice', data });
     };
     peer.onStateChange = (state) => {
       if (state === 'connected') this.startClock();
@@ -143,50 +210,81 @@ export class CallSession extends Notifier {
         this.end();
       }
     };
+    if (this.pc !== peer) return;
+    // Only now does the connection take part: what was held is applied, in order.
+    this.ready = true;
+    this.joining = false;
     this.changed();
-    await this.media.setSpeaker(false).catch(() => {});
+    void this.routeToEarpiece();
+    void this.offerIfDue().catch(() => {});
+    await this.applyHeld();
   }
 
-  private queue(type: 'offer' | 'answer', desc: { type: string; sdp: string }): void {
-    this.outbox.push({ type, data: { type: desc.type, sdp: desc.sdp } });
-  }
-
-  /** Posts what waits, in order; a failure leaves the rest for the next poll. */
-  private async flushOutbox(): Promise<void> {
-    while (this.outbox.length > 0) {
-      await this.api.post(`/calls/${this.id}/signal`, this.outbox[0]!);
-      this.outbox.shift();
+  /** Every call starts on the earpiece; a Speaker pressed before that is applied after it. */
+  private async routeToEarpiece(): Promise<void> {
+    this.routed = true;
+    try {
+      await this.route.begin();
+    } catch {
+      // The sound plays wherever the phone puts it.
     }
+    if (this.speaker && this.routed) this.applySpeaker(true);
   }
 
-  /** One poll step; a step still waiting makes the next tick do nothing. */
+  /**
+   * Sends one request of the call on its own, tried again after a failure until it has had its
+   * tries. A refusal that says the call is over ends it here.
+   */
+  private send(what: 'signal' | 'end', body: JsonObject): void {
+    void (async () => {
+      for (let tries = 1; ; tries++) {
+        // Once the call is over only its end is still worth sending.
+        if (what === 'signal' && this.done) return;
+        try {
+          await this.api.post(`/calls/${this.id}/${what}`, body);
+          return;
+        } catch (error) {
+          if (saysCallEnded(error)) {
+            this.finish();
+            return;
+          }
+          if (isFinal(error) || tries >= SIGNAL_TRIES) return;
+        }
+        await wait(SIGNAL_RETRY_MS);
+      }
+    })();
+  }
+
+  /** The caller's offer, once the call is answered and its connection may take part. */
+  private async offerIfDue(): Promise<void> {
+    const peer = this.peer;
+    if (!this.serverActive || !this.outgoing || this.offerSent || peer === null || this.done) return;
+    this.offerSent = true;
+    const offer = await peer.createOffer();
+    await peer.setLocalDescription(offer);
+    this.send('signal', { type: 'offer', data: { type: offer.type, sdp: offer.sdp } });
+  }
+
+  /** One poll step; a step still waiting makes the next tick do nothing. It never waits for a post. */
   async tick(): Promise<void> {
-    if (this.busy || this.state === 'ended' || !this.open) return;
+    if (this.busy || this.done || !this.open) return;
     this.busy = true;
     try {
-      await this.flushOutbox();
       const reply = await this.api.get(`/calls/${this.id}?after=${this.seq}`);
-      if (!isObject(reply) || !this.open) return;
+      if (!isObject(reply) || this.done) return;
       const serverState = textOf(reply.state);
       if (serverState === 'ended') {
         this.endReason = typeof reply.endReason === 'string' ? reply.endReason : null;
         this.finish();
         return;
       }
-      if (serverState === 'active' && this.state === 'ringing') {
-        this.state = 'connecting';
-        this.changed();
+      if (serverState === 'active') {
+        this.serverActive = true;
+        if (this.state === 'ringing') this.toConnecting();
+        await this.offerIfDue();
       }
-      const peer = this.peer;
-      if (serverState === 'active' && this.outgoing && !this.offerSent && peer !== null) {
-        this.offerSent = true;
-        const offer = await peer.createOffer();
-        await peer.setLocalDescription(offer);
-        this.queue('offer', offer);
-        await this.flushOutbox();
-      }
-      if (!Array.isArray(reply.signals)) return;
-      for (const signal of reply.signals) await this.take(signal);
+      if (Array.isArray(reply.signals)) for (const signal of reply.signals) this.take(signal);
+      await this.applyHeld();
     } catch {
       // Left for the next step, from the same cursor.
     } finally {
@@ -194,20 +292,33 @@ export class CallSession extends Notifier {
     }
   }
 
-  /** Applies one signal and moves the cursor past it; a failing one is tried again next time. */
-  private async take(signal: Json): Promise<void> {
-    if (!isObject(signal) || this.state === 'ended') return;
+  /**
+   * Takes one signal past the cursor. While the connection is being made it is held for it;
+   * before the callee answers there is nothing it could reach, and it is dropped.
+   */
+  private take(signal: Json): void {
+    if (!isObject(signal)) return;
     const seq = Math.trunc(Number(signal.seq));
     if (!Number.isFinite(seq) || seq <= this.seq) return;
-    try {
-      if (!isObject(signal.data)) throw new Error('signal data');
-      await this.onSignal(textOf(signal.type), { ...signal.data });
-    } catch (error) {
-      const tries = (this.failures.get(seq) ?? 0) + 1;
-      this.failures.set(seq, tries);
-      if (tries < SIGNAL_TRIES) throw error;
-    }
     this.seq = seq;
+    if (!isObject(signal.data) || (this.pc === null && !this.joining)) return;
+    this.held.push({ type: textOf(signal.type), data: { ...signal.data }, tries: 0 });
+  }
+
+  /** Applies the held signals in order, one run after another; a failing one is tried again later. */
+  private applyHeld(): Promise<void> {
+    this.applying = this.applying.then(async () => {
+      while (this.peer !== null && !this.done && this.held.length > 0) {
+        const next = this.held[0]!;
+        try {
+          await this.onSignal(next.type, next.data);
+        } catch {
+          if (++next.tries < SIGNAL_TRIES) return;
+        }
+        this.held.shift();
+      }
+    });
+    return this.applying;
   }
 
   async onSignal(type: string, data: JsonObject): Promise<void> {
@@ -218,9 +329,7 @@ export class CallSession extends Notifier {
       await this.flushIce();
       const answer = await peer.createAnswer();
       await peer.setLocalDescription(answer);
-      this.queue('answer', answer);
-      // A failed post stays in the outbox for the next poll; the offer itself is done.
-      await this.flushOutbox().catch(() => {});
+      this.send('signal', { type: 'answer', data: { type: answer.type, sdp: answer.sdp } });
     } else if (type === 'answer') {
       await peer.setRemoteDescription({ type: textOf(data.type) || 'answer', sdp: textOf(data.sdp) });
       await this.flushIce();
@@ -246,28 +355,37 @@ export class CallSession extends Notifier {
     }
   }
 
-  /** The callee's Answer; when it fails the server hears the call is over, so the caller stops ringing. */
+  /** The callee's Answer, once however often it is pressed; when it fails the server hears the call is over. */
   async accept(): Promise<void> {
+    if (this.answering || this.done || this.outgoing || this.state !== 'ringing') return;
+    this.answering = true;
+    // From here the caller's signals may come before the connection is made: they are held.
+    this.joining = true;
+    this.changed();
     try {
       await this.api.post(`/calls/${this.id}/accept`, {});
-      if (!this.open) return;
-      this.state = 'connecting';
-      this.changed();
+      if (this.done) return;
+      this.toConnecting();
       await this.connect();
     } catch (error) {
       if (this.open) this.hooks.onError(errorText(error));
-      this.api.post(`/calls/${this.id}/end`, {}).catch(() => {});
-      this.finish();
+      this.end();
+    } finally {
+      this.answering = false;
+      this.changed();
     }
   }
 
-  /** Ends the call on the server (not awaited) and here. */
+  /** Ends the call on the server (tried again when it fails) and here. */
   end(): void {
-    if (this.state !== 'ended') this.api.post(`/calls/${this.id}/end`, {}).catch(() => {});
+    if (!this.done) this.send('end', {});
     this.finish();
   }
 
   finish(): void {
+    this.done = true;
+    this.joining = false;
+    this.held = [];
     this.stopTimers();
     this.hangUpLocal();
     if (!this.open || this.closer !== null) return;
@@ -281,12 +399,19 @@ export class CallSession extends Notifier {
   private hangUpLocal(): void {
     this.audio?.stop();
     this.audio = null;
-    this.peer?.close();
-    this.peer = null;
+    this.pc?.close();
+    this.pc = null;
+    this.ready = false;
+    if (this.routed) {
+      this.routed = false;
+      this.route.restore().catch(() => {});
+    }
   }
 
   private startClock(): void {
-    if (this.clock !== null || !this.open || this.state === 'ended') return;
+    if (this.clock !== null || !this.open || this.done) return;
+    if (this.connectLimit !== null) clearTimeout(this.connectLimit);
+    this.connectLimit = null;
     this.state = 'active';
     this.changed();
     this.clock = setInterval(() => {
@@ -301,10 +426,26 @@ export class CallSession extends Notifier {
     this.changed();
   }
 
+  /** The loudspeaker or the earpiece; before the call's sound begins the choice waits for it. */
   toggleSpeaker(): void {
     this.speaker = !this.speaker;
     this.changed();
-    this.media.setSpeaker(this.speaker).catch(() => {});
+    if (this.routed) this.applySpeaker(this.speaker);
+  }
+
+  /** Where the device offers no such choice, the switch says so and goes back. */
+  private applySpeaker(on: boolean): void {
+    this.route.setRoute(on ? 'speaker' : 'earpiece').then(
+      (done) => {
+        if (done || this.speaker !== on) return;
+        this.speaker = !on;
+        this.changed();
+        if (this.open) this.hooks.onNotice(tr('Speaker is not available on this device'));
+      },
+      () => {
+        // A failed switch is ignored: the button still shows the choice.
+      },
+    );
   }
 }
 

@@ -49,6 +49,16 @@ describe('order thread messages', () => {
     expect(one({ createdAt: '2026-03-01T10:15:00' }).createdAt).toEqual(new Date(2026, 2, 1, 10, 15));
   });
 
+  it.each<[string, Json]>([
+    ['a missing time', { body: 'x' }],
+    ['a time that is no date', { body: 'x', createdAt: 'yesterday' }],
+  ])('keeps a message with %s, shown without a time', (_, msg) => {
+    const [fine, timeless] = parseThreadMessages([{ body: 'fine', createdAt: at }, msg]);
+    expect(fine!.createdAt).not.toBeNull();
+    expect(timeless).toMatchObject({ body: 'x', createdAt: null });
+    expect(chatTime(timeless!.createdAt)).toBe('');
+  });
+
   it('yields an empty thread for an empty list', () => {
     expect(parseThreadMessages([])).toEqual([]);
   });
@@ -56,8 +66,6 @@ describe('order thread messages', () => {
   it.each<[string, Json]>([
     ['a reply that is no list', { messages: [] }],
     ['an element that is no object', ['hi']],
-    ['a missing time', [{ body: 'x' }]],
-    ['a time that is no date', [{ body: 'x', createdAt: 'yesterday' }]],
     ['a missing body', [{ createdAt: at }]],
     ['a label of the wrong type', [{ body: 'x', createdAt: at, senderLabel: 3 }]],
     ['an id of the wrong type', [{ body: 'x', createdAt: at, id: 7 }]],
@@ -83,9 +91,8 @@ describe('support thread', () => {
     expect(thread).toMatchObject({ status: 'OPEN', aiActive: true });
   });
 
-  it.each<Json>([[], { status: 'OPEN' }, { messages: {} }, { messages: [msg({ createdAt: 'no' })] }])(
-    'fails on %j',
-    (reply) => expect(() => parseSupportThread(reply)).toThrow(ChatFormatError),
+  it.each<Json>([[], { status: 'OPEN' }, { messages: {} }, { messages: ['no'] }])('fails on %j', (reply) =>
+    expect(() => parseSupportThread(reply)).toThrow(ChatFormatError),
   );
 });
 

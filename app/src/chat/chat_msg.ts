@@ -1,11 +1,13 @@
 import type { Json, JsonObject } from 'vt_core/api';
 import { tr } from 'vt_core/i18n';
+import { readIso } from 'vt_core/money';
 
 /** One message as the chat shows it. */
 export interface ChatMsg {
   mine: boolean;
   body: string;
-  createdAt: Date;
+  /** None when the server's time does not read: the message shows without one. */
+  createdAt: Date | null;
   senderLabel: string | null;
   id: string | null;
   audioSeconds: number | null;
@@ -32,16 +34,6 @@ function textForm(v: Json): string {
   return typeof v === 'string' ? v : JSON.stringify(v);
 }
 
-// ISO 8601 with or without a zone; a value without one is local time, as Date reads it.
-const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?$/i;
-
-function dateOf(v: Json | undefined): Date {
-  if (typeof v !== 'string' || !ISO_DATE_TIME.test(v)) throw new ChatFormatError(`createdAt: ${String(v)}`);
-  const at = new Date(v.replace(' ', 'T'));
-  if (Number.isNaN(at.getTime())) throw new ChatFormatError(`createdAt: ${v}`);
-  return at;
-}
-
 function optionalText(o: JsonObject, key: string): string | null {
   const v = o[key];
   if (v === undefined || v === null) return null;
@@ -61,7 +53,7 @@ function commonFields(o: JsonObject): Omit<ChatMsg, 'mine' | 'senderLabel'> {
   if (o.body === undefined) throw new ChatFormatError('body is missing');
   return {
     body: textForm(o.body),
-    createdAt: dateOf(o.createdAt),
+    createdAt: readIso(o.createdAt),
     id: optionalText(o, 'id'),
     audioSeconds: optionalSeconds(o),
     hasImage: o.hasImage === true,
@@ -108,8 +100,9 @@ export function parseSupportThread(reply: Json): SupportThread {
   return { status, aiActive: reply.aiActive === true, messages: reply.messages.map(supportMessageOf) };
 }
 
-/** The bubble's clock: 12-hour time, no date. */
-export function chatTime(at: Date): string {
+/** The bubble's clock: 12-hour time, no date; nothing for a time that did not read. */
+export function chatTime(at: Date | null): string {
+  if (at === null) return '';
   const h = at.getHours();
   const hour = h % 12 === 0 ? 12 : h % 12;
   return `${hour}:${String(at.getMinutes()).padStart(2, '0')} ${h < 12 ? 'AM' : 'PM'}`;

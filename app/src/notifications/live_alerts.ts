@@ -1,3 +1,4 @@
+import { Api } from 'vt_core/api';
 import { PushCenter } from './push_center';
 
 /** The channel and sound of each alert tone; anything else is the customer's. */
@@ -9,10 +10,39 @@ export function toneRoute(tone: string): { channel: string; sound: string } {
 
 /** Ids of local notifications; well above the daily reminders' 101 to 103. */
 const FIRST_ALERT_ID = 1000;
+// Android takes a 32-bit id; past it the ids start again from the first.
+const LAST_ALERT_ID = 2_147_483_647;
+/** The next id, kept across runs so that a new run never replaces the notifications of an earlier one. */
+const NEXT_ID_PREF = 'alert_next_id';
+
+function storedId(raw: string | null): number {
+  const n = raw !== null && /^\d+$/.test(raw) ? Number(raw) : NaN;
+  return n >= FIRST_ALERT_ID && n <= LAST_ALERT_ID ? n : FIRST_ALERT_ID;
+}
 
 /** Tells the user of a live event the app found by polling: a tone in the foreground, else a notification. */
 export class LiveAlerts {
   static nextId = FIRST_ALERT_ID;
+  private static restored: Promise<void> | null = null;
+
+  /** Tests: forget the id of this run, as a new run starts. */
+  static resetForTests(): void {
+    LiveAlerts.nextId = FIRST_ALERT_ID;
+    LiveAlerts.restored = null;
+  }
+
+  /** The next id: read from the settings once per run, then handed out without a wait in between. */
+  static async takeId(): Promise<number> {
+    LiveAlerts.restored ??= Api.instance.readPref(NEXT_ID_PREF).then(
+      (raw) => void (LiveAlerts.nextId = Math.max(LiveAlerts.nextId, storedId(raw))),
+      () => {},
+    );
+    await LiveAlerts.restored;
+    const id = LiveAlerts.nextId;
+    LiveAlerts.nextId = id >= LAST_ALERT_ID ? FIRST_ALERT_ID : id + 1;
+    await Api.instance.writePref(NEXT_ID_PREF, String(LiveAlerts.nextId)).catch(() => {});
+    return id;
+  }
 
   /** True when the app was in the foreground (the tone path). */
   static async show(
@@ -25,7 +55,7 @@ export class LiveAlerts {
       await PushCenter.tone(sound);
       return true;
     }
-    const id = LiveAlerts.nextId++;
+    const id = await LiveAlerts.takeId();
     await PushCenter.local(id, title, body, channel, payload);
     return false;
   }

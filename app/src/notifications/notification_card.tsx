@@ -13,6 +13,8 @@ const UNREAD_BG = '#EAF2FF';
 export function NotificationCard({ item, onTap }: { item: InboxItem; onTap: () => void }) {
   const rtl = useTheme().direction === 'rtl';
   const look = lookOf(item);
+  // A time that does not read leaves the item without one.
+  const time = shortTime(item.createdAt);
   return (
     <ButtonBase
       onClick={onTap}
@@ -83,9 +85,9 @@ export function NotificationCard({ item, onTap }: { item: InboxItem; onTap: () =
         >
           {item.body}
         </Typography>
-        <Typography sx={{ fontSize: 12, color: 'text.secondary', mt: 0.5 }}>
-          {shortTime(item.createdAt)}
-        </Typography>
+        {time !== '' && (
+          <Typography sx={{ fontSize: 12, color: 'text.secondary', mt: 0.5 }}>{time}</Typography>
+        )}
       </Box>
       <ChevronRight
         sx={{ color: 'text.disabled', alignSelf: 'center', transform: rtl ? 'scaleX(-1)' : undefined }}

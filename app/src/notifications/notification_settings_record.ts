@@ -81,3 +81,32 @@ export function rememberSettings(record: NotificationSettings): void {
   const promos = record.categories.some((c) => c.category === 'PROMOS' && c.enabled);
   void Api.instance.writePref('notif_promos', promos ? '1' : '0').then(() => DailyReminder.refresh());
 }
+
+/**
+ * Keeps the page's answers in order, the newest winning: a reload answers only when no
+ * later reload has answered and no save began or ended since it was asked, so a reload on
+ * return to the app never overwrites what a save answered.
+ */
+export class SettingsAnswers {
+  private asked = 0;
+  private answered = 0;
+  /** Moves at every save's start and end. */
+  private saves = 0;
+
+  /** Call when a reload is asked for; the result tells, once it answers, whether to show it. */
+  reload(): () => boolean {
+    const seq = ++this.asked;
+    const saves = this.saves;
+    return () => {
+      if (seq < this.answered || saves !== this.saves) return false;
+      this.answered = seq;
+      return true;
+    };
+  }
+
+  /** Call when a save begins; call the result when it ends. */
+  save(): () => void {
+    this.saves += 1;
+    return () => void (this.saves += 1);
+  }
+}

@@ -11,7 +11,12 @@ import { useScreenContext } from 'vt_core/screen';
 import { SectionTitle } from 'vt_core/widgets';
 import { appForeground } from '../platform/foreground';
 import { CategorySwitches, SoundSwitches } from './notification_settings_rows';
-import { readSettings, rememberSettings, type NotificationSettings } from './notification_settings_record';
+import {
+  readSettings,
+  rememberSettings,
+  SettingsAnswers,
+  type NotificationSettings,
+} from './notification_settings_record';
 import { NotificationStatusCard, permissionView } from './notification_status_card';
 import { PushCenter } from './push_center';
 
@@ -24,7 +29,6 @@ async function loadSettings(): Promise<{
   const enabled = await PushCenter.enabled();
   try {
     const record = readSettings(await Api.instance.get('/me/notification-settings'));
-    rememberSettings(record);
     return { enabled, record, failure: null };
   } catch (e) {
     return { enabled, record: null, failure: errorText(e) };
@@ -38,17 +42,18 @@ export function NotificationSettingsScreen() {
   const [systemEnabled, setSystemEnabled] = useState(true);
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string | null>(null);
+  const [answers] = useState(() => new SettingsAnswers());
 
-  const load = useCallback(
-    () =>
-      loadSettings().then(({ enabled, record, failure }) => {
-        if (!ctx.mounted) return;
-        setSystemEnabled(enabled);
-        if (record !== null) setData(record);
-        setError(failure);
-      }),
-    [ctx],
-  );
+  const load = useCallback(() => {
+    const current = answers.reload();
+    return loadSettings().then(({ enabled, record, failure }) => {
+      if (!ctx.mounted || !current()) return;
+      if (record !== null) rememberSettings(record);
+      setSystemEnabled(enabled);
+      if (record !== null) setData(record);
+      setError(failure);
+    });
+  }, [ctx, answers]);
 
   useEffect(() => {
     void load();
@@ -58,6 +63,7 @@ export function NotificationSettingsScreen() {
 
   const save = async (body: JsonObject) => {
     setSaving(true);
+    const saved = answers.save();
     try {
       const reply = readSettings(await Api.instance.post('/me/notification-settings', body));
       rememberSettings(reply);
@@ -65,6 +71,7 @@ export function NotificationSettingsScreen() {
     } catch (e) {
       if (ctx.mounted) showError(ctx, e);
     } finally {
+      saved();
       if (ctx.mounted) setSaving(false);
     }
   };

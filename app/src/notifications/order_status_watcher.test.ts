@@ -8,6 +8,7 @@ const order = (id: string, status: string, extra: Record<string, Json> = {}) => 
   id,
   code: `VT-${id}`,
   status,
+  placedAt: '2026-01-05T10:00:00Z',
   ...extra,
 });
 
@@ -102,6 +103,47 @@ describe('order-status watcher', () => {
     await Promise.all([slow, second]);
     expect(Api.instance.get).toHaveBeenCalledTimes(2);
     expect(shown).toHaveLength(1);
+  });
+
+  it('announces nothing once stopped, also from a tick that was waiting for its reply', async () => {
+    let release!: (v: Json) => void;
+    const w = watcher();
+    vi.mocked(Api.instance.get).mockImplementationOnce(async () => [order('1', 'PLACED')]);
+    await w._tick();
+    vi.mocked(Api.instance.get).mockImplementationOnce(() => new Promise<Json>((r) => (release = r)));
+    const waiting = w._tick();
+    w.stop();
+    release([order('1', 'ACCEPTED')]);
+    await waiting;
+    await w._tick();
+    expect(shown).toEqual([]);
+  });
+
+  it('stops between two announcements of one reply', async () => {
+    const w = watcher();
+    replies = [
+      [order('1', 'PLACED'), order('2', 'PLACED')],
+      [order('1', 'ACCEPTED'), order('2', 'ACCEPTED')],
+    ];
+    await w._tick();
+    vi.mocked(LiveAlerts.show).mockImplementationOnce(async (title) => {
+      shown.push({ title, body: '' });
+      w.stop();
+      return false;
+    });
+    await w._tick();
+    expect(shown.map((s) => s.title)).toEqual(['Order #VT-1 · Accepted']);
+  });
+
+  it('drops a malformed record alone and announces the others', async () => {
+    const w = watcher();
+    replies = [
+      [order('1', 'PLACED'), order('2', 'PLACED')],
+      [{ id: '3' }, 'junk', order('1', 'ACCEPTED'), order('2', 'PREPARING')],
+    ];
+    await w._tick();
+    await w._tick();
+    expect(shown.map((s) => s.title)).toEqual(['Order #VT-1 · Accepted', 'Order #VT-2 · Preparing']);
   });
 
   it('shows the message on screen too in the foreground while push is not working', async () => {

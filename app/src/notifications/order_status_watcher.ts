@@ -1,4 +1,5 @@
 import { Api, type Json } from 'vt_core/api';
+import { loadOrders } from '../orders/order_load';
 import { statusMessage } from '../orders/order_record';
 import { LiveAlerts } from './live_alerts';
 import { joinPayload } from './notification_link';
@@ -24,20 +25,29 @@ export class OrderStatusWatcher {
   private timer: ReturnType<typeof setInterval> | null = null;
   primed = false;
   private running = false;
+  private stopped = false;
+  /** Moves on at every stop, so a tick begun before it drops what it was about to say. */
+  private generation = 0;
 
   constructor(private readonly enabled: () => boolean) {}
 
   start(): void {
+    this.stopped = false;
     void this._tick();
     this.timer ??= setInterval(() => void this._tick(), EVERY_MS);
   }
 
   stop(): void {
+    this.stopped = true;
+    this.generation += 1;
     if (this.timer !== null) clearInterval(this.timer);
     this.timer = null;
   }
 
   async _tick(): Promise<void> {
+    if (this.stopped) return;
+    const generation = this.generation;
+    const live = () => generation === this.generation;
     if (!this.enabled() || Api.instance.accessToken === null) {
       this.primed = false;
       this.known.clear();
@@ -47,19 +57,18 @@ export class OrderStatusWatcher {
     if (this.running) return;
     this.running = true;
     try {
-      const reply = await Api.instance.get('/customer/orders');
-      if (!Array.isArray(reply)) return;
-      // The owner may have switched us off while the reply was on its way.
-      if (!this.enabled()) return;
-      for (const record of reply) {
-        if (record === null || typeof record !== 'object' || Array.isArray(record)) return;
+      const orders = await loadOrders();
+      // The owner may have switched us off, or stopped us, while the reply was on its way.
+      if (!live() || !this.enabled()) return;
+      for (const record of orders) {
+        if (!live()) return;
         const id = textOf(record.id);
         const status = textOf(record.status);
         const before = this.known.get(id);
         // Recorded before the alert is awaited, so the change is never announced twice.
         this.known.set(id, status);
         if (this.primed && before !== undefined && before !== status) {
-          await this.announce(id, textOf(record.code), status, record.isService === true);
+          await this.announce(id, textOf(record.code), status, record.isService === true, live);
         }
       }
       this.primed = true;
@@ -70,12 +79,18 @@ export class OrderStatusWatcher {
     }
   }
 
-  private async announce(id: string, code: string, status: string, isService: boolean): Promise<void> {
+  private async announce(
+    id: string,
+    code: string,
+    status: string,
+    isService: boolean,
+    live: () => boolean,
+  ): Promise<void> {
     const title = `Order #${code} · ${readableStatus(status)}`;
     const body = statusMessage(status, isService);
     const shown = await LiveAlerts.show(title, body, { payload: joinPayload('CUSTOMER', `order:${id}`) });
     // Without push, the tone alone might go unnoticed: say it on screen too.
-    if (shown && !PushCenter.pushReady && PushCenter.messengerKey.hasHost) {
+    if (shown && live() && !PushCenter.pushReady && PushCenter.messengerKey.hasHost) {
       PushCenter.messengerKey.show(`${title} · ${body}`);
     }
   }

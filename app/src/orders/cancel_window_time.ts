@@ -1,4 +1,4 @@
-import { parseIso } from 'vt_core/money';
+import { readIso } from 'vt_core/money';
 
 /** How long after placing the customer may cancel alone. */
 export const CANCEL_WINDOW_SECONDS = 60;
@@ -13,13 +13,8 @@ export function cancelWindowApplies(status: string): boolean {
  * read. A device clock behind the server's leaves more than 60.
  */
 export function cancelSecondsLeft(placedAt: unknown, nowMs: number): number | null {
-  if (typeof placedAt !== 'string') return null;
-  let placed: number;
-  try {
-    placed = parseIso(placedAt).getTime();
-  } catch {
-    return null;
-  }
+  const placed = readIso(placedAt)?.getTime();
+  if (placed === undefined) return null;
   const elapsed = Math.trunc((nowMs - placed) / 1000);
   return CANCEL_WINDOW_SECONDS - elapsed;
 }

@@ -54,6 +54,22 @@ describe('OrderDetailLoader', () => {
   });
 
   it.each<[string, unknown]>([
+    ['a list', []],
+    ['a text', 'paid'],
+    ['nothing', null],
+  ])('takes a payment reply of %s as a payment failure the card can retry', async (_, reply) => {
+    const { next } = scriptedGets();
+    const loading = new OrderDetailLoader('o1').load();
+    (await next('/customer/orders/o1')).settle(record('PREPARING'));
+    (await next('/customer/orders/o1/payment')).settle(reply);
+    expect(await loading).toMatchObject({
+      kind: 'loaded',
+      payment: null,
+      paymentError: expect.stringContaining('busy'),
+    });
+  });
+
+  it.each<[string, unknown]>([
     ['another order', { ...record('PLACED'), id: 'o2' }],
     ['a reply without a status', { id: 'o1', code: 7, placedAt: '2026-01-05T10:00:00Z' }],
     ['a list', [record('PLACED')]],

@@ -54,7 +54,8 @@ export class OrderDetailLoader {
     }
     try {
       const payment = await Api.instance.get(`${orderPath(this.id)}/payment`);
-      return { kind: 'loaded', order, payment: isObject(payment) ? payment : null, paymentError: null };
+      if (!isObject(payment)) throw new ApiException(503, SERVER_BUSY);
+      return { kind: 'loaded', order, payment, paymentError: null };
     } catch (error) {
       // A failed payment request does not hide the fresh order; the payment card tells its own failure.
       return { kind: 'loaded', order, payment: null, paymentError: errorText(error) };

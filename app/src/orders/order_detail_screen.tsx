@@ -35,6 +35,7 @@ import {
 import { deliveryCodeOf, orderSections, type OrderSection } from './order_sections';
 import { ShopCard } from './order_shop_card';
 import { PaymentCard } from './payment_card';
+import { PaymentFailureCard } from './payment_failure_card';
 import { RateCard } from './rate_card';
 import { Timeline } from './order_timeline';
 import { signInOffer, SignInOfferButton } from 'vt_core/sign_in_offer';
@@ -139,6 +140,7 @@ export function OrderDetailScreen({ id }: { id: string }) {
               id={id}
               order={order}
               payment={state.payment}
+              paymentError={state.paymentError}
               photos={photos}
               reload={load}
               onChat={openChat}
@@ -156,6 +158,8 @@ interface OrderBodyProps {
   id: string;
   order: OrderRecord;
   payment: JsonObject | null;
+  /** Why the latest payment request failed; shown while no payment has loaded. */
+  paymentError: string | null;
   photos: OrderPhotoStore;
   reload: () => Promise<void>;
   onChat: () => void;
@@ -163,7 +167,8 @@ interface OrderBodyProps {
   onAssistant: () => void;
 }
 
-function OrderBody({ id, order, payment, photos, reload, onChat, onHelp, onAssistant }: OrderBodyProps) {
+function OrderBody(props: OrderBodyProps) {
+  const { id, order, payment, paymentError, photos, reload, onChat, onHelp, onAssistant } = props;
   const isService = orderIsService(order);
   const status = orderStatus(order);
   const delivery = orderDelivery(order);
@@ -193,7 +198,12 @@ function OrderBody({ id, order, payment, photos, reload, onChat, onHelp, onAssis
     timeline: () => <Timeline order={order} isService={isService} />,
     rating: () => <RateCard orderId={id} service={isService} />,
     shop: () => <ShopCard order={order} />,
-    payment: () => <PaymentCard order={order} payment={payment} reload={reload} />,
+    payment: () =>
+      payment === null && paymentError !== null ? (
+        <PaymentFailureCard error={paymentError} reload={reload} />
+      ) : (
+        <PaymentCard order={order} payment={payment} reload={reload} />
+      ),
     details: () => <DeliveryDetailsCard order={order} isService={isService} />,
     items: () => <Items order={order} />,
     bill: () => (

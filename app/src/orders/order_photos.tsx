@@ -26,13 +26,17 @@ type PhotoState = { kind: 'loading' } | { kind: 'failed' } | { kind: 'loaded'; u
 export class OrderPhotoStore {
   private readonly requests = new Map<PhotoKind, Promise<string>>();
   private readonly urls: string[] = [];
+  /** Moves on at every release: bytes asked for before it get no picture address. */
+  private generation = 0;
 
   constructor(readonly orderId: string) {}
 
   photo(kind: PhotoKind): Promise<string> {
     let request = this.requests.get(kind);
     if (request === undefined) {
+      const generation = this.generation;
       request = Api.instance.bytes(`${orderPath(this.orderId)}/photo/${kind}`).then((bytes) => {
+        if (generation !== this.generation) throw new Error('The order page has closed.');
         const url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
         this.urls.push(url);
         return url;
@@ -43,9 +47,12 @@ export class OrderPhotoStore {
     return request;
   }
 
+  /** Frees every picture address; a picture asked for again afterwards is fetched anew. */
   release(): void {
+    this.generation += 1;
     for (const url of this.urls) URL.revokeObjectURL(url);
     this.urls.length = 0;
+    this.requests.clear();
   }
 }
 

@@ -11,7 +11,7 @@ import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlined';
 import Inventory2 from '@mui/icons-material/Inventory2';
 import Schedule from '@mui/icons-material/Schedule';
 import { runAction } from 'vt_core/actions';
-import { Api, ApiException, SERVER_BUSY, type Json } from 'vt_core/api';
+import { Api } from 'vt_core/api';
 import { AsyncList } from 'vt_core/async_list';
 import { Icon3D } from 'vt_core/brand';
 import { tr, tx } from 'vt_core/i18n';
@@ -24,18 +24,12 @@ import { ensureSignedIn } from '../account/ensure_signed_in';
 import { RootScreenState } from '../root_handle';
 import { OrderCard } from './order_card';
 import { OrderDetailScreen } from './order_detail_screen';
-import { isOrderRecord, type OrderRecord } from './order_record';
+import { loadOrders } from './order_load';
+import type { OrderRecord } from './order_record';
 import { filterCounts, matchOrder, type OrderFilter } from './orders_filter';
 import { reorder } from './reorder';
 
 const PAGE = '#F7F9FD';
-
-/** The customer's orders; a reply that is not a list of orders is a failure to retry. */
-export async function loadOrders(): Promise<OrderRecord[]> {
-  const reply: Json = await Api.instance.get('/customer/orders');
-  if (!Array.isArray(reply) || !reply.every(isOrderRecord)) throw new ApiException(503, SERVER_BUSY);
-  return reply;
-}
 
 const TABS: { key: OrderFilter; label: string; icon: typeof Schedule }[] = [
   { key: 'all', label: 'All Orders', icon: Inventory2 },

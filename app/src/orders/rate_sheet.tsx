@@ -14,6 +14,7 @@ import { tr } from 'vt_core/i18n';
 import { NetImg } from 'vt_core/net_img';
 import { useNavigator } from 'vt_core/navigator';
 import { vtPalette } from 'vt_core/theme';
+import { orderCode } from './order_record';
 
 export interface Rating {
   comment: string;
@@ -116,7 +117,8 @@ export function RateSheet({ order, service }: { order: JsonObject; service: bool
     typeof order.delivery === 'object' && order.delivery !== null && !Array.isArray(order.delivery)
       ? order.delivery
       : {};
-  const code = text(order.code);
+  // A numeric code is a code too.
+  const code = orderCode(order);
   const submit = () => nav.pop({ comment: comment.trim(), rider: service ? null : rider, shop });
   return (
     <Box

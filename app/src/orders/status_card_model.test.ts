@@ -49,6 +49,25 @@ describe('statusCardModel', () => {
     ['free riders left out count as one', 'PREPARING', { etaMinutes: 25 }, '20 – 30 min', false, false],
     ['no delivery info is never busy', 'PREPARING', null, '20 – 30 min', false, false],
     ['searching shows only with a time', 'CANCELLED', { searching: true }, null, false, false],
+    // Busy without the server's figure: the busy line, and the fixed estimate without a figure.
+    ['busy with no estimate', 'PLACED', { freeRiders: 0 }, 'Waiting for the shop', true, false],
+    [
+      'busy with a null estimate',
+      'ACCEPTED',
+      { freeRiders: 0, etaMinutes: null },
+      '20 – 30 min',
+      true,
+      false,
+    ],
+    [
+      'busy with a text estimate',
+      'PREPARING',
+      { freeRiders: 0, etaMinutes: 'soon' },
+      '20 – 30 min',
+      true,
+      false,
+    ],
+    ['busy with a fraction', 'PLACED', { freeRiders: 0, etaMinutes: 24.6 }, 'About 25 min', true, false],
   ])('%s', (_, status, delivery, eta, busy, finding) => {
     const model = statusCardModel(status, false, delivery);
     expect([model.eta, model.busy, model.finding]).toEqual([eta, busy, finding]);

@@ -60,7 +60,11 @@ export function statusCardModel(
   if (isActiveStatus(status)) {
     const [forDelivery, forService, fixed] = TITLES[status]!;
     title = isService ? forService : forDelivery;
-    eta = busy ? `About ${String(delivery?.etaMinutes ?? '')} min` : tr(fixed);
+    const minutes = delivery?.etaMinutes;
+    // Without the server's figure the busy estimate has nothing to say: the fixed one stands.
+    const figure =
+      typeof minutes === 'number' && Number.isFinite(minutes) && minutes >= 0 ? Math.round(minutes) : null;
+    eta = busy && figure !== null ? `About ${figure} min` : tr(fixed);
   } else if (isCompletedStatus(status)) {
     title = isService ? tx('Job completed') : tx('Delivered — enjoy!');
     eta = null;

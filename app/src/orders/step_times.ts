@@ -27,14 +27,10 @@ export function clockPart(text: string): string {
   return at < 0 ? text : text.slice(at + 2);
 }
 
+// A time stamp that does not read leaves its step without a time.
 function timeOf(iso: unknown): string | null {
-  if (typeof iso !== 'string') return null;
-  try {
-    return clockPart(shortTime(iso));
-  } catch {
-    // A time stamp that does not read leaves its step without a time.
-    return null;
-  }
+  const text = shortTime(iso);
+  return text === '' ? null : clockPart(text);
 }
 
 /**

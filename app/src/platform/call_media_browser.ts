@@ -6,6 +6,8 @@ import type {
   PeerState,
   SessionDescription,
 } from './call_media_port';
+import { routeCallAudio } from './audio_route_browser';
+import { scriptedPortData } from './test_ports';
 
 class BrowserLocalAudio implements LocalAudio {
   constructor(readonly stream: MediaStream) {}
@@ -27,9 +29,12 @@ const asInit = (d: RTCSessionDescriptionInit): SessionDescription => ({ type: d.
 
 function browserPeer(iceServers: Record<string, unknown>[]): CallPeer {
   const pc = new RTCPeerConnection({ iceServers: iceServers as unknown as RTCIceServer[] });
+  // An end-to-end test that asked for them gets the connections, to read the sound that arrived.
+  scriptedPortData<RTCPeerConnection[]>('callPeers')?.push(pc);
   // The far end's sound plays through an element of its own, gone with the call.
   const speaker = new Audio();
   speaker.autoplay = true;
+  const letGo = routeCallAudio(speaker);
   pc.ontrack = (event) => {
     speaker.srcObject = event.streams[0] ?? new MediaStream([event.track]);
     void speaker.play().catch(() => {});
@@ -53,6 +58,7 @@ function browserPeer(iceServers: Record<string, unknown>[]): CallPeer {
       pc.close();
       speaker.pause();
       speaker.srcObject = null;
+      letGo();
     },
   };
   pc.onicecandidate = (event) => {
@@ -70,6 +76,4 @@ export const browserCallMedia: CallMediaPort = {
   async openMicrophone() {
     return new BrowserLocalAudio(await navigator.mediaDevices.getUserMedia({ audio: true, video: false }));
   },
-  // The web view routes call audio itself; there is no earpiece switch to reach from here.
-  setSpeaker: () => Promise.resolve(),
 };

@@ -38,6 +38,4 @@ export interface CallMediaPort {
   createPeer(iceServers: Record<string, unknown>[]): CallPeer;
   /** Throws when the microphone is refused or missing. */
   openMicrophone(): Promise<LocalAudio>;
-  /** Loudspeaker on, or the earpiece. */
-  setSpeaker(on: boolean): Promise<void>;
 }

@@ -1,5 +1,6 @@
 import { PushNotifications, type PushNotificationSchema } from '@capacitor/push-notifications';
 import type { PushMessage, PushPort } from './push_port';
+import { VtNotify } from './vt_notify_plugin';
 
 const TOKEN_WAIT_MS = 10_000;
 
@@ -11,12 +12,26 @@ function messageOf(n: PushNotificationSchema): PushMessage {
   };
 }
 
-/** Firebase messaging on Android through the Capacitor plugin. */
+/** Whether the build carries the push configuration; a build too old to say has none. */
+async function pushConfigured(): Promise<boolean> {
+  try {
+    return (await VtNotify.pushConfigured()).configured === true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Firebase messaging on Android through the Capacitor plugin. Without the push
+ * configuration registering fails natively, so the port does not start and the
+ * app runs with in-app alerts and local notifications.
+ */
 export function capacitorPush(): PushPort {
   let latest: string | null = null;
   const waiting: ((token: string | null) => void)[] = [];
   return {
     async start(handlers) {
+      if (!(await pushConfigured())) throw new Error('This build has no push configuration.');
       await PushNotifications.addListener('registration', ({ value }) => {
         latest = value;
         for (const resolve of waiting.splice(0)) resolve(value);

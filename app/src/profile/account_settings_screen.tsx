@@ -20,6 +20,7 @@ import { vtPalette } from 'vt_core/theme';
 import { NotificationsScreen } from '../notifications/notifications_screen';
 import { APP_VERSION } from '../notifications/app_build';
 import { BiometricLock } from '../account/biometric_lock';
+import { useBusy } from '../account/use_busy';
 import { BotVoice } from '../assistant/bot_voice';
 import { requestAccountDeletion } from './delete_account';
 
@@ -60,10 +61,12 @@ function RowButton({
   );
 }
 
-function useBiometric(): [boolean | null, boolean, (on: boolean) => void] {
+/** The biometric unlock switch, shown to a signed-in user on a device that can do it; one prompt at a time. */
+export function BiometricSetting() {
   const ctx = useScreenContext();
   const [on, setOn] = useState<boolean | null>(null);
   const [available, setAvailable] = useState(false);
+  const { busy, run } = useBusy();
   useEffect(() => {
     let open = true;
     void (async () => {
@@ -78,12 +81,21 @@ function useBiometric(): [boolean | null, boolean, (on: boolean) => void] {
       open = false;
     };
   }, []);
-  const change = async (next: boolean) => {
-    if (next && !(await BiometricLock.authenticate(tr('Confirm to turn on biometric unlock')))) return;
-    await BiometricLock.setEnabled(next);
-    if (ctx.mounted) setOn(next);
-  };
-  return [on, available, (next) => void change(next)];
+  const change = (next: boolean) =>
+    run(async () => {
+      const now = await BiometricLock.switchTo(next);
+      if (ctx.mounted) setOn(now);
+    });
+  if (!available) return null;
+  return (
+    <Card>
+      <FormControlLabel
+        disabled={busy}
+        control={<Checkbox checked={on === true} onChange={(e) => void change(e.target.checked)} />}
+        label={tr('Unlock with Face ID / fingerprint')}
+      />
+    </Card>
+  );
 }
 
 function SpokenWelcome() {
@@ -116,7 +128,6 @@ export function AccountSettingsScreen() {
   const nav = useNavigator();
   useNotifier(VtLang.instance);
   const signedIn = Api.instance.accessToken !== null;
-  const [biometricOn, biometricAvailable, setBiometric] = useBiometric();
   const [deleting, setDeleting] = useState(false);
   const languageTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(languageTimer.current), []);
@@ -152,16 +163,7 @@ export function AccountSettingsScreen() {
             ))}
           </TextField>
         </Card>
-        {signedIn && biometricAvailable && (
-          <Card>
-            <FormControlLabel
-              control={
-                <Checkbox checked={biometricOn === true} onChange={(e) => setBiometric(e.target.checked)} />
-              }
-              label={tr('Unlock with Face ID / fingerprint')}
-            />
-          </Card>
-        )}
+        {signedIn && <BiometricSetting />}
         <Card>
           <SpokenWelcome />
         </Card>

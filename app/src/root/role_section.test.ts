@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api, ApiException, type Json } from 'vt_core/api';
+import { MemoryStore } from 'vt_core/secure_store';
 import { fetchRoles, prefetchRoles, roleOfSection, rolesOfProfile, sectionForRoles } from './role_section';
 
 describe('the section for the roles', () => {
@@ -79,5 +80,18 @@ describe('fetching the roles', () => {
     prefetchRoles();
     Api.instance.accessToken = 'second';
     expect(await fetchRoles()).toEqual(['CUSTOMER']);
+  });
+
+  it('stores nothing of an answer that arrives after its session ended', async () => {
+    Api.setStore(new MemoryStore());
+    let answer: (reply: Json) => void = () => {};
+    vi.spyOn(Api.instance, 'get').mockReturnValue(new Promise<Json>((resolve) => (answer = resolve)));
+    await Api.instance.saveSession({ accessToken: 'merchant' });
+    const asked = fetchRoles();
+    await Api.instance.signOut();
+    await Api.instance.saveSession({ accessToken: 'customer' });
+    answer({ roles: ['CUSTOMER', 'MERCHANT'] });
+    await asked;
+    expect(prefs.has('roles')).toBe(false);
   });
 });

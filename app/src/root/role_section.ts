@@ -51,8 +51,11 @@ function takeEarlyProfile(api: Api): Promise<Json> | null {
 
 /** The account's roles from the server, stored for an offline start; the stored ones when the server fails. */
 export async function fetchRoles(api: Api = Api.instance): Promise<string[]> {
+  const session = api.session;
   try {
     const roles = rolesOfProfile(await (takeEarlyProfile(api) ?? api.get('/me')));
+    // An answer for a session that ended meanwhile must not bring its account's roles back.
+    if (api.session !== session) return roles;
     await api.writePref(ROLES_KEY, roles.join(','));
     return roles;
   } catch {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from 'vt_core/api';
+import { MemoryStore } from 'vt_core/secure_store';
 import { RootScreenState, rootRole } from '../root_handle';
 import { ROOT_SETTLE_MS, RootState } from './root_state';
 
@@ -120,6 +121,23 @@ describe('the root state', () => {
     server.answer(['MERCHANT']);
     await settle();
     expect([root.section, root.loading]).toEqual(['shopping', false]);
+  });
+
+  it('roles asked for by a session that ended are dropped, even with another account signed in', async () => {
+    Api.setStore(new MemoryStore());
+    await api.saveSession({ accessToken: 'merchant' });
+    const root = make();
+    root.mount();
+    await api.signOut();
+    await api.saveSession({ accessToken: 'customer' });
+    expect(server.asked).toBe(2);
+    // The merchant's answer comes last but one: it must not open the merchant's section.
+    server.answer(['MERCHANT']);
+    await settle();
+    expect([root.section, root.loading]).toEqual(['shopping', true]);
+    server.answer(['CUSTOMER']);
+    await settle();
+    expect([root.section, root.loading, rootRole.current]).toEqual(['shopping', false, 'CUSTOMER']);
   });
 
   it('a merchant signing in under another page is switched only back at the root', async () => {

@@ -174,9 +174,11 @@ export class RootState extends Notifier implements RootScreenHandle {
       this.loading = true;
       this.changed();
     }
+    const session = Api.instance.session;
     const roles = await this.world.roles();
-    // Signed out meanwhile: the sign-out already showed the guest's tabs.
-    if (!this._mounted || Api.instance.accessToken === null) return;
+    // Signed out meanwhile: the sign-out already showed the guest's tabs, and a later sign-in
+    // asks for its own roles.
+    if (!this._mounted || Api.instance.accessToken === null || Api.instance.session !== session) return;
     const section = sectionForRoles(roles);
     this.loading = false;
     if (this.settledAtRoot) {

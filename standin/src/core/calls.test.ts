@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CONNECT_TIMEOUT_MS } from './calls.ts';
 import { MERCHANT, useStandin } from '../control/testing.ts';
 
 const RIDER = { email: 'rider@demo.vantrel.app', password: 'demo-rider' };
@@ -84,6 +85,42 @@ describe('call relay', () => {
     expect((await api('POST', '/calls/orders/ord-demo-1', { to: 'RIDER' }, second.customer)).status).toBe(
       409,
     );
+  });
+
+  describe('an answered call whose ends never connect', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it.each([
+      ['ends with its own reason once the time is up', false, ['active', 'not_connected']],
+      ['is left alone once the callee answered the offer', true, ['active', 'active']],
+    ] as const)('%s', async (_, answered, states) => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      const { customer, rider, id } = await ring();
+      await api('POST', `/calls/${id}/accept`, {}, rider);
+      await api('POST', `/calls/${id}/accept`, {}, rider);
+      await api(
+        'POST',
+        `/calls/${id}/signal`,
+        { type: 'offer', data: { type: 'offer', sdp: 'o' } },
+        customer,
+      );
+      if (answered) {
+        await api(
+          'POST',
+          `/calls/${id}/signal`,
+          { type: 'answer', data: { type: 'answer', sdp: 'a' } },
+          rider,
+        );
+      }
+      const seen = async () => {
+        const body = (await json('GET', `/calls/${id}?after=0`, undefined, customer)).body;
+        return body.state === 'ended' ? body.endReason : body.state;
+      };
+      vi.advanceTimersByTime(CONNECT_TIMEOUT_MS - 1);
+      const before = await seen();
+      vi.advanceTimersByTime(1);
+      expect([before, await seen()]).toEqual(states);
+    });
   });
 
   it('lets only the callee answer and only the parties see a call', async () => {

@@ -7,6 +7,8 @@ import type { Store } from './store.ts';
 
 /** How long a call rings before it ends unanswered. */
 export const RING_TIMEOUT_MS = 45_000;
+/** How long an answered call may go without its ends' exchange completing; the app gives up after as long. */
+export const CONNECT_TIMEOUT_MS = 30_000;
 
 const ROLES: readonly PartyRole[] = ['CUSTOMER', 'MERCHANT', 'RIDER'];
 const SIGNAL_TYPES = new Set(['offer', 'answer', 'ice']);
@@ -30,6 +32,8 @@ interface Call {
   state: CallState;
   endReason: string | null;
   ringingSince: number;
+  /** When the callee answered, null before. */
+  answeredAt: number | null;
   signals: Signal[];
 }
 
@@ -48,12 +52,25 @@ function end(call: Call, reason: string): void {
   call.endReason = reason;
 }
 
+/**
+ * Whether the ends have made their connection as far as the relay can see: the callee has answered
+ * the caller's offer. Whether sound flows is known only to the ends.
+ */
+const exchanged = (call: Call) => call.signals.some((s) => s.type === 'answer' && s.fromId === call.calleeId);
+
 /** The ends a call comes to by itself: nobody answered in time, or its order is over. */
 function settle(store: Store, call: Call, now = Date.now()): Call {
   if (call.state === 'ended') return call;
   const order = findOrder(store, call.orderId);
   if (order === undefined || orderIsClosed(order)) end(call, 'order_closed');
   else if (call.state === 'ringing' && now - call.ringingSince >= RING_TIMEOUT_MS) end(call, 'no_answer');
+  else if (
+    call.state === 'active' &&
+    !exchanged(call) &&
+    now - (call.answeredAt ?? now) >= CONNECT_TIMEOUT_MS
+  ) {
+    end(call, 'not_connected');
+  }
   return call;
 }
 
@@ -114,6 +131,7 @@ export function callRoutes(store: Store) {
       state: 'ringing',
       endReason: null,
       ringingSince: Date.now(),
+      answeredAt: null,
       signals: [],
     };
     book.calls.push(call);
@@ -164,6 +182,8 @@ export function callRoutes(store: Store) {
     const call = partyCall(store, c.req.param('id'), userId);
     if (call === undefined || call.calleeId !== userId) return notFound(c, 'Call not found');
     if (call.state === 'ended') return fail(c, 409, 'The call has ended.', 'CALL_ENDED');
+    // A second accept of the same call changes nothing.
+    if (call.state === 'ringing') call.answeredAt = Date.now();
     call.state = 'active';
     return c.json({ ok: true, state: call.state });
   });

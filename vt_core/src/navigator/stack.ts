@@ -37,6 +37,8 @@ export interface NavigatorHandle {
   pop(result?: unknown): void;
   popUntilFirst(): void;
   maybePop(result?: unknown): Promise<boolean>;
+  /** Takes the handle's own page off the stack wherever it stands (never the first page). */
+  remove(result?: unknown): void;
   canPop(): boolean;
   showBottomSheet<T = unknown>(element: ReactElement, opts?: OverlayOptions): Promise<T | undefined>;
   showDialog<T = unknown>(element: ReactElement, opts?: OverlayOptions): Promise<T | undefined>;
@@ -162,6 +164,7 @@ export class NavigatorStack extends Notifier {
       pop: (result) => this.popEntry(target(), result),
       popUntilFirst: () => this.popUntilFirst(),
       maybePop: (result) => this.maybePop(target(), result),
+      remove: (result) => this.removeEntry(target(), result),
       canPop: () => this.entries.length > 1,
       showBottomSheet: <T>(element: ReactElement, opts?: OverlayOptions) =>
         this.push<T>('sheet', element, opts),
@@ -250,6 +253,13 @@ export class NavigatorStack extends Notifier {
       .slice(1)
       .reverse()
       .forEach((entry, i) => this.remove(entry, undefined, 'exit', i === 0 ? entry.motionMs : 0));
+  }
+
+  private removeEntry(entry: NavEntry, result: unknown): void {
+    if (this.entries.indexOf(entry) < 1) return;
+    // Seen moving out only from the top; under another page it was hidden anyway.
+    const top = this.top === entry;
+    this.remove(entry, result, top ? 'exit' : null, top ? entry.motionMs : 0);
   }
 
   private async maybePop(entry: NavEntry, result?: unknown): Promise<boolean> {
