@@ -1,8 +1,10 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startStandin, type RunningStandin } from '../server.ts';
+import { DEMO, signInOf } from '../core/cast.ts';
 
-export const CUSTOMER = { email: 'customer@demo.vantrel.app', password: 'demo-customer' };
-export const MERCHANT = { email: 'merchant@demo.vantrel.app', password: 'demo-merchant' };
+export const CUSTOMER = signInOf(DEMO.customer);
+export const MERCHANT = signInOf(DEMO.merchant);
+export const RIDER = signInOf(DEMO.rider);
 
 /** Starts one test-mode stand-in for the file and resets it before every test. */
 export function useStandin(opts: { accessTtlSeconds?: number } = {}) {

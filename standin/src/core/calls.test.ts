@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CONNECT_TIMEOUT_MS } from './calls.ts';
-import { MERCHANT, useStandin } from '../control/testing.ts';
+import { MERCHANT, RIDER, useStandin } from '../control/testing.ts';
 
-const RIDER = { email: 'rider@demo.vantrel.app', password: 'demo-rider' };
 type Json = Record<string, unknown>;
 
 describe('call relay', () => {

@@ -1,3 +1,4 @@
+import { DEMO } from './cast.ts';
 import { cedarShopsSeed, listingsSeed, promotionsSeed } from '../catalogue/home_seed.ts';
 import type { SeedData } from './model.ts';
 
@@ -1042,36 +1043,9 @@ export const seed: SeedData = {
   ],
 
   users: [
-    {
-      id: 'user-customer',
-      email: 'customer@demo.vantrel.app',
-      password: 'demo-customer',
-      name: 'Ayesha Khan',
-      phone: '+923001234567',
-      avatarUrl: null,
-      roles: ['CUSTOMER'],
-      contactPreference: 'IN_APP',
-    },
-    {
-      id: 'user-merchant',
-      email: 'merchant@demo.vantrel.app',
-      password: 'demo-merchant',
-      name: 'Imran Butt',
-      phone: '+923211234567',
-      avatarUrl: null,
-      roles: ['CUSTOMER', 'MERCHANT'],
-      contactPreference: 'PRIVATE',
-    },
-    {
-      id: 'user-rider',
-      email: 'rider@demo.vantrel.app',
-      password: 'demo-rider',
-      name: 'Waqas Ali',
-      phone: '+923331234567',
-      avatarUrl: null,
-      roles: ['CUSTOMER', 'RIDER'],
-      contactPreference: 'PRIVATE',
-    },
+    { ...DEMO.customer, avatarUrl: null, roles: ['CUSTOMER'], contactPreference: 'IN_APP' },
+    { ...DEMO.merchant, avatarUrl: null, roles: ['CUSTOMER', 'MERCHANT'], contactPreference: 'PRIVATE' },
+    { ...DEMO.rider, avatarUrl: null, roles: ['CUSTOMER', 'RIDER'], contactPreference: 'PRIVATE' },
   ],
   promotions: promotionsSeed,
   listings: listingsSeed,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MERCHANT, useStandin } from '../control/testing.ts';
+import { MERCHANT, RIDER, useStandin } from '../control/testing.ts';
 
 describe('the assistant', () => {
   const { api, login } = useStandin();
@@ -145,7 +145,7 @@ describe('the support desk', () => {
   });
 
   it("keeps the rider's closed ticket, which takes no replies", async () => {
-    const { accessToken } = await login({ email: 'rider@demo.vantrel.app', password: 'demo-rider' });
+    const { accessToken } = await login(RIDER);
     const list = (await (await api('GET', '/me/support', undefined, accessToken)).json()) as {
       id: string;
       status: string;

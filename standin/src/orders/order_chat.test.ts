@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { MERCHANT, useStandin } from '../control/testing.ts';
+import { MERCHANT, RIDER, useStandin } from '../control/testing.ts';
 
-const RIDER = { email: 'rider@demo.vantrel.app', password: 'demo-rider' };
 // ord-demo-1 is on its way: Karahi Corner's owner and the demo rider take part.
 const THREAD = '/orders/ord-demo-1';
 const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);

@@ -1,3 +1,4 @@
+import { DEMO } from '../core/cast.ts';
 import { Hono } from 'hono';
 import { addressesOf } from '../customer/addresses.ts';
 import { fail, notFound, readJsonObject, validation, type StandinEnv } from '../core/http.ts';
@@ -50,7 +51,11 @@ const NO_RIDER: OrderDelivery = {
   searching: false,
 };
 
-const DEMO_RIDER = { riderName: 'Bilal Ahmed', riderVehicle: 'LEB 4821', riderAvatarUrl: null };
+const DEMO_RIDER = {
+  riderName: DEMO.deliveryRider.name,
+  riderVehicle: DEMO.deliveryRider.vehicle,
+  riderAvatarUrl: null,
+};
 
 export type MoveResult = { ok: true; order: StoredOrder } | { ok: false; status: 404 | 409; message: string };
 

@@ -1,3 +1,4 @@
+import { DEMO } from '../core/cast.ts';
 import { randomInt } from 'node:crypto';
 import { Hono } from 'hono';
 import { addressesOf } from '../customer/addresses.ts';
@@ -93,8 +94,8 @@ const bookOf = storeState((store): OrderBook => ({
 }));
 
 const DEMO_RIDER: OrderDelivery = {
-  riderName: 'Bilal Ahmed',
-  riderVehicle: 'Honda CD 70 · LEB 4821',
+  riderName: DEMO.deliveryRider.name,
+  riderVehicle: DEMO.deliveryRider.vehicle,
   riderAvatarUrl: null,
   arrivedAt: null,
   freeRiders: 2,
@@ -125,7 +126,7 @@ function seedOrders(store: Store): StoredOrder[] {
     address: home,
   });
   onTheWay.delivery = { ...DEMO_RIDER };
-  onTheWay.riderPhone = '+92 300 1234567';
+  onTheWay.riderPhone = DEMO.deliveryRider.phone;
   onTheWay.hasPackedPhoto = true;
   const delivered = seededOrder(store, {
     id: 'ord-demo-2',

@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_DELIVERY } from './tracking.ts';
-import { CUSTOMER, MERCHANT, useStandin } from '../control/testing.ts';
-
-const RIDER = { email: 'rider@demo.vantrel.app', password: 'demo-rider' };
+import { CUSTOMER, MERCHANT, RIDER, useStandin } from '../control/testing.ts';
 
 interface Reply {
   status: string;
