@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
+import { DEMO, signInOf } from '../standin/src/core/cast.ts';
 
 /**
  * Opens the development pages (outside the app's own start) on the list of the screens' galleries
@@ -45,7 +46,7 @@ export async function chooseLanguage(page: Page, nativeName: string): Promise<vo
 /** The page on top of the stack: pages under it, or moving out, stay in the document for a while. */
 export const onTop = (page: Page) => page.locator('[data-page]:not([aria-hidden])');
 
-export const DEMO_CUSTOMER = { email: 'customer@demo.vantrel.app', password: 'demo-customer' };
+export const DEMO_CUSTOMER = signInOf(DEMO.customer);
 
 /** Opens the e-mail sign-in screen the way a guest reaches it. */
 export async function openSignIn(page: Page): Promise<void> {

@@ -1,8 +1,10 @@
 import type { Browser, BrowserContext, Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 import { onTop, signInAs } from './helpers';
+import { RIDER } from './root_helpers';
 
-export const RIDER = { email: 'rider@demo.vantrel.app', password: 'demo-rider' };
+export { RIDER };
+
 /** The demo order on its way: the demo customer's, carried by the demo rider. */
 export const ORDER = { id: 'ord-demo-1', code: '1042' };
 

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { DEMO, signInOf } from '../standin/src/core/cast.ts';
 
 /** The once-per-device offers after a sign-in (the home's message, the notifications ask) are closed. */
 export async function closeOncePerDeviceOffers(page: Page): Promise<void> {
@@ -9,5 +10,5 @@ export async function closeOncePerDeviceOffers(page: Page): Promise<void> {
   await page.addLocatorHandler(ask, () => ask.getByRole('button', { name: 'Not now' }).click());
 }
 
-export const MERCHANT = { email: 'merchant@demo.vantrel.app', password: 'demo-merchant' };
-export const RIDER = { email: 'rider@demo.vantrel.app', password: 'demo-rider' };
+export const MERCHANT = signInOf(DEMO.merchant);
+export const RIDER = signInOf(DEMO.rider);

@@ -8,8 +8,9 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { armTapWatch, installProbe, takeEvents } from './bench_probe.mjs';
 import { root } from './bench_kit.mjs';
+import cast from '../standin/src/core/cast.json' with { type: 'json' };
 
-const CUSTOMER = { email: 'customer@demo.vantrel.app', password: 'demo-customer' };
+const CUSTOMER = cast.customer;
 const dist = join(root, 'app', 'dist');
 const gzipped = new Map();
 

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startStandin, type RunningStandin } from '../standin/src/server';
 import { Api, configureApiOrigin } from '../vt_core/src/api';
 import { MemoryStore } from '../vt_core/src/secure_store';
+import { DEMO, signInOf } from '../standin/src/core/cast.ts';
 
 export interface Fault {
   path?: string;
@@ -20,7 +21,7 @@ export interface Logged {
   body: unknown;
 }
 
-export const DEMO_CUSTOMER = { email: 'customer@demo.vantrel.app', password: 'demo-customer' };
+export const DEMO_CUSTOMER = signInOf(DEMO.customer);
 
 /**
  * One test-mode stand-in for the file, with the API client pointed at it.

@@ -3,33 +3,32 @@ import type { AddressInfo } from 'node:net';
 import { serve } from '@hono/node-server';
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
-import { addressRoutes } from './addresses.ts';
-import { appVersionControlRoutes, appVersionRoutes } from './app_version.ts';
-import { authRoutes } from './auth.ts';
-import { avatarRoutes } from './avatars.ts';
-import { callControlRoutes, callRoutes } from './calls.ts';
-import { catalogRoutes } from './catalog.ts';
-import { controlRoutes } from './control.ts';
-import { customerRoutes } from './customer.ts';
-import { fileRoutes } from './files.ts';
-import { homeCatalogRoutes } from './home_catalog.ts';
-import { requireUser } from './guard.ts';
-import { API_BASE, fail, notFound, type StandinEnv } from './http.ts';
-import { injectFaults } from './inject.ts';
-import { meRoutes } from './me.ts';
-import { orderChatRoutes } from './order_chat.ts';
-import { orderControlRoutes, orderLifeRoutes } from './order_life.ts';
-import { orderPaymentControlRoutes, orderPaymentRoutes } from './order_payment.ts';
-import { orderRoutes } from './orders.ts';
-import { notificationControlRoutes } from './notifications_control.ts';
-import { notificationRoutes } from './notifications.ts';
-import { mediaRoutes } from './media.ts';
-import { logRequests } from './requestLog.ts';
-import { mapConfigRoutes, mapHostRoutes, MAP_HOST_BASE } from './map.ts';
-import { trackingRoutes } from './tracking.ts';
-import { Store } from './store.ts';
-import { supportControlRoutes, supportRoutes } from './support.ts';
-import { assistantRoutes } from './assistant.ts';
+import { addressRoutes } from './customer/addresses.ts';
+import { appVersionRoutes } from './core/app_version.ts';
+import { authRoutes } from './core/auth.ts';
+import { avatarRoutes } from './core/avatars.ts';
+import { callRoutes } from './core/calls.ts';
+import { catalogRoutes } from './catalogue/catalog.ts';
+import { controlMount } from './control/mount.ts';
+import { customerRoutes } from './customer/customer.ts';
+import { fileRoutes } from './core/files.ts';
+import { homeCatalogRoutes } from './catalogue/home_catalog.ts';
+import { requireUser } from './core/guard.ts';
+import { API_BASE, fail, notFound, type StandinEnv } from './core/http.ts';
+import { injectFaults } from './control/inject.ts';
+import { meRoutes } from './core/me.ts';
+import { orderChatRoutes } from './orders/order_chat.ts';
+import { orderLifeRoutes } from './orders/order_life.ts';
+import { orderPaymentRoutes } from './orders/order_payment.ts';
+import { orderRoutes } from './orders/orders.ts';
+import { notificationRoutes } from './core/notifications.ts';
+import { mediaRoutes } from './core/media.ts';
+import { logRequests } from './control/requestLog.ts';
+import { mapConfigRoutes, mapHostRoutes, MAP_HOST_BASE } from './core/map.ts';
+import { trackingRoutes } from './orders/tracking.ts';
+import { Store } from './core/store.ts';
+import { supportRoutes } from './customer/support.ts';
+import { assistantRoutes } from './customer/assistant.ts';
 
 export interface StandinOptions {
   /** Adds the /__control routes tests use. */
@@ -98,13 +97,7 @@ export function createStandin(opts: StandinOptions = {}): Standin {
 
   if (opts.testMode === true) {
     app.use('/__control/*', allowCors);
-    app.route('/__control', controlRoutes(store));
-    app.route('/__control', notificationControlRoutes(store));
-    app.route('/__control', orderControlRoutes(store));
-    app.route('/__control', orderPaymentControlRoutes(store));
-    app.route('/__control', appVersionControlRoutes(store));
-    app.route('/__control', callControlRoutes(store));
-    app.route('/__control', supportControlRoutes(store));
+    app.route('/__control', controlMount(store));
   }
 
   app.notFound((c) => notFound(c));

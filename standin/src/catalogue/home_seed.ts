@@ -1,0 +1,200 @@
+import type { Listing, Product, Promotion, Shop } from '../core/model.ts';
+
+// Demo data behind the home screen: offers, classified ads, what sells, and more shops for the second society.
+
+/** Promotions that need no code; the coded ones come from the coupons the cart checks. */
+export const promotionsSeed: Promotion[] = [
+  {
+    id: 'promo-free-delivery',
+    societyId: 'soc-palm-grove',
+    type: 'FREE_DELIVERY',
+    value: 0,
+    code: null,
+    title: null,
+    name: 'Free delivery weekend',
+    description: 'Delivery is on us this weekend',
+    minOrderPaisa: 0,
+    endsAt: '2099-02-14T18:00:00.000Z',
+  },
+  {
+    id: 'promo-bakery',
+    societyId: 'soc-palm-grove',
+    type: 'PERCENT',
+    value: 12.5,
+    code: null,
+    title: 'Bakery mornings',
+    name: null,
+    description: 'Taken off at the bakery counter before 10 am',
+    minOrderPaisa: 0,
+    endsAt: '2099-04-30T18:00:00.000Z',
+  },
+  {
+    // Without title or name: the app says "Limited offer"; 15050 paisa read as Rs 151.
+    id: 'promo-flat',
+    societyId: 'soc-palm-grove',
+    type: 'FLAT',
+    value: 15050,
+    code: null,
+    title: null,
+    name: null,
+    description: null,
+    minOrderPaisa: 200000,
+    endsAt: '2099-03-31T18:00:00.000Z',
+  },
+  {
+    id: 'promo-old',
+    societyId: 'soc-palm-grove',
+    type: 'FLAT',
+    value: 5000,
+    code: null,
+    title: 'Last year’s deal',
+    name: null,
+    description: null,
+    minOrderPaisa: 0,
+    endsAt: '2024-12-31T18:00:00.000Z',
+  },
+  {
+    id: 'promo-cedar',
+    societyId: 'soc-cedar-heights',
+    type: 'FLAT',
+    value: 10000,
+    code: null,
+    title: 'Welcome to Cedar Heights',
+    name: null,
+    description: null,
+    minOrderPaisa: 80000,
+    endsAt: '2099-06-30T18:00:00.000Z',
+  },
+];
+
+export const listingsSeed: Listing[] = [
+  listing(
+    'ad-1',
+    'Study table with chair',
+    850000,
+    'FURNITURE',
+    'Used',
+    'Hamza R.',
+    '2026-12-18T10:00:00.000Z',
+  ),
+  listing('ad-2', 'Kids bicycle, 16 inch', 650000, 'SPORTS', 'Used', 'Nadia S.', '2026-12-17T15:30:00.000Z'),
+  listing('ad-3', 'Split AC 1.5 ton', 9500000, 'ELECTRONICS', 'Used', 'Bilal A.', '2026-12-16T09:10:00.000Z'),
+  listing(
+    'ad-4',
+    'O-level books, full set',
+    300000,
+    'BOOKS',
+    'Like new',
+    'Mariam K.',
+    '2026-12-15T19:45:00.000Z',
+  ),
+  listing('ad-5', 'Microwave oven', 1800000, 'ELECTRONICS', 'Used', 'Usman T.', '2026-12-14T12:00:00.000Z'),
+  {
+    ...listing(
+      'ad-6',
+      'Sofa set, 5 seater',
+      4500000,
+      'FURNITURE',
+      'Used',
+      'Fahad Q.',
+      '2026-12-12T11:00:00.000Z',
+    ),
+    societyId: 'soc-cedar-heights',
+  },
+];
+
+function listing(
+  id: string,
+  title: string,
+  pricePaisa: number,
+  category: string,
+  condition: string,
+  sellerName: string,
+  createdAt: string,
+): Listing {
+  return {
+    id,
+    societyId: 'soc-palm-grove',
+    title,
+    pricePaisa,
+    category,
+    condition,
+    imageUrl: `/api/v1/media/${id}.svg`,
+    sellerName,
+    createdAt,
+  };
+}
+
+function product(id: string, name: string, pricePaisa: number, unit: string): Product {
+  return {
+    id,
+    name,
+    pricePaisa,
+    imageUrl: `/api/v1/media/${id}.svg`,
+    unit,
+    inStock: true,
+    stockLeft: null,
+    description: null,
+    imageCredit: null,
+  };
+}
+
+/** More of the second society, so that switching to it shows a home of its own. */
+export const cedarShopsSeed: Shop[] = [
+  {
+    id: 'shop-33',
+    societyId: 'soc-cedar-heights',
+    ownerId: null,
+    name: 'Cedar Bakehouse',
+    category: 'BAKERY',
+    isService: false,
+    isOpen: true,
+    opensAt: '07:00',
+    closesAt: '21:00',
+    rating: 4.8,
+    ratingCount: 22,
+    ordersServed: 311,
+    coverImageUrl: '/api/v1/media/shop-33-cover.svg',
+    logoUrl: '/api/v1/media/shop-33-logo.svg',
+    tagline: 'Sourdough • Croissants • Cakes',
+    isDemo: false,
+    marketId: 'ch-mkt-central',
+    lat: 33.6583,
+    lng: 73.0171,
+    imageCredit: null,
+    sections: [{ id: 'sec-33-bread', name: 'Breads', productIds: ['prod-3301', 'prod-3302'] }],
+    products: [
+      product('prod-3301', 'Sourdough Loaf', 65000, 'loaf'),
+      product('prod-3302', 'Butter Croissant', 22000, 'piece'),
+    ],
+    reviews: [],
+  },
+  {
+    id: 'shop-34',
+    societyId: 'soc-cedar-heights',
+    ownerId: null,
+    name: 'Heights Pharmacy',
+    category: 'PHARMACY',
+    isService: false,
+    isOpen: false,
+    opensAt: '09:00',
+    closesAt: '23:00',
+    rating: null,
+    ratingCount: 0,
+    ordersServed: 0,
+    coverImageUrl: '/api/v1/media/shop-34-cover.svg',
+    logoUrl: '/api/v1/media/shop-34-logo.svg',
+    tagline: 'Medicines and baby care',
+    isDemo: true,
+    marketId: 'ch-mkt-central',
+    lat: 33.6577,
+    lng: 73.0168,
+    imageCredit: null,
+    sections: [],
+    products: [
+      product('prod-3401', 'Panadol, 20 tablets', 9000, 'strip'),
+      product('prod-3402', 'Baby Wipes', 45000, 'pack'),
+    ],
+    reviews: [],
+  },
+];

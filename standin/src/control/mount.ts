@@ -1,0 +1,23 @@
+import { Hono } from 'hono';
+import { appVersionControlRoutes } from '../core/app_version.ts';
+import { callControlRoutes } from '../core/calls.ts';
+import type { StandinEnv } from '../core/http.ts';
+import type { Store } from '../core/store.ts';
+import { supportControlRoutes } from '../customer/support.ts';
+import { orderControlRoutes } from '../orders/order_life.ts';
+import { orderPaymentControlRoutes } from '../orders/order_payment.ts';
+import { controlRoutes } from './control.ts';
+import { notificationControlRoutes } from './notifications_control.ts';
+
+/** Every test lever, mounted once at /__control and only in test mode. */
+export function controlMount(store: Store) {
+  const app = new Hono<StandinEnv>();
+  app.route('/', controlRoutes(store));
+  app.route('/', notificationControlRoutes(store));
+  app.route('/', orderControlRoutes(store));
+  app.route('/', orderPaymentControlRoutes(store));
+  app.route('/', appVersionControlRoutes(store));
+  app.route('/', callControlRoutes(store));
+  app.route('/', supportControlRoutes(store));
+  return app;
+}
