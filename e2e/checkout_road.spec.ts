@@ -29,6 +29,14 @@ async function ordersHeld(): Promise<{ id: string; status: string }[]> {
   return (await res.json()) as { id: string; status: string }[];
 }
 
+async function injectFault(...faults: Record<string, unknown>[]) {
+  await fetch(`${STANDIN}/__control/faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ faults }),
+  });
+}
+
 const top = (page: Page, name: string) => page.locator(`[data-page="${name}"]`).last();
 
 /** As a guest: Karahi Corner from the categories, a full karahi and two naans, then the cart page. */
@@ -102,6 +110,17 @@ test.describe('cart and checkout', () => {
     await expect(cart.getByText('Promo SAVE200')).toBeVisible();
     await expect(cart.getByText('First order discount')).toHaveCount(0);
 
+    // A code worth nothing is refused and leaves the applied one in place.
+    await cart
+      .getByTestId('promo-row')
+      .getByRole('button', { name: /SAVE200 applied/ })
+      .click();
+    dialog = page.getByRole('dialog');
+    await dialog.getByRole('textbox', { name: 'Promo code' }).fill('bigcart');
+    await dialog.getByRole('button', { name: 'Apply' }).click();
+    await expect(page.getByRole('alert').filter({ hasText: 'BIGCART gives no discount' })).toBeVisible();
+    await expect(cart.getByTestId('promo-row')).toContainText('SAVE200 applied · Rs. 200 off');
+
     await cart.getByRole('button', { name: /Proceed to Checkout/ }).click();
     const again = top(page, 'checkout');
     await expect(again.getByTestId('steps').locator('[aria-current="step"]')).toContainText('Payment');
@@ -162,26 +181,30 @@ test.describe('cart and checkout', () => {
     await expect(top(page, 'shop').getByTestId('cart-bar')).toHaveCount(0);
   });
 
-  test('a failed order request is sent again with the same key and makes one order', async ({ page }) => {
+  test('an order whose answer was lost is placed once, even from a checkout opened again', async ({
+    page,
+  }) => {
     test.setTimeout(60_000);
     await fillCartAndOpen(page);
-    const checkout = await proceedAndSignIn(page);
-    await fetch(`${STANDIN}/__control/faults`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        faults: [{ path: '/customer/orders', method: 'POST', kind: 'status', status: 500 }],
-      }),
-    });
+    let checkout = await proceedAndSignIn(page);
+    // The server stores the order, then the answer is lost on the way back.
+    await injectFault({ path: '/customer/orders', method: 'POST', kind: 'status', status: 500, after: true });
     const before = (await ordersHeld()).length;
     await checkout.getByRole('button', { name: /Place Order/ }).click();
     await expect(page.getByRole('alert')).toContainText('Injected failure');
-    // The message bar lies over the button until it goes; a pointer resting on it would hold it.
-    await page.mouse.move(0, 0);
-    await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 10_000 });
+    expect(await ordersHeld()).toHaveLength(before + 1);
     await expect(checkout.getByRole('button', { name: /Place Order/ })).toBeEnabled();
     await expect(checkout.getByText('Chicken Karahi (full)')).toBeVisible();
 
+    // Back to the cart and into a new checkout: the cart has not changed, so neither has its key.
+    await checkout.getByRole('button', { name: 'Edit Cart' }).click();
+    await page.mouse.move(0, 0);
+    await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 10_000 });
+    await top(page, 'cart')
+      .getByRole('button', { name: /Proceed to Checkout/ })
+      .click();
+    checkout = top(page, 'checkout');
+    await expect(checkout.getByTestId('chosen-address')).toContainText('House 12');
     await checkout.getByRole('button', { name: /Place Order/ }).click();
     await expect(
       top(page, 'order-placed').getByRole('heading', { name: 'Order Placed Successfully!' }),
@@ -200,18 +223,31 @@ test.describe('cart and checkout', () => {
     await expect(top(page, 'shop').getByRole('heading', { name: 'Karahi Corner' })).toBeVisible();
   });
 
+  test('an answer that arrives under an open sheet still closes the checkout and confirms', async ({
+    page,
+  }) => {
+    await fillCartAndOpen(page);
+    const checkout = await proceedAndSignIn(page);
+    await injectFault({ path: '/customer/orders', method: 'POST', kind: 'delay', delayMs: 1500 });
+    await checkout.getByRole('button', { name: /Place Order/ }).click();
+    await expect(checkout.getByRole('button', { name: /Placing…/ })).toBeDisabled();
+    await checkout.getByRole('button', { name: 'Change' }).click();
+    const sheet = page.getByRole('presentation').filter({ hasText: 'Choose address' });
+    await expect(sheet).toBeVisible();
+    const placed = top(page, 'order-placed');
+    await expect(placed.getByRole('heading', { name: 'Order Placed Successfully!' })).toBeVisible();
+    await expect(page.locator('[data-page="checkout"]')).toHaveCount(0);
+    await expect(sheet).toHaveCount(0);
+    await placed.getByRole('button', { name: 'Continue Shopping' }).click();
+    await expect(top(page, 'shop').getByTestId('cart-bar')).toHaveCount(0);
+  });
+
   test('the checkout that cannot load says so and tries again', async ({ page }) => {
     await fillCartAndOpen(page);
     await top(page, 'cart')
       .getByRole('button', { name: /Proceed to Checkout/ })
       .click();
-    await fetch(`${STANDIN}/__control/faults`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        faults: [{ path: '/customer/addresses', method: 'GET', kind: 'status', status: 503 }],
-      }),
-    });
+    await injectFault({ path: '/customer/addresses', method: 'GET', kind: 'status', status: 503 });
     await signInOnGate(page);
     const checkout = top(page, 'checkout');
     await expect(page.getByRole('alert')).toContainText('Injected failure');
