@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 import { expect, STANDIN, test } from './fixtures';
-import { chooseLanguage, openEntry, openDevPage, signInAs, signInOnGate } from './helpers';
+import {
+  chooseLanguage,
+  DEMO_CUSTOMER,
+  onTop,
+  openEntry,
+  openDevPage,
+  signInAs,
+  signInOnGate,
+} from './helpers';
+import { closeOncePerDeviceOffers } from './root_helpers';
 
 interface Logged {
   method: string;
@@ -16,7 +25,7 @@ async function orderPosts(): Promise<Logged[]> {
 }
 
 /** The demo customer's orders as the stand-in holds them. */
-async function ordersHeld(): Promise<{ id: string; status: string }[]> {
+async function ordersHeld(): Promise<{ id: string; status: string; totalPaisa: number }[]> {
   const login = await fetch(`${STANDIN}/api/v1/auth/email/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -26,7 +35,7 @@ async function ordersHeld(): Promise<{ id: string; status: string }[]> {
   const res = await fetch(`${STANDIN}/api/v1/customer/orders`, {
     headers: { Authorization: `Bearer ${accessToken}` },
   });
-  return (await res.json()) as { id: string; status: string }[];
+  return (await res.json()) as { id: string; status: string; totalPaisa: number }[];
 }
 
 async function injectFault(...faults: Record<string, unknown>[]) {
@@ -240,6 +249,42 @@ test.describe('cart and checkout', () => {
     await expect(sheet).toHaveCount(0);
     await placed.getByRole('button', { name: 'Continue Shopping' }).click();
     await expect(top(page, 'shop').getByTestId('cart-bar')).toHaveCount(0);
+  });
+
+  test('signed in on the first-run screens, the checkout shows the total the server charges', async ({
+    page,
+  }) => {
+    await closeOncePerDeviceOffers(page);
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.goto('/dev.html?seal=perms_done');
+    const welcome = page.getByTestId('welcome-screen');
+    for (let i = 0; i < 3; i++) await welcome.getByRole('button', { name: 'Next' }).click();
+    await onTop(page).getByLabel('Email Address or Phone').fill(DEMO_CUSTOMER.email);
+    await onTop(page).getByLabel('Password', { exact: true }).fill(DEMO_CUSTOMER.password);
+    await onTop(page).getByRole('button', { name: 'Login' }).click();
+
+    await page.getByRole('searchbox', { name: 'Search for groceries, food, shops...' }).fill('karahi');
+    await page.locator('[data-shop="shop-11"]').getByRole('button', { name: 'Karahi Corner' }).click();
+    const shop = top(page, 'shop');
+    await shop
+      .getByTestId('product-card')
+      .filter({ hasText: 'Chicken Karahi (full)' })
+      .getByRole('button', { name: 'Add to Cart' })
+      .click();
+    await shop.getByTestId('cart-bar').getByRole('button', { name: 'View Cart' }).click();
+    await top(page, 'cart')
+      .getByRole('button', { name: /Proceed to Checkout/ })
+      .click();
+    const checkout = top(page, 'checkout');
+    await expect(checkout.getByText('First order discount')).toBeVisible();
+    const button = checkout.getByRole('button', { name: /Place Order/ });
+    const shown = (await button.textContent())!.match(/Rs\. [\d,]+/)![0];
+    await button.click();
+    await expect(
+      top(page, 'order-placed').getByRole('heading', { name: /Placed Successfully/ }),
+    ).toBeVisible();
+    const [stored] = await ordersHeld();
+    expect(shown).toBe(`Rs. ${(stored!.totalPaisa / 100).toLocaleString('en-US')}`);
   });
 
   test('the checkout that cannot load says so and tries again', async ({ page }) => {
