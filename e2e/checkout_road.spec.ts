@@ -251,6 +251,53 @@ test.describe('cart and checkout', () => {
     await expect(top(page, 'shop').getByTestId('cart-bar')).toHaveCount(0);
   });
 
+  test('an order answered under the update sheet still closes the checkout and confirms', async ({
+    page,
+  }) => {
+    await closeOncePerDeviceOffers(page);
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.addInitScript(() => {
+      (window as { __vtTest?: unknown }).__vtTest = { lifecycle: {} };
+    });
+    await page.clock.install();
+    await page.goto('/dev.html?seal=welcome_seen,perms_done');
+    await page.waitForURL((url) => url.pathname === '/');
+    await page.getByRole('searchbox', { name: 'Search for groceries, food, shops...' }).fill('karahi');
+    await page.locator('[data-shop="shop-11"]').getByRole('button', { name: 'Karahi Corner' }).click();
+    const shop = top(page, 'shop');
+    await shop
+      .getByTestId('product-card')
+      .filter({ hasText: 'Chicken Karahi (full)' })
+      .getByRole('button', { name: 'Add to Cart' })
+      .click();
+    await shop.getByTestId('cart-bar').getByRole('button', { name: 'View Cart' }).click();
+    const checkout = await proceedAndSignIn(page);
+
+    await fetch(`${STANDIN}/__control/app-version`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ latestBuild: 71, latestVersion: '1.10.45' }),
+    });
+    // Past the catalogue cache's 30 s, so that the return to the app asks the server again.
+    await page.clock.fastForward(31_000);
+    await injectFault({ path: '/customer/orders', method: 'POST', kind: 'delay', delayMs: 2000 });
+    await checkout.getByRole('button', { name: /Place Order/ }).click();
+    await page.evaluate(() =>
+      (window as unknown as { __vtTest: { lifecycle: { resume(): void } } }).__vtTest.lifecycle.resume(),
+    );
+    const sheet = page.getByTestId('update-sheet');
+    await expect(sheet.getByText('New 1.10.45')).toBeVisible();
+    await expect(checkout.getByText('Placing…')).toBeVisible();
+
+    const placed = top(page, 'order-placed');
+    // Under the open sheet the page is hidden from the accessibility tree, so its text is looked for.
+    await expect(placed.getByText('Order Placed Successfully!')).toBeAttached();
+    await expect(page.locator('[data-page="checkout"]')).toHaveCount(0);
+    await sheet.getByRole('button', { name: 'Maybe later' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(placed.getByRole('heading', { name: 'Order Placed Successfully!' })).toBeVisible();
+  });
+
   test('signed in on the first-run screens, the checkout shows the total the server charges', async ({
     page,
   }) => {
