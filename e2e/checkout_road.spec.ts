@@ -334,6 +334,65 @@ test.describe('cart and checkout', () => {
     expect(shown).toBe(`Rs. ${(stored!.totalPaisa / 100).toLocaleString('en-US')}`);
   });
 
+  test("after a society change the bill carries that society's first-order discount, as the server does", async ({
+    page,
+  }) => {
+    // The customer's first order in Cedar Heights is behind them.
+    const login = await fetch(`${STANDIN}/api/v1/auth/email/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(DEMO_CUSTOMER),
+    });
+    const { accessToken } = (await login.json()) as { accessToken: string };
+    const earlier = await fetch(`${STANDIN}/api/v1/customer/orders`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${accessToken}` },
+      body: JSON.stringify({
+        merchantId: 'shop-31',
+        addressId: 'addr-2',
+        items: [{ productId: 'prod-3101', quantity: 3 }],
+        idempotencyKey: 'cedarcedarcedarcedar0001',
+        paymentMethod: 'COD',
+        shareContactConsent: false,
+      }),
+    });
+    expect(earlier.status).toBe(201);
+
+    await closeOncePerDeviceOffers(page);
+    await signInAs(page);
+    await page.getByRole('navigation').getByRole('button', { name: 'Home' }).click();
+    const home = page.getByTestId('home');
+    // Palm Grove's first-order discount is still to be had.
+    await expect(home.getByText('Your first order').first()).toBeVisible();
+    await home.getByRole('button', { name: /^Deliver to/ }).click();
+    await page.getByRole('button', { name: /Cedar Heights/ }).click();
+    await expect(home.getByRole('button', { name: /^Deliver to Cedar Heights/ })).toBeVisible();
+    await expect(home.getByText('Your first order')).toHaveCount(0);
+    await page.getByRole('searchbox', { name: 'Search for groceries, food, shops...' }).fill('mini mart');
+    await page.locator('[data-shop="shop-31"]').getByRole('button', { name: 'Cedar Mini Mart' }).click();
+    const shop = top(page, 'shop');
+    // Fresh Milk comes first.
+    await expect(shop.getByText('Fresh Milk (1 litre)')).toBeVisible();
+    await shop.getByRole('button', { name: 'Add to Cart' }).first().click();
+    await shop.getByTestId('cart-bar').getByRole('button', { name: 'View Cart' }).click();
+    const cart = top(page, 'cart');
+    await cart.getByRole('button', { name: 'Add one' }).click();
+    await cart.getByRole('button', { name: 'Add one' }).click();
+    await expect(cart.getByLabel('Quantity')).toHaveText('3');
+    await expect(cart.getByTestId('bill-total')).toHaveText('Rs. 790');
+    await expect(cart.getByText('First order discount')).toHaveCount(0);
+    await cart.getByRole('button', { name: /Proceed to Checkout/ }).click();
+    const checkout = top(page, 'checkout');
+    const button = checkout.getByRole('button', { name: /Place Order/ });
+    await expect(button).toContainText('Rs. 790');
+    await button.click();
+    await expect(
+      top(page, 'order-placed').getByRole('heading', { name: /Placed Successfully/ }),
+    ).toBeVisible();
+    const [stored] = await ordersHeld();
+    expect(stored!.totalPaisa).toBe(79000);
+  });
+
   test('the checkout that cannot load says so and tries again', async ({ page }) => {
     await fillCartAndOpen(page);
     await top(page, 'cart')
