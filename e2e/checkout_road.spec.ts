@@ -393,6 +393,42 @@ test.describe('cart and checkout', () => {
     expect(stored!.totalPaisa).toBe(79000);
   });
 
+  test('a code priced for the cart as it was is priced again for the cart as it is', async ({ page }) => {
+    await openDevPage(page);
+    await openEntry(page, 'Categories');
+    await page.getByRole('button', { name: 'Restaurants' }).click();
+    await page.locator('[data-shop="shop-11"]').getByRole('button', { name: 'Karahi Corner' }).click();
+    const shop = top(page, 'shop');
+    await shop
+      .getByTestId('product-card')
+      .filter({ hasText: 'Chicken Karahi (half)' })
+      .getByRole('button', { name: 'Add to Cart' })
+      .click();
+    await shop.getByTestId('cart-bar').getByRole('button', { name: 'View Cart' }).click();
+    const cart = top(page, 'cart');
+    await cart.getByTestId('promo-row').getByRole('button', { name: 'Apply Promo Code' }).click();
+    await signInOnGate(page);
+    const dialog = page.getByRole('dialog');
+    await dialog.getByRole('textbox', { name: 'Promo code' }).fill('karahi20');
+    await injectFault({ path: '/customer/promo/check', method: 'POST', kind: 'delay', delayMs: 1500 });
+    await dialog.getByRole('button', { name: 'Apply' }).click();
+    // One more while the server prices Rs. 1,250: 20 % of Rs. 2,500, at most Rs. 400, is what the order gets.
+    await cart.getByRole('button', { name: 'Add one' }).click();
+    await expect(cart.getByLabel('Quantity')).toHaveText('2');
+    await expect(cart.getByTestId('promo-row')).toContainText('KARAHI20 applied · Rs. 400 off', {
+      timeout: 8000,
+    });
+    await cart.getByRole('button', { name: /Proceed to Checkout/ }).click();
+    const button = top(page, 'checkout').getByRole('button', { name: /Place Order/ });
+    await expect(button).toContainText('Rs. 2,200');
+    await button.click();
+    await expect(
+      top(page, 'order-placed').getByRole('heading', { name: /Placed Successfully/ }),
+    ).toBeVisible();
+    const [stored] = await ordersHeld();
+    expect(stored!.totalPaisa).toBe(220000);
+  });
+
   test('the checkout that cannot load says so and tries again', async ({ page }) => {
     await fillCartAndOpen(page);
     await top(page, 'cart')
