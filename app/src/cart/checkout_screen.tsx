@@ -51,9 +51,8 @@ export function CheckoutScreen() {
   const [placing, setPlacing] = useState(false);
   const [note, setNote] = useState('');
   const busy = useRef(false);
-  // Aborted when the checkout closes: its own address sheet goes with it.
+  // Aborted when the order closes the checkout: its own address sheet goes with it.
   const [leaving] = useState(() => new AbortController());
-  useEffect(() => () => leaving.abort(), [leaving]);
 
   // A new attempt number loads again (the "Try again" after a failed start).
   const [attempt, setAttempt] = useState(0);
