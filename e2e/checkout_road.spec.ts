@@ -357,17 +357,22 @@ test.describe('cart and checkout', () => {
       }),
     });
     expect(earlier.status).toBe(201);
+    // The home's pop-up message was read before, so that it does not come up on the way.
+    await fetch(`${STANDIN}/api/v1/me/notifications/ntf-6/read`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${accessToken}` },
+    });
 
     await closeOncePerDeviceOffers(page);
     await signInAs(page);
     await page.getByRole('navigation').getByRole('button', { name: 'Home' }).click();
     const home = page.getByTestId('home');
     // Palm Grove's first-order discount is still to be had.
-    await expect(home.getByText('Your first order').first()).toBeVisible();
+    await expect(home.getByText('Your first order', { exact: true })).toBeVisible();
     await home.getByRole('button', { name: /^Deliver to/ }).click();
     await page.getByRole('button', { name: /Cedar Heights/ }).click();
     await expect(home.getByRole('button', { name: /^Deliver to Cedar Heights/ })).toBeVisible();
-    await expect(home.getByText('Your first order')).toHaveCount(0);
+    await expect(home.getByText('Your first order', { exact: true })).toHaveCount(0);
     await page.getByRole('searchbox', { name: 'Search for groceries, food, shops...' }).fill('mini mart');
     await page.locator('[data-shop="shop-31"]').getByRole('button', { name: 'Cedar Mini Mart' }).click();
     const shop = top(page, 'shop');
