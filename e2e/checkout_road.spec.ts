@@ -24,6 +24,20 @@ async function orderPosts(): Promise<Logged[]> {
   return requests.filter((r) => r.method === 'POST' && r.path === '/customer/orders');
 }
 
+/** The home's pop-up message was read before, so that it does not come up on the way. */
+async function popupAlreadyRead(): Promise<void> {
+  const login = await fetch(`${STANDIN}/api/v1/auth/email/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(DEMO_CUSTOMER),
+  });
+  const { accessToken } = (await login.json()) as { accessToken: string };
+  await fetch(`${STANDIN}/api/v1/me/notifications/ntf-6/read`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${accessToken}` },
+  });
+}
+
 /** The demo customer's orders as the stand-in holds them. */
 async function ordersHeld(): Promise<{ id: string; status: string; totalPaisa: number }[]> {
   const login = await fetch(`${STANDIN}/api/v1/auth/email/login`, {
@@ -254,6 +268,7 @@ test.describe('cart and checkout', () => {
   test('an order answered under the update sheet still closes the checkout and confirms', async ({
     page,
   }) => {
+    await popupAlreadyRead();
     await closeOncePerDeviceOffers(page);
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await page.addInitScript(() => {
@@ -301,6 +316,7 @@ test.describe('cart and checkout', () => {
   test('signed in on the first-run screens, the checkout shows the total the server charges', async ({
     page,
   }) => {
+    await popupAlreadyRead();
     await closeOncePerDeviceOffers(page);
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await page.goto('/dev.html?seal=perms_done');
@@ -357,11 +373,7 @@ test.describe('cart and checkout', () => {
       }),
     });
     expect(earlier.status).toBe(201);
-    // The home's pop-up message was read before, so that it does not come up on the way.
-    await fetch(`${STANDIN}/api/v1/me/notifications/ntf-6/read`, {
-      method: 'POST',
-      headers: { Authorization: `Bearer ${accessToken}` },
-    });
+    await popupAlreadyRead();
 
     await closeOncePerDeviceOffers(page);
     await signInAs(page);
