@@ -446,6 +446,23 @@ test.describe('cart and checkout', () => {
     expect(stored!.totalPaisa).toBe(220000);
   });
 
+  test("a start with a stored session asks for the chosen society's first-order discount", async ({
+    page,
+  }) => {
+    await popupAlreadyRead();
+    await closeOncePerDeviceOffers(page);
+    await signInAs(page);
+    await page.goto('/dev.html?seal=welcome_seen,perms_done');
+    await page.waitForURL((url) => url.pathname === '/');
+    await expect(page.getByTestId('home').getByText('Your first order', { exact: true })).toBeVisible();
+    const { requests } = (await (await fetch(`${STANDIN}/__control/requests`)).json()) as {
+      requests: { path: string }[];
+    };
+    expect(requests.filter((r) => r.path.startsWith('/customer/promo?')).map((r) => r.path)).not.toContain(
+      '/customer/promo?societyId=',
+    );
+  });
+
   test('the checkout that cannot load says so and tries again', async ({ page }) => {
     await fillCartAndOpen(page);
     await top(page, 'cart')

@@ -72,10 +72,11 @@ const checking = new WeakSet<Cart>();
 
 /** Asks for a sign-in, then for a code; the server prices it for the cart as it is now. */
 export async function enterPromo(ctx: ScreenContext, nav: NavigatorHandle, cart: Cart): Promise<void> {
+  // A tap while a check runs waits for that one's answer instead of asking again.
+  if (checking.has(cart)) return;
   if (!(await ensureSignedIn(nav)) || !ctx.mounted) return;
   const entered = await nav.showDialog<string>(<PromoDialog initial={cart.promoCode ?? ''} />);
-  if (entered === undefined || entered === '' || !ctx.mounted) return;
-  if (checking.has(cart)) return;
+  if (entered === undefined || entered === '' || !ctx.mounted || checking.has(cart)) return;
   checking.add(cart);
   let said = null as string | null;
   await runAction(ctx, async () => {
