@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 import { expect, STANDIN, test } from './fixtures';
-import { chooseLanguage, openEntry, openDevPage, signInAs, signInOnGate } from './helpers';
+import {
+  chooseLanguage,
+  DEMO_CUSTOMER,
+  onTop,
+  openEntry,
+  openDevPage,
+  signInAs,
+  signInOnGate,
+} from './helpers';
+import { closeOncePerDeviceOffers } from './root_helpers';
 
 interface Logged {
   method: string;
@@ -15,8 +24,22 @@ async function orderPosts(): Promise<Logged[]> {
   return requests.filter((r) => r.method === 'POST' && r.path === '/customer/orders');
 }
 
+/** The home's pop-up message was read before, so that it does not come up on the way. */
+async function popupAlreadyRead(): Promise<void> {
+  const login = await fetch(`${STANDIN}/api/v1/auth/email/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(DEMO_CUSTOMER),
+  });
+  const { accessToken } = (await login.json()) as { accessToken: string };
+  await fetch(`${STANDIN}/api/v1/me/notifications/ntf-6/read`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${accessToken}` },
+  });
+}
+
 /** The demo customer's orders as the stand-in holds them. */
-async function ordersHeld(): Promise<{ id: string; status: string }[]> {
+async function ordersHeld(): Promise<{ id: string; status: string; totalPaisa: number }[]> {
   const login = await fetch(`${STANDIN}/api/v1/auth/email/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -26,7 +49,15 @@ async function ordersHeld(): Promise<{ id: string; status: string }[]> {
   const res = await fetch(`${STANDIN}/api/v1/customer/orders`, {
     headers: { Authorization: `Bearer ${accessToken}` },
   });
-  return (await res.json()) as { id: string; status: string }[];
+  return (await res.json()) as { id: string; status: string; totalPaisa: number }[];
+}
+
+async function injectFault(...faults: Record<string, unknown>[]) {
+  await fetch(`${STANDIN}/__control/faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ faults }),
+  });
 }
 
 const top = (page: Page, name: string) => page.locator(`[data-page="${name}"]`).last();
@@ -102,6 +133,17 @@ test.describe('cart and checkout', () => {
     await expect(cart.getByText('Promo SAVE200')).toBeVisible();
     await expect(cart.getByText('First order discount')).toHaveCount(0);
 
+    // A code worth nothing is refused and leaves the applied one in place.
+    await cart
+      .getByTestId('promo-row')
+      .getByRole('button', { name: /SAVE200 applied/ })
+      .click();
+    dialog = page.getByRole('dialog');
+    await dialog.getByRole('textbox', { name: 'Promo code' }).fill('bigcart');
+    await dialog.getByRole('button', { name: 'Apply' }).click();
+    await expect(page.getByRole('alert').filter({ hasText: 'BIGCART gives no discount' })).toBeVisible();
+    await expect(cart.getByTestId('promo-row')).toContainText('SAVE200 applied · Rs. 200 off');
+
     await cart.getByRole('button', { name: /Proceed to Checkout/ }).click();
     const again = top(page, 'checkout');
     await expect(again.getByTestId('steps').locator('[aria-current="step"]')).toContainText('Payment');
@@ -162,26 +204,30 @@ test.describe('cart and checkout', () => {
     await expect(top(page, 'shop').getByTestId('cart-bar')).toHaveCount(0);
   });
 
-  test('a failed order request is sent again with the same key and makes one order', async ({ page }) => {
+  test('an order whose answer was lost is placed once, even from a checkout opened again', async ({
+    page,
+  }) => {
     test.setTimeout(60_000);
     await fillCartAndOpen(page);
-    const checkout = await proceedAndSignIn(page);
-    await fetch(`${STANDIN}/__control/faults`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        faults: [{ path: '/customer/orders', method: 'POST', kind: 'status', status: 500 }],
-      }),
-    });
+    let checkout = await proceedAndSignIn(page);
+    // The server stores the order, then the answer is lost on the way back.
+    await injectFault({ path: '/customer/orders', method: 'POST', kind: 'status', status: 500, after: true });
     const before = (await ordersHeld()).length;
     await checkout.getByRole('button', { name: /Place Order/ }).click();
     await expect(page.getByRole('alert')).toContainText('Injected failure');
-    // The message bar lies over the button until it goes; a pointer resting on it would hold it.
-    await page.mouse.move(0, 0);
-    await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 10_000 });
+    expect(await ordersHeld()).toHaveLength(before + 1);
     await expect(checkout.getByRole('button', { name: /Place Order/ })).toBeEnabled();
     await expect(checkout.getByText('Chicken Karahi (full)')).toBeVisible();
 
+    // Back to the cart and into a new checkout: the cart has not changed, so neither has its key.
+    await checkout.getByRole('button', { name: 'Edit Cart' }).click();
+    await page.mouse.move(0, 0);
+    await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 10_000 });
+    await top(page, 'cart')
+      .getByRole('button', { name: /Proceed to Checkout/ })
+      .click();
+    checkout = top(page, 'checkout');
+    await expect(checkout.getByTestId('chosen-address')).toContainText('House 12');
     await checkout.getByRole('button', { name: /Place Order/ }).click();
     await expect(
       top(page, 'order-placed').getByRole('heading', { name: 'Order Placed Successfully!' }),
@@ -200,18 +246,229 @@ test.describe('cart and checkout', () => {
     await expect(top(page, 'shop').getByRole('heading', { name: 'Karahi Corner' })).toBeVisible();
   });
 
+  test('an answer that arrives under an open sheet still closes the checkout and confirms', async ({
+    page,
+  }) => {
+    await fillCartAndOpen(page);
+    const checkout = await proceedAndSignIn(page);
+    await injectFault({ path: '/customer/orders', method: 'POST', kind: 'delay', delayMs: 1500 });
+    await checkout.getByRole('button', { name: /Place Order/ }).click();
+    await expect(checkout.getByRole('button', { name: /Placing…/ })).toBeDisabled();
+    await checkout.getByRole('button', { name: 'Change' }).click();
+    const sheet = page.getByRole('presentation').filter({ hasText: 'Choose address' });
+    await expect(sheet).toBeVisible();
+    const placed = top(page, 'order-placed');
+    await expect(placed.getByRole('heading', { name: 'Order Placed Successfully!' })).toBeVisible();
+    await expect(page.locator('[data-page="checkout"]')).toHaveCount(0);
+    await expect(sheet).toHaveCount(0);
+    await placed.getByRole('button', { name: 'Continue Shopping' }).click();
+    await expect(top(page, 'shop').getByTestId('cart-bar')).toHaveCount(0);
+  });
+
+  test('an order answered under the update sheet still closes the checkout and confirms', async ({
+    page,
+  }) => {
+    await popupAlreadyRead();
+    await closeOncePerDeviceOffers(page);
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.addInitScript(() => {
+      (window as { __vtTest?: unknown }).__vtTest = { lifecycle: {} };
+    });
+    await page.clock.install();
+    await page.goto('/dev.html?seal=welcome_seen,perms_done');
+    await page.waitForURL((url) => url.pathname === '/');
+    await page.getByRole('searchbox', { name: 'Search for groceries, food, shops...' }).fill('karahi');
+    await page.locator('[data-shop="shop-11"]').getByRole('button', { name: 'Karahi Corner' }).click();
+    const shop = top(page, 'shop');
+    await shop
+      .getByTestId('product-card')
+      .filter({ hasText: 'Chicken Karahi (full)' })
+      .getByRole('button', { name: 'Add to Cart' })
+      .click();
+    await shop.getByTestId('cart-bar').getByRole('button', { name: 'View Cart' }).click();
+    const checkout = await proceedAndSignIn(page);
+
+    await fetch(`${STANDIN}/__control/app-version`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ latestBuild: 71, latestVersion: '1.10.45' }),
+    });
+    // Past the catalogue cache's 30 s, so that the return to the app asks the server again.
+    await page.clock.fastForward(31_000);
+    await injectFault({ path: '/customer/orders', method: 'POST', kind: 'delay', delayMs: 2000 });
+    await checkout.getByRole('button', { name: /Place Order/ }).click();
+    await page.evaluate(() =>
+      (window as unknown as { __vtTest: { lifecycle: { resume(): void } } }).__vtTest.lifecycle.resume(),
+    );
+    const sheet = page.getByTestId('update-sheet');
+    await expect(sheet.getByText('New 1.10.45')).toBeVisible();
+    await expect(checkout.getByText('Placing…')).toBeVisible();
+
+    const placed = top(page, 'order-placed');
+    // Under the open sheet the page is hidden from the accessibility tree, so its text is looked for.
+    await expect(placed.getByText('Order Placed Successfully!')).toBeAttached();
+    await expect(page.locator('[data-page="checkout"]')).toHaveCount(0);
+    await sheet.getByRole('button', { name: 'Maybe later' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(placed.getByRole('heading', { name: 'Order Placed Successfully!' })).toBeVisible();
+  });
+
+  test('signed in on the first-run screens, the checkout shows the total the server charges', async ({
+    page,
+  }) => {
+    await popupAlreadyRead();
+    await closeOncePerDeviceOffers(page);
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.goto('/dev.html?seal=perms_done');
+    const welcome = page.getByTestId('welcome-screen');
+    for (let i = 0; i < 3; i++) await welcome.getByRole('button', { name: 'Next' }).click();
+    await onTop(page).getByLabel('Email Address or Phone').fill(DEMO_CUSTOMER.email);
+    await onTop(page).getByLabel('Password', { exact: true }).fill(DEMO_CUSTOMER.password);
+    await onTop(page).getByRole('button', { name: 'Login' }).click();
+
+    await page.getByRole('searchbox', { name: 'Search for groceries, food, shops...' }).fill('karahi');
+    await page.locator('[data-shop="shop-11"]').getByRole('button', { name: 'Karahi Corner' }).click();
+    const shop = top(page, 'shop');
+    await shop
+      .getByTestId('product-card')
+      .filter({ hasText: 'Chicken Karahi (full)' })
+      .getByRole('button', { name: 'Add to Cart' })
+      .click();
+    await shop.getByTestId('cart-bar').getByRole('button', { name: 'View Cart' }).click();
+    await top(page, 'cart')
+      .getByRole('button', { name: /Proceed to Checkout/ })
+      .click();
+    const checkout = top(page, 'checkout');
+    await expect(checkout.getByText('First order discount')).toBeVisible();
+    const button = checkout.getByRole('button', { name: /Place Order/ });
+    const shown = (await button.textContent())!.match(/Rs\. [\d,]+/)![0];
+    await button.click();
+    await expect(
+      top(page, 'order-placed').getByRole('heading', { name: /Placed Successfully/ }),
+    ).toBeVisible();
+    const [stored] = await ordersHeld();
+    expect(shown).toBe(`Rs. ${(stored!.totalPaisa / 100).toLocaleString('en-US')}`);
+  });
+
+  test("after a society change the bill carries that society's first-order discount, as the server does", async ({
+    page,
+  }) => {
+    // The customer's first order in Cedar Heights is behind them.
+    const login = await fetch(`${STANDIN}/api/v1/auth/email/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(DEMO_CUSTOMER),
+    });
+    const { accessToken } = (await login.json()) as { accessToken: string };
+    const earlier = await fetch(`${STANDIN}/api/v1/customer/orders`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${accessToken}` },
+      body: JSON.stringify({
+        merchantId: 'shop-31',
+        addressId: 'addr-2',
+        items: [{ productId: 'prod-3101', quantity: 3 }],
+        idempotencyKey: 'cedarcedarcedarcedar0001',
+        paymentMethod: 'COD',
+        shareContactConsent: false,
+      }),
+    });
+    expect(earlier.status).toBe(201);
+    await popupAlreadyRead();
+
+    await closeOncePerDeviceOffers(page);
+    await signInAs(page);
+    await page.getByRole('navigation').getByRole('button', { name: 'Home' }).click();
+    const home = page.getByTestId('home');
+    // Palm Grove's first-order discount is still to be had.
+    await expect(home.getByText('Your first order', { exact: true })).toBeVisible();
+    await home.getByRole('button', { name: /^Deliver to/ }).click();
+    await page.getByRole('button', { name: /Cedar Heights/ }).click();
+    await expect(home.getByRole('button', { name: /^Deliver to Cedar Heights/ })).toBeVisible();
+    await expect(home.getByText('Your first order', { exact: true })).toHaveCount(0);
+    await page.getByRole('searchbox', { name: 'Search for groceries, food, shops...' }).fill('mini mart');
+    await page.locator('[data-shop="shop-31"]').getByRole('button', { name: 'Cedar Mini Mart' }).click();
+    const shop = top(page, 'shop');
+    // Fresh Milk comes first.
+    await expect(shop.getByText('Fresh Milk (1 litre)')).toBeVisible();
+    await shop.getByRole('button', { name: 'Add to Cart' }).first().click();
+    await shop.getByTestId('cart-bar').getByRole('button', { name: 'View Cart' }).click();
+    const cart = top(page, 'cart');
+    await cart.getByRole('button', { name: 'Add one' }).click();
+    await cart.getByRole('button', { name: 'Add one' }).click();
+    await expect(cart.getByLabel('Quantity')).toHaveText('3');
+    await expect(cart.getByTestId('bill-total')).toHaveText('Rs. 790');
+    await expect(cart.getByText('First order discount')).toHaveCount(0);
+    await cart.getByRole('button', { name: /Proceed to Checkout/ }).click();
+    const checkout = top(page, 'checkout');
+    const button = checkout.getByRole('button', { name: /Place Order/ });
+    await expect(button).toContainText('Rs. 790');
+    await button.click();
+    await expect(
+      top(page, 'order-placed').getByRole('heading', { name: /Placed Successfully/ }),
+    ).toBeVisible();
+    const [stored] = await ordersHeld();
+    expect(stored!.totalPaisa).toBe(79000);
+  });
+
+  test('a code priced for the cart as it was is priced again for the cart as it is', async ({ page }) => {
+    await openDevPage(page);
+    await openEntry(page, 'Categories');
+    await page.getByRole('button', { name: 'Restaurants' }).click();
+    await page.locator('[data-shop="shop-11"]').getByRole('button', { name: 'Karahi Corner' }).click();
+    const shop = top(page, 'shop');
+    await shop
+      .getByTestId('product-card')
+      .filter({ hasText: 'Chicken Karahi (half)' })
+      .getByRole('button', { name: 'Add to Cart' })
+      .click();
+    await shop.getByTestId('cart-bar').getByRole('button', { name: 'View Cart' }).click();
+    const cart = top(page, 'cart');
+    await cart.getByTestId('promo-row').getByRole('button', { name: 'Apply Promo Code' }).click();
+    await signInOnGate(page);
+    const dialog = page.getByRole('dialog');
+    await dialog.getByRole('textbox', { name: 'Promo code' }).fill('karahi20');
+    await injectFault({ path: '/customer/promo/check', method: 'POST', kind: 'delay', delayMs: 1500 });
+    await dialog.getByRole('button', { name: 'Apply' }).click();
+    // One more while the server prices Rs. 1,250: 20 % of Rs. 2,500, at most Rs. 400, is what the order gets.
+    await cart.getByRole('button', { name: 'Add one' }).click();
+    await expect(cart.getByLabel('Quantity')).toHaveText('2');
+    await expect(cart.getByTestId('promo-row')).toContainText('KARAHI20 applied · Rs. 400 off', {
+      timeout: 8000,
+    });
+    await cart.getByRole('button', { name: /Proceed to Checkout/ }).click();
+    const button = top(page, 'checkout').getByRole('button', { name: /Place Order/ });
+    await expect(button).toContainText('Rs. 2,200');
+    await button.click();
+    await expect(
+      top(page, 'order-placed').getByRole('heading', { name: /Placed Successfully/ }),
+    ).toBeVisible();
+    const [stored] = await ordersHeld();
+    expect(stored!.totalPaisa).toBe(220000);
+  });
+
+  test("a start with a stored session asks for the chosen society's first-order discount", async ({
+    page,
+  }) => {
+    await popupAlreadyRead();
+    await closeOncePerDeviceOffers(page);
+    await signInAs(page);
+    await page.goto('/dev.html?seal=welcome_seen,perms_done');
+    await page.waitForURL((url) => url.pathname === '/');
+    await expect(page.getByTestId('home').getByText('Your first order', { exact: true })).toBeVisible();
+    const { requests } = (await (await fetch(`${STANDIN}/__control/requests`)).json()) as {
+      requests: { path: string }[];
+    };
+    expect(requests.filter((r) => r.path.startsWith('/customer/promo?')).map((r) => r.path)).not.toContain(
+      '/customer/promo?societyId=',
+    );
+  });
+
   test('the checkout that cannot load says so and tries again', async ({ page }) => {
     await fillCartAndOpen(page);
     await top(page, 'cart')
       .getByRole('button', { name: /Proceed to Checkout/ })
       .click();
-    await fetch(`${STANDIN}/__control/faults`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        faults: [{ path: '/customer/addresses', method: 'GET', kind: 'status', status: 503 }],
-      }),
-    });
+    await injectFault({ path: '/customer/addresses', method: 'GET', kind: 'status', status: 503 });
     await signInOnGate(page);
     const checkout = top(page, 'checkout');
     await expect(page.getByRole('alert')).toContainText('Injected failure');

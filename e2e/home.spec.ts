@@ -147,6 +147,43 @@ test.describe('home screen', () => {
     await expect(page.getByRole('navigation').getByText('1')).not.toBeVisible();
   });
 
+  test("a search outlives no society change: the new society's products are shown", async ({ page }) => {
+    await openHome(page);
+    const home = page.getByTestId('home');
+    await page.getByRole('searchbox', { name: 'Search for groceries, food, shops...' }).fill('milk');
+    const products = page.getByTestId('search-results').getByTestId('search-product');
+    await expect(products.first()).toContainText('Green Basket Mart');
+    await home.getByRole('button', { name: /^Deliver to/ }).click();
+    await page.getByRole('button', { name: /Cedar Heights/ }).click();
+    await expect(home.getByRole('button', { name: /^Deliver to Cedar Heights/ })).toBeVisible();
+    await expect(products.first()).toContainText('Cedar Mini Mart');
+    await expect(products.filter({ hasText: 'Green Basket Mart' })).toHaveCount(0);
+  });
+
+  test('a failed shop load after a society change says so and tries again', async ({ page }) => {
+    await openHome(page);
+    const home = page.getByTestId('home');
+    await fetch(`${STANDIN}/__control/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        faults: [
+          { path: '/catalog/shops?societyId=soc-cedar-heights', kind: 'status', status: 503, times: 3 },
+        ],
+      }),
+    });
+    await home.getByRole('button', { name: /^Deliver to/ }).click();
+    await page.getByRole('button', { name: /Cedar Heights/ }).click();
+    const again = page.getByRole('button', { name: 'Try again' });
+    await expect(again).toBeVisible();
+    await expect(page.getByText('Karahi Corner')).toHaveCount(0);
+    // The server is back: the faults left unused go.
+    await fetch(`${STANDIN}/__control/reset`, { method: 'POST' });
+    await again.click();
+    await expect(home.getByRole('button', { name: /^Deliver to Cedar Heights/ })).toBeVisible();
+    await expect(home.getByText('Cedar Bakehouse').first()).toBeVisible();
+  });
+
   test('a favourite added on a card leaves the favourites screen when its heart is cleared', async ({
     page,
   }) => {

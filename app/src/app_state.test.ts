@@ -128,9 +128,35 @@ describe('promotion, favourites and the account reset', () => {
     expect(state.firstOrderDiscountPaisa).toBe(0);
   });
 
-  it('drops a discount that arrives after another account took over', async () => {
+  it('asks with the society once it is chosen, again at every change, and drops an answer for another', async () => {
+    const promoOf = (society: string) => `/customer/promo?societyId=${society}`;
     await standin.signIn();
     await state.loadShops();
+    await vi.waitFor(() => expect(state.firstOrderDiscountPaisa).toBe(15000));
+    expect((await standin.requests()).filter((r) => r.path.startsWith('/customer/promo'))).toEqual([
+      expect.objectContaining({ path: promoOf('soc-palm-grove') }),
+    ]);
+
+    // Cedar's answer is slow; back in Palm Grove, whose discount is spent, before it comes.
+    await standin.inject(
+      { kind: 'delay', delayMs: 300, path: promoOf('soc-cedar-heights') },
+      { kind: 'status', status: 200, path: promoOf('soc-palm-grove'), body: { firstOrderDiscountPaisa: 0 } },
+    );
+    state.setSociety(state.societies[1]!);
+    // The old society's discount is gone at once.
+    expect(state.firstOrderDiscountPaisa).toBe(0);
+    state.setSociety(state.societies[0]!);
+    await vi.waitFor(async () =>
+      expect(await standin.requests(promoOf('soc-cedar-heights'))).toHaveLength(1),
+    );
+    await new Promise((done) => setTimeout(done, 400));
+    expect(state.firstOrderDiscountPaisa).toBe(0);
+  });
+
+  it('drops a discount that arrives after another account took over', async () => {
+    // The society is chosen while signed out, so the only ask is the late one below.
+    await state.loadShops();
+    await standin.signIn();
     await standin.inject({ kind: 'delay', delayMs: 200, path: '/customer/promo' });
     const late = state.loadPromo();
     await standin.api.saveSession(

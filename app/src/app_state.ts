@@ -60,6 +60,8 @@ export class AppState extends Notifier implements CartFees {
   private _shopsSocietyId: string | null = null;
   /** The access token this state was last reset for: tells a guest signing in from one account replacing another. */
   private _sessionToken: string | null = Api.instance.accessToken;
+  /** Counts the asks for the first-order discount: only the latest one's answer counts. */
+  private _promoAsk = 0;
 
   /** The shops of the chosen society, cached for a minute per society. */
   /** The chosen society's shops when they were loaded lately enough to be used as they are. */
@@ -95,32 +97,44 @@ export class AppState extends Notifier implements CartFees {
       this.societies = societies;
       const stored = await api.readPref('society_id');
       this.society = this.societies.find((s) => s.id === stored) ?? this.societies[0]!;
+      // The discount is the society's: now it can be asked.
+      void this.loadPromo();
     }
     const societyId = this.society.id;
     const path = `/catalog/shops?societyId=${encodeURIComponent(societyId)}`;
     return { societyId, ...(await api.getCatalog(path, readShops)) };
   }
 
-  /** The first-order discount of the signed-in account; never fails. */
+  /**
+   * The first-order discount of the signed-in account in the chosen society; never fails. Asked
+   * again at every change of account or society: an answer for an earlier ask, another account
+   * or another society is dropped. Without a society there is nothing to ask yet.
+   */
   async loadPromo(): Promise<void> {
     const api = Api.instance;
-    if (api.accessToken === null) {
-      this.firstOrderDiscountPaisa = 0;
+    const ask = ++this._promoAsk;
+    const session = api.accessToken;
+    const societyId = this.society?.id ?? null;
+    if (session === null || societyId === null) {
+      this.setFirstOrderDiscount(0);
       return;
     }
-    // A reply for an account that has since signed out or been replaced is not this session's discount.
-    const session = api.accessToken;
     let discount = 0;
     try {
-      const reply = await api.get(`/customer/promo?societyId=${encodeURIComponent(this.society?.id ?? '')}`);
+      const reply = await api.get(`/customer/promo?societyId=${encodeURIComponent(societyId)}`);
       const amount = isObject(reply) ? reply.firstOrderDiscountPaisa : null;
       discount = typeof amount === 'number' && Number.isFinite(amount) ? Math.trunc(amount) : 0;
     } catch {
       discount = 0;
     }
-    if (api.accessToken !== session) return;
-    this.firstOrderDiscountPaisa = discount;
-    // The cart's bill reads the discount; it redraws when the state tells it.
+    if (ask !== this._promoAsk || api.accessToken !== session || this.society?.id !== societyId) return;
+    this.setFirstOrderDiscount(discount);
+  }
+
+  // The cart's bill reads the discount; it redraws when the state tells it.
+  private setFirstOrderDiscount(paisa: number): void {
+    if (this.firstOrderDiscountPaisa === paisa) return;
+    this.firstOrderDiscountPaisa = paisa;
     this.notifyListeners();
   }
 
@@ -138,9 +152,13 @@ export class AppState extends Notifier implements CartFees {
     await Api.instance.writePref('favorites', JSON.stringify([...this.favorites]));
   }
 
+  /** Another society: its own first-order discount is asked, the old one's no longer shown. */
   setSociety(society: Society): void {
+    const changed = society.id !== this.society?.id;
     this.society = society;
+    if (changed) this.firstOrderDiscountPaisa = 0;
     this.notifyListeners();
+    if (changed) void this.loadPromo();
   }
 
   /** Remembers the session the state now belongs to (after the stored session was restored at start). */

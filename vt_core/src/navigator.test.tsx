@@ -107,6 +107,23 @@ describe('page stack', () => {
     await expect(next).resolves.toBe('back');
   });
 
+  it('close takes its own page out from under a sheet and a page, which stay', async () => {
+    mount();
+    const { done } = await pushed<string>('a');
+    act(() => void nav().showBottomSheet(<p>a sheet</p>));
+    await pushed('b');
+    act(() => handles.a.pop('not on top'));
+    expect(frame('a')).not.toBeNull();
+    act(() => handles.a.close('closed'));
+    await expect(done).resolves.toBe('closed');
+    await waitFor(() => expect(frame('a')).toBeNull());
+    expect(screen.getByText('a sheet')).toBeInTheDocument();
+    expect(screen.getByText('b on top')).toBeInTheDocument();
+    // The first page is never closed.
+    act(() => handles.home.close());
+    expect(frame('home')).not.toBeNull();
+  });
+
   it('popUntilFirst completes every page above the first with nothing', async () => {
     mount();
     const pages = [await pushed('a'), await pushed('b'), await pushed('c')];

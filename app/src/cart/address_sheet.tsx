@@ -4,7 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import AddLocationAlt from '@mui/icons-material/AddLocationAlt';
 import Check from '@mui/icons-material/Check';
-import { createElement } from 'react';
+import { createElement, useEffect } from 'react';
 import { tr } from 'vt_core/i18n';
 import { useNavigator, type NavigatorHandle } from 'vt_core/navigator';
 import { useScreenContext } from 'vt_core/screen';
@@ -14,16 +14,18 @@ import { addressIcon, type AddressRecord } from '../addresses/addresses';
 
 /**
  * The address chooser; yields the chosen id, or nothing when dismissed. A new address is handed
- * to `onAdded` at once, so it is kept even when the sheet was closed meanwhile.
+ * to `onAdded` at once, so it is kept even when the sheet was closed meanwhile. `gone` closes
+ * the sheet when the page that asked has left.
  */
 export function chooseAddress(
   nav: NavigatorHandle,
   addresses: readonly AddressRecord[],
   selectedId: string | null,
   onAdded: (address: AddressRecord) => void,
+  gone?: AbortSignal,
 ): Promise<string | undefined> {
   return nav.showBottomSheet<string>(
-    <AddressSheet addresses={addresses} selectedId={selectedId} onAdded={onAdded} />,
+    <AddressSheet addresses={addresses} selectedId={selectedId} onAdded={onAdded} gone={gone} />,
   );
 }
 
@@ -31,13 +33,22 @@ function AddressSheet({
   addresses,
   selectedId,
   onAdded,
+  gone,
 }: {
   addresses: readonly AddressRecord[];
   selectedId: string | null;
   onAdded: (address: AddressRecord) => void;
+  gone?: AbortSignal;
 }) {
   const nav = useNavigator();
   const ctx = useScreenContext();
+  useEffect(() => {
+    if (gone === undefined) return;
+    const close = () => nav.close();
+    if (gone.aborted) close();
+    gone.addEventListener('abort', close);
+    return () => gone.removeEventListener('abort', close);
+  }, [gone, nav]);
   const addNew = async () => {
     const saved = await showAddAddress(nav);
     if (saved === undefined) return;

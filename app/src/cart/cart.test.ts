@@ -145,3 +145,35 @@ describe('Cart pricing', () => {
     expect(lineCap(cart.lines.get('p')!)).toBe(cap);
   });
 });
+
+describe('Cart order key', () => {
+  const filled = () => {
+    const cart = new Cart(fees());
+    cart.add(shop(), product('p1', 60000));
+    return cart;
+  };
+
+  it('stays the same until the cart changes or is emptied by the order', () => {
+    const cart = filled();
+    const key = cart.orderKey;
+    expect(key).toMatch(/^[0-9a-f]{24}$/);
+    expect(cart.orderKey).toBe(key);
+    cart.setPromo(null, null, 0);
+    expect(cart.orderKey).toBe(key);
+  });
+
+  it.each<[string, (cart: Cart) => void]>([
+    ['a product added', (c) => c.add(shop(), product('p2', 100))],
+    ['one more of a line', (c) => c.increment('p1')],
+    ['a line removed', (c) => c.remove('p1')],
+    ['a code applied', (c) => c.setPromo('SAVE', null, 100)],
+    ['the order placed', (c) => c.clear()],
+  ])('is new after %s', (_what, change) => {
+    const cart = filled();
+    const key = cart.orderKey;
+    const revision = cart.revision;
+    change(cart);
+    expect(cart.orderKey).not.toBe(key);
+    if (_what !== 'a code applied') expect(cart.revision).toBeGreaterThan(revision);
+  });
+});

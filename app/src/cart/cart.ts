@@ -1,5 +1,6 @@
 import { Notifier } from 'vt_core/notifier';
 import type { JsonObject } from 'vt_core/api';
+import { newKey } from './order_body';
 
 /** The society's amounts the cart's rules read; the application state supplies them. */
 export interface CartFees {
@@ -66,6 +67,9 @@ export class Cart extends Notifier {
   readonly lines = new Map<string, CartLine>();
   promoCode: string | null = null;
   promoDiscountPaisa = 0;
+  /** Moves with every change of the lines or the shop: an answer priced for an older cart is not this cart's. */
+  revision = 0;
+  private _orderKey: string | null = null;
 
   constructor(private readonly fees: CartFees) {
     super();
@@ -120,7 +124,18 @@ export class Cart extends Notifier {
     return this.lines.get(productId)?.quantity ?? 0;
   }
 
+  /**
+   * The idempotency key of the order this cart would make. It is kept until the order succeeds
+   * (`clear`) or the cart changes, so an attempt whose answer was lost is repeated, not doubled.
+   */
+  get orderKey(): string {
+    this._orderKey ??= newKey();
+    return this._orderKey;
+  }
+
   clear(): void {
+    this.revision++;
+    this._orderKey = null;
     this.lines.clear();
     this.shopId = null;
     this.shopName = null;
@@ -130,6 +145,8 @@ export class Cart extends Notifier {
   }
 
   setPromo(code: string | null, _name: string | null, discountPaisa: number): void {
+    // Another code is another order.
+    if (code !== this.promoCode || discountPaisa !== this.promoDiscountPaisa) this._orderKey = null;
     this.promoCode = code;
     this.promoDiscountPaisa = discountPaisa;
     this.notifyListeners();
@@ -137,6 +154,8 @@ export class Cart extends Notifier {
 
   // A granted discount was for the cart as it was; the code stays, to be applied again.
   private changed(): void {
+    this.revision++;
+    this._orderKey = null;
     if (this.promoDiscountPaisa > 0) this.promoDiscountPaisa = 0;
     this.notifyListeners();
   }

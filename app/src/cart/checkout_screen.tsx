@@ -24,7 +24,7 @@ import { cartBill } from './cart_bill';
 import { AddressCard, DeliveryTimeCard, ItemsCard, NoteCard, PaymentCard, PhoneLine } from './checkout_cards';
 import { loadCheckout, placedOrderId } from './checkout_load';
 import { Steps } from './checkout_parts';
-import { addChip, newKey, orderBody } from './order_body';
+import { addChip, orderBody } from './order_body';
 
 /** What the checkout closes with once the order is placed. */
 export interface CheckoutResult {
@@ -50,10 +50,9 @@ export function CheckoutScreen() {
   const [shareContact, setShareContact] = useState(false);
   const [placing, setPlacing] = useState(false);
   const [note, setNote] = useState('');
-  // Kept across failed attempts, so the server can tell a repeat from a new order.
-  const [firstKey] = useState(newKey);
-  const key = useRef(firstKey);
   const busy = useRef(false);
+  // Aborted when the order closes the checkout: its own address sheet goes with it.
+  const [leaving] = useState(() => new AbortController());
 
   // A new attempt number loads again (the "Try again" after a failed start).
   const [attempt, setAttempt] = useState(0);
@@ -80,8 +79,12 @@ export function CheckoutScreen() {
   }, [ctx, attempt]);
 
   const changeAddress = async () => {
-    const chosen = await chooseAddress(nav, addresses, addressId, (added) =>
-      setAddresses((list) => [added, ...list.filter((a) => a.id !== added.id)]),
+    const chosen = await chooseAddress(
+      nav,
+      addresses,
+      addressId,
+      (added) => setAddresses((list) => [added, ...list.filter((a) => a.id !== added.id)]),
+      leaving.signal,
     );
     if (chosen !== undefined && ctx.mounted) setAddressId(chosen);
   };
@@ -101,15 +104,17 @@ export function CheckoutScreen() {
         paymentMethod,
         note,
         shareContact: contactPreference === 'SHARE_PER_ORDER' && shareContact,
-        idempotencyKey: key.current,
+        // Kept with the cart, so an attempt whose answer was lost is repeated, not doubled.
+        idempotencyKey: cart.orderKey,
       });
       orderId = placedOrderId(await Api.instance.post('/customer/orders', body));
     });
     if (orderId !== null) {
       cart.clear();
-      key.current = newKey();
       if (ctx.mounted) {
-        nav.pop({ orderId } satisfies CheckoutResult);
+        leaving.abort();
+        // Whatever lies above (a sheet, a call, a pop-up) stays; the checkout still goes.
+        nav.close({ orderId } satisfies CheckoutResult);
         void appState.loadPromo();
       }
       return;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Cart } from './cart';
-import { applyPromoReply, promoCheckBody, readPromoReply } from './promo_code';
+import { applyPromoReply, checkPromo, promoCheckBody, readPromoReply } from './promo_code';
 
 function cart(firstOrderDiscountPaisa: number): Cart {
   const c = new Cart({ minOrderPaisa: 50000, deliveryChargePaisa: 10000, firstOrderDiscountPaisa });
@@ -29,12 +29,51 @@ describe('promo code', () => {
       'SAVE',
       10000,
     ],
-    ['a coupon worth nothing here', 0, 0, 'SAVE gives no discount on this cart.', null, 0],
   ])('reports %s', (_what, discountPaisa, firstOrder, said, code, kept) => {
     const c = cart(firstOrder);
     c.setPromo('OLD', null, 5000);
     expect(applyPromoReply(c, readPromoReply({ code: 'SAVE', name: 'x', discountPaisa }), 'save')).toBe(said);
     expect([c.promoCode, c.promoDiscountPaisa]).toEqual([code, kept]);
+  });
+
+  it('refuses a code worth nothing here and keeps the code already applied', () => {
+    const c = cart(0);
+    c.setPromo('OLD', null, 5000);
+    const reply = readPromoReply({ code: 'SAVE', name: 'x', discountPaisa: 0 });
+    expect(() => applyPromoReply(c, reply, 'save')).toThrow('SAVE gives no discount on this cart.');
+    expect([c.promoCode, c.promoDiscountPaisa]).toEqual(['OLD', 5000]);
+  });
+
+  it('prices the code again when the cart changed while the server answered', async () => {
+    const c = cart(0);
+    const sent: number[] = [];
+    const said = await checkPromo(c, 'save', async (body) => {
+      sent.push(body.subtotalPaisa as number);
+      // The customer adds one more while the first check is on its way.
+      if (sent.length === 1) c.increment('p1');
+      return { code: 'SAVE', discountPaisa: sent.length === 1 ? 30000 : 15000 };
+    });
+    expect(sent).toEqual([60000, 120000]);
+    expect([c.promoCode, c.promoDiscountPaisa]).toEqual(['SAVE', 15000]);
+    expect(said).toBe('SAVE applied: Rs. 150 off');
+  });
+
+  it('applies nothing when the cart was emptied or kept changing during the check', async () => {
+    const emptied = cart(0);
+    const none = await checkPromo(emptied, 'save', async () => {
+      emptied.clear();
+      return { code: 'SAVE', discountPaisa: 30000 };
+    });
+    expect([none, emptied.promoCode]).toEqual([null, null]);
+
+    const busy = cart(0);
+    let calls = 0;
+    const said = await checkPromo(busy, 'save', async () => {
+      calls++;
+      busy.increment('p1');
+      return { code: 'SAVE', discountPaisa: 30000 };
+    });
+    expect([said, busy.promoCode, calls]).toEqual([null, null, 3]);
   });
 
   it.each([[{ code: 'SAVE' }], [{ discountPaisa: '100' }], [null], [[]]])(

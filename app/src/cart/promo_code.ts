@@ -40,18 +40,36 @@ export function readPromoReply(reply: Json): PromoReply {
 }
 
 /**
- * Stores the server's answer in the cart and says what happened. A code that takes
- * nothing off this cart is not kept: it would read as applied while saving nothing.
+ * Stores the server's answer in the cart and says what happened. A code that takes nothing off
+ * this cart is refused (it would read as applied while saving nothing) and the cart keeps its code.
  */
 export function applyPromoReply(cart: Cart, reply: PromoReply, entered: string): string {
   const code = reply.code ?? normalCode(entered);
-  if (reply.discountPaisa < 1) {
-    cart.setPromo(null, null, 0);
-    return fill(tr('{code} gives no discount on this cart.'), { code });
-  }
+  if (reply.discountPaisa < 1) throw new Error(fill(tr('{code} gives no discount on this cart.'), { code }));
   cart.setPromo(code, reply.name, reply.discountPaisa);
   if (cart.promoDiscountPaisa < cart.firstOrderPaisa) {
     return `Your first-order discount (${pkr(cart.firstOrderPaisa)}) is bigger, so we kept that one.`;
   }
   return `${code} applied: ${pkr(cart.promoDiscountPaisa)} off`;
+}
+
+const PRICING_TRIES = 3;
+
+/**
+ * Prices the code for the cart and applies the answer. The cart may change while the server
+ * answers; that answer was for another cart, so the code is priced again for this one (a few
+ * times at most, then nothing is applied). Yields what to tell the customer, or null.
+ */
+export async function checkPromo(
+  cart: Cart,
+  entered: string,
+  post: (body: JsonObject) => Promise<Json>,
+): Promise<string | null> {
+  for (let tries = 0; tries < PRICING_TRIES; tries++) {
+    const revision = cart.revision;
+    const reply = readPromoReply(await post(promoCheckBody(cart, entered)));
+    if (cart.revision === revision) return applyPromoReply(cart, reply, entered);
+    if (cart.isEmpty) return null;
+  }
+  return null;
 }

@@ -21,7 +21,7 @@ import { useScreenContext, type ScreenContext } from 'vt_core/screen';
 import { vtPalette } from 'vt_core/theme';
 import { ensureSignedIn } from '../account/ensure_signed_in';
 import type { Cart } from './cart';
-import { applyPromoReply, normalCode, promoCheckBody, readPromoReply } from './promo_code';
+import { checkPromo, normalCode } from './promo_code';
 
 /** The cart's promo code: applied, waiting to be applied again after a change, or none. */
 export function PromoRow({ cart }: { cart: Cart }) {
@@ -67,18 +67,22 @@ export function PromoRow({ cart }: { cart: Cart }) {
   );
 }
 
+// One check at a time per cart, however the row is tapped.
+const checking = new WeakSet<Cart>();
+
 /** Asks for a sign-in, then for a code; the server prices it for the cart as it is now. */
 export async function enterPromo(ctx: ScreenContext, nav: NavigatorHandle, cart: Cart): Promise<void> {
+  // A tap while a check runs waits for that one's answer instead of asking again.
+  if (checking.has(cart)) return;
   if (!(await ensureSignedIn(nav)) || !ctx.mounted) return;
   const entered = await nav.showDialog<string>(<PromoDialog initial={cart.promoCode ?? ''} />);
-  if (entered === undefined || entered === '' || !ctx.mounted) return;
+  if (entered === undefined || entered === '' || !ctx.mounted || checking.has(cart)) return;
+  checking.add(cart);
   let said = null as string | null;
   await runAction(ctx, async () => {
-    const reply = readPromoReply(
-      await Api.instance.post('/customer/promo/check', promoCheckBody(cart, entered)),
-    );
-    said = applyPromoReply(cart, reply, entered);
+    said = await checkPromo(cart, entered, (body) => Api.instance.post('/customer/promo/check', body));
   });
+  checking.delete(cart);
   if (said !== null && ctx.mounted) showOk(ctx, said);
 }
 

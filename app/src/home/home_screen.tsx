@@ -131,17 +131,21 @@ export function HomeScreen({ onCategories }: { onCategories?: () => void }) {
     setReloads((n) => n + 1);
   };
   const query = searchQuery(text);
+  const societyId = String(state.society?.id ?? '');
 
   return (
     <Box sx={{ height: '100%', bgcolor: vtPalette.white }}>
       <AsyncList
+        // Another society starts the list afresh: a failed load then shows its failure and
+        // "Try again", never the old society's shops under the new name.
+        key={societyId}
         load={async () => ({ shops: await appState.loadShops() })}
         // Just loaded by the start-up (or a moment ago): the home draws with its first draw.
         initial={() => {
           const shops = appState.freshShops();
           return shops === null ? undefined : { shops };
         }}
-        reloadKey={`${reloads}${String(state.society?.id ?? '')}`}
+        reloadKey={reloads}
         onRefresh={() => appState.loadShops({ fresh: true })}
         builder={({ shops }) => (
           <Box data-testid="home" sx={{ pb: 3, minHeight: 'calc(100% + 1px)' }}>
@@ -151,7 +155,12 @@ export function HomeScreen({ onCategories }: { onCategories?: () => void }) {
             </Box>
             {query !== '' ? (
               <Suspense fallback={<ThinProgress label={tr('Searching')} />}>
-                <SearchResults key={query} shops={shops} query={query} />
+                <SearchResults
+                  key={`${societyId} ${query}`}
+                  shops={shops}
+                  societyId={societyId}
+                  query={query}
+                />
               </Suspense>
             ) : (
               <HomeSections shops={shops} onCategories={showCategories} showShops={showShops} />

@@ -32,20 +32,20 @@ import {
 type Remote = { state: 'waiting' } | { state: 'done'; answer: SearchAnswer } | { state: 'none' };
 
 /**
- * The server's search for one query, after a pause. The caller keys the view by the query,
- * so an answer always belongs to the query on show; a failure counts as no answer.
+ * The server's search for one query in one society, after a pause. The caller keys the view by
+ * both, so an answer always belongs to what is on show; a failure counts as no answer.
  */
-function useServerSearch(query: string): Remote {
+function useServerSearch(societyId: string, query: string): Remote {
   const wanted = query.length >= SERVER_SEARCH_MIN;
   const [remote, setRemote] = useState<Remote>(wanted ? { state: 'waiting' } : { state: 'none' });
   useEffect(() => {
     if (!wanted) return;
     let current = true;
-    const societyId = String(appState.society?.id ?? '');
     const timer = setTimeout(() => {
       Api.instance.get(searchPath(societyId, query)).then(
         (reply) => {
-          if (!current) return;
+          // The society may change while the view is still the same one.
+          if (!current || String(appState.society?.id ?? '') !== societyId) return;
           try {
             setRemote({ state: 'done', answer: readSearchAnswer(reply) });
           } catch {
@@ -59,7 +59,7 @@ function useServerSearch(query: string): Remote {
       current = false;
       clearTimeout(timer);
     };
-  }, [query, wanted]);
+  }, [societyId, query, wanted]);
   return remote;
 }
 
@@ -108,9 +108,17 @@ function ProductRow({ product }: { product: SearchProduct }) {
   );
 }
 
-/** Shops on the phone that match at once, then the server's products and further shops. Key it by the query. */
-export function SearchResults({ shops, query }: { shops: Shop[]; query: string }) {
-  const remote = useServerSearch(query);
+/** Shops on the phone that match at once, then the server's products and further shops. Key it by society and query. */
+export function SearchResults({
+  shops,
+  societyId,
+  query,
+}: {
+  shops: Shop[];
+  societyId: string;
+  query: string;
+}) {
+  const remote = useServerSearch(societyId, query);
   const local = localMatches(shops, query);
   const answer = remote.state === 'done' ? remote.answer : null;
   const products = answer?.products ?? [];

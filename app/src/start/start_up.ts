@@ -37,12 +37,13 @@ export async function runStartUp<T>(
   const startedAt = shownAt;
   to(0.15);
   await guarded(() => Api.instance.load());
-  // The restored session is the one the customer state belongs to.
+  // The restored session is the one the customer state belongs to; a sign-in on the first-run
+  // screens, before the root takes the hook over, resets it as well (cart, discount).
   appState.syncSession();
+  Api.instance.onSessionChanged ??= () => appState.resetForAccount();
   await guarded(() => VtLang.instance.load());
   to(0.35);
   await guarded(() => appState.loadFavorites());
-  void appState.loadPromo();
   void DailyReminder.refresh().catch(() => {});
   const welcomeSeen = (await Api.instance.readPref('welcome_seen')) !== null;
   to(0.55);

@@ -45,7 +45,7 @@ const cases: Case[] = [
 ];
 
 describe('faults', () => {
-  const { api, call } = useStandin();
+  const { api, call, login } = useStandin();
 
   const inject = async (...faults: Record<string, unknown>[]) => {
     const res = await call('POST', '/__control/faults', { faults });
@@ -84,6 +84,25 @@ describe('faults', () => {
     expect((await api('GET', '/catalog/shops?societyId=soc-cedar-heights')).status).toBe(200);
     expect((await api('GET', '/auth/email/login')).status).toBe(404);
     expect((await api('POST', '/auth/logout', { refreshToken: 'x' })).status).toBe(429);
+  });
+
+  it('after: the request is handled, then its answer is replaced', async () => {
+    const { accessToken } = await login();
+    await inject({ path: '/customer/orders', method: 'POST', kind: 'status', status: 500, after: true });
+    const order = {
+      merchantId: 'shop-11',
+      addressId: 'addr-1',
+      items: [{ productId: 'prod-1102', quantity: 2 }],
+      idempotencyKey: 'c0ffeec0ffeec0ffeec0ffee',
+      paymentMethod: 'COD',
+      shareContactConsent: false,
+    };
+    const res = await api('POST', '/customer/orders', order, accessToken);
+    expect(res.status).toBe(500);
+    expect(await res.json()).toEqual({ message: 'Injected failure', error: 'INJECTED' });
+    const again = await api('POST', '/customer/orders', order, accessToken);
+    // The first try made the order: the repeat finds it.
+    expect(again.status).toBe(200);
   });
 
   it('rejects a fault it does not know', async () => {

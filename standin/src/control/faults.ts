@@ -13,6 +13,8 @@ export interface Fault {
   body?: unknown;
   hasBody: boolean;
   delayMs?: number;
+  /** The route handles the request first and only its answer is replaced: a reply lost on the way back. */
+  after?: boolean;
   times: number;
 }
 
@@ -53,6 +55,10 @@ export function parseFaults(input: unknown): { faults: Fault[] } | { errors: str
     if (raw.times !== undefined) {
       if (Number.isInteger(raw.times) && (raw.times as number) >= 1) fault.times = raw.times as number;
       else errors.push(`${at}.times must be an integer of at least 1.`);
+    }
+    if (raw.after !== undefined) {
+      if (typeof raw.after === 'boolean') fault.after = raw.after;
+      else errors.push(`${at}.after must be true or false.`);
     }
     if (fault.hasBody) fault.body = raw.body;
     faults.push(fault);

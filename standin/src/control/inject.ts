@@ -21,6 +21,14 @@ export function injectFaults(store: Store): MiddlewareHandler<StandinEnv> {
   return async (c, next) => {
     const fault = faultsOf(store).take(c.req.method, apiPath(c.req.url));
     if (fault === null) return next();
+    if (fault.after === true && fault.kind !== 'delay') {
+      await next();
+      // The route's answer is thrown away, headers and all.
+      c.res = undefined;
+      if (fault.kind === 'drop') c.env?.incoming?.socket.destroy();
+      c.res = fault.kind === 'drop' ? c.body(null, 502) : respond(c, fault);
+      return;
+    }
     if (fault.kind === 'delay') {
       await sleep(fault.delayMs ?? DEFAULT_DELAY_MS, c.req.raw.signal);
       return next();

@@ -91,6 +91,25 @@ describe('customer orders', () => {
     expect((other.body.order as Json).id).not.toBe((first.body.order as Json).id);
   });
 
+  it('refuses the same key with another body, and tells a missing shop from an unknown one', async () => {
+    const { accessToken } = await login();
+    const first = await place(karahiOrder(), accessToken);
+    const changed = await place(
+      karahiOrder({ items: [{ productId: 'prod-1102', quantity: 3 }] }),
+      accessToken,
+    );
+    expect(changed.status).toBe(422);
+    expect(changed.body.message).toMatch(/already used for a different order/);
+    // The same body in another key order is the same request.
+    const reordered = Object.fromEntries(Object.entries(karahiOrder()).reverse());
+    const again = await place(reordered, accessToken);
+    expect((again.body.order as Json).id).toBe((first.body.order as Json).id);
+
+    const fresh = { idempotencyKey: 'bbbbbbbbbbbbbbbbbbbbbbbb' };
+    expect((await place(karahiOrder({ ...fresh, merchantId: undefined }), accessToken)).status).toBe(422);
+    expect((await place(karahiOrder({ ...fresh, merchantId: 'shop-999' }), accessToken)).status).toBe(404);
+  });
+
   it('keeps keys per account', async () => {
     const customer = await login();
     const merchant = await login(MERCHANT);

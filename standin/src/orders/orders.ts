@@ -76,10 +76,27 @@ export interface StoredOrder {
   delivery: OrderDelivery | null;
 }
 
+interface KeyedOrder {
+  orderId: string;
+  body: string;
+}
+
+/** The body as a text that does not depend on the order of its keys. */
+function canonical(value: unknown): string {
+  if (Array.isArray(value)) return `[${value.map(canonical).join(',')}]`;
+  if (typeof value === 'object' && value !== null) {
+    const entries = Object.entries(value as Record<string, unknown>)
+      .filter(([, v]) => v !== undefined)
+      .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+    return `{${entries.map(([k, v]) => `${JSON.stringify(k)}:${canonical(v)}`).join(',')}}`;
+  }
+  return JSON.stringify(value) ?? 'null';
+}
+
 interface OrderBook {
   orders: StoredOrder[];
-  /** Per account: idempotency key -> order id. */
-  keys: Map<string, Map<string, string>>;
+  /** Per account: idempotency key -> the order it made and the body that made it. */
+  keys: Map<string, Map<string, KeyedOrder>>;
   /** Per account: the societies whose first-order discount it has used. */
   firstOrderUsed: Map<string, Set<string>>;
   nextNumber: number;
@@ -244,7 +261,8 @@ function refuse(
 
 /**
  * Places an order as the server would: the same idempotency key from the same account returns
- * the order it made before; otherwise the shop, items, address, payment and minimum are checked.
+ * the order it made before, and is refused with another body (a client bug, not a retry);
+ * otherwise the shop, items, address, payment and minimum are checked.
  */
 export function createOrder(store: Store, userId: string, body: Record<string, unknown>): CreateResult {
   const book = bookOf(store);
@@ -252,13 +270,26 @@ export function createOrder(store: Store, userId: string, body: Record<string, u
   if (typeof key !== 'string' || !KEY.test(key)) {
     return refuse(422, ['An idempotency key is needed.'], 'VALIDATION');
   }
-  const keys = book.keys.get(userId) ?? new Map<string, string>();
+  const keys = book.keys.get(userId) ?? new Map<string, KeyedOrder>();
+  const fingerprint = canonical(body);
   const earlier = keys.get(key);
   if (earlier !== undefined) {
-    const order = book.orders.find((o) => o.id === earlier);
-    if (order !== undefined) return { ok: true, order, repeated: true };
+    const order = book.orders.find((o) => o.id === earlier.orderId);
+    if (order !== undefined) {
+      if (earlier.body !== fingerprint) {
+        return refuse(
+          422,
+          'This idempotency key was already used for a different order.',
+          'IDEMPOTENCY_MISMATCH',
+        );
+      }
+      return { ok: true, order, repeated: true };
+    }
   }
 
+  if (typeof body.merchantId !== 'string' || body.merchantId === '') {
+    return refuse(422, ['merchantId is required.'], 'VALIDATION');
+  }
   const shop = store.data.shops.find((s) => s.id === body.merchantId);
   if (shop === undefined) return refuse(404, 'Shop not found', 'NOT_FOUND');
   const society = store.data.societies.find((s) => s.id === shop.societyId)!;
@@ -376,7 +407,7 @@ export function createOrder(store: Store, userId: string, body: Record<string, u
     book.firstOrderUsed.set(userId, used);
   }
   book.orders.unshift(order);
-  keys.set(key, order.id);
+  keys.set(key, { orderId: order.id, body: fingerprint });
   book.keys.set(userId, keys);
   return { ok: true, order, repeated: false };
 }

@@ -35,6 +35,8 @@ export interface NavigatorHandle {
   push<T = unknown>(element: ReactElement, opts?: PageOptions): Promise<T | undefined>;
   pushReplacement<T = unknown>(element: ReactElement, opts?: ReplaceOptions): Promise<T | undefined>;
   pop(result?: unknown): void;
+  /** Closes the bound entry wherever it stands; what lies above it stays. */
+  close(result?: unknown): void;
   popUntilFirst(): void;
   maybePop(result?: unknown): Promise<boolean>;
   /** Takes the handle's own page off the stack wherever it stands (never the first page). */
@@ -162,6 +164,7 @@ export class NavigatorStack extends Notifier {
       pushReplacement: <T>(element: ReactElement, opts?: ReplaceOptions) =>
         this.replace<T>(target(), element, opts),
       pop: (result) => this.popEntry(target(), result),
+      close: (result) => this.closeEntry(target(), result),
       popUntilFirst: () => this.popUntilFirst(),
       maybePop: (result) => this.maybePop(target(), result),
       remove: (result) => this.removeEntry(target(), result),
@@ -244,6 +247,10 @@ export class NavigatorStack extends Notifier {
 
   private popEntry(entry: NavEntry, result: unknown): void {
     if (this.entries.length > 1 && this.top === entry) this.remove(entry, result, 'exit', entry.motionMs);
+  }
+
+  private closeEntry(entry: NavEntry, result: unknown): void {
+    if (this.entries.indexOf(entry) > 0) this.remove(entry, result, 'exit', entry.motionMs);
   }
 
   private popUntilFirst(): void {
