@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
 import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
 import UploadOutlined from '@mui/icons-material/UploadOutlined';
-import type { JsonObject } from 'vt_core/api';
+import { Api, type JsonObject } from 'vt_core/api';
 import { showOk } from 'vt_core/actions';
 import { tr } from 'vt_core/i18n';
 import { pkr, statusLabel } from 'vt_core/money';
@@ -15,7 +15,7 @@ import { StatusChip } from 'vt_core/widgets';
 import { vtPalette } from 'vt_core/theme';
 import { orderPath } from './order_detail_load';
 import { orderStatus, type OrderRecord } from './order_record';
-import { mayUpload, paymentAmount, paymentText, payToLine } from './payment_card_model';
+import { mayUpload, paymentAmount, paymentText, payToLine, proofIsIn } from './payment_card_model';
 
 const BLUE = '#0866F5';
 
@@ -44,6 +44,8 @@ export function PaymentCard({
       payTo: line ?? '',
       methods: [],
       amountPaisa: paymentAmount(payment),
+      // A lost answer is no failure when the server has the proof.
+      confirmSent: async () => proofIsIn(await Api.instance.get(`${orderPath(String(order.id))}/payment`)),
     });
     if (sent !== true) return;
     void reload();
