@@ -452,6 +452,48 @@ test.describe('profile', () => {
     await expect(menu.locator('[data-verified] img')).toBeVisible();
   });
 
+  test('one picture change at a time, from the tab header or the details page, with its progress', async ({
+    page,
+  }) => {
+    await page.addInitScript((base64) => {
+      (window as { __vtTest?: unknown }).__vtTest = { imagePicker: { picture: { name: 'me.png', base64 } } };
+    }, png(120, 120).toString('base64'));
+    await openRoot(page);
+    await signIn(page);
+    const slowUpload = () =>
+      fetch(`${STANDIN}/__control/faults`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ faults: [{ kind: 'delay', path: '/me/avatar', delayMs: 800 }] }),
+      });
+    const pressTwice = (control: Locator) =>
+      // Two presses before the screen redraws.
+      control.evaluate((button: HTMLButtonElement) => {
+        button.click();
+        button.click();
+      });
+
+    const header = tabs(page).locator('[data-root-tab="profile"]');
+    await slowUpload();
+    const picture = header.getByRole('button', { name: 'Change picture' });
+    await pressTwice(picture);
+    await expect(header.getByRole('progressbar', { name: 'Uploading photo…' })).toBeVisible();
+    await expect(picture).toBeDisabled();
+    await expect(header.getByRole('progressbar', { name: 'Uploading photo…' })).toHaveCount(0);
+    await expect(picture).toBeEnabled();
+    expect(await logged('POST', '/me/avatar')).toHaveLength(1);
+
+    await tabs(page).getByRole('button', { name: 'View profile' }).click();
+    const details = pageNamed(page, 'profile-details');
+    await slowUpload();
+    await pressTwice(details.getByRole('button', { name: 'Change picture' }));
+    await expect(details.getByRole('progressbar', { name: 'Uploading photo…' })).toBeVisible();
+    // The page's other way to the same change waits too.
+    await expect(details.getByRole('button', { name: 'Uploading photo…' })).toBeDisabled();
+    await expect(details.getByRole('button', { name: 'Change photo' })).toBeEnabled();
+    expect(await logged('POST', '/me/avatar')).toHaveLength(2);
+  });
+
   test('the deletion request: cancelled sends nothing, confirmed files one ticket', async ({ page }) => {
     await openRoot(page);
     await signIn(page);
