@@ -115,6 +115,24 @@ test.describe('start-up', () => {
     await expect(page.locator('#root svg[role="img"][aria-label="Vantrel"]')).toBeVisible();
   });
 
+  test('the next screens\' code failing to load leads to the offline screen, and "Try again" goes on', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await expect(home(page)).toBeVisible();
+    // The connection goes once the page itself is in, and comes back before "Try again".
+    let connected = false;
+    await page.route('**/assets/next_screen-*.js', (route) =>
+      connected ? route.continue() : route.abort('internetdisconnected'),
+    );
+    await page.reload();
+    const offline = page.getByTestId('offline-screen');
+    await expect(offline.getByRole('heading', { name: 'No internet connection' })).toBeVisible();
+    connected = true;
+    await offline.getByRole('button', { name: 'Try again' }).click();
+    await expect(home(page)).toBeVisible();
+  });
+
   test('with a stored session and the lock on, the splash leads to the lock, which unlocks into the home', async ({
     page,
   }) => {
