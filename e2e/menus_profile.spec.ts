@@ -526,6 +526,10 @@ test.describe('profile', () => {
   test('logout from the profile: the cart cleared, the session ended once, a guest again', async ({
     page,
   }) => {
+    // A phone with push: the sign-out first takes its device off the account, which takes a while here.
+    await page.addInitScript(() => {
+      (window as { __vtTest?: unknown }).__vtTest = { push: { token: 'e2e-device-token' } };
+    });
     await openDevPage(page);
     await page.getByRole('button', { name: 'Demo shop', exact: true }).click();
     const shop = pageNamed(page, 'demo-shop');
@@ -543,8 +547,20 @@ test.describe('profile', () => {
     await expect(logout.getByText(/favourites are kept on this phone only/)).toBeVisible();
     await expect(logout.getByText(/favourites stay safe/)).toHaveCount(0);
     await page.screenshot({ path: 'test-results/logout-en.png' });
-    // A second tap while signing out starts nothing.
-    await logout.getByRole('button', { name: 'Logout' }).dblclick();
+    await fetch(`${STANDIN}/__control/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ faults: [{ kind: 'delay', path: '/me/devices/remove', delayMs: 1000 }] }),
+    });
+    // Two taps before the screen redraws: one sign-out, and the page is busy until it has ended.
+    const confirm = logout.getByRole('button', { name: 'Logout' });
+    await confirm.evaluate((button: HTMLButtonElement) => {
+      button.click();
+      button.click();
+    });
+    await expect(confirm).toBeDisabled();
+    await expect(confirm).toHaveAttribute('aria-busy', 'true');
+    await expect(logout.getByRole('button', { name: 'Cancel' })).toBeDisabled();
     await expect(logout).toHaveCount(0);
     // The root shows a guest's home, and the profile tab is a guest's.
     await expect(tabs(page)).toHaveAttribute('data-tab', 'home');
@@ -552,6 +568,7 @@ test.describe('profile', () => {
     await expect(tabs(page).getByRole('button', { name: 'Sign up or Log in' })).toBeVisible();
     await expect(tabs(page).getByTestId('cart-badge').locator('.MuiBadge-badge')).toHaveClass(/invisible/);
     expect(await logged('POST', '/auth/logout')).toHaveLength(1);
+    expect(await logged('POST', '/me/devices/remove')).toHaveLength(1);
     const menu = await openDrawer(page);
     await expect(menu.getByTestId('menu-name')).toHaveText('Welcome to Vantrel');
   });
