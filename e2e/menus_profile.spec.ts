@@ -526,6 +526,18 @@ test.describe('profile', () => {
   test('logout from the profile: the cart cleared, the session ended once, a guest again', async ({
     page,
   }) => {
+    // The account's pop-up message was read before: nothing comes up over the page while it signs out.
+    const { accessToken } = (await (
+      await fetch(`${STANDIN}/api/v1/auth/email/login`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ email: 'customer@demo.vantrel.app', password: 'demo-customer' }),
+      })
+    ).json()) as { accessToken: string };
+    await fetch(`${STANDIN}/api/v1/me/notifications/ntf-6/read`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${accessToken}` },
+    });
     // A phone with push: the sign-out first takes its device off the account, which takes a while here.
     await page.addInitScript(() => {
       (window as { __vtTest?: unknown }).__vtTest = { push: { token: 'e2e-device-token' } };
