@@ -118,8 +118,14 @@ test.describe('support tickets', () => {
     const order = await openDemoOrder(page);
     await order.getByRole('button', { name: 'Get help' }).click();
     const list = page.locator('[data-page="support"]');
-    await list.getByRole('button', { name: 'Start a chat' }).click();
-    const sheet = page.getByRole('dialog', { name: 'Chat with Vantrel' });
+    // Two presses before a redraw open one sheet.
+    await list.getByRole('button', { name: 'Start a chat' }).evaluate((button: HTMLButtonElement) => {
+      button.click();
+      button.click();
+    });
+    const sheet = page.getByRole('dialog', { name: 'Chat with Vantrel' }).last();
+    // Counted in the page, covered or not.
+    await expect(page.locator('[role="dialog"][aria-label="Chat with Vantrel"]')).toHaveCount(1);
     await sheet.getByLabel('Short title').fill('Naan missing');
     await sheet.getByLabel('What happened?').fill('The naan is missing');
     await fetch(`${STANDIN}/__control/faults`, {
