@@ -142,8 +142,15 @@ test.describe('paying and rating an order', () => {
       const { id, code } = await placeWalletOrder();
       const order = await openOrder(page, code);
       const card = order.getByTestId('payment-card');
-      await card.getByRole('button', { name: 'I have paid — upload screenshot' }).click();
+      // Two presses before a redraw open one sheet.
+      await card
+        .getByRole('button', { name: 'I have paid — upload screenshot' })
+        .evaluate((button: HTMLButtonElement) => {
+          button.click();
+          button.click();
+        });
       const sheet = page.getByTestId('proof-sheet');
+      await expect(sheet).toHaveCount(1);
       await attach(page, sheet, await drawReceipt(page, '8D3K29X4Q7'));
       await expect(sheet.getByLabel('Transaction ID')).toHaveValue('8D3K29X4Q7');
       return { id, card, sheet };

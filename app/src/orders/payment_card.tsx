@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
@@ -31,6 +32,8 @@ export function PaymentCard({
 }) {
   const nav = useNavigator();
   const ctx = useScreenContext();
+  // One proof sheet at a time, however often the button is pressed before it shows.
+  const sheetOpen = useRef(false);
   if (payment === null) return null;
   const method = paymentText(payment, 'method');
   const status = paymentText(payment, 'status');
@@ -38,6 +41,8 @@ export function PaymentCard({
   const line = payToLine(payment);
   const reason = paymentText(payment, 'rejectReason');
   const upload = async () => {
+    if (sheetOpen.current) return;
+    sheetOpen.current = true;
     const sent = await ProofUploadSheet.show(nav, {
       title: tr('Upload payment screenshot'),
       path: `${orderPath(String(order.id))}/payment-proof`,
@@ -46,7 +51,7 @@ export function PaymentCard({
       amountPaisa: paymentAmount(payment),
       // A lost answer is no failure when the server has the proof.
       confirmSent: async () => proofIsIn(await Api.instance.get(`${orderPath(String(order.id))}/payment`)),
-    });
+    }).finally(() => (sheetOpen.current = false));
     if (sent !== true) return;
     void reload();
     if (ctx.mounted) showOk(ctx, tr('Sent. They will confirm it.'));
