@@ -460,11 +460,11 @@ test.describe('profile', () => {
     }, png(120, 120).toString('base64'));
     await openRoot(page);
     await signIn(page);
-    const slowUpload = () =>
+    const slowUpload = (delayMs: number) =>
       fetch(`${STANDIN}/__control/faults`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ faults: [{ kind: 'delay', path: '/me/avatar', delayMs: 800 }] }),
+        body: JSON.stringify({ faults: [{ kind: 'delay', path: '/me/avatar', delayMs }] }),
       });
     const pressTwice = (control: Locator) =>
       // Two presses before the screen redraws.
@@ -472,22 +472,25 @@ test.describe('profile', () => {
         button.click();
         button.click();
       });
+    const uploading = (where: Locator) => where.getByRole('progressbar', { name: 'Uploading photo…' });
 
     const header = tabs(page).locator('[data-root-tab="profile"]');
-    await slowUpload();
+    await slowUpload(2000);
     const picture = header.getByRole('button', { name: 'Change picture' });
     await pressTwice(picture);
-    await expect(header.getByRole('progressbar', { name: 'Uploading photo…' })).toBeVisible();
+    await expect(uploading(header)).toBeVisible();
     await expect(picture).toBeDisabled();
-    await expect(header.getByRole('progressbar', { name: 'Uploading photo…' })).toHaveCount(0);
-    await expect(picture).toBeEnabled();
-    expect(await logged('POST', '/me/avatar')).toHaveLength(1);
-
+    // The details page, opened meanwhile, waits for the same change.
     await tabs(page).getByRole('button', { name: 'View profile' }).click();
     const details = pageNamed(page, 'profile-details');
-    await slowUpload();
+    await expect(uploading(details)).toBeVisible();
+    await expect(details.getByRole('button', { name: 'Uploading photo…' })).toBeDisabled();
+    await expect(uploading(details)).toHaveCount(0);
+    expect(await logged('POST', '/me/avatar')).toHaveLength(1);
+
+    await slowUpload(800);
     await pressTwice(details.getByRole('button', { name: 'Change picture' }));
-    await expect(details.getByRole('progressbar', { name: 'Uploading photo…' })).toBeVisible();
+    await expect(uploading(details)).toBeVisible();
     // The page's other way to the same change waits too.
     await expect(details.getByRole('button', { name: 'Uploading photo…' })).toBeDisabled();
     await expect(details.getByRole('button', { name: 'Change photo' })).toBeEnabled();
