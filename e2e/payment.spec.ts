@@ -179,20 +179,30 @@ test.describe('paying and rating an order', () => {
       expect(await proofsSent(id)).toBe(1);
     });
 
-    test('a proof whose answer was lost is read back from the server as sent', async ({ page }) => {
-      const { id, card, sheet } = await openSheet(page);
-      // The proof reaches the server; its answer never comes back.
-      await page.route(`**/customer/orders/${id}/payment-proof`, async (route) => {
-        await route.fetch();
-        await route.abort('connectionreset');
+    for (const lost of ['a dropped connection', 'a time-out'] as const) {
+      test(`a proof whose answer was lost to ${lost} is read back from the server as sent`, async ({
+        page,
+      }) => {
+        const { id, card, sheet } = await openSheet(page);
+        // The proof reaches the server; its answer never comes back.
+        let stored!: () => void;
+        const reached = new Promise<void>((resolve) => (stored = resolve));
+        await page.route(`**/customer/orders/${id}/payment-proof`, async (route) => {
+          await route.fetch();
+          stored();
+          if (lost === 'a dropped connection') await route.abort('connectionreset');
+        });
+        await sheet.getByRole('button', { name: 'Submit payment' }).click();
+        await reached;
+        // The app's own time limit on a request.
+        if (lost === 'a time-out') await page.clock.runFor(20_000);
+        await expect(page.getByText('Sent. They will confirm it.')).toBeVisible();
+        await expect(sheet).toHaveCount(0);
+        await expect(card).toContainText('Checking payment');
+        await expect(page.getByText('No internet connection')).toHaveCount(0);
+        expect(await proofsSent(id)).toBe(1);
       });
-      await sheet.getByRole('button', { name: 'Submit payment' }).click();
-      await expect(page.getByText('Sent. They will confirm it.')).toBeVisible();
-      await expect(sheet).toHaveCount(0);
-      await expect(card).toContainText('Checking payment');
-      await expect(page.getByText('No internet connection')).toHaveCount(0);
-      expect(await proofsSent(id)).toBe(1);
-    });
+    }
 
     test('a proof that never arrived stays a failure, and the sheet may send it again', async ({ page }) => {
       const { id, card, sheet } = await openSheet(page);
