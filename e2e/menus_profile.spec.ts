@@ -497,6 +497,51 @@ test.describe('profile', () => {
     await expect(menu.locator('[data-verified] img')).toBeVisible();
   });
 
+  test('one picture change at a time, from the tab header or the details page, with its progress', async ({
+    page,
+  }) => {
+    await page.addInitScript((base64) => {
+      (window as { __vtTest?: unknown }).__vtTest = { imagePicker: { picture: { name: 'me.png', base64 } } };
+    }, png(120, 120).toString('base64'));
+    await openRoot(page);
+    await signIn(page);
+    const slowUpload = (delayMs: number) =>
+      fetch(`${STANDIN}/__control/faults`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ faults: [{ kind: 'delay', path: '/me/avatar', delayMs }] }),
+      });
+    const pressTwice = (control: Locator) =>
+      // Two presses before the screen redraws.
+      control.evaluate((button: HTMLButtonElement) => {
+        button.click();
+        button.click();
+      });
+    const uploading = (where: Locator) => where.getByRole('progressbar', { name: 'Uploading photo…' });
+
+    const header = tabs(page).locator('[data-root-tab="profile"]');
+    await slowUpload(2000);
+    const picture = header.getByRole('button', { name: 'Change picture' });
+    await pressTwice(picture);
+    await expect(uploading(header)).toBeVisible();
+    await expect(picture).toBeDisabled();
+    // The details page, opened meanwhile, waits for the same change.
+    await tabs(page).getByRole('button', { name: 'View profile' }).click();
+    const details = pageNamed(page, 'profile-details');
+    await expect(uploading(details)).toBeVisible();
+    await expect(details.getByRole('button', { name: 'Uploading photo…' })).toBeDisabled();
+    await expect(uploading(details)).toHaveCount(0);
+    expect(await logged('POST', '/me/avatar')).toHaveLength(1);
+
+    await slowUpload(800);
+    await pressTwice(details.getByRole('button', { name: 'Change picture' }));
+    await expect(uploading(details)).toBeVisible();
+    // The page's other way to the same change waits too.
+    await expect(details.getByRole('button', { name: 'Uploading photo…' })).toBeDisabled();
+    await expect(details.getByRole('button', { name: 'Change photo' })).toBeEnabled();
+    expect(await logged('POST', '/me/avatar')).toHaveLength(2);
+  });
+
   test('the deletion request: cancelled sends nothing, confirmed files one ticket', async ({ page }) => {
     await openRoot(page);
     await signIn(page);
@@ -529,6 +574,22 @@ test.describe('profile', () => {
   test('logout from the profile: the cart cleared, the session ended once, a guest again', async ({
     page,
   }) => {
+    // The account's pop-up message was read before: nothing comes up over the page while it signs out.
+    const { accessToken } = (await (
+      await fetch(`${STANDIN}/api/v1/auth/email/login`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ email: 'customer@demo.vantrel.app', password: 'demo-customer' }),
+      })
+    ).json()) as { accessToken: string };
+    await fetch(`${STANDIN}/api/v1/me/notifications/ntf-6/read`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${accessToken}` },
+    });
+    // A phone with push: the sign-out first takes its device off the account, which takes a while here.
+    await page.addInitScript(() => {
+      (window as { __vtTest?: unknown }).__vtTest = { push: { token: 'e2e-device-token' } };
+    });
     await openDevPage(page);
     await page.getByRole('button', { name: 'Demo shop', exact: true }).click();
     const shop = pageNamed(page, 'demo-shop');
@@ -546,8 +607,20 @@ test.describe('profile', () => {
     await expect(logout.getByText(/favourites are kept on this phone only/)).toBeVisible();
     await expect(logout.getByText(/favourites stay safe/)).toHaveCount(0);
     await page.screenshot({ path: 'test-results/logout-en.png' });
-    // A second tap while signing out starts nothing.
-    await logout.getByRole('button', { name: 'Logout' }).dblclick();
+    await fetch(`${STANDIN}/__control/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ faults: [{ kind: 'delay', path: '/me/devices/remove', delayMs: 1000 }] }),
+    });
+    // Two taps before the screen redraws: one sign-out, and the page is busy until it has ended.
+    const confirm = logout.getByRole('button', { name: 'Logout' });
+    await confirm.evaluate((button: HTMLButtonElement) => {
+      button.click();
+      button.click();
+    });
+    await expect(confirm).toBeDisabled();
+    await expect(confirm).toHaveAttribute('aria-busy', 'true');
+    await expect(logout.getByRole('button', { name: 'Cancel' })).toBeDisabled();
     await expect(logout).toHaveCount(0);
     // The root shows a guest's home, and the profile tab is a guest's.
     await expect(tabs(page)).toHaveAttribute('data-tab', 'home');
@@ -555,6 +628,7 @@ test.describe('profile', () => {
     await expect(tabs(page).getByRole('button', { name: 'Sign up or Log in' })).toBeVisible();
     await expect(tabs(page).getByTestId('cart-badge').locator('.MuiBadge-badge')).toHaveClass(/invisible/);
     expect(await logged('POST', '/auth/logout')).toHaveLength(1);
+    expect(await logged('POST', '/me/devices/remove')).toHaveLength(1);
     const menu = await openDrawer(page);
     await expect(menu.getByTestId('menu-name')).toHaveText('Welcome to Vantrel');
   });

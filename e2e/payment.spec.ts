@@ -130,6 +130,97 @@ test.describe('paying and rating an order', () => {
     await expect(card).toContainText('Checking payment');
   });
 
+  test.describe('one proof per press', () => {
+    // The receipt's text is scripted: these tests are about the sending.
+    test.beforeEach(({ page }) =>
+      page.addInitScript(() => {
+        (window as { __vtTest?: unknown }).__vtTest = { textReader: { text: 'TID: 8D3K29X4Q7' } };
+      }),
+    );
+
+    async function openSheet(page: Page): Promise<{ id: string; card: Locator; sheet: Locator }> {
+      const { id, code } = await placeWalletOrder();
+      const order = await openOrder(page, code);
+      const card = order.getByTestId('payment-card');
+      // Two presses before a redraw open one sheet.
+      await card
+        .getByRole('button', { name: 'I have paid — upload screenshot' })
+        .evaluate((button: HTMLButtonElement) => {
+          button.click();
+          button.click();
+        });
+      const sheet = page.getByTestId('proof-sheet');
+      await expect(sheet).toHaveCount(1);
+      await attach(page, sheet, await drawReceipt(page, '8D3K29X4Q7'));
+      await expect(sheet.getByLabel('Transaction ID')).toHaveValue('8D3K29X4Q7');
+      return { id, card, sheet };
+    }
+
+    const proofsSent = async (id: string) => {
+      const { requests } = (await (await fetch(`${STANDIN}/__control/requests`)).json()) as {
+        requests: { method: string; path: string }[];
+      };
+      return requests.filter((r) => r.method === 'POST' && r.path === `/customer/orders/${id}/payment-proof`)
+        .length;
+    };
+
+    test('"Submit payment" pressed three times sends one proof', async ({ page }) => {
+      const { id, card, sheet } = await openSheet(page);
+      // Three presses before the screen redraws.
+      await sheet.getByRole('button', { name: 'Submit payment' }).evaluate((button: HTMLButtonElement) => {
+        button.click();
+        button.click();
+        button.click();
+      });
+      await expect(page.getByText('Sent. They will confirm it.')).toBeVisible();
+      await expect(sheet).toHaveCount(0);
+      await expect(card).toContainText('Checking payment');
+      await expect(page.getByText('A proof for this payment is already in.')).toHaveCount(0);
+      expect(await proofsSent(id)).toBe(1);
+    });
+
+    for (const lost of ['a dropped connection', 'a time-out'] as const) {
+      test(`a proof whose answer was lost to ${lost} is read back from the server as sent`, async ({
+        page,
+      }) => {
+        const { id, card, sheet } = await openSheet(page);
+        // The proof reaches the server; its answer never comes back.
+        let stored!: () => void;
+        const reached = new Promise<void>((resolve) => (stored = resolve));
+        await page.route(`**/customer/orders/${id}/payment-proof`, async (route) => {
+          await route.fetch();
+          stored();
+          if (lost === 'a dropped connection') await route.abort('connectionreset');
+        });
+        await sheet.getByRole('button', { name: 'Submit payment' }).click();
+        await reached;
+        // The app's own time limit on a request.
+        if (lost === 'a time-out') await page.clock.runFor(20_000);
+        await expect(page.getByText('Sent. They will confirm it.')).toBeVisible();
+        await expect(sheet).toHaveCount(0);
+        await expect(card).toContainText('Checking payment');
+        await expect(page.getByText('No internet connection')).toHaveCount(0);
+        expect(await proofsSent(id)).toBe(1);
+      });
+    }
+
+    test('a proof that never arrived stays a failure, and the sheet may send it again', async ({ page }) => {
+      const { id, card, sheet } = await openSheet(page);
+      await page.route(`**/customer/orders/${id}/payment-proof`, (route) => route.abort('connectionreset'), {
+        times: 1,
+      });
+      const submit = sheet.getByRole('button', { name: 'Submit payment' });
+      await submit.click();
+      await expect(page.getByText('No internet connection')).toBeVisible();
+      await expect(sheet).toBeVisible();
+      // By keyboard: the message bar may still lie over the button.
+      await submit.press('Enter');
+      await expect(page.getByText('Sent. They will confirm it.')).toBeVisible();
+      await expect(card).toContainText('Checking payment');
+      expect(await proofsSent(id)).toBe(1);
+    });
+  });
+
   test('a delivered order is rated from the automatic sheet and shows its photos', async ({ page }) => {
     const order = await openOrder(page, '1038');
     await expect(order.getByTestId('rate-card')).toContainText('Rate now');

@@ -115,6 +115,24 @@ test.describe('start-up', () => {
     await expect(page.locator('#root svg[role="img"][aria-label="Vantrel"]')).toBeVisible();
   });
 
+  test('the next screens\' code failing to load leads to the offline screen, and "Try again" goes on', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await expect(home(page)).toBeVisible();
+    // The connection goes once the page itself is in, and comes back before "Try again".
+    let connected = false;
+    await page.route('**/assets/next_screen-*.js', (route) =>
+      connected ? route.continue() : route.abort('internetdisconnected'),
+    );
+    await page.reload();
+    const offline = page.getByTestId('offline-screen');
+    await expect(offline.getByRole('heading', { name: 'No internet connection' })).toBeVisible();
+    connected = true;
+    await offline.getByRole('button', { name: 'Try again' }).click();
+    await expect(home(page)).toBeVisible();
+  });
+
   test('with a stored session and the lock on, the splash leads to the lock, which unlocks into the home', async ({
     page,
   }) => {
@@ -270,6 +288,67 @@ test.describe('update check', () => {
     await page.screenshot({ path: 'test-results/update-sheet-optional-en.png' });
     await sheet.getByRole('button', { name: 'Maybe later' }).click();
     await expect(sheet).toHaveCount(0);
+  });
+
+  test('a double tap on "Check for updates" shows one sheet', async ({ page }) => {
+    await control('app-version', { latestBuild: 71, latestVersion: '1.10.45', notes: '' });
+    await signInAs(page);
+    await page.getByRole('button', { name: 'Menus and profile' }).click();
+    await page.getByRole('navigation').getByRole('button', { name: 'Profile' }).last().click();
+    await page.getByRole('button', { name: /^Check for updates/ }).dblclick();
+    const sheet = page.getByTestId('update-sheet');
+    await expect(sheet).toHaveCount(1);
+    await sheet.getByRole('button', { name: 'Maybe later' }).click();
+    await expect(sheet).toHaveCount(0);
+  });
+
+  test('"Update now" opens a web page, a page of the API server or the store, and refuses other links', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      (window as { __vtTest?: unknown }).__vtTest = { externalLink: {} };
+    });
+    const opened = () =>
+      page.evaluate(
+        () =>
+          (window as unknown as { __vtTest: { externalLink: { web: string[]; store: string[] } } }).__vtTest
+            .externalLink,
+      );
+    await page.clock.install();
+    await signInAs(page);
+    // The app reaches the API on its own origin here.
+    const apiOrigin = new URL(page.url()).origin;
+    const cases: [string, { web: string[]; store: string[] }][] = [
+      ['/downloads/vantrel.apk', { web: [`${apiOrigin}/downloads/vantrel.apk`], store: [] }],
+      ['market://details?id=app.vantrel', { web: [], store: ['market://details?id=app.vantrel'] }],
+      // An app address with no web page to fall back to.
+      ['intent://open#Intent;scheme=vantrel;end', { web: [], store: [] }],
+    ];
+    await page.getByRole('button', { name: 'Menus and profile' }).click();
+    await page.getByRole('navigation').getByRole('button', { name: 'Profile' }).last().click();
+    for (const [downloadUrl, links] of cases) {
+      await test.step(downloadUrl, async () => {
+        await control('app-version', { latestBuild: 71, latestVersion: '1.10.45', downloadUrl });
+        // Past the catalogue cache, which would give the earlier link.
+        await page.clock.fastForward(31_000);
+        await page.getByRole('button', { name: /^Check for updates/ }).click();
+        const sheet = page.getByTestId('update-sheet');
+        await sheet.getByRole('button', { name: 'Update now' }).click();
+        if (links.web.length + links.store.length === 0)
+          await expect(
+            page.getByText('This update cannot be opened here. Please update Vantrel from your app store.'),
+          ).toBeVisible();
+        await expect.poll(opened).toEqual(links);
+        await sheet.getByRole('button', { name: 'Maybe later' }).click();
+        await expect(sheet).toHaveCount(0);
+        await page.evaluate(() => {
+          const s = (window as unknown as { __vtTest: { externalLink: { web: string[]; store: string[] } } })
+            .__vtTest.externalLink;
+          s.web.length = 0;
+          s.store.length = 0;
+        });
+      });
+    }
   });
 
   test('asked with nothing newer, it says so', async ({ page }) => {

@@ -113,4 +113,43 @@ test.describe('support tickets', () => {
     await expect(onTop(page).getByTestId('handover-bar')).toHaveCount(0);
     await expect(onTop(page).getByRole('button', { name: 'Send a photo or screenshot' })).toHaveCount(0);
   });
+
+  test('"Start chat" pressed three times while the server is slow makes one ticket', async ({ page }) => {
+    const order = await openDemoOrder(page);
+    await order.getByRole('button', { name: 'Get help' }).click();
+    const list = page.locator('[data-page="support"]');
+    // Two presses before a redraw open one sheet.
+    await list.getByRole('button', { name: 'Start a chat' }).evaluate((button: HTMLButtonElement) => {
+      button.click();
+      button.click();
+    });
+    const sheet = page.getByRole('dialog', { name: 'Chat with Vantrel' }).last();
+    // Counted in the page, covered or not.
+    await expect(page.locator('[role="dialog"][aria-label="Chat with Vantrel"]')).toHaveCount(1);
+    await sheet.getByLabel('Short title').fill('Naan missing');
+    await sheet.getByLabel('What happened?').fill('The naan is missing');
+    await fetch(`${STANDIN}/__control/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        faults: [{ kind: 'delay', path: '/me/support', method: 'POST', delayMs: 1500 }],
+      }),
+    });
+    const start = sheet.getByRole('button', { name: 'Start chat' });
+    // Three presses faster than the screen redraws, then one more while the first is on its way.
+    await start.evaluate((button: HTMLButtonElement) => {
+      button.click();
+      button.click();
+      button.click();
+    });
+    await expect(start).toBeDisabled();
+    await start.click({ force: true });
+    await expect(
+      page.locator('[data-page="chat"]').getByRole('heading', { name: /^Support · TK-\d+/ }),
+    ).toBeVisible();
+    const log = (await (await fetch(`${STANDIN}/__control/requests`)).json()) as {
+      requests: { method: string; path: string }[];
+    };
+    expect(log.requests.filter((r) => r.method === 'POST' && r.path.endsWith('/me/support'))).toHaveLength(1);
+  });
 });

@@ -9,8 +9,9 @@ import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
 import AutoAwesome from '@mui/icons-material/AutoAwesome';
 import ImageOutlined from '@mui/icons-material/ImageOutlined';
-import { runAction, showError } from './actions';
-import { Api } from './api';
+import { showError } from './actions';
+import { Api, ApiException } from './api';
+import { useBusy } from './busy';
 import { tr } from './i18n';
 import { pkr } from './money';
 import type { NavigatorHandle } from './navigator';
@@ -28,6 +29,19 @@ export interface ProofUploadSheetProps {
   methods?: readonly string[];
   amountPaisa?: number | null;
   maxAmountPaisa?: number | null;
+  /**
+   * Asked when an upload failed in a way that may have lost the answer of a stored proof (a time-out,
+   * a dropped connection, a server fault, or the server saying one is in): true when the proof is in.
+   */
+  confirmSent?: () => Promise<boolean>;
+}
+
+/** A failure after which the proof may be on the server all the same. */
+function mayHaveArrived(failure: unknown): boolean {
+  return (
+    failure instanceof ApiException &&
+    (failure.status === 0 || failure.status === 409 || failure.status >= 500)
+  );
 }
 
 /** The sheet that sends a proof of a payment made outside the app. */
@@ -45,6 +59,7 @@ function ProofUploadSheetView({
   methods = [],
   amountPaisa = null,
   maxAmountPaisa = null,
+  confirmSent,
 }: ProofUploadSheetProps) {
   const nav = useNavigator();
   const ctx = useScreenContext();
@@ -52,7 +67,7 @@ function ProofUploadSheetView({
   const [amount, setAmount] = useState(() => startAmountText(maxAmountPaisa));
   const [method, setMethod] = useState<string | null>(methods[0] ?? null);
   const [picture, setPicture] = useState<PickedPicture | null>(null);
-  const [sending, setSending] = useState(false);
+  const sending = useBusy();
   const [reading, setReading] = useState(false);
   const [fromPicture, setFromPicture] = useState(false);
   const [ocrText, setOcrText] = useState('');
@@ -121,13 +136,25 @@ function ProofUploadSheetView({
       showError(ctx, check.translate ? tr(check.message) : check.message);
       return;
     }
-    setSending(true);
-    const ok = await runAction(ctx, () =>
-      Api.instance.upload(path, picture!.bytes, picture!.fileName, check.fields),
-    );
+    if (!sending.take()) return;
+    let failure: unknown = null;
+    try {
+      await Api.instance.upload(path, picture!.bytes, picture!.fileName, check.fields);
+    } catch (error) {
+      failure = error;
+    }
+    if (failure !== null && confirmSent !== undefined && mayHaveArrived(failure)) {
+      try {
+        if (await confirmSent()) failure = null;
+      } catch {
+        // Still unknown: the first failure is what the user sees.
+      }
+    }
     if (!ctx.mounted) return;
-    setSending(false);
-    if (ok) nav.pop(true);
+    // Sent: busy until the sheet has gone.
+    if (failure === null) return nav.pop(true);
+    showError(ctx, failure);
+    sending.release();
   };
 
   const note = reading
@@ -222,8 +249,13 @@ function ProofUploadSheetView({
           sx={{ height: 180, objectFit: 'contain', width: '100%' }}
         />
       )}
-      <Button variant="contained" disabled={sending} onClick={() => void submit()} sx={{ minHeight: 48 }}>
-        {sending ? tr('Sending…') : tr('Submit payment')}
+      <Button
+        variant="contained"
+        disabled={sending.busy}
+        onClick={() => void submit()}
+        sx={{ minHeight: 48 }}
+      >
+        {sending.busy ? tr('Sending…') : tr('Submit payment')}
       </Button>
     </Box>
   );

@@ -221,6 +221,8 @@ export interface AvatarProps {
   size?: number;
   verified?: boolean;
   onTap?: () => void;
+  /** The tap is held off, as while its change is running. */
+  disabled?: boolean;
 }
 
 function AvatarBadge({
@@ -256,7 +258,7 @@ function AvatarBadge({
 }
 
 /** A person's round picture in a white ring, or their first letter on light blue. */
-export function Avatar({ url, name, size = 40, verified = false, onTap }: AvatarProps) {
+export function Avatar({ url, name, size = 40, verified = false, onTap, disabled = false }: AvatarProps) {
   const inside =
     url !== null && url !== undefined && url !== '' ? (
       <NetImg url={url} width={size} height={size} fit="cover" placeholderIcon={PersonIcon} />
@@ -281,6 +283,7 @@ export function Avatar({ url, name, size = 40, verified = false, onTap }: Avatar
     <Box
       component={onTap ? 'button' : 'span'}
       type={onTap ? 'button' : undefined}
+      disabled={onTap ? disabled : undefined}
       onClick={onTap}
       aria-label={onTap ? tr('Change picture') : undefined}
       sx={{

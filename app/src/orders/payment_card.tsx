@@ -1,10 +1,11 @@
+import { useRef } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
 import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
 import UploadOutlined from '@mui/icons-material/UploadOutlined';
-import type { JsonObject } from 'vt_core/api';
+import { Api, type JsonObject } from 'vt_core/api';
 import { showOk } from 'vt_core/actions';
 import { tr } from 'vt_core/i18n';
 import { pkr, statusLabel } from 'vt_core/money';
@@ -15,7 +16,7 @@ import { StatusChip } from 'vt_core/widgets';
 import { vtPalette } from 'vt_core/theme';
 import { orderPath } from './order_detail_load';
 import { orderStatus, type OrderRecord } from './order_record';
-import { mayUpload, paymentAmount, paymentText, payToLine } from './payment_card_model';
+import { mayUpload, paymentAmount, paymentText, payToLine, proofIsIn } from './payment_card_model';
 
 const BLUE = '#0866F5';
 
@@ -31,6 +32,8 @@ export function PaymentCard({
 }) {
   const nav = useNavigator();
   const ctx = useScreenContext();
+  // One proof sheet at a time, however often the button is pressed before it shows.
+  const sheetOpen = useRef(false);
   if (payment === null) return null;
   const method = paymentText(payment, 'method');
   const status = paymentText(payment, 'status');
@@ -38,13 +41,17 @@ export function PaymentCard({
   const line = payToLine(payment);
   const reason = paymentText(payment, 'rejectReason');
   const upload = async () => {
+    if (sheetOpen.current) return;
+    sheetOpen.current = true;
     const sent = await ProofUploadSheet.show(nav, {
       title: tr('Upload payment screenshot'),
       path: `${orderPath(String(order.id))}/payment-proof`,
       payTo: line ?? '',
       methods: [],
       amountPaisa: paymentAmount(payment),
-    });
+      // A lost answer is no failure when the server has the proof.
+      confirmSent: async () => proofIsIn(await Api.instance.get(`${orderPath(String(order.id))}/payment`)),
+    }).finally(() => (sheetOpen.current = false));
     if (sent !== true) return;
     void reload();
     if (ctx.mounted) showOk(ctx, tr('Sent. They will confirm it.'));

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from 'vt_core/api';
-import { mayUpload, payToLine } from './payment_card_model';
+import { mayUpload, payToLine, proofIsIn } from './payment_card_model';
 
 const wallet = { accountName: 'Demo Shop', accountNumber: '0345 1234567' };
 
@@ -28,5 +28,17 @@ describe('the payment card', () => {
     [{ payTo: null }, null],
   ])('writes the account of %j as %j', (payment, line) => {
     expect(payToLine(payment)).toBe(line);
+  });
+
+  it.each<[JsonObject | null, boolean]>([
+    [{ status: 'PROOF_SUBMITTED' }, true],
+    [{ status: 'VERIFIED' }, true],
+    [{ status: 'COLLECTED' }, true],
+    [{ status: 'PENDING' }, false],
+    [{ status: 'PROOF_REJECTED' }, false],
+    [{}, false],
+    [null, false],
+  ])('reads %j back as a proof in: %s', (payment, isIn) => {
+    expect(proofIsIn(payment)).toBe(isIn);
   });
 });

@@ -38,3 +38,10 @@ export function paymentAmount(payment: JsonObject): number {
   const amount = payment.amountPaisa;
   return typeof amount === 'number' && Number.isFinite(amount) ? amount : 0;
 }
+
+/** Whether a payment record, read again after an upload whose answer was lost, shows a proof in. */
+export function proofIsIn(payment: Json): boolean {
+  if (!isObject(payment)) return false;
+  const status = text(payment.status);
+  return status === 'PROOF_SUBMITTED' || status === 'VERIFIED' || status === 'COLLECTED';
+}

@@ -2,7 +2,6 @@ import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import ChevronRight from '@mui/icons-material/ChevronRight';
@@ -19,11 +18,11 @@ import { useNavigator } from 'vt_core/navigator';
 import { Scaffold } from 'vt_core/scaffold';
 import { useScreenContext } from 'vt_core/screen';
 import { vtPalette } from 'vt_core/theme';
-import { Avatar } from 'vt_core/widgets';
 import { ProfileHelpers } from './profile_helpers';
+import { ProfilePhoto, usePhotoChange } from './profile_photo';
 import { prefText } from './profile_fields';
 import { loadProfile } from './profile_load';
-import { isBusinessAccount, nameOrInvite, trimmedName, type ProfileRecord } from './profile_record';
+import { isBusinessAccount, nameOrInvite, type ProfileRecord } from './profile_record';
 
 function DetailRow({
   icon,
@@ -68,33 +67,14 @@ function DetailsBody({ profile, onChanged }: { profile: ProfileRecord; onChanged
   const ctx = useScreenContext();
   const nav = useNavigator();
   const rtl = useTheme().direction === 'rtl';
-  const [uploading, setUploading] = useState(false);
-  const helpers = new ProfileHelpers(ctx, nav, onChanged, setUploading);
-  const changePhoto = () => void helpers.changePhoto();
+  const helpers = new ProfileHelpers(ctx, nav, onChanged);
+  const photo = usePhotoChange(onChanged);
   return (
     <Box sx={{ pb: 4 }}>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', pt: 3, gap: 1 }}>
-        <Box sx={{ position: 'relative' }}>
-          <Avatar url={profile.avatarUrl} name={trimmedName(profile)} size={110} onTap={changePhoto} />
-          {uploading && (
-            <Box
-              role="progressbar"
-              aria-label={tr('Uploading photo…')}
-              sx={{
-                position: 'absolute',
-                inset: 0,
-                display: 'grid',
-                placeItems: 'center',
-                borderRadius: '50%',
-                bgcolor: 'rgba(255,255,255,0.6)',
-              }}
-            >
-              <CircularProgress size={36} />
-            </Box>
-          )}
-        </Box>
-        <Button startIcon={<PhotoCamera />} onClick={changePhoto} disabled={uploading}>
-          {uploading ? tr('Uploading photo…') : tr('Change photo')}
+        <ProfilePhoto profile={profile} size={110} photo={photo} />
+        <Button startIcon={<PhotoCamera />} onClick={photo.change} disabled={photo.busy}>
+          {photo.uploading ? tr('Uploading photo…') : tr('Change photo')}
         </Button>
       </Box>
       <DetailRow

@@ -34,7 +34,6 @@ import { tr } from 'vt_core/i18n';
 import { useNavigator, type NavigatorHandle } from 'vt_core/navigator';
 import { useScreenContext, type ScreenContext } from 'vt_core/screen';
 import { vtPalette } from 'vt_core/theme';
-import { Avatar } from 'vt_core/widgets';
 import { MyAddressesScreen } from '../addresses/my_addresses_screen';
 import { AppVersionFooter } from '../menus/app_version_footer';
 import { openAssistant } from '../menus/gated_screens';
@@ -51,10 +50,10 @@ import { PartnerRegistrationScreen } from '../placeholders/partner_registration_
 import { AccountSettingsScreen } from './account_settings_screen';
 import { confirmLogout } from './confirm_logout';
 import { ProfileDetailsScreen } from './profile_details_screen';
-import { ProfileHelpers } from './profile_helpers';
+import { ProfilePhoto, usePhotoChange } from './profile_photo';
 import { loadProfile } from './profile_load';
 import { Chevron, ProfileSection, ProfileTile } from './profile_parts';
-import { contactLine, nameOrInvite, trimmedName, type ProfileRecord } from './profile_record';
+import { contactLine, nameOrInvite, type ProfileRecord } from './profile_record';
 import { openSitePage } from '../account/site_links';
 
 export interface ProfileScreenProps {
@@ -141,12 +140,11 @@ function ProfileHeader({
   reload: () => void;
   openDetails: () => void;
 }) {
-  const here = useHere();
-  const changePhoto = () => void new ProfileHelpers(here.ctx, here.nav, reload).changePhoto();
+  const photo = usePhotoChange(reload);
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 2.5, py: 2 }}>
       {/* The picture changes the photo; the rest of the row opens the details. */}
-      <Avatar url={profile.avatarUrl} name={trimmedName(profile)} size={72} onTap={changePhoto} />
+      <ProfilePhoto profile={profile} size={72} photo={photo} />
       <ButtonBase
         onClick={openDetails}
         aria-label={tr('View profile')}

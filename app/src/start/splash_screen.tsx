@@ -54,23 +54,29 @@ export function SplashScreen() {
   const run = useCallback(async () => {
     if (running.current) return;
     running.current = true;
-    void loadNextScreens();
+    void loadNextScreens().catch(() => {});
     const shownAt = firstRun.current ? splashShownAt() : Date.now();
     firstRun.current = false;
     const alive = () => shown.current;
-    const outcome = await runStartUp(
-      (progress) => {
-        if (alive()) setBar((b) => ({ progress, from: b.progress }));
-      },
-      alive,
-      // The session is restored by then, so the lock flag can be read.
-      () => readNextSteps(),
-      shownAt,
-    );
-    running.current = false;
-    if (outcome === null || !alive()) return;
-    if ('offline' in outcome) setOffline(outcome.offline);
-    else await leaveSplash(nav, ctx, outcome.welcomeSeen, outcome.next);
+    try {
+      const outcome = await runStartUp(
+        (progress) => {
+          if (alive()) setBar((b) => ({ progress, from: b.progress }));
+        },
+        alive,
+        // The session is restored by then, so the lock flag can be read.
+        () => readNextSteps(),
+        shownAt,
+      );
+      running.current = false;
+      if (outcome === null || !alive()) return;
+      if ('offline' in outcome) setOffline(outcome.offline);
+      else await leaveSplash(nav, ctx, outcome.welcomeSeen, outcome.next);
+    } catch {
+      // The next screens' code did not load (a web start that lost its connection): never a stuck splash.
+      running.current = false;
+      if (alive()) setOffline({ kind: 'noInternet' });
+    }
   }, [nav, ctx]);
 
   useEffect(() => {

@@ -53,8 +53,15 @@ export async function runStartUp<T>(
   to(0.9);
   prefetchForHome().catch(() => {});
   const next = readNext();
+  // Awaited below; a failure meanwhile is not left unhandled.
+  next.catch(() => {});
   const rest = SPLASH_MIN_MS - (Date.now() - startedAt);
   if (rest > 0) await sleep(rest);
   to(1);
-  return { welcomeSeen, next: await next };
+  try {
+    return { welcomeSeen, next: await next };
+  } catch {
+    // The next screens' code or settings could not be read: the start is retried from the offline screen.
+    return alive() ? { offline: { kind: 'noInternet' } } : null;
+  }
 }

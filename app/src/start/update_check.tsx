@@ -10,6 +10,8 @@ import { readAppVersion, updateOffer } from './update_offer';
 // Memory only: every new run offers an update again at its first check.
 let updateShowing = false;
 let lastOfferedAt: number | null = null;
+/** Settles when the check before has shown its sheet or ended: checks decide one after the other. */
+let decided: Promise<void> = Promise.resolve();
 
 export interface UpdateCheckOptions {
   /** The user asked: offered regardless of the 6 h rule, and "latest version" is said. */
@@ -20,9 +22,15 @@ export interface UpdateCheckOptions {
 
 /** Offers a newer build in the update sheet; a build below the server's minimum cannot be put off. Never fails. */
 export async function checkForUpdate(nav: NavigatorHandle, opts: UpdateCheckOptions = {}): Promise<void> {
-  if (updateShowing) return;
-  const always = opts.always === true;
+  // A second check (a double tap, a return from the browser) waits for the first and then finds its sheet.
+  const before = decided;
+  let decide!: () => void;
+  decided = new Promise((resolve) => (decide = resolve));
+  let showing = false;
   try {
+    await before;
+    if (updateShowing) return;
+    const always = opts.always === true;
     // Through the catalogue cache: a check within 30 s reuses the answer, a failed one an older answer.
     const reply = await Api.instance.get('/catalog/app-version');
     if (opts.ctx !== undefined && !opts.ctx.mounted) return;
@@ -34,17 +42,21 @@ export async function checkForUpdate(nav: NavigatorHandle, opts: UpdateCheckOpti
       return;
     }
     if (offer === 'notNow') return;
-    lastOfferedAt = Date.now();
-    updateShowing = true;
     const forced = offer === 'forced';
     const { UpdateSheet } = await import('./update_sheet');
     if (opts.ctx !== undefined && !opts.ctx.mounted) return;
+    updateShowing = showing = true;
+    decide();
     await nav.showBottomSheet(
       <UpdateSheet
         latestVersion={version.latestVersion}
         notes={version.notes}
         downloadUrl={version.downloadUrl}
         forced={forced}
+        // An offer counts from when it is on screen, not from when it was decided.
+        onShown={() => {
+          lastOfferedAt = Date.now();
+        }}
       />,
       // A forced update stays: backdrop, Escape, a swipe and back all ask this first.
       forced ? { mayPop: () => false } : undefined,
@@ -52,7 +64,8 @@ export async function checkForUpdate(nav: NavigatorHandle, opts: UpdateCheckOpti
   } catch {
     // Silent by design: the app goes on with the build it has.
   } finally {
-    updateShowing = false;
+    decide();
+    if (showing) updateShowing = false;
   }
 }
 
@@ -60,4 +73,5 @@ export async function checkForUpdate(nav: NavigatorHandle, opts: UpdateCheckOpti
 export function resetUpdateCheckForTests(): void {
   updateShowing = false;
   lastOfferedAt = null;
+  decided = Promise.resolve();
 }

@@ -1,16 +1,20 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
+import { useEffect } from 'react';
 import { useTheme } from '@mui/material/styles';
 import ArrowForward from '@mui/icons-material/ArrowForward';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import Download from '@mui/icons-material/Download';
+import { showError } from 'vt_core/actions';
 import { tr } from 'vt_core/i18n';
 import { useNavigator } from 'vt_core/navigator';
+import { useScreenContext } from 'vt_core/screen';
 import { vtPalette } from 'vt_core/theme';
 import { APP_VERSION } from '../notifications/app_build';
-import { openExternal } from '../platform/external_link';
+import { externalLinkPort } from '../platform/external_link';
 import { UpdateArt } from './update_art';
+import { apiServerOrigin, updateLink } from './update_link';
 import { releaseNoteBullets } from './update_notes';
 
 export interface UpdateSheetProps {
@@ -18,6 +22,8 @@ export interface UpdateSheetProps {
   notes: string;
   downloadUrl: string | null;
   forced: boolean;
+  /** Told once the sheet is on screen. */
+  onShown?: () => void;
 }
 
 function VersionPill({ children }: { children: string }) {
@@ -41,9 +47,23 @@ function VersionPill({ children }: { children: string }) {
 }
 
 /** A newer build: what changed and the way to it; only an optional one can be put off. */
-export function UpdateSheet({ latestVersion, notes, downloadUrl, forced }: UpdateSheetProps) {
+export function UpdateSheet({ latestVersion, notes, downloadUrl, forced, onShown }: UpdateSheetProps) {
   const nav = useNavigator();
+  const ctx = useScreenContext();
   const rtl = useTheme().direction === 'rtl';
+  useEffect(() => {
+    onShown?.();
+  }, [onShown]);
+  const update = () => {
+    if (downloadUrl === null) return;
+    const link = updateLink(downloadUrl, apiServerOrigin());
+    if (link.open === 'refused') {
+      showError(ctx, tr('This update cannot be opened here. Please update Vantrel from your app store.'));
+      return;
+    }
+    const port = externalLinkPort();
+    void (link.open === 'store' ? port.openStore(link.url) : port.openWeb(link.url)).catch(() => {});
+  };
   return (
     <Box data-testid="update-sheet" sx={{ overflow: 'hidden' }}>
       <Box sx={{ bgcolor: vtPalette.primary, color: vtPalette.white, px: 2.5, pt: 2.5, pb: 2 }}>
@@ -81,7 +101,7 @@ export function UpdateSheet({ latestVersion, notes, downloadUrl, forced }: Updat
           variant="contained"
           startIcon={<Download />}
           disabled={downloadUrl === null}
-          onClick={() => downloadUrl !== null && void openExternal(downloadUrl).catch(() => {})}
+          onClick={update}
           sx={{ mt: 1.5, height: 52, borderRadius: 26, fontWeight: 700 }}
         >
           {tr('Update now')}

@@ -6,6 +6,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { showError } from 'vt_core/actions';
 import { Api, type JsonObject } from 'vt_core/api';
+import { useBusy } from 'vt_core/busy';
 import { tr } from 'vt_core/i18n';
 import { useNavigator } from 'vt_core/navigator';
 import { useScreenContext } from 'vt_core/screen';
@@ -24,7 +25,7 @@ export function NewTicketSheet({ topic: startTopic, orderId, asRole }: NewTicket
   const [topic, setTopic] = useState(startTopic);
   const [subject, setSubject] = useState('');
   const [description, setDescription] = useState('');
-  const [busy, setBusy] = useState(false);
+  const sending = useBusy();
 
   const start = async () => {
     const texts = ticketTexts(subject, description);
@@ -32,7 +33,7 @@ export function NewTicketSheet({ topic: startTopic, orderId, asRole }: NewTicket
       showError(ctx, tr('Add a short title and a few words about the problem'));
       return;
     }
-    setBusy(true);
+    if (!sending.take()) return;
     try {
       const body: JsonObject = { ...texts, category: topic, asRole };
       if (orderId !== null) body.orderId = orderId;
@@ -40,12 +41,11 @@ export function NewTicketSheet({ topic: startTopic, orderId, asRole }: NewTicket
       if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
         throw new Error(tr('The ticket could not be created.'));
       }
+      // Busy until the sheet has gone: it closes with the one ticket.
       if (ctx.mounted) nav.pop({ ...answer, subject: texts.subject });
     } catch (e) {
-      if (ctx.mounted) {
-        showError(ctx, e);
-        setBusy(false);
-      }
+      if (ctx.mounted) showError(ctx, e);
+      sending.release();
     }
   };
 
@@ -79,7 +79,7 @@ export function NewTicketSheet({ topic: startTopic, orderId, asRole }: NewTicket
         value={description}
         onChange={(e) => setDescription(e.target.value)}
       />
-      <Button variant="contained" size="large" fullWidth disabled={busy} onClick={() => void start()}>
+      <Button variant="contained" size="large" fullWidth disabled={sending.busy} onClick={() => void start()}>
         {tr('Start chat')}
       </Button>
     </Box>

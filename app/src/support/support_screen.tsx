@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -99,10 +99,16 @@ export function SupportScreen({ asRole, orderId = null }: SupportScreenProps) {
   const nav = useNavigator();
   const [reloads, setReloads] = useState(0);
 
+  // One new-ticket sheet at a time, however often its buttons are pressed.
+  const sheetOpen = useRef(false);
   const startNew = async (topic: string | null) => {
-    const ticket = await nav.showBottomSheet<SupportTicket>(
-      <NewTicketSheet topic={defaultTopic(topic, orderId)} orderId={orderId} asRole={asRole} />,
-    );
+    if (sheetOpen.current) return;
+    sheetOpen.current = true;
+    const ticket = await nav
+      .showBottomSheet<SupportTicket>(
+        <NewTicketSheet topic={defaultTopic(topic, orderId)} orderId={orderId} asRole={asRole} />,
+      )
+      .finally(() => (sheetOpen.current = false));
     if (ticket === undefined) return;
     setReloads((n) => n + 1);
     if (ctx.mounted) void SupportScreen.openTicket(nav, ticket);

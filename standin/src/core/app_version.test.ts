@@ -35,4 +35,13 @@ describe('app version', () => {
     expect((await call('POST', '/__control/app-version', body)).status).toBe(422);
     expect(await announced()).toMatchObject({ latestBuild: 70 });
   });
+
+  it.each([
+    '/downloads/vantrel.apk',
+    'market://details?id=app.vantrel',
+    'intent://x#Intent;scheme=market;end',
+  ])('announces %s as a server may', async (downloadUrl) => {
+    expect((await call('POST', '/__control/app-version', { latestBuild: 71, downloadUrl })).status).toBe(200);
+    expect(await announced()).toMatchObject({ downloadUrl });
+  });
 });

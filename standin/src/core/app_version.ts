@@ -61,8 +61,10 @@ export function appVersionControlRoutes(store: Store) {
     }
     if (body.downloadUrl !== undefined) {
       const url = body.downloadUrl;
-      if (url === null || (typeof url === 'string' && /^https?:\/\//.test(url))) next.downloadUrl = url;
-      else errors.push('downloadUrl must be an http(s) address or null.');
+      // What a server may announce: a web address, one on its own origin, or a store link.
+      if (url === null || (typeof url === 'string' && /^(https?:\/\/|\/|market:|intent:)/.test(url)))
+        next.downloadUrl = url;
+      else errors.push('downloadUrl must be an http(s) address, a path, a store link or null.');
     }
     if (errors.length > 0) return validation(c, errors);
     appVersionOf(store).info = next;
