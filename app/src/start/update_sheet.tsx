@@ -9,7 +9,7 @@ import { tr } from 'vt_core/i18n';
 import { useNavigator } from 'vt_core/navigator';
 import { vtPalette } from 'vt_core/theme';
 import { APP_VERSION } from '../notifications/app_build';
-import { openExternal } from '../platform/external_link';
+import { openExternal } from '../platform/external_link/external_link';
 import { UpdateArt } from './update_art';
 import { releaseNoteBullets } from './update_notes';
 
