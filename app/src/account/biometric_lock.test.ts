@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Api } from 'vt_core/api';
 import { MemoryStore } from 'vt_core/secure_store';
-import { setBiometricPort } from '../platform/biometrics';
-import { ScriptedBiometrics, type BiometricScript } from '../platform/biometric_scripted';
+import { setBiometricPort } from '../platform/biometric/biometrics';
+import { ScriptedBiometrics, type BiometricScript } from '../platform/biometric/biometric_scripted';
 import type { AccountScreen } from './account_context';
 import { BiometricLock } from './biometric_lock';
 

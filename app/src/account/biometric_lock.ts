@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { Api } from 'vt_core/api';
 import { tr } from 'vt_core/i18n';
-import { biometricPort } from '../platform/biometrics';
+import { biometricPort } from '../platform/biometric/biometrics';
 import type { AccountScreen } from './account_context';
 import { BiometricOfferDialog } from './biometric_offer_dialog';
 

@@ -4,8 +4,8 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Api } from 'vt_core/api';
 import { MemoryStore } from 'vt_core/secure_store';
-import { setBiometricPort } from '../platform/biometrics';
-import { ScriptedBiometrics, type BiometricScript } from '../platform/biometric_scripted';
+import { setBiometricPort } from '../platform/biometric/biometrics';
+import { ScriptedBiometrics, type BiometricScript } from '../platform/biometric/biometric_scripted';
 import { BiometricUnlockScreen } from './biometric_unlock_screen';
 
 const frames = (n: number) =>

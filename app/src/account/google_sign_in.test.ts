@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from 'vt_core/api';
 import { Messenger } from 'vt_core/messenger';
 import { MemoryStore } from 'vt_core/secure_store';
-import { setGoogleAuthPort } from '../platform/google_auth';
-import { ScriptedGoogleAuth, type GoogleScript } from '../platform/google_auth_scripted';
+import { setGoogleAuthPort } from '../platform/google_auth/google_auth';
+import { ScriptedGoogleAuth, type GoogleScript } from '../platform/google_auth/google_auth_scripted';
 import type { AccountScreen } from './account_context';
 import { resetGoogleForTests, signInWithGoogle } from './google_sign_in';
 

@@ -1,7 +1,7 @@
 import { runAction, showError } from 'vt_core/actions';
 import { Api, ApiException, SERVER_BUSY } from 'vt_core/api';
 import { tr } from 'vt_core/i18n';
-import { GoogleAuthFailure, googleAuthPort, googleClientId } from '../platform/google_auth';
+import { GoogleAuthFailure, googleAuthPort, googleClientId } from '../platform/google_auth/google_auth';
 import type { AccountScreen } from './account_context';
 import { completeSignIn } from './complete_sign_in';
 

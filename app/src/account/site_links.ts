@@ -1,4 +1,4 @@
-import { openExternal } from '../platform/external_link';
+import { openExternal } from '../platform/external_link/external_link';
 
 /** The product's web site and the maker's, build settings with the public addresses as defaults. */
 export const websiteOrigin = (import.meta.env.VITE_WEB_ORIGIN || 'https://vantrel.app').replace(/\/+$/, '');

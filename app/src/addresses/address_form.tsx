@@ -24,7 +24,7 @@ import { useScreenContext } from 'vt_core/screen';
 import { vtPalette } from 'vt_core/theme';
 import { appState } from '../app_state';
 import { latLngOf, type MapPoint } from '../map/geo';
-import { currentLocation, LocationIssue } from '../map/location';
+import { currentLocation, LocationIssue } from '../platform/location/location';
 import { loadMapConfig, mapsConfigured } from '../map/map_config';
 import { PlaceSearchRefused, searchPlaces, type PlaceHit } from '../map/place_search';
 import { useLatest } from '../map/use_latest';

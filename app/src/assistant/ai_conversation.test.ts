@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api, type Json } from 'vt_core/api';
-import { setSpeechPort } from '../platform/speech';
-import { scriptedSpeech } from '../platform/speech_scripted';
+import { setSpeechPort } from '../platform/speech/speech';
+import { scriptedSpeech } from '../platform/speech/speech_scripted';
 import { AiConversation } from './ai_conversation';
 import { storedConversation } from './conversation_setting';
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Api } from 'vt_core/api';
 import { VtLang } from 'vt_core/i18n';
-import { setSpeechPort } from '../platform/speech';
-import { scriptedSpeech } from '../platform/speech_scripted';
+import { setSpeechPort } from '../platform/speech/speech';
+import { scriptedSpeech } from '../platform/speech/speech_scripted';
 import { BotVoice, chooseVoice, speakable } from './bot_voice';
 
 const voices = [

@@ -6,9 +6,9 @@ import { MessageHost } from 'vt_core/message_host';
 import { Messenger } from 'vt_core/messenger';
 import { Navigator, NavigatorKey } from 'vt_core/navigator';
 import { preferReducedMotion } from '../../../scripts/reduced_motion';
-import { setAudioRoutePort } from '../platform/audio_route';
-import { scriptedAudioRoute } from '../platform/audio_route_scripted';
-import { setCallMediaPort, type LocalAudio } from '../platform/call_media';
+import { setAudioRoutePort } from '../platform/audio_route/audio_route';
+import { scriptedAudioRoute } from '../platform/audio_route/audio_route_scripted';
+import { setCallMediaPort, type LocalAudio } from '../platform/call_media/call_media';
 import { CALL_CLOSE_MS, CALL_POLL_MS } from './call_session';
 import { CallScreen } from './call_screen';
 

@@ -15,8 +15,8 @@ import { useMayPop, useNavigator, type NavigatorHandle } from 'vt_core/navigator
 import { useNotifier } from 'vt_core/notifier';
 import { useScreenContext, type ScreenContext } from 'vt_core/screen';
 import { vtPalette } from 'vt_core/theme';
-import { audioRoutePort } from '../platform/audio_route';
-import { callMediaPort } from '../platform/call_media';
+import { audioRoutePort } from '../platform/audio_route/audio_route';
+import { callMediaPort } from '../platform/call_media/call_media';
 import { CallPickerSheet, type CallRole } from './call_picker_sheet';
 import { CallAvatar, RoundButton } from './call_screen_parts';
 import { callStatus, CallSession, textOf } from './call_session';

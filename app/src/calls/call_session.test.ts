@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException, type Json, type JsonObject } from 'vt_core/api';
-import { scriptedAudioRoute } from '../platform/audio_route_scripted';
+import { scriptedAudioRoute } from '../platform/audio_route/audio_route_scripted';
 import type {
   CallMediaPort,
   CallPeer,
   IceCandidateInit,
   LocalAudio,
   PeerState,
-} from '../platform/call_media';
+} from '../platform/call_media/call_media';
 import {
   CALL_CLOSE_MS,
   CALL_POLL_MS,

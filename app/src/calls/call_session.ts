@@ -2,8 +2,13 @@ import { errorText } from 'vt_core/actions';
 import { ApiException, type Json, type JsonObject } from 'vt_core/api';
 import { tr } from 'vt_core/i18n';
 import { Notifier } from 'vt_core/notifier';
-import type { AudioRoutePort } from '../platform/audio_route';
-import type { CallMediaPort, CallPeer, IceCandidateInit, LocalAudio } from '../platform/call_media';
+import type { AudioRoutePort } from '../platform/audio_route/audio_route';
+import type {
+  CallMediaPort,
+  CallPeer,
+  IceCandidateInit,
+  LocalAudio,
+} from '../platform/call_media/call_media';
 
 export const CALL_POLL_MS = 800;
 export const CALL_CLOCK_MS = 1000;

@@ -13,7 +13,7 @@ import PhotoLibrary from '@mui/icons-material/PhotoLibrary';
 import { tr } from 'vt_core/i18n';
 import { useNavigator } from 'vt_core/navigator';
 import { vtPalette } from 'vt_core/theme';
-import type { ImageSource } from '../platform/image_picker_port';
+import type { ImageSource } from '../platform/image_picker/image_picker_port';
 
 /** Where the photo comes from; dismissing the sheet chooses nothing. */
 export function PhotoSourceSheet() {

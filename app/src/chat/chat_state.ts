@@ -3,7 +3,7 @@ import { ApiException, NO_NETWORK } from 'vt_core/api';
 import { Notifier } from 'vt_core/notifier';
 import type { ChatMsg } from './chat_msg';
 import { voiceSeconds, VOICE_MAX_SECONDS } from './chat_threads';
-import type { RecordedVoice, VoiceRecorderPort } from '../platform/voice_recorder';
+import type { RecordedVoice, VoiceRecorderPort } from '../platform/voice_recorder/voice_recorder';
 
 export const CHAT_POLL_MS = 4000;
 export const RECORD_TICK_MS = 250;

@@ -10,7 +10,7 @@ import { showError } from 'vt_core/actions';
 import { tr } from 'vt_core/i18n';
 import { useScreenContext } from 'vt_core/screen';
 import { vtPalette } from 'vt_core/theme';
-import { createAudioPlayer, type AudioPlayer } from '../platform/audio_player';
+import { createAudioPlayer, type AudioPlayer } from '../platform/audio_player/audio_player';
 import type { MediaUrls } from './private_media';
 
 /** Share of the note played, 0 to 1; 0 for a note of no length. */

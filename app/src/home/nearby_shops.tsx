@@ -4,7 +4,7 @@ import { tr, tx } from 'vt_core/i18n';
 import type { Shop } from '../app_state';
 import { ArrowRow } from '../arrow_row';
 import type { MapPoint } from '../map/geo';
-import { currentLocation } from '../map/location';
+import { currentLocation } from '../platform/location/location';
 import { HomeSectionTitle, SeeAll } from './home_rows';
 import { nearbyOrder } from './nearby';
 import { FeaturedShopCard } from './shop_cards';

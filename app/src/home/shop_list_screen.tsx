@@ -7,11 +7,6 @@ import type { Shop } from '../app_state';
 import { CartButton } from '../cart/cart_controls';
 import { FeaturedShopCard } from './shop_cards';
 
-/** Columns of the shop list page: 3 from a width above 560, else 2. */
-export function shopListColumns(width: number): number {
-  return width > 560 ? 3 : 2;
-}
-
 /** A full list of shops under a title the caller has translated. */
 export function ShopListScreen({ title, shops }: { title: string; shops: Shop[] }) {
   return (

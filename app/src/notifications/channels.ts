@@ -1,5 +1,5 @@
 import { tr, tx } from 'vt_core/i18n';
-import type { ChannelSpec } from '../platform/local_notify';
+import type { ChannelSpec } from '../platform/local_notify/local_notify';
 
 /** The channel a local notification falls back to when its own is not in the table. */
 export const FALLBACK_CHANNEL_ID = 'vt_account_wallet';

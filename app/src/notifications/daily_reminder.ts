@@ -1,6 +1,6 @@
 import { Api } from 'vt_core/api';
 import { tr, tx } from 'vt_core/i18n';
-import type { ChannelSpec } from '../platform/local_notify';
+import type { ChannelSpec } from '../platform/local_notify/local_notify';
 import { todayAt } from './karachi_time';
 import { PushCenter } from './push_center';
 

@@ -7,7 +7,7 @@ import { Messenger } from 'vt_core/messenger';
 import { Navigator } from 'vt_core/navigator';
 import { MemoryStore } from 'vt_core/secure_store';
 import { preferReducedMotion } from '../../../scripts/reduced_motion';
-import { appForeground } from '../platform/foreground';
+import { appForeground } from '../platform/foreground/foreground';
 import { DailyReminder } from './daily_reminder';
 import { SettingsAnswers } from './notification_settings_record';
 import { NotificationSettingsScreen } from './notification_settings_screen';

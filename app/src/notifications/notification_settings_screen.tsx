@@ -9,7 +9,7 @@ import { PullToRefresh } from 'vt_core/pull_to_refresh';
 import { Scaffold } from 'vt_core/scaffold';
 import { useScreenContext } from 'vt_core/screen';
 import { SectionTitle } from 'vt_core/widgets';
-import { appForeground } from '../platform/foreground';
+import { appForeground } from '../platform/foreground/foreground';
 import { CategorySwitches, SoundSwitches } from './notification_settings_rows';
 import {
   readSettings,

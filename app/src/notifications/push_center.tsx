@@ -3,10 +3,14 @@ import { withTimeout } from 'vt_core/async';
 import { Messenger } from 'vt_core/messenger';
 import { callNavigatorKey } from 'vt_core/navigator';
 import type { ScreenContext } from 'vt_core/screen';
-import { appForeground } from '../platform/foreground';
-import { localNotifyPort, type ChannelSpec, type LocalNotifyPort } from '../platform/local_notify';
-import { notifyChannel } from '../platform/notify_channel';
-import { pushPort, type PushMessage } from '../platform/push_service';
+import { appForeground } from '../platform/foreground/foreground';
+import {
+  localNotifyPort,
+  type ChannelSpec,
+  type LocalNotifyPort,
+} from '../platform/local_notify/local_notify';
+import { notifyChannel } from '../platform/notify_channel/notify_channel';
+import { pushPort, type PushMessage } from '../platform/push/push_service';
 import { APP_BUILD } from './app_build';
 import { ChangeCount } from './change_count';
 import { buildChannels, channelFor, OLD_CHANNEL_IDS } from './channels';

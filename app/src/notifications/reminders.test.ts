@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api, type Json } from 'vt_core/api';
 import { MemoryStore } from 'vt_core/secure_store';
-import { setLocalNotifyPort } from '../platform/local_notify';
-import { scriptedLocalNotify, type LocalNotifyScript } from '../platform/local_notify_scripted';
-import { setPushPort } from '../platform/push_service';
-import { scriptedPush } from '../platform/push_scripted';
+import { setLocalNotifyPort } from '../platform/local_notify/local_notify';
+import { scriptedLocalNotify, type LocalNotifyScript } from '../platform/local_notify/local_notify_scripted';
+import { setPushPort } from '../platform/push/push_service';
+import { scriptedPush } from '../platform/push/push_scripted';
 import { DailyReminder } from './daily_reminder';
 import { todayAt } from './karachi_time';
 import { RatingReminder } from './rating_reminder';

@@ -2,7 +2,7 @@ import { runAction, showError } from 'vt_core/actions';
 import { Api } from 'vt_core/api';
 import type { NavigatorHandle } from 'vt_core/navigator';
 import type { ScreenContext } from 'vt_core/screen';
-import { imagePickerPort } from '../platform/image_picker';
+import { imagePickerPort } from '../platform/image_picker/image_picker';
 import { NameDialog } from './name_dialog';
 import { PrivacySheet } from './privacy_sheet';
 import { checkContactPreference, checkName } from './profile_fields';

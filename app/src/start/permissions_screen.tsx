@@ -11,7 +11,7 @@ import { Api } from 'vt_core/api';
 import { tr } from 'vt_core/i18n';
 import { useScreenContext } from 'vt_core/screen';
 import { vtPalette } from 'vt_core/theme';
-import { APP_PERMISSIONS, permissionsPort, type AppPermission } from '../platform/permissions';
+import { APP_PERMISSIONS, permissionsPort, type AppPermission } from '../platform/permissions/permissions';
 
 interface Item {
   icon: ReactElement;

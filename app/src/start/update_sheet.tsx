@@ -12,7 +12,7 @@ import { useNavigator } from 'vt_core/navigator';
 import { useScreenContext } from 'vt_core/screen';
 import { vtPalette } from 'vt_core/theme';
 import { APP_VERSION } from '../notifications/app_build';
-import { externalLinkPort } from '../platform/external_link';
+import { externalLinkPort } from '../platform/external_link/external_link';
 import { UpdateArt } from './update_art';
 import { apiServerOrigin, updateLink } from './update_link';
 import { releaseNoteBullets } from './update_notes';

@@ -1,0 +1,50 @@
+import { portChoice } from '../port_choice';
+import { tr } from 'vt_core/i18n';
+import type { MapPoint } from '../../map/geo';
+import { browserLocation } from './location_browser';
+import { capacitorLocation } from './location_capacitor';
+import { PositionFailure, type LocationPort } from './location_port';
+
+export { PositionFailure, type LocationPort, type PermissionAnswer } from './location_port';
+
+/** An expected failure of `currentLocation`, with its text already translated. */
+export class LocationIssue extends Error {
+  constructor(override readonly message: string) {
+    super(message);
+    this.name = 'LocationIssue';
+  }
+}
+
+const FIX_TIMEOUT_MS = 15_000;
+
+const choice = portChoice<LocationPort>({
+  native: () => capacitorLocation,
+  browser: () => browserLocation,
+});
+
+/** The platform's location, picked on first use. */
+export const locationPort = choice.get;
+export const setLocationPort = choice.set;
+
+const serviceOff = () => new LocationIssue(tr('Location is turned off. Turn on GPS and try again.'));
+const denied = () => new LocationIssue(tr('Location permission was denied.'));
+const blocked = () => new LocationIssue(tr('Location is blocked for Vantrel. Allow it in settings.'));
+const noFix = () => new LocationIssue(tr('Could not get a GPS fix. Move near a window and try again.'));
+
+/** The device's position, after the service and permission checks; each expected failure is a `LocationIssue`. */
+export async function currentLocation(): Promise<MapPoint> {
+  const geo = locationPort();
+  if (!(await geo.serviceEnabled())) throw serviceOff();
+  let permission = await geo.checkPermission();
+  if (permission === 'denied') permission = await geo.requestPermission();
+  if (permission === 'denied') throw denied();
+  if (permission === 'deniedForever') throw blocked();
+  try {
+    return await geo.currentPosition({ highAccuracy: true, timeoutMs: FIX_TIMEOUT_MS });
+  } catch (error) {
+    if (!(error instanceof PositionFailure)) throw error;
+    if (error.problem === 'timeout') throw noFix();
+    // Ports that learn of these only when they ask for the position (the browser).
+    throw error.problem === 'serviceOff' ? serviceOff() : denied();
+  }
+}

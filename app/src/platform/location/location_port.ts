@@ -1,0 +1,24 @@
+import type { MapPoint } from '../../map/geo';
+
+/** How the location permission stands: not yet granted (may be asked), refused for good, or granted. */
+export type PermissionAnswer = 'denied' | 'deniedForever' | 'granted';
+
+/** What a port reports instead of a position. */
+export type PositionProblem = 'timeout' | 'serviceOff' | 'denied';
+
+/** A failure a port has recognised; anything else it throws passes on as it is. */
+export class PositionFailure extends Error {
+  constructor(readonly problem: PositionProblem) {
+    super(`position: ${problem}`);
+    this.name = 'PositionFailure';
+  }
+}
+
+/** The device's geolocation, one implementation per platform and one for tests. */
+export interface LocationPort {
+  serviceEnabled(): Promise<boolean>;
+  checkPermission(): Promise<PermissionAnswer>;
+  requestPermission(): Promise<PermissionAnswer>;
+  /** One position; fails with `PositionFailure('timeout')` when `timeoutMs` pass. */
+  currentPosition(opts: { highAccuracy: boolean; timeoutMs: number }): Promise<MapPoint>;
+}
