@@ -15,3 +15,11 @@ export function fill(text: string, values: Readonly<Record<string, string | numb
 export function isolate(text: string): string {
   return VtLang.instance.rtl ? `\u2068${text}\u2069` : text;
 }
+
+/**
+ * A run that reads left to right in every language (a time, an amount, a code, a phone number),
+ * set apart in right-to-left text so the words around it cannot pull its digits and signs apart.
+ */
+export function ltrRun(text: string): string {
+  return VtLang.instance.rtl && text !== '' ? `\u2066${text}\u2069` : text;
+}

@@ -1,0 +1,157 @@
+import type { Locator } from '@playwright/test';
+import { expect, STANDIN, test } from './fixtures';
+import { chooseLanguage, DEMO_CUSTOMER, openApp, signInAs, signInOnGate } from './helpers';
+import { closeOncePerDeviceOffers } from './root_helpers';
+
+async function post(path: string, body: unknown, token?: string): Promise<Response> {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (token) headers.Authorization = `Bearer ${token}`;
+  return fetch(`${STANDIN}${path}`, { method: 'POST', headers, body: JSON.stringify(body) });
+}
+
+/** Two karahis for the demo customer, placed straight at the stand-in and sent on their way. */
+async function orderOnTheWay(): Promise<{ code: string; otp: string }> {
+  const login = await post('/api/v1/auth/email/login', DEMO_CUSTOMER);
+  const { accessToken } = (await login.json()) as { accessToken: string };
+  const res = await post(
+    '/api/v1/customer/orders',
+    {
+      merchantId: 'shop-11',
+      addressId: 'addr-1',
+      items: [{ productId: 'prod-1102', quantity: 2 }],
+      idempotencyKey: `rtl-${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`,
+      paymentMethod: 'COD',
+      shareContactConsent: false,
+    },
+    accessToken,
+  );
+  const { order } = (await res.json()) as { order: { id: string; code: string; deliveryOtp: string } };
+  expect((await post(`/__control/orders/${order.id}`, { step: 'PICKED_UP' })).status).toBe(200);
+  return { code: order.code, otp: String(order.deliveryOtp) };
+}
+
+const ARABIC_SCRIPT = /[\u0600-\u06FF]+/g;
+
+/**
+ * The characters of a right-to-left element as they stand on the screen, left to right, blanks
+ * left out; a word in Arabic script counts as one mark "ع", since its letters run right to left
+ * by themselves. Wrapped lines are put side by side as one long line would stand: the later the
+ * line, the further left.
+ */
+function onScreen(element: Locator): Promise<string> {
+  return element.evaluate((root) => {
+    const marks: { ch: string; x: number; y: number }[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      for (let i = 0; i < text.length; i++) {
+        const ch = text[i]!;
+        if (/[\s\u2066-\u2069]/.test(ch)) continue;
+        const range = document.createRange();
+        range.setStart(node, i);
+        range.setEnd(node, i + 1);
+        const box = range.getBoundingClientRect();
+        marks.push({ ch: /[\u0600-\u06FF]/.test(ch) ? 'ع' : ch, x: box.left + box.width / 2, y: box.top });
+      }
+    }
+    const lines: (typeof marks)[] = [];
+    for (const mark of [...marks].sort((a, b) => a.y - b.y)) {
+      const line = lines.find((l) => Math.abs(l[0]!.y - mark.y) < 6);
+      if (line) line.push(mark);
+      else lines.push([mark]);
+    }
+    return lines
+      .map((line) =>
+        line
+          .sort((a, b) => a.x - b.x)
+          .map((m) => m.ch)
+          .join('')
+          .replace(/ع+/g, 'ع'),
+      )
+      .reverse()
+      .join('');
+  });
+}
+
+/** The text as logically written, isolates and Arabic-script words folded as `onScreen` does. */
+const plain = (text: string) => text.replace(/[\s\u2066-\u2069]/g, '').replace(ARABIC_SCRIPT, 'ع');
+
+test.describe('right to left', () => {
+  test('in Urdu the delivery code, order numbers, times and progress read whole and in order', async ({
+    page,
+  }) => {
+    const { code, otp } = await orderOnTheWay();
+    await signInAs(page);
+    await chooseLanguage(page, 'اردو');
+    await page.getByRole('button', { name: 'میرے آرڈرز' }).click();
+
+    // The list's card: the date reads from the right as "27 دسمبر, 2:41 am", its clock kept whole,
+    // after the untranslated "Placed on:".
+    const card = page.getByTestId('order-card').filter({ hasText: `#${code}` });
+    const placed = card.getByTestId('order-placed-on');
+    const [, date = '', clock = ''] = /^Placed on: (.*), (.*)$/.exec(await placed.innerText()) ?? [];
+    const [day = '', month = ''] = date.replace(/[\u2066-\u2069]/g, '').split(' ');
+    expect(await onScreen(placed)).toBe(`${plain(clock)},${plain(month)}${day}:Placedon`);
+
+    await card.click();
+    const order = page.locator('[data-page="order"]');
+    await expect(order.getByRole('heading', { name: `Order #${code}` })).toBeVisible();
+
+    // The code's first digit stands leftmost, as in every language.
+    const boxes = order.getByTestId('code-boxes').locator('> div');
+    await expect(boxes).toHaveText([...otp]);
+    const xs = await boxes.evaluateAll((all) => all.map((b) => b.getBoundingClientRect().left));
+    expect(xs).toEqual([...xs].sort((a, b) => a - b));
+    expect(await onScreen(order.getByTestId('code-boxes'))).toBe(otp);
+
+    // The arrival window: each time whole, the first one rightmost, where Urdu starts reading.
+    const window = order.getByTestId('arrival-window');
+    const [from = '', to = ''] = (await window.innerText()).split(' – ');
+    expect(from).toMatch(/\d:\d\d/);
+    expect(await onScreen(window)).toBe(`${plain(to)}–${plain(from)}`);
+
+    // The bars fill from the right.
+    const lit = await order
+      .getByTestId('order-segments')
+      .locator('> div')
+      .evaluateAll((bars) => bars.map((b) => [b.getAttribute('data-lit'), b.getBoundingClientRect().left]));
+    const litX = lit.filter(([on]) => on === 'true').map(([, x]) => Number(x));
+    const unlitX = lit.filter(([on]) => on !== 'true').map(([, x]) => Number(x));
+    expect(Math.min(...litX)).toBeGreaterThan(Math.max(...unlitX));
+  });
+
+  test('a language chosen on the Profile tab redraws the tab and the bottom bar, and back again', async ({
+    page,
+  }) => {
+    await closeOncePerDeviceOffers(page);
+    await openApp(page);
+    const tabs = page.locator('[data-page="root"] [data-section="shopping"]');
+    await expect(tabs).toHaveAttribute('data-tab', 'home');
+    await tabs.getByRole('button', { name: 'Profile', exact: true }).click();
+    await tabs.getByRole('button', { name: 'Sign up or Log in' }).click();
+    await signInOnGate(page);
+    await expect(tabs.getByTestId('profile-header-name')).toHaveText('Ayesha Khan');
+
+    const bar = tabs.getByRole('navigation').last();
+    const profile = tabs.locator('[data-root-tab="profile"]');
+    await profile.getByRole('button', { name: 'Language', exact: true }).click();
+    await page.getByRole('dialog', { name: 'Language' }).getByRole('button', { name: /اردو/ }).click();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(bar.getByRole('button', { name: 'ہوم', exact: true })).toBeVisible();
+    await expect(bar.getByRole('button', { name: 'Home', exact: true })).toHaveCount(0);
+    await expect(profile.getByRole('button', { name: 'زبان', exact: true })).toBeVisible();
+    await expect(profile.getByRole('button', { name: 'Language', exact: true })).toHaveCount(0);
+
+    await profile.getByRole('button', { name: 'زبان', exact: true }).click();
+    await page
+      .getByRole('dialog')
+      .getByRole('button', { name: /English/ })
+      .click();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+    await expect(bar.getByRole('button', { name: 'Home', exact: true })).toBeVisible();
+    await expect(profile.getByRole('button', { name: 'Language', exact: true })).toBeVisible();
+    // No Urdu word is left behind on the English screen (the picker's native names aside).
+    const left = (await tabs.innerText()).match(ARABIC_SCRIPT) ?? [];
+    expect(left).toEqual([]);
+  });
+});
