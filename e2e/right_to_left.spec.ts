@@ -97,6 +97,14 @@ test.describe('right to left', () => {
     const order = page.locator('[data-page="order"]');
     await expect(order.getByRole('heading', { name: `Order #${code}` })).toBeVisible();
 
+    // Its words are Urdu, and the product is named one way, as in the logo.
+    const items = order.getByTestId('order-items-card');
+    await expect(items.getByRole('heading', { name: 'آرڈر کی اشیاء (1)' })).toBeVisible();
+    await expect(items).toContainText('تعداد: 2');
+    await expect(order.getByText('ہمیں آپ کا آرڈر مل گیا ہے۔')).toBeVisible();
+    await expect(order.getByRole('button', { name: 'وانٹریل اے آئی سے پوچھیں' })).toBeVisible();
+    expect(await page.locator('body').innerText()).not.toMatch(/Order Items|Qty|We have received|وینٹرل/);
+
     // The code's first digit stands leftmost, as in every language.
     const boxes = order.getByTestId('code-boxes').locator('> div');
     await expect(boxes).toHaveText([...otp]);

@@ -14,6 +14,7 @@ import LockOutlined from '@mui/icons-material/LockOutlined';
 import { createElement, type ReactNode } from 'react';
 import { CategoryIcon, VtBike } from 'vt_core/brand';
 import { categoryMeta } from 'vt_core/categories';
+import { fill } from 'vt_core/fill';
 import { tr } from 'vt_core/i18n';
 import { pkr } from 'vt_core/money';
 import { NetImg } from 'vt_core/net_img';
@@ -116,9 +117,8 @@ export function DeliveryTimeCard({ cart }: { cart: Cart }) {
 export function ItemsCard({ cart, onEdit }: { cart: Cart; onEdit: () => void }) {
   const meta = categoryMeta(cart.category);
   return (
-    // The heading around the count stays in English.
     <Section
-      title={`Order Items (${cart.count})`}
+      title={fill(tr('Order Items ({count})'), { count: cart.count })}
       action={<Button onClick={onEdit}>{tr('Edit Cart')}</Button>}
     >
       <Box sx={{ display: 'flex', gap: 1.25, overflowX: 'auto', height: 168 }}>
