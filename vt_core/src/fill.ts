@@ -23,3 +23,10 @@ export function isolate(text: string): string {
 export function ltrRun(text: string): string {
   return VtLang.instance.rtl && text !== '' ? `\u2066${text}\u2069` : text;
 }
+
+/**
+ * The style of a text a user wrote (an address, a note): each line takes the direction of its own
+ * letters, so a stray direction mark in it cannot reorder the words beside it, and a long unbroken
+ * word wraps instead of running out of its card.
+ */
+export const userTextSx = { unicodeBidi: 'plaintext', overflowWrap: 'anywhere' } as const;
