@@ -1,6 +1,14 @@
 import type { Locator } from '@playwright/test';
 import { expect, STANDIN, test } from './fixtures';
-import { chooseLanguage, DEMO_CUSTOMER, openApp, signInAs, signInOnGate } from './helpers';
+import {
+  chooseLanguage,
+  DEMO_CUSTOMER,
+  onTop,
+  openApp,
+  openDevPage,
+  signInAs,
+  signInOnGate,
+} from './helpers';
 import { closeOncePerDeviceOffers } from './root_helpers';
 
 async function post(path: string, body: unknown, token?: string): Promise<Response> {
@@ -10,7 +18,7 @@ async function post(path: string, body: unknown, token?: string): Promise<Respon
 }
 
 /** Two karahis for the demo customer, placed straight at the stand-in and sent on their way. */
-async function orderOnTheWay(): Promise<{ code: string; otp: string }> {
+async function orderOnTheWay(instructions = ''): Promise<{ code: string; otp: string }> {
   const login = await post('/api/v1/auth/email/login', DEMO_CUSTOMER);
   const { accessToken } = (await login.json()) as { accessToken: string };
   const res = await post(
@@ -22,6 +30,7 @@ async function orderOnTheWay(): Promise<{ code: string; otp: string }> {
       idempotencyKey: `rtl-${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`,
       paymentMethod: 'COD',
       shareContactConsent: false,
+      instructions,
     },
     accessToken,
   );
@@ -36,17 +45,17 @@ const ARABIC_SCRIPT = /[\u0600-\u06FF]+/g;
  * The characters of a right-to-left element as they stand on the screen, left to right, blanks
  * left out; a word in Arabic script counts as one mark "ع", since its letters run right to left
  * by themselves. Wrapped lines are put side by side as one long line would stand: the later the
- * line, the further left.
+ * line, the further left (right in a left-to-right element).
  */
-function onScreen(element: Locator): Promise<string> {
-  return element.evaluate((root) => {
+function onScreen(element: Locator, rtl = true): Promise<string> {
+  return element.evaluate((root, rtl) => {
     const marks: { ch: string; x: number; y: number }[] = [];
     const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
       const text = node.textContent ?? '';
       for (let i = 0; i < text.length; i++) {
         const ch = text[i]!;
-        if (/[\s\u2066-\u2069]/.test(ch)) continue;
+        if (/[\s\u202A-\u202E\u2066-\u2069]/.test(ch)) continue;
         const range = document.createRange();
         range.setStart(node, i);
         range.setEnd(node, i + 1);
@@ -69,8 +78,9 @@ function onScreen(element: Locator): Promise<string> {
           .replace(/ع+/g, 'ع'),
       )
       .reverse()
+      .map((line, i, all) => (rtl ? line : all[all.length - 1 - i]!))
       .join('');
-  });
+  }, rtl);
 }
 
 /** The text as logically written, isolates and Arabic-script words folded as `onScreen` does. */
@@ -126,6 +136,79 @@ test.describe('right to left', () => {
     const litX = lit.filter(([on]) => on === 'true').map(([, x]) => Number(x));
     const unlitX = lit.filter(([on]) => on !== 'true').map(([, x]) => Number(x));
     expect(Math.min(...litX)).toBeGreaterThan(Math.max(...unlitX));
+  });
+
+  test('a note keeps its words in order around a direction mark, and a long word wraps', async ({ page }) => {
+    const long = 'a'.repeat(90);
+    const { code } = await orderOnTheWay(`Ring twice \u202Eplease\u202C then wait\n${long}`);
+    await signInAs(page);
+    await chooseLanguage(page, 'اردو');
+    await page.getByRole('button', { name: 'میرے آرڈرز' }).click();
+    await page
+      .getByTestId('order-card')
+      .filter({ hasText: `#${code}` })
+      .click();
+    const details = page.locator('[data-page="order"]').getByTestId('delivery-details');
+    const note = details.getByText('Ring twice', { exact: false });
+    // The override turns its own word only; the line reads left to right, as it was written.
+    expect(await onScreen(note, false)).toBe(`Ringtwiceesaelpthenwait${long}`);
+    const [inner, outer] = await note.evaluate((el) => [el.scrollWidth, el.clientWidth]);
+    expect(inner).toBeLessThanOrEqual(outer!);
+    const card = (await details.boundingBox())!;
+    const box = (await note.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(card.x);
+    expect(box.x + box.width).toBeLessThanOrEqual(card.x + card.width);
+  });
+
+  test('Urdu text stands whole: banners, offer cards, shop names, the tagline and the chat hint', async ({
+    page,
+  }) => {
+    await openDevPage(page);
+    await chooseLanguage(page, 'اردو');
+    const inside = async (part: Locator, whole: Locator) => {
+      const [p, w] = [(await part.boundingBox())!, (await whole.boundingBox())!];
+      expect(p.y + p.height).toBeLessThanOrEqual(w.y + w.height + 0.5);
+    };
+    const notCut = async (text: Locator) => {
+      const [inner, outer] = await text.evaluate((el) => [el.scrollHeight, el.clientHeight]);
+      expect(inner).toBeLessThanOrEqual(outer! + 1);
+    };
+
+    await page.getByRole('button', { name: 'نمونے کی دکان', exact: true }).click();
+    const tagline = onTop(page).getByTestId('shop-tagline');
+    await expect(tagline).toHaveText('Desi karahi, fresh off the flame');
+    await notCut(tagline);
+    await page.getByRole('button', { name: 'واپس' }).click();
+
+    await page.getByRole('button', { name: 'آرڈر چیٹ اور کالز' }).click();
+    await onTop(page).getByRole('button', { name: 'چیٹ کھولیں' }).first().click();
+    const hint = onTop(page).getByRole('textbox', { name: 'پیغام لکھیں' });
+    const [line, size, height] = await hint.evaluate((el) => {
+      const style = getComputedStyle(el);
+      return [parseFloat(style.lineHeight), parseFloat(style.fontSize), el.clientHeight];
+    });
+    // Nastaliq's tall letters need about twice the letters' size.
+    expect(line / size).toBeGreaterThanOrEqual(2);
+    expect(height).toBeGreaterThanOrEqual(line);
+    await page.getByRole('button', { name: 'واپس' }).click();
+    await page.getByRole('button', { name: 'واپس' }).click();
+
+    await page.getByRole('navigation').last().getByRole('button', { name: 'ہوم', exact: true }).click();
+    const car = page.getByRole('button', { name: 'گاڑی بک کریں' });
+    await car.scrollIntoViewIfNeeded();
+    await inside(car.getByText('ابھی بک کریں'), car);
+    const offers = page.getByTestId('offer-cards');
+    await offers.scrollIntoViewIfNeeded();
+    // Every card of the first page: the subtitle whole, and above its button.
+    for (const card of await offers.locator('[data-testid="offer-subtitle"]:visible').all()) {
+      await notCut(card);
+      const button = card.locator('xpath=..').getByTestId('offer-button');
+      const [text, under] = [(await card.boundingBox())!, (await button.boundingBox())!];
+      expect(text.y + text.height).toBeLessThanOrEqual(under.y + 0.5);
+    }
+    const name = page.getByTestId('shop-card-name').first();
+    await name.scrollIntoViewIfNeeded();
+    await notCut(name);
   });
 
   test('a language chosen on the Profile tab redraws the tab and the bottom bar, and back again', async ({
