@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { isolate, ltrRun } from './fill';
-import { pkr, shortTime, statusLabel, toPaisa } from './money';
+import { pkr, shortDate, shortTime, statusLabel, toPaisa } from './money';
 import { VtLang } from './i18n';
 
 describe('pkr', () => {
@@ -83,6 +83,11 @@ describe('runs isolated in right-to-left languages', () => {
         ur: `${FSI}27 دسمبر, ${LRI}12:55 pm${PDI}${PDI}`,
         ar: `${FSI}27 ديسمبر, ${LRI}12:55 pm${PDI}${PDI}`,
       },
+    ],
+    [
+      'a day and month',
+      () => shortDate('2025-12-27T07:55:00Z'),
+      { en: '27 Dec', rur: '27 Dec', ur: `${FSI}27 دسمبر${PDI}`, ar: `${FSI}27 ديسمبر${PDI}` },
     ],
     [
       'a negative amount keeps its sign before "Rs."',

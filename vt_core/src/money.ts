@@ -64,6 +64,12 @@ export function shortMonth(date: Date): string {
   return tr(MONTHS[date.getMonth()]!);
 }
 
+/** The day and month of a server time stamp, "5 Jan", in local time. */
+export function shortDate(iso: string): string {
+  const t = parseIso(iso);
+  return isolate(`${t.getDate()} ${shortMonth(t)}`);
+}
+
 /** A server time stamp as "5 Jan, 3:07 pm" in local time. */
 export function shortTime(iso: string): string {
   const t = parseIso(iso);
