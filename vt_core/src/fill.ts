@@ -27,6 +27,11 @@ export function ltrRun(text: string): string {
 /**
  * The style of a text a user wrote (an address, a note): each line takes the direction of its own
  * letters, so a stray direction mark in it cannot reorder the words beside it, and a long unbroken
- * word wraps instead of running out of its card.
+ * word wraps instead of running out of its card. Its lines still start at the page's side.
  */
-export const userTextSx = { unicodeBidi: 'plaintext', overflowWrap: 'anywhere' } as const;
+export const userTextSx = {
+  unicodeBidi: 'plaintext',
+  overflowWrap: 'anywhere',
+  // The page's start: the right-to-left style pass turns this "left" into "right".
+  textAlign: 'left',
+} as const;
