@@ -94,6 +94,7 @@ test.describe('right to left', () => {
     await signInAs(page);
     await chooseLanguage(page, 'اردو');
     await page.getByRole('button', { name: 'میرے آرڈرز' }).click();
+    await expect(page.getByRole('button', { name: /^تمام آرڈرز \(\d+\)$/ })).toBeVisible();
 
     // The list's card: the date reads from the right as "27 دسمبر, 2:41 am", its clock kept whole,
     // after the untranslated "Placed on:".
