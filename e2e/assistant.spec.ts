@@ -178,7 +178,7 @@ test.describe('the assistant', () => {
     await page.getByRole('button', { name: 'میرے آرڈرز' }).click();
     await page.getByTestId('order-card').filter({ hasText: '1042' }).click();
     const prompt = page.locator('[data-page="order"]').getByTestId('order-help-prompt');
-    await prompt.getByRole('button', { name: 'وینٹرل اے آئی سے پوچھیں' }).click();
+    await prompt.getByRole('button', { name: 'وانٹریل اے آئی سے پوچھیں' }).click();
     const assistant = page.locator('[data-page="assistant"]');
     await expect(assistant.getByTestId('ai-order-card')).toBeVisible();
     await assistant.getByRole('button', { name: 'نئی چیٹ' }).click();

@@ -80,7 +80,9 @@ test.describe('cart and rating pieces', () => {
         range.setEnd(el.firstChild!, i + 1);
         return range.getBoundingClientRect().x;
       };
-      return x(0) < x(1);
+      // Past any isolate mark around the amount.
+      const minus = el.firstChild!.textContent!.indexOf('-');
+      return x(minus) < x(minus + 1);
     });
     expect(minusFirst).toBe(true);
 

@@ -165,7 +165,7 @@ test.describe('the live order page', () => {
     // The code stays on a delivered order.
     await expect(order.getByTestId('code-boxes')).toHaveText(otp);
 
-    // In Urdu the page reads right to left, the code's first digit rightmost, the QR the same.
+    // In Urdu the page reads right to left, the code still left to right, the QR the same.
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: 'Back' }).click();
     await chooseLanguage(page, 'اردو');
@@ -175,7 +175,7 @@ test.describe('the live order page', () => {
     const boxes = urdu.getByTestId('code-boxes').locator('> div');
     const first = (await boxes.first().boundingBox())!;
     const last = (await boxes.last().boundingBox())!;
-    expect(first.x).toBeGreaterThan(last.x);
+    expect(first.x).toBeLessThan(last.x);
     expect(await readQr(urdu.getByTestId('delivery-qr'))).toBe(`VT-DELIVERY:${otp}`);
     await shootLong(page, 'test-results/order-delivered-ur.png');
   });

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { pkr, readIso, shortTime, statusLabel, toPaisa } from './money';
+import { isolate, ltrRun } from './fill';
+import { pkr, readIso, shortDate, shortTime, statusLabel, toPaisa } from './money';
 import { VtLang } from './i18n';
 
 describe('pkr', () => {
@@ -59,7 +60,7 @@ describe('shortTime', () => {
 
   it('names the month in the current language', async () => {
     await VtLang.instance.set('ur');
-    expect(shortTime('2025-01-05T10:07:00Z')).toBe('5 جنوری, 3:07 pm');
+    expect(shortTime('2025-01-05T10:07:00Z')).toBe('\u20685 جنوری, \u20663:07 pm\u2069\u2069');
   });
 
   it.each<[string, unknown]>([
@@ -71,7 +72,56 @@ describe('shortTime', () => {
     ['an absent value', undefined],
   ])('gives no time for %s, never a throw', (_, value) => {
     expect(shortTime(value)).toBe('');
+    expect(shortDate(value)).toBe('');
     expect(readIso(value)).toBeNull();
+  });
+});
+
+// In right-to-left text the words around a time, an amount or a code must not pull it apart:
+// such runs are isolated there, and left plain in left-to-right languages.
+describe('runs isolated in right-to-left languages', () => {
+  afterEach(() => VtLang.instance.set('en'));
+  const LRI = '\u2066';
+  const FSI = '\u2068';
+  const PDI = '\u2069';
+
+  it.each<[string, () => string, Record<'en' | 'rur' | 'ur' | 'ar', string>]>([
+    [
+      'a time stamp: the date by its month, the clock left to right',
+      () => shortTime('2025-12-27T07:55:00Z'),
+      {
+        en: '27 Dec, 12:55 pm',
+        rur: '27 Dec, 12:55 pm',
+        ur: `${FSI}27 دسمبر, ${LRI}12:55 pm${PDI}${PDI}`,
+        ar: `${FSI}27 ديسمبر, ${LRI}12:55 pm${PDI}${PDI}`,
+      },
+    ],
+    [
+      'a day and month',
+      () => shortDate('2025-12-27T07:55:00Z'),
+      { en: '27 Dec', rur: '27 Dec', ur: `${FSI}27 دسمبر${PDI}`, ar: `${FSI}27 ديسمبر${PDI}` },
+    ],
+    [
+      'a negative amount keeps its sign before "Rs."',
+      () => pkr(-15000),
+      { en: '-Rs. 150', rur: '-Rs. 150', ur: `${LRI}-Rs. 150${PDI}`, ar: `${LRI}-Rs. 150${PDI}` },
+    ],
+    [
+      'an order number',
+      () => ltrRun('#1045'),
+      { en: '#1045', rur: '#1045', ur: `${LRI}#1045${PDI}`, ar: `${LRI}#1045${PDI}` },
+    ],
+    [
+      'a run of its own direction',
+      () => isolate('Ali 3'),
+      { en: 'Ali 3', rur: 'Ali 3', ur: `${FSI}Ali 3${PDI}`, ar: `${FSI}Ali 3${PDI}` },
+    ],
+    ['nothing stays nothing', () => ltrRun(''), { en: '', rur: '', ur: '', ar: '' }],
+  ])('%s', async (_what, make, want) => {
+    for (const code of ['en', 'rur', 'ur', 'ar'] as const) {
+      await VtLang.instance.set(code);
+      expect([code, make()]).toEqual([code, want[code]]);
+    }
   });
 });
 

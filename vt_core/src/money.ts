@@ -1,3 +1,4 @@
+import { isolate, ltrRun } from './fill';
 import { tr, tx } from './i18n';
 
 /**
@@ -10,7 +11,7 @@ export function pkr(paisa: number | null | undefined): string {
   const a = Math.abs(amount);
   const rupees = String(Math.floor(a / 100)).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
   const rest = a % 100;
-  return `${sign}Rs. ${rupees}${rest === 0 ? '' : '.' + String(rest).padStart(2, '0')}`;
+  return ltrRun(`${sign}Rs. ${rupees}${rest === 0 ? '' : '.' + String(rest).padStart(2, '0')}`);
 }
 
 /** An amount the user typed, in paisa; null when it is not a plain amount of up to 7 rupee digits. */
@@ -73,13 +74,21 @@ export function readIso(value: unknown): Date | null {
   }
 }
 
+/** The day and month of a server time stamp, "5 Jan", in local time; the empty text for one that does not read. */
+export function shortDate(iso: unknown): string {
+  const t = readIso(iso);
+  if (t === null) return '';
+  return isolate(`${t.getDate()} ${shortMonth(t)}`);
+}
+
 /** A server time stamp as "5 Jan, 3:07 pm" in local time; the empty text for one that does not read. */
 export function shortTime(iso: unknown): string {
   const t = readIso(iso);
   if (t === null) return '';
   const hour = t.getHours();
   const minutes = String(t.getMinutes()).padStart(2, '0');
-  return `${t.getDate()} ${shortMonth(t)}, ${hour % 12 || 12}:${minutes} ${hour < 12 ? 'am' : 'pm'}`;
+  const clock = ltrRun(`${hour % 12 || 12}:${minutes} ${hour < 12 ? 'am' : 'pm'}`);
+  return isolate(`${t.getDate()} ${shortMonth(t)}, ${clock}`);
 }
 
 /** OUT_OF_STOCK becomes "Out of stock". Not translated. */

@@ -20,6 +20,7 @@ import { runAction, showOk } from 'vt_core/actions';
 import { Api } from 'vt_core/api';
 import { AsyncList } from 'vt_core/async_list';
 import { vtIcon } from 'vt_core/brand';
+import { userTextSx } from 'vt_core/fill';
 import { tr, tx } from 'vt_core/i18n';
 import { useNavigator } from 'vt_core/navigator';
 import { Scaffold } from 'vt_core/scaffold';
@@ -171,7 +172,10 @@ function AddressCard({
               </Box>
             )}
           </Box>
-          <Typography variant="body2" sx={{ color: vtPalette.secondaryText, whiteSpace: 'pre-line' }}>
+          <Typography
+            variant="body2"
+            sx={{ color: vtPalette.secondaryText, whiteSpace: 'pre-line', ...userTextSx }}
+          >
             {[text(address.line1), text(appState.society?.name), ...(notes === '' ? [] : [notes])].join('\n')}
           </Typography>
         </Box>

@@ -5,6 +5,7 @@ import Typography from '@mui/material/Typography';
 import AddLocationAlt from '@mui/icons-material/AddLocationAlt';
 import Check from '@mui/icons-material/Check';
 import { createElement, useEffect } from 'react';
+import { userTextSx } from 'vt_core/fill';
 import { tr } from 'vt_core/i18n';
 import { useNavigator, type NavigatorHandle } from 'vt_core/navigator';
 import { useScreenContext } from 'vt_core/screen';
@@ -70,7 +71,7 @@ function AddressSheet({
           {createElement(addressIcon(a.label), { sx: { color: vtPalette.primary } })}
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Typography sx={{ fontWeight: 700, color: vtPalette.ink }}>{String(a.label ?? '')}</Typography>
-            <Typography variant="body2" sx={{ color: vtPalette.muted }}>
+            <Typography variant="body2" sx={{ color: vtPalette.muted, ...userTextSx }}>
               {String(a.line1 ?? '')}
             </Typography>
           </Box>

@@ -8,6 +8,7 @@ import DeleteOutline from '@mui/icons-material/DeleteOutlined';
 import Storefront from '@mui/icons-material/Storefront';
 import { useTheme } from '@mui/material/styles';
 import { Fragment } from 'react';
+import { fill } from 'vt_core/fill';
 import { tr } from 'vt_core/i18n';
 import { pkr } from 'vt_core/money';
 import { useNavigator, useNotifierWhileShown, type NavigatorHandle } from 'vt_core/navigator';
@@ -43,8 +44,8 @@ export function CartScreen({ embedded }: { embedded: boolean }) {
     <>
       {tr('My Cart ')}
       {!cart.isEmpty && (
-        <Box component="span" dir="ltr" sx={{ color: vtPalette.muted, fontWeight: 600, fontSize: '0.8em' }}>
-          {`(${count} Item${count === 1 ? '' : 's'})`}
+        <Box component="span" sx={{ color: vtPalette.muted, fontWeight: 600, fontSize: '0.8em' }}>
+          {`(${count === 1 ? tr('1 Item') : fill(tr('{count} Items'), { count })})`}
         </Box>
       )}
     </>

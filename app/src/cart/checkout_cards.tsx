@@ -14,6 +14,7 @@ import LockOutlined from '@mui/icons-material/LockOutlined';
 import { createElement, type ReactNode } from 'react';
 import { CategoryIcon, VtBike } from 'vt_core/brand';
 import { categoryMeta } from 'vt_core/categories';
+import { fill, userTextSx } from 'vt_core/fill';
 import { tr } from 'vt_core/i18n';
 import { pkr } from 'vt_core/money';
 import { NetImg } from 'vt_core/net_img';
@@ -81,7 +82,10 @@ export function AddressCard({
               <Typography sx={{ fontWeight: 700, color: vtPalette.ink }}>
                 {String(address.label ?? '')}
               </Typography>
-              <Typography variant="body2" sx={{ color: vtPalette.muted, whiteSpace: 'pre-line' }}>
+              <Typography
+                variant="body2"
+                sx={{ color: vtPalette.muted, whiteSpace: 'pre-line', ...userTextSx }}
+              >
                 {`${String(address.line1 ?? '')}\n${String(appState.society?.name ?? '')}`}
               </Typography>
             </Box>
@@ -116,9 +120,8 @@ export function DeliveryTimeCard({ cart }: { cart: Cart }) {
 export function ItemsCard({ cart, onEdit }: { cart: Cart; onEdit: () => void }) {
   const meta = categoryMeta(cart.category);
   return (
-    // The heading around the count stays in English.
     <Section
-      title={`Order Items (${cart.count})`}
+      title={fill(tr('Order Items ({count})'), { count: cart.count })}
       action={<Button onClick={onEdit}>{tr('Edit Cart')}</Button>}
     >
       <Box sx={{ display: 'flex', gap: 1.25, overflowX: 'auto', height: 168 }}>
@@ -235,7 +238,7 @@ export function NoteCard({
             ? tr('e.g. Best time to come, problem details')
             : tr('e.g. Less spicy, no onions, call when you arrive')
         }
-        slotProps={{ htmlInput: { maxLength: NOTE_MAX, 'aria-label': tr('Note') } }}
+        slotProps={{ htmlInput: { maxLength: NOTE_MAX, 'aria-label': tr('Note'), dir: 'auto' } }}
       />
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75, mt: 1 }}>
         {noteChips(isService).map((chip) => (

@@ -120,7 +120,16 @@ export function InputBar({
             send();
           }
         }}
-        sx={{ flex: 1, bgcolor: '#F1F4F9', borderRadius: '20px', px: 2, py: 1, fontSize: 15 }}
+        // A plain line height, which Urdu raises to what Nastaliq needs: the hint's tall letters stay whole.
+        sx={{
+          flex: 1,
+          bgcolor: '#F1F4F9',
+          borderRadius: '20px',
+          px: 2,
+          py: 1,
+          fontSize: 15,
+          '& .MuiInputBase-input': { lineHeight: 1.4 },
+        }}
       />
       <SendButton label={tr('Send')} disabled={busy} onClick={send} />
     </Box>

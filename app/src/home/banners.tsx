@@ -32,7 +32,8 @@ export function CarBanner() {
           position: 'relative',
           display: 'block',
           width: '100%',
-          height: 130,
+          // Grows with its words: Urdu's taller lines would push "Book now" out of a fixed height.
+          minHeight: 130,
           borderRadius: '20px',
           overflow: 'hidden',
           textAlign: 'start',
@@ -65,7 +66,7 @@ export function CarBanner() {
           sx={{
             position: 'relative',
             p: 2,
-            height: '100%',
+            minHeight: 130,
             display: 'flex',
             flexDirection: 'column',
             gap: 0.5,

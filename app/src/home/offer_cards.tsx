@@ -4,8 +4,9 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { categoryMeta } from 'vt_core/categories';
-import { tr } from 'vt_core/i18n';
+import { tr, VtLang } from 'vt_core/i18n';
 import { useNavigator } from 'vt_core/navigator';
+import { useNotifier } from 'vt_core/notifier';
 import { vtPalette } from 'vt_core/theme';
 import { openCategoryPage as openCategory } from './open_pages';
 import { offerPictureUrl } from './home_settings';
@@ -14,6 +15,8 @@ import { OFFER_PAGE_COUNT, offerCards, type OfferCard } from './slides';
 import { useLineHeight } from './tall_lines';
 
 const HEIGHT = 132;
+// Urdu's lines are taller: two of title and two of subtitle above the button need the room.
+const URDU_HEIGHT = 172;
 
 /** The web site's picture when the build names it, else the category's own drawing; a failed picture leaves the corner empty. */
 function CardPicture({ card }: { card: OfferCard }) {
@@ -49,7 +52,7 @@ function Card({ card }: { card: OfferCard }) {
         display: 'block',
         flex: 1,
         minWidth: 0,
-        height: HEIGHT,
+        height: '100%',
         borderRadius: '18px',
         overflow: 'hidden',
         textAlign: 'start',
@@ -72,6 +75,7 @@ function Card({ card }: { card: OfferCard }) {
           {card.title}
         </Typography>
         <Typography
+          data-testid="offer-subtitle"
           sx={{
             color: vtPalette.white,
             fontSize: 11,
@@ -90,6 +94,7 @@ function Card({ card }: { card: OfferCard }) {
         <Box sx={{ flex: 1 }} />
         <Box
           component="span"
+          data-testid="offer-button"
           sx={{
             alignSelf: 'flex-start',
             bgcolor: vtPalette.white,
@@ -112,11 +117,12 @@ function Card({ card }: { card: OfferCard }) {
 /** Offer cards two to a page; they turn every 5 s whatever the motion setting or a finger on them. */
 export function OfferCards() {
   const cards = offerCards();
+  const urdu = useNotifier(VtLang.instance).lang === 'ur';
   return (
     <Box data-testid="offer-cards" sx={{ mt: 1.5 }}>
       <Carousel
         count={OFFER_PAGE_COUNT}
-        height={HEIGHT}
+        height={urdu ? URDU_HEIGHT : HEIGHT}
         label={tr('Offers')}
         autoTurn
         turnMs={700}

@@ -12,6 +12,7 @@ import { NetImg } from 'vt_core/net_img';
 import { useNavigator } from 'vt_core/navigator';
 import { vtPalette } from 'vt_core/theme';
 import { appState, type Shop } from '../app_state';
+import { lineHeightFor } from '../platform/nastaliq_lines';
 import { shopCharges } from '../shop_cards/shop_charges';
 import { shopScreen } from '../shop_page/open_shop';
 import { openShop as pushShop } from './open_pages';
@@ -125,10 +126,11 @@ export function ShopCard({ shop, width = 220 }: { shop: Shop; width?: number }) 
       </Box>
       <Box sx={{ p: 1.25, flex: 1, display: 'flex', flexDirection: 'column', gap: 0.25, minHeight: 0 }}>
         <Typography
+          data-testid="shop-card-name"
           sx={{
             fontWeight: 800,
             fontSize: 14.5,
-            lineHeight: 1.25,
+            lineHeight: lineHeightFor(String(shop.name ?? ''), 1.25),
             color: vtPalette.ink,
             display: '-webkit-box',
             WebkitLineClamp: 2,
@@ -201,7 +203,7 @@ export function FeaturedShopCard({ shop }: { shop: Shop }) {
           sx={{
             fontWeight: 800,
             fontSize: 13.5,
-            lineHeight: 1.25,
+            lineHeight: lineHeightFor(String(shop.name ?? ''), 1.25),
             color: vtPalette.ink,
             display: '-webkit-box',
             WebkitLineClamp: 2,

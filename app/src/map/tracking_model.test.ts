@@ -184,4 +184,10 @@ describe('arrivalWindow', () => {
   it("follows the locale's clock", () => {
     expect(arrivalWindow({ etaSeconds: 600 }, now, 'en-GB')).toBe('15:10 – 15:20');
   });
+
+  it('keeps each time whole in right-to-left languages', async () => {
+    await VtLang.instance.set('ur');
+    expect(arrivalWindow({ etaSeconds: 600 }, now, 'en-GB')).toBe('\u206615:10\u2069 – \u206615:20\u2069');
+    await VtLang.instance.set('en');
+  });
 });

@@ -1,5 +1,6 @@
 import type { Json, JsonObject } from 'vt_core/api';
 import { tr } from 'vt_core/i18n';
+import { ltrRun } from 'vt_core/fill';
 import { bearing, distanceMeters, latLngOf, type MapPoint } from './geo';
 
 /** Moves of this many metres or less keep the rider's heading: GPS wobbles while standing. */
@@ -104,7 +105,7 @@ export function arrivalWindow(data: JsonObject, now: Date, locale?: string): str
   const format = new Intl.DateTimeFormat(locale, { timeStyle: 'short' });
   const from = new Date(now.getTime() + seconds * 1000);
   const to = new Date(now.getTime() + (seconds + 600) * 1000);
-  return `${format.format(from)} – ${format.format(to)}`;
+  return `${ltrRun(format.format(from))} – ${ltrRun(format.format(to))}`;
 }
 
 export type FactTone = 'bold' | 'grey' | 'amber';

@@ -63,7 +63,7 @@ function MenuHeader({
           {name}
         </Typography>
         <Typography data-testid="menu-subtitle" variant="body2" sx={{ color: vtPalette.muted }} noWrap>
-          {subtitle}
+          <bdi>{subtitle}</bdi>
         </Typography>
         {onTap && (
           <Typography variant="body2" sx={{ color: vtPalette.primary, fontWeight: 700 }}>

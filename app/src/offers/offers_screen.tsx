@@ -5,7 +5,7 @@ import LocalOffer from '@mui/icons-material/LocalOffer';
 import { showError, showOk } from 'vt_core/actions';
 import { AsyncList } from 'vt_core/async_list';
 import { tr, tx } from 'vt_core/i18n';
-import { pkr, shortTime } from 'vt_core/money';
+import { pkr, shortDate } from 'vt_core/money';
 import { useNotifier } from 'vt_core/notifier';
 import { useScreenContext } from 'vt_core/screen';
 import { vtPalette } from 'vt_core/theme';
@@ -32,7 +32,11 @@ function textOf(value: unknown): string | null {
 /** "Valid till" and the day and month; nothing for a missing or unreadable end. */
 function validTill(endsAt: unknown): string {
   if (typeof endsAt !== 'string' || Number.isNaN(Date.parse(endsAt))) return '';
-  return `Valid till ${shortTime(endsAt).split(',')[0]}`;
+  try {
+    return `Valid till ${shortDate(endsAt)}`;
+  } catch {
+    return '';
+  }
 }
 
 /** The bottom line of a promotion's coupon; the prefixes stay English, like the amounts they stand before. */

@@ -70,9 +70,10 @@ export function CodeCard({ code, isService }: CodeCardProps) {
           {isService ? tr('Job Completion Code') : tr('Delivery Code')}
         </Box>
       </Box>
-      {/* The boxes follow the reading direction: in Urdu and Arabic the first digit stands rightmost. */}
+      {/* A code reads left to right in every language: the first digit stands leftmost. */}
       <Box
         data-testid="code-boxes"
+        dir="ltr"
         sx={{ display: 'flex', gap: '8px', justifyContent: 'center', mb: '14px' }}
       >
         {Array.from(code).map((ch, i) => (

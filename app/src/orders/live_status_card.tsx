@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import type { JsonObject } from 'vt_core/api';
 import { VtBike } from 'vt_core/brand';
+import { isolate } from 'vt_core/fill';
 import { tr } from 'vt_core/i18n';
 import { TalloOrderCard } from 'vt_core/tallo_order_card';
 import { vtPalette } from 'vt_core/theme';
@@ -8,7 +9,7 @@ import { statusMessage } from './order_record';
 import { statusCardModel, type StatusCardModel } from './status_card_model';
 
 function RiderPill({ rider }: { rider: NonNullable<StatusCardModel['rider']> }) {
-  const vehicle = rider.vehicle === null ? '' : ` · ${tr('Bike')} ${rider.vehicle}`;
+  const vehicle = rider.vehicle === null ? '' : ` · ${tr('Bike')} ${isolate(rider.vehicle)}`;
   return (
     <Box
       data-testid="rider-pill"
@@ -27,7 +28,7 @@ function RiderPill({ rider }: { rider: NonNullable<StatusCardModel['rider']> }) 
       }}
     >
       <VtBike size={22} />
-      <span>{`${tr(rider.lead)} ${rider.name}${vehicle}`}</span>
+      <span>{`${tr(rider.lead)} ${isolate(rider.name)}${vehicle}`}</span>
     </Box>
   );
 }

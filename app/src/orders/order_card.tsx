@@ -48,9 +48,8 @@ function safeTime(iso: unknown): string {
 
 function statusText(order: OrderRecord, kind: OrderCardKind): string {
   if (kind === 'delivered') {
-    // Passed whole, so it reads in English with its date.
     const at = typeof order.completedAt === 'string' ? order.completedAt : order.placedAt;
-    return tr(`Delivered on:\n${safeTime(at)}`);
+    return `${tr('Delivered on:')}\n${safeTime(at)}`;
   }
   if (kind === 'cancelled') return tr('Order was cancelled');
   return statusMessage(orderStatus(order), orderIsService(order));
@@ -173,9 +172,9 @@ export function OrderCard({ order, onTap, onReorder, busy = false }: OrderCardPr
           >
             {`Order #${orderCode(order)}`}
           </Box>
-          <Box
-            sx={{ fontSize: 12.5, color: vtPalette.muted }}
-          >{`Placed on: ${safeTime(order.placedAt)}`}</Box>
+          <Box data-testid="order-placed-on" sx={{ fontSize: 12.5, color: vtPalette.muted }}>
+            {`Placed on: ${safeTime(order.placedAt)}`}
+          </Box>
           <Box
             sx={{
               fontSize: 13.5,

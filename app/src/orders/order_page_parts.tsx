@@ -6,6 +6,7 @@ import ChatBubbleOutline from '@mui/icons-material/ChatBubbleOutlined';
 import Description from '@mui/icons-material/Description';
 import DoorFront from '@mui/icons-material/DoorFront';
 import SupportAgent from '@mui/icons-material/SupportAgent';
+import { userTextSx } from 'vt_core/fill';
 import { tr } from 'vt_core/i18n';
 import { pkr } from 'vt_core/money';
 import { vtPalette } from 'vt_core/theme';
@@ -101,8 +102,10 @@ function DetailRow({ icon, title, subtitle }: { icon: typeof DoorFront; title: s
         {createElement(icon, { sx: { fontSize: 20 } })}
       </Box>
       <Box sx={{ minWidth: 0 }}>
-        <Box sx={{ fontWeight: 700, color: vtPalette.ink }}>{title}</Box>
-        <Box sx={{ fontSize: 13.5, color: vtPalette.muted, whiteSpace: 'pre-line' }}>{subtitle}</Box>
+        <Box sx={{ fontWeight: 700, color: vtPalette.ink, ...userTextSx }}>{title}</Box>
+        <Box sx={{ fontSize: 13.5, color: vtPalette.muted, whiteSpace: 'pre-line', ...userTextSx }}>
+          {subtitle}
+        </Box>
       </Box>
     </Box>
   );

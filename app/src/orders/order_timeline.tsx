@@ -25,9 +25,8 @@ import { isStoppedOrder, stepTimes, timelineCurrent } from './step_times';
 
 export const TIMELINE_PULSE_MS = 1400;
 
-// The first one reads the same in every language.
 const SENTENCES = [
-  'We have received your order.',
+  tx('We have received your order.'),
   tx('The shop has confirmed your order.'),
   tx('Your order is being freshly prepared (under 30 min).'),
   tx('Packed and handed to your rider at the shop.'),
@@ -37,7 +36,7 @@ const SENTENCES = [
 ];
 
 function stepSentence(i: number): string {
-  return i === 0 ? SENTENCES[0]! : tr(SENTENCES[i]!);
+  return tr(SENTENCES[i]!);
 }
 
 const GREY = 'rgba(0, 0, 0, 0.54)';

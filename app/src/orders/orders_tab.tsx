@@ -32,10 +32,10 @@ import { reorder } from './reorder';
 const PAGE = '#F7F9FD';
 
 const TABS: { key: OrderFilter; label: string; icon: typeof Schedule }[] = [
-  { key: 'all', label: 'All Orders', icon: Inventory2 },
-  { key: 'delivered', label: 'Delivered', icon: CheckCircleOutline },
-  { key: 'processing', label: 'Processing', icon: Schedule },
-  { key: 'cancelled', label: 'Cancelled', icon: CancelOutlined },
+  { key: 'all', label: tx('All Orders'), icon: Inventory2 },
+  { key: 'delivered', label: tx('Delivered'), icon: CheckCircleOutline },
+  { key: 'processing', label: tx('Processing'), icon: Schedule },
+  { key: 'cancelled', label: tx('Cancelled'), icon: CancelOutlined },
 ];
 
 /** One filter pill. */
@@ -140,7 +140,7 @@ function OrdersList({ orders, reload }: { orders: OrderRecord[]; reload: () => v
           <FilterTab
             key={t.key}
             // With its count the label reads in English in every language.
-            label={tr(`${t.label} (${counts[t.key]})`)}
+            label={`${tr(t.label)} (${counts[t.key]})`}
             icon={t.icon}
             selected={filter === t.key}
             onTap={() => setFilter(t.key)}

@@ -155,7 +155,8 @@ function ProfileHeader({
             {nameOrInvite(profile)}
           </Typography>
           <Typography variant="body2" noWrap sx={{ color: vtPalette.muted }}>
-            {contactLine(profile)}
+            {/* An e-mail or a phone number: its digits and signs keep their order in right-to-left text. */}
+            <bdi>{contactLine(profile)}</bdi>
           </Typography>
           <Typography variant="body2" sx={{ color: vtPalette.primary, fontWeight: 700 }}>
             {tr('View profile')}

@@ -8,6 +8,7 @@ import type { CategoryMeta, VtIconRef } from 'vt_core/categories';
 import { tr } from 'vt_core/i18n';
 import { NetImg } from 'vt_core/net_img';
 import { vtPalette } from 'vt_core/theme';
+import { lineHeightFor } from '../platform/nastaliq_lines';
 
 const PANEL_WIDTH = 150;
 
@@ -42,11 +43,12 @@ export function CoverBanner({ shop, meta }: { shop: JsonObject; meta: CategoryMe
         }}
       >
         <Typography
+          data-testid="shop-tagline"
           sx={{
             color: vtPalette.white,
             fontWeight: 800,
             fontSize: 14,
-            lineHeight: 1.3,
+            lineHeight: lineHeightFor(tagline, 1.3),
             display: '-webkit-box',
             WebkitLineClamp: 3,
             WebkitBoxOrient: 'vertical',

@@ -20,6 +20,7 @@ import { ErrorBoundary } from '../error_view';
 import { useNotifier, type Notifier } from '../notifier';
 import { minimizeApp, subscribeBackButton } from '../back_button';
 import { syncHistory } from './history';
+import { InLanguage } from './in_language';
 import { NamedOverlay } from './overlay_name';
 import {
   NavigatorStack,
@@ -192,7 +193,9 @@ const EntryFrame = memo(function EntryFrame({
   // A page that fails to draw shows the error view in its place; the stack and the other pages live on.
   const content = (
     <EntryContext.Provider value={entry}>
-      <ErrorBoundary>{entry.element}</ErrorBoundary>
+      <ErrorBoundary>
+        <InLanguage element={entry.element} />
+      </ErrorBoundary>
     </EntryContext.Provider>
   );
   if (entry.kind === 'page') {
