@@ -50,7 +50,11 @@ console.log(
   `script fonts, on demand:    ${kib(total(fonts))} in ${fonts.length} files (fetched only for Urdu or Arabic text)`,
 );
 console.log(`other chunks, on demand:    ${kib(total(lazy))} gzipped in ${lazy.length} files`);
-if (jsTotal > BUDGET_JS) console.log('over budget');
+// A budget, checked by the test command: the start may not grow past it unnoticed.
+if (jsTotal > BUDGET_JS) {
+  console.log(`over budget by ${kib(jsTotal - BUDGET_JS)}`);
+  process.exitCode = 1;
+}
 
 // The home screen's own code (app/src/home) inside the start, from a second build that writes nothing.
 const { build } = await import('vite');
