@@ -239,6 +239,85 @@ describe('sheets and dialogs', () => {
   });
 });
 
+describe('overlays in the order they were opened', () => {
+  /** The z-order of the entry holding `text`: its modal root, or its page frame. */
+  const layerOf = (text: string) => {
+    const el = screen.getByText(text);
+    const root = el.closest<HTMLElement>('.MuiModal-root, [data-page]')!;
+    return Number(root.style.zIndex);
+  };
+  const open = (kind: 'sheet' | 'dialog', label: string, from: NavigatorHandle = nav()) => {
+    let done!: Promise<unknown>;
+    const element = <Choice label={label} />;
+    act(() => void (done = kind === 'sheet' ? from.showBottomSheet(element) : from.showDialog(element)));
+    return done;
+  };
+
+  it.each([
+    ['dialog', 'sheet'],
+    ['sheet', 'dialog'],
+    ['dialog', 'dialog'],
+    ['sheet', 'sheet'],
+  ] as const)(
+    'a %s opened before a %s lies under it, and closes itself from there',
+    async (first, second) => {
+      mount();
+      const under = open(first, 'First');
+      const over = open(second, 'Second');
+      expect(layerOf('Second')).toBeGreaterThan(layerOf('First'));
+      expect(layerOf('First')).toBeGreaterThan(layerOf('home on top'));
+      // Only the top one takes input; the one under it is hidden from screen readers.
+      expect(screen.getByRole('button', { name: 'Second' })).toBeInTheDocument();
+      expect(screen.queryByRole('button', { name: 'First' })).toBeNull();
+
+      // The covered one's own close (its timer, say) closes it, and only it.
+      act(() => fireEvent.click(screen.getByText('First')));
+      await expect(under).resolves.toBe('First');
+      await waitFor(() => expect(screen.queryByText('First')).toBeNull());
+      expect(screen.getByRole('button', { name: 'Second' })).toBeInTheDocument();
+      await act(async () => fireEvent.keyDown(document.activeElement!, { key: 'Escape' }));
+      await expect(over).resolves.toBeUndefined();
+      expect(nav().canPop()).toBe(false);
+    },
+  );
+
+  it('a page closes itself from under another page, and the page above stays', async () => {
+    mount();
+    const { done } = await pushed<string>('a');
+    await pushed('b');
+    act(() => handles.a.pop('placed'));
+    await expect(done).resolves.toBe('placed');
+    expect(frame('a')).toBeNull();
+    expect(screen.getByText('b on top')).toBeInTheDocument();
+    await act(() => nav().maybePop());
+    expect(screen.getByText('home on top')).toBeInTheDocument();
+    expect(nav().canPop()).toBe(false);
+  });
+
+  it('a page pushed over a sheet is drawn above it; the sheet waits under it as it was', async () => {
+    const user = userEvent.setup();
+    mount();
+    function Form() {
+      const [text, setText] = useState('');
+      return <input aria-label="sheet field" value={text} onChange={(e) => setText(e.target.value)} />;
+    }
+    act(() => void nav().showBottomSheet(<Form />));
+    await user.type(screen.getByLabelText('sheet field'), 'kept');
+    expect(frame('home')).toHaveAttribute('inert');
+    expect(screen.queryByRole('textbox', { name: 'home field' })).toBeNull();
+    await pushed('call');
+    expect(screen.getByRole('textbox', { name: 'call field' })).toBeInTheDocument();
+    expect(layerOf('call on top')).toBeGreaterThan(
+      Number(screen.getByLabelText('sheet field').closest<HTMLElement>('.MuiModal-root')!.style.zIndex),
+    );
+    expect(frame('call')).not.toHaveAttribute('inert');
+    await waitFor(() => expect(screen.getByLabelText('sheet field')).not.toBeVisible());
+    act(() => handles.call.pop());
+    await waitFor(() => expect(screen.getByLabelText('sheet field')).toBeVisible());
+    expect(screen.getByLabelText('sheet field')).toHaveValue('kept');
+  });
+});
+
 describe('back', () => {
   const depth = () => (history.state as { vtDepth: number }).vtDepth;
   const settled = () => new Promise((r) => setTimeout(r, 30));

@@ -17,3 +17,4 @@ export {
   type PopGuard,
   type ReplaceOptions,
 } from './navigator/stack';
+export { shownOverlays } from './navigator/shown_overlays';

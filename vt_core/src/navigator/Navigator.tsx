@@ -21,6 +21,7 @@ import { useNotifier, type Notifier } from '../notifier';
 import { minimizeApp, subscribeBackButton } from '../back_button';
 import { syncHistory } from './history';
 import { NamedOverlay } from './overlay_name';
+import { shownOverlays } from './shown_overlays';
 import {
   NavigatorStack,
   type EntryView,
@@ -48,6 +49,8 @@ export interface NavigatorProps {
 export function Navigator({ initial, initialName, navKey }: NavigatorProps) {
   const outermost = useContext(StackContext) === null;
   const [stack] = useState(() => new NavigatorStack(initial, initialName));
+  // Sheets and dialogs are put here, beside the pages, so every entry is drawn in stack order.
+  const [overlayLayer, setOverlayLayer] = useState<HTMLElement | null>(null);
   const reducedMotion = useMediaQuery('(prefers-reduced-motion: reduce)', { noSsr: true });
   useNotifier(stack);
 
@@ -80,9 +83,14 @@ export function Navigator({ initial, initialName, navKey }: NavigatorProps) {
     <StackContext.Provider value={stack}>
       <EntryContext.Provider value={null}>
         <Box sx={{ position: outermost ? 'fixed' : 'absolute', inset: 0, overflow: 'hidden' }}>
-          {stack.views().map((view) => (
-            <EntryFrame key={view.entry.id} stack={stack} {...view} />
-          ))}
+          {/* While a sheet or dialog is on top, the pages are hidden from screen readers, as MUI would. */}
+          <div data-pages="" aria-hidden={stack.top.kind !== 'page' || undefined}>
+            {stack.views().map((view) => (
+              <EntryFrame key={view.entry.id} stack={stack} overlayLayer={overlayLayer} {...view} />
+            ))}
+          </div>
+          {/* Neither has a stacking context of its own: overlays take their places among the pages. */}
+          <div ref={setOverlayLayer} data-overlays="" />
         </Box>
       </EntryContext.Provider>
     </StackContext.Provider>
@@ -180,15 +188,25 @@ const sheetPaper = {
 
 const ignore = () => {};
 
+function useCountedWhileShown(shown: boolean): void {
+  useEffect(() => (shown ? shownOverlays.show() : undefined), [shown]);
+}
+
 const EntryFrame = memo(function EntryFrame({
   stack,
   entry,
   settled,
   leaving,
   top,
+  active,
   covered,
-}: EntryView & { stack: NavigatorStack }) {
+  layer,
+  overlayLayer,
+}: EntryView & { stack: NavigatorStack; overlayLayer: HTMLElement | null }) {
   const rtl = useTheme().direction === 'rtl';
+  // Under a page that has moved in over it, an overlay steps aside, kept as it was for when the page goes.
+  const overlayOpen = entry.kind !== 'page' && leaving === null && !covered;
+  useCountedWhileShown(overlayOpen);
   // A page that fails to draw shows the error view in its place; the stack and the other pages live on.
   const content = (
     <EntryContext.Provider value={entry}>
@@ -197,12 +215,13 @@ const EntryFrame = memo(function EntryFrame({
   );
   if (entry.kind === 'page') {
     const hidden = !top || leaving !== null;
-    const style = { '--vt-page-shift': rtl ? '-25%' : '25%' } as CSSProperties;
+    const style = { '--vt-page-shift': rtl ? '-25%' : '25%', zIndex: layer } as CSSProperties;
     return (
       <Box
         data-page={entry.name}
         aria-hidden={hidden || undefined}
-        inert={hidden}
+        // A sheet or dialog over the page takes the input (and the screen reader) until it closes.
+        inert={hidden || !active}
         style={style}
         sx={{
           position: 'absolute',
@@ -220,9 +239,12 @@ const EntryFrame = memo(function EntryFrame({
     );
   }
   const overlay = {
-    open: leaving === null,
+    open: overlayOpen,
+    keepMounted: true,
     onClose: () => stack.dismiss(entry),
     transitionDuration: entry.motionMs === 0 ? 0 : undefined,
+    container: overlayLayer,
+    style: { zIndex: layer },
   };
   const transition = { onExited: () => stack.drop(entry) };
   if (entry.kind === 'sheet') {

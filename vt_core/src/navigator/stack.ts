@@ -34,6 +34,11 @@ export type EntryKind = 'page' | 'sheet' | 'dialog';
 export interface NavigatorHandle {
   push<T = unknown>(element: ReactElement, opts?: PageOptions): Promise<T | undefined>;
   pushReplacement<T = unknown>(element: ReactElement, opts?: ReplaceOptions): Promise<T | undefined>;
+  /**
+   * Closes the handle's own entry wherever it stands: a dialog under a later sheet, or a page
+   * under a call screen, closes all the same and what lies above it stays. A key's handle
+   * closes the top entry. The first page never closes.
+   */
   pop(result?: unknown): void;
   popUntilFirst(): void;
   maybePop(result?: unknown): Promise<boolean>;
@@ -56,6 +61,8 @@ export class NavEntry {
   settled = false;
   /** Off the stack, still drawn while it moves out (`exit`) or while its replacement moves in. */
   leaving: 'exit' | 'under' | null = null;
+  /** Its place in the stack, kept while it leaves: entries are drawn in this order. */
+  layer = 0;
   private finished = false;
   private resolve!: (value: unknown) => void;
   private checking: Promise<boolean> | null = null;
@@ -101,8 +108,12 @@ export interface EntryView {
   leaving: NavEntry['leaving'];
   /** No page lies above it (sheets and dialogs over it don't count). */
   top: boolean;
+  /** Nothing at all lies above it: it takes the user's input. */
+  active: boolean;
   /** A page above it has finished moving in, so it is hidden. */
   covered: boolean;
+  /** Drawn above every entry of a lower layer, whatever their kinds. */
+  layer: number;
 }
 
 /** The page stack of one navigator, kept outside React so every rule lives here. */
@@ -138,7 +149,9 @@ export class NavigatorStack extends Notifier {
       settled: entry.settled,
       leaving: entry.leaving,
       top: this.isTop(entry),
+      active: entry === this.top,
       covered: this.isCovered(entry),
+      layer: entry.layer,
     }));
   }
 
@@ -240,7 +253,11 @@ export class NavigatorStack extends Notifier {
   }
 
   private popEntry(entry: NavEntry, result: unknown): void {
-    if (this.entries.length > 1 && this.top === entry) this.remove(entry, result, 'exit', entry.motionMs);
+    const at = this.entries.indexOf(entry);
+    if (at < 1) return;
+    // A page under others was not seen, so it leaves without moving; an overlay still plays its exit.
+    const seen = entry === this.top || entry.kind !== 'page';
+    this.remove(entry, result, seen ? 'exit' : null, seen ? entry.motionMs : 0);
   }
 
   private popUntilFirst(): void {
@@ -279,6 +296,7 @@ export class NavigatorStack extends Notifier {
   }
 
   private changed(): void {
+    this.entries.forEach((entry, i) => (entry.layer = i));
     this.notifyListeners();
   }
 }
