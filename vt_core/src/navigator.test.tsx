@@ -13,6 +13,7 @@ import {
   useMayPop,
   useNavigator,
   useNotifierWhileShown,
+  useUntilTopPage,
   type NavigatorHandle,
   type NavigatorKey,
   type PopGuard,
@@ -292,6 +293,32 @@ describe('overlays in the order they were opened', () => {
     await act(() => nav().maybePop());
     expect(screen.getByText('home on top')).toBeInTheDocument();
     expect(nav().canPop()).toBe(false);
+  });
+
+  it('a wait for the top page ends when the pages above close, and when the page itself leaves', async () => {
+    const waits: Record<string, () => Promise<void>> = {};
+    function Waiting({ name }: { name: string }) {
+      const wait = useUntilTopPage();
+      useEffect(() => void (waits[name] = wait), [name, wait]);
+      return <Page name={name} />;
+    }
+    render(<Navigator initial={<Waiting name="home" />} initialName="home" navKey={key} />);
+    const homeWait = waits.home;
+    await expect(homeWait()).resolves.toBeUndefined();
+    await act(async () => void nav().push(<Waiting name="a" />, { name: 'a' }));
+    const aWait = waits.a;
+    let ended = false;
+    void homeWait().then(() => (ended = true));
+    await pushed('b');
+    act(() => void nav().showDialog(<Choice label="Yes" />));
+    await act(() => nav().maybePop());
+    expect(ended).toBe(false);
+    const aEnded = aWait();
+    act(() => handles.a.pop());
+    await aEnded;
+    expect(ended).toBe(false);
+    act(() => handles.b.pop());
+    await waitFor(() => expect(ended).toBe(true));
   });
 
   it('a page pushed over a sheet is drawn above it; the sheet waits under it as it was', async () => {

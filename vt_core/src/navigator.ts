@@ -4,6 +4,7 @@ export {
   useMayPop,
   useNavigator,
   useNotifierWhileShown,
+  useUntilTopPage,
   type NavigatorProps,
 } from './navigator/Navigator';
 export {

@@ -116,6 +116,16 @@ export function useIsTopPage(): boolean {
   return useSyncExternalStore(stack?.subscribe ?? noSubscription, isTop, isTop);
 }
 
+/**
+ * A wait for the calling page to be the top page again (at once when it is), for work that must
+ * not show over another page. It also ends when the page leaves: check that it is still shown.
+ */
+export function useUntilTopPage(): () => Promise<void> {
+  const stack = useContext(StackContext);
+  const entry = useContext(EntryContext);
+  return useCallback(() => (stack && entry ? stack.whenTop(entry) : Promise.resolve()), [stack, entry]);
+}
+
 const seenWhileShown = new WeakMap<NavEntry, Map<Notifier, number>>();
 
 /**

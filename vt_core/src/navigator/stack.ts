@@ -160,6 +160,19 @@ export class NavigatorStack extends Notifier {
     return at >= 0 && this.entries.slice(at + 1).every((e) => e.kind !== 'page');
   }
 
+  /** Resolves once no page lies above `entry`, at once when none does, or when it has left the stack. */
+  whenTop(entry: NavEntry): Promise<void> {
+    return new Promise((resolve) => {
+      const check = () => {
+        if (!this.isTop(entry) && this.entries.includes(entry) && !this.disposed) return false;
+        resolve();
+        return true;
+      };
+      if (check()) return;
+      const stop = this.subscribe(() => check() && stop());
+    });
+  }
+
   private isCovered(entry: NavEntry): boolean {
     const at = this.entries.indexOf(entry);
     return at >= 0 && this.entries.slice(at + 1).some((e) => e.kind === 'page' && e.settled);
@@ -213,6 +226,8 @@ export class NavigatorStack extends Notifier {
       if (this.attachments > 0 || this.disposed) return;
       this.disposed = true;
       for (const entry of this.entries) entry.complete(undefined);
+      // Waits for a page to come on top end too.
+      this.changed();
     });
   }
 
