@@ -130,6 +130,32 @@ test.describe('home screen', () => {
     await expect(popup).toHaveCount(0);
   });
 
+  test('a finger resting on the promotion slides after a swipe began keeps the slide until it lifts', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await openHome(page);
+    const slides = page.getByTestId('promo-slides').getByRole('region', { name: 'Promotions' });
+    await expect(slides.getByRole('button', { name: 'Order Now' })).toHaveCount(11);
+    const box = (await slides.boundingBox())!;
+    // Real touches through the browser's input, so it starts a swipe of its own (and cancels the pointer).
+    const cdp = await page.context().newCDPSession(page);
+    const y = box.y + box.height / 2;
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+    const at = Number(await slides.getAttribute('data-page'));
+    const x = box.x + box.width * 0.6;
+    await touch('touchStart', x);
+    for (let i = 1; i <= 5; i++) await touch('touchMove', x - i * 6);
+    await page.clock.runFor(12_000);
+    await expect(slides).toHaveAttribute('data-page', String(at));
+    await page.screenshot({ path: 'test-results/promo-slides-held.png' });
+
+    await touch('touchEnd');
+    await page.clock.runFor(6_500);
+    await expect(slides).toHaveAttribute('data-page', String((at + 1) % 11));
+  });
+
   test('"See All" of the popular shops lists open shops first, then by rating', async ({ page }) => {
     await openHome(page);
     await page
