@@ -2,6 +2,7 @@
 import { StrictMode, useEffect, useState, type ReactElement } from 'react';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import Drawer from '@mui/material/Drawer';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setBackButtonPort, TestBackButton } from './back_button';
@@ -13,6 +14,7 @@ import {
   useMayPop,
   useNavigator,
   useNotifierWhileShown,
+  usePageOverlay,
   useUntilTopPage,
   type NavigatorHandle,
   type NavigatorKey,
@@ -245,7 +247,7 @@ describe('overlays in the order they were opened', () => {
   const layerOf = (text: string) => {
     const el = screen.getByText(text);
     const root = el.closest<HTMLElement>('.MuiModal-root, [data-page]')!;
-    return Number(root.style.zIndex);
+    return Number(getComputedStyle(root).zIndex);
   };
   const open = (kind: 'sheet' | 'dialog', label: string, from: NavigatorHandle = nav()) => {
     let done!: Promise<unknown>;
@@ -286,6 +288,8 @@ describe('overlays in the order they were opened', () => {
     mount();
     const { done } = await pushed<string>('a');
     await pushed('b');
+    // The first page cannot close, also while others lie above it.
+    expect([handles.home.canPop(), handles.a.canPop()]).toEqual([false, true]);
     act(() => handles.a.pop('placed'));
     await expect(done).resolves.toBe('placed');
     expect(frame('a')).toBeNull();
@@ -319,6 +323,30 @@ describe('overlays in the order they were opened', () => {
     expect(ended).toBe(false);
     act(() => handles.b.pop());
     await waitFor(() => expect(ended).toBe(true));
+  });
+
+  it("a page's own drawer lies in the page's place: a dialog opened later comes above it", async () => {
+    function WithDrawer() {
+      const [open, setOpen] = useState(false);
+      const place = usePageOverlay(open);
+      return (
+        <>
+          <button onClick={() => setOpen(true)}>Open menu</button>
+          <Drawer open={open} onClose={() => setOpen(false)} {...place}>
+            <p>menu rows</p>
+          </Drawer>
+        </>
+      );
+    }
+    render(<Navigator initial={<WithDrawer />} initialName="home" navKey={key} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Open menu' }));
+    expect(screen.getByText('menu rows')).toBeVisible();
+    // The pages under it are out of the screen reader's way, as under a sheet.
+    expect(screen.queryByRole('button', { name: 'Open menu' })).toBeNull();
+    open('dialog', 'Later');
+    expect(layerOf('Later')).toBeGreaterThan(layerOf('menu rows'));
+    expect(screen.getByText('menu rows').closest('[data-overlays]')).not.toBeNull();
+    expect(screen.getByRole('button', { name: 'Later' })).toBeInTheDocument();
   });
 
   it('a page pushed over a sheet is drawn above it; the sheet waits under it as it was', async () => {

@@ -4,8 +4,10 @@ export {
   useMayPop,
   useNavigator,
   useNotifierWhileShown,
+  usePageOverlay,
   useUntilTopPage,
   type NavigatorProps,
+  type PageOverlayPlace,
 } from './navigator/Navigator';
 export {
   NavigatorKey,

@@ -33,6 +33,7 @@ import {
 
 const StackContext = createContext<NavigatorStack | null>(null);
 const EntryContext = createContext<NavEntry | null>(null);
+const OverlayLayerContext = createContext<HTMLElement | null>(null);
 
 export interface NavigatorProps {
   /** The first page; read once, when the navigator is made. */
@@ -81,20 +82,43 @@ export function Navigator({ initial, initialName, navKey }: NavigatorProps) {
 
   return (
     <StackContext.Provider value={stack}>
-      <EntryContext.Provider value={null}>
-        <Box sx={{ position: outermost ? 'fixed' : 'absolute', inset: 0, overflow: 'hidden' }}>
-          {/* While a sheet or dialog is on top, the pages are hidden from screen readers, as MUI would. */}
-          <div data-pages="" aria-hidden={stack.top.kind !== 'page' || undefined}>
-            {stack.views().map((view) => (
-              <EntryFrame key={view.entry.id} stack={stack} overlayLayer={overlayLayer} {...view} />
-            ))}
-          </div>
-          {/* Neither has a stacking context of its own: overlays take their places among the pages. */}
-          <div ref={setOverlayLayer} data-overlays="" />
-        </Box>
-      </EntryContext.Provider>
+      <OverlayLayerContext.Provider value={overlayLayer}>
+        <EntryContext.Provider value={null}>
+          <Box sx={{ position: outermost ? 'fixed' : 'absolute', inset: 0, overflow: 'hidden' }}>
+            {/* While a sheet or dialog is on top, the pages are hidden from screen readers, as MUI would. */}
+            <div data-pages="" aria-hidden={stack.top.kind !== 'page' || stack.pageModals > 0 || undefined}>
+              {stack.views().map((view) => (
+                <EntryFrame key={view.entry.id} stack={stack} overlayLayer={overlayLayer} {...view} />
+              ))}
+            </div>
+            {/* Neither has a stacking context of its own: overlays take their places among the pages. */}
+            <div ref={setOverlayLayer} data-overlays="" />
+          </Box>
+        </EntryContext.Provider>
+      </OverlayLayerContext.Provider>
     </StackContext.Provider>
   );
+}
+
+export interface PageOverlayPlace {
+  container: HTMLElement | null;
+  style: { zIndex: number };
+}
+
+/**
+ * Where a MUI modal of the calling page's own (a side drawer, a menu) goes, given as its
+ * `container` and `style`: in the page's place among the stack's entries, above the page and
+ * under whatever the navigator opens later (a pop-up, a call screen). `open` is whether it shows.
+ */
+export function usePageOverlay(open: boolean): PageOverlayPlace {
+  const stack = useContext(StackContext);
+  const entry = useContext(EntryContext);
+  const container = useContext(OverlayLayerContext);
+  const layer = () => entry?.layer ?? 0;
+  const zIndex = useSyncExternalStore(stack?.subscribe ?? noSubscription, layer, layer);
+  // While it is open the pages are hidden from screen readers, as they are under a sheet.
+  useEffect(() => (open && stack ? stack.showPageModal() : undefined), [open, stack]);
+  return { container, style: { zIndex } };
 }
 
 /** The nearest navigator, bound to the calling page, sheet or dialog (see `NavigatorHandle`). */

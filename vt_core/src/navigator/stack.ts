@@ -42,6 +42,7 @@ export interface NavigatorHandle {
   pop(result?: unknown): void;
   popUntilFirst(): void;
   maybePop(result?: unknown): Promise<boolean>;
+  /** Whether `pop` would close anything: false for the first page, and for an entry that is gone. */
   canPop(): boolean;
   showBottomSheet<T = unknown>(element: ReactElement, opts?: OverlayOptions): Promise<T | undefined>;
   showDialog<T = unknown>(element: ReactElement, opts?: OverlayOptions): Promise<T | undefined>;
@@ -121,6 +122,7 @@ export class NavigatorStack extends Notifier {
   private entries: NavEntry[] = [];
   private leavingEntries: NavEntry[] = [];
   private attachments = 0;
+  private openPageModals = 0;
   private disposed = false;
   private reducedMotion = false;
   /** The handle that acts on the top, for keys and code without a page. */
@@ -188,13 +190,32 @@ export class NavigatorStack extends Notifier {
       pop: (result) => this.popEntry(target(), result),
       popUntilFirst: () => this.popUntilFirst(),
       maybePop: (result) => this.maybePop(target(), result),
-      canPop: () => this.entries.length > 1,
+      // Whether `pop` would close something: the first page never closes.
+      canPop: () => (owner ? this.entries.indexOf(owner) > 0 : this.entries.length > 1),
       showBottomSheet: <T>(element: ReactElement, opts?: OverlayOptions) =>
         this.push<T>('sheet', element, opts),
       showDialog: <T>(element: ReactElement, opts?: OverlayOptions) => this.push<T>('dialog', element, opts),
     };
     if (owner) owner.handle = handle;
     return handle;
+  }
+
+  /** How many modals of pages' own (side drawers) are open. */
+  get pageModals(): number {
+    return this.openPageModals;
+  }
+
+  /** Counts a page's own modal as open until the returned function is called. */
+  showPageModal(): () => void {
+    this.openPageModals++;
+    this.changed();
+    let closed = false;
+    return () => {
+      if (closed) return;
+      closed = true;
+      this.openPageModals--;
+      this.changed();
+    };
   }
 
   /** A sheet or dialog asked to close by swipe, backdrop or Escape: the same as back. */
