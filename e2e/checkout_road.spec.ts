@@ -3,6 +3,7 @@ import { expect, STANDIN, test } from './fixtures';
 import {
   chooseLanguage,
   DEMO_CUSTOMER,
+  nestedControls,
   onTop,
   openEntry,
   openDevPage,
@@ -104,6 +105,11 @@ test.describe('cart and checkout', () => {
     // Proceed as a guest: the sign-in comes first, and the cart is still whole after it.
     const checkout = await proceedAndSignIn(page);
     await expect(checkout.getByRole('heading', { name: 'Order Items (3)' })).toBeVisible();
+    // Each payment card is the radio itself, with no control inside it.
+    await expect(
+      checkout.getByRole('radiogroup', { name: 'Payment Method' }).getByRole('radio'),
+    ).not.toHaveCount(0);
+    await expect(nestedControls(checkout)).toHaveCount(0);
     await expect(checkout.getByText('Chicken Karahi (full)')).toBeVisible();
     // Signed in, the first-order discount shows on the bill.
     await expect(checkout.getByText('First order discount')).toBeVisible();

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 import { DEMO, signInOf } from '../standin/src/core/cast.ts';
 
@@ -45,6 +45,11 @@ export async function chooseLanguage(page: Page, nativeName: string): Promise<vo
 
 /** The page on top of the stack: pages under it, or moving out, stay in the document for a while. */
 export const onTop = (page: Page) => page.locator('[data-page]:not([aria-hidden])');
+
+const CONTROL =
+  ':is(button, input, select, textarea, a[href], [role="button"], [role="radio"], [role="checkbox"])';
+/** Controls inside a control, which a screen reader cannot reach: there should be none. */
+export const nestedControls = (scope: Locator) => scope.locator(`${CONTROL} ${CONTROL}`);
 
 export const DEMO_CUSTOMER = signInOf(DEMO.customer);
 

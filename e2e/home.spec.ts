@@ -1,12 +1,19 @@
 import type { Page } from '@playwright/test';
 import { expect, STANDIN, test } from './fixtures';
-import { openHome, showScreensList } from './helpers';
+import { onTop, openApp, openHome, showScreensList, signInOnGate } from './helpers';
 
 async function catalogueRequests(): Promise<string[]> {
   const { requests } = (await (await fetch(`${STANDIN}/__control/requests`)).json()) as {
     requests: { method: string; path: string }[];
   };
   return requests.filter((r) => r.method === 'GET' && r.path.startsWith('/catalog/')).map((r) => r.path);
+}
+
+async function inboxReads(): Promise<number> {
+  const { requests } = (await (await fetch(`${STANDIN}/__control/requests`)).json()) as {
+    requests: { method: string; path: string }[];
+  };
+  return requests.filter((r) => r.method === 'GET' && r.path.startsWith('/me/notifications')).length;
 }
 
 /** The home's scrolling box, to look at it part by part. */
@@ -84,6 +91,69 @@ test.describe('home screen', () => {
     await page.getByRole('navigation').getByRole('button').first().click();
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await homeScreenshots(page, 'ur', 'مقبول اشیاء');
+  });
+
+  test("a sign-in made at the checkout shows the home's pop-up message once the home is on top again", async ({
+    page,
+  }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.clock.install();
+    await openApp(page);
+    await page.getByTestId('home').getByRole('button', { name: 'Restaurants' }).click();
+    await page.locator('[data-shop="shop-11"]').getByRole('button', { name: 'Karahi Corner' }).click();
+    await onTop(page)
+      .getByTestId('product-card')
+      .filter({ hasText: 'Chicken Karahi (full)' })
+      .getByRole('button', { name: 'Add to Cart' })
+      .click();
+    await onTop(page).getByTestId('cart-bar').getByRole('button', { name: 'View Cart' }).click();
+    await onTop(page)
+      .getByRole('button', { name: /Proceed to Checkout/ })
+      .click();
+    // The sign-in starts a new home under the checkout.
+    await signInOnGate(page);
+    const checkout = page.locator('[data-page="checkout"]');
+    await expect(checkout.getByRole('heading', { name: 'Checkout' })).toBeVisible();
+    await page.clock.runFor(4_000);
+    // The new home has read its inbox; its message stays back while the checkout is on top.
+    await expect.poll(inboxReads).toBeGreaterThan(0);
+    await page.waitForTimeout(500);
+    const popup = page.getByRole('dialog', { name: 'Ramzan timings' });
+    await expect(popup).toHaveCount(0);
+    await expect(checkout.getByRole('button', { name: /Place Order/ })).toBeVisible();
+
+    // Back through the cart, the shop and the category.
+    for (let i = 0; i < 4; i++) await page.goBack();
+    await expect(popup).toBeVisible();
+    await expect(onTop(page).getByTestId('home')).toBeAttached();
+    await popup.getByRole('button', { name: 'OK' }).click();
+    await expect(popup).toHaveCount(0);
+  });
+
+  test('a finger resting on the promotion slides after a swipe began keeps the slide until it lifts', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await openHome(page);
+    const slides = page.getByTestId('promo-slides').getByRole('region', { name: 'Promotions' });
+    await expect(slides.getByRole('button', { name: 'Order Now' })).toHaveCount(11);
+    const box = (await slides.boundingBox())!;
+    // Real touches through the browser's input, so it starts a swipe of its own (and cancels the pointer).
+    const cdp = await page.context().newCDPSession(page);
+    const y = box.y + box.height / 2;
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+    const at = Number(await slides.getAttribute('data-page'));
+    const x = box.x + box.width * 0.6;
+    await touch('touchStart', x);
+    for (let i = 1; i <= 5; i++) await touch('touchMove', x - i * 6);
+    await page.clock.runFor(12_000);
+    await expect(slides).toHaveAttribute('data-page', String(at));
+    await page.screenshot({ path: 'test-results/promo-slides-held.png' });
+
+    await touch('touchEnd');
+    await page.clock.runFor(6_500);
+    await expect(slides).toHaveAttribute('data-page', String((at + 1) % 11));
   });
 
   test('"See All" of the popular shops lists open shops first, then by rating', async ({ page }) => {

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 import { expect, STANDIN, test } from './fixtures';
-import { openApp, openDevPage, signInOnGate } from './helpers';
+import { nestedControls, openApp, openDevPage, signInOnGate } from './helpers';
 import { closeOncePerDeviceOffers, MERCHANT, RIDER } from './root_helpers';
 
 const demo = (page: Page) => page.locator('[data-page="menus"]');
@@ -139,7 +139,12 @@ test.describe('side menus', () => {
     const sheet = page.getByRole('dialog', { name: 'Language' });
     await expect(sheet.getByRole('radio', { name: 'English' })).toBeChecked();
     await expect(sheet.getByText('Roman Urdu').first()).toBeVisible();
-    await sheet.getByRole('button', { name: /اردو/ }).click();
+    // One group of four radios, each a row with nothing to press inside it, and no list without items.
+    await expect(sheet.getByRole('radiogroup', { name: 'Language' }).getByRole('radio')).toHaveCount(4);
+    await expect(sheet.getByRole('radio', { name: 'اردو' })).not.toBeChecked();
+    await expect(nestedControls(sheet)).toHaveCount(0);
+    await expect(sheet.locator(':is(ul, ol) > :not(li)')).toHaveCount(0);
+    await sheet.getByRole('radio', { name: /اردو/ }).click();
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect(page.locator('html')).toHaveAttribute('lang', 'ur');
     await expect(page.locator('[data-page="root"]')).toHaveAttribute('data-kept', 'yes');
@@ -149,7 +154,7 @@ test.describe('side menus', () => {
     await menu.getByRole('button', { name: 'زبان' }).click();
     await page
       .getByRole('dialog')
-      .getByRole('button', { name: /English/ })
+      .getByRole('radio', { name: /English/ })
       .click();
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
     await expect(page.locator('[data-page="root"]')).toHaveAttribute('data-kept', 'yes');
@@ -640,7 +645,7 @@ test.describe('profile', () => {
     await menu.getByRole('button', { name: 'Language' }).click();
     await page
       .getByRole('dialog')
-      .getByRole('button', { name: /العربية/ })
+      .getByRole('radio', { name: /العربية/ })
       .click();
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     menu = await openDrawer(page);

@@ -95,6 +95,7 @@ test.describe('the live order page', () => {
     await expect(card.getByRole('heading', { name: 'Order placed!' })).toBeVisible();
     await expect(card.getByTestId('eta')).toHaveText('Waiting for the shop');
     await expect(order.getByTestId('cancel-window')).toBeVisible();
+    await expect(order.getByRole('progressbar', { name: 'Order progress' })).toBeVisible();
     await expect(order.getByTestId('code-boxes')).toHaveText(otp);
     expect(await readQr(order.getByTestId('delivery-qr'))).toBe(`VT-DELIVERY:${otp}`);
     expect(await stepStates(order)).toEqual([

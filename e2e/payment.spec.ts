@@ -221,6 +221,23 @@ test.describe('paying and rating an order', () => {
     });
   });
 
+  test("a message over the proof sheet is read out and leaves the sheet's Submit free", async ({ page }) => {
+    const { code } = await placeWalletOrder();
+    const order = await openOrder(page, code);
+    await order
+      .getByTestId('payment-card')
+      .getByRole('button', { name: 'I have paid — upload screenshot' })
+      .click();
+    const submit = page.getByTestId('proof-sheet').getByRole('button', { name: 'Submit payment' });
+    await submit.click();
+    const bar = page.getByRole('alert').filter({ hasText: 'Attach the payment screenshot' });
+    await expect(bar).toBeVisible();
+    await bar.hover();
+    const [a, b] = [(await bar.boundingBox())!, (await submit.boundingBox())!];
+    expect(a.y + a.height <= b.y || b.y + b.height <= a.y).toBe(true);
+    await submit.click({ trial: true, timeout: 2_000 });
+  });
+
   test('a delivered order is rated from the automatic sheet and shows its photos', async ({ page }) => {
     const order = await openOrder(page, '1038');
     await expect(order.getByTestId('rate-card')).toContainText('Rate now');

@@ -45,6 +45,21 @@ test.describe('root screen', () => {
     await expect(customer(page).locator('[data-root-tab]:not([hidden])')).toHaveCount(1);
   });
 
+  test("the cart tab has the home's header, whose society does nothing there, and no back button", async ({
+    page,
+  }) => {
+    await openRoot(page);
+    await customer(page).getByRole('button', { name: 'Cart', exact: true }).click();
+    const cart = customer(page).getByTestId('cart-tab');
+    await expect(cart.getByRole('heading', { name: /My Cart/ })).toBeVisible();
+    await expect(cart.getByRole('button', { name: 'Deliver to Palm Grove Society' })).toBeDisabled();
+    await expect(cart.getByRole('img', { name: 'Vantrel' })).toBeVisible();
+    await expect(cart.getByRole('button', { name: 'Back' })).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/root-cart-tab-en.png' });
+    await cart.getByRole('button', { name: 'Menu', exact: true }).click();
+    await expect(drawer(page)).toBeVisible();
+  });
+
   const sections: [string, { email: string; password: string }, string, string][] = [
     ['customer', DEMO_CUSTOMER, 'shopping', 'Ayesha Khan'],
     ['merchant', MERCHANT, 'merchant', 'Imran Butt'],

@@ -262,6 +262,52 @@ test.describe('update check', () => {
     await expect(page.getByTestId('home')).toBeVisible();
   });
 
+  for (const forced of [false, true]) {
+    test(`on a first start the ${forced ? 'forced' : 'optional'} update sheet opened after the greeting card lies above it, and the card still closes itself`, async ({
+      page,
+    }) => {
+      await page.emulateMedia({ reducedMotion: 'reduce' });
+      await page.addInitScript(() => {
+        (window as { __vtTest?: unknown }).__vtTest = { greeting: { seen: false } };
+      });
+      await control('app-version', {
+        latestBuild: 75,
+        minBuild: forced ? 71 : 0,
+        latestVersion: '1.11.0',
+        downloadUrl: 'https://example.com/vantrel.apk',
+      });
+      // The announcement comes after the card has opened.
+      await control('faults', { faults: [{ kind: 'delay', delayMs: 1200, path: '/catalog/app-version' }] });
+      await page.clock.install();
+      await openApp(page);
+      const card = page.getByTestId('greeting-card');
+      const sheet = page.getByTestId('update-sheet');
+      await expect(card).toBeVisible();
+      await expect(sheet.getByRole('heading', { name: 'New version available' })).toBeVisible();
+      // Nothing lies over the sheet's buttons: a tap would reach them.
+      await sheet.getByRole('button', { name: 'Update now' }).click({ trial: true, timeout: 2_000 });
+      await page.screenshot({
+        path: `test-results/update-over-greeting-${forced ? 'forced' : 'optional'}.png`,
+      });
+
+      // The card's own close takes it away from under the sheet.
+      await page.clock.runFor(6_500);
+      await expect(card).toHaveCount(0);
+      await expect(sheet).toBeVisible();
+      if (forced) {
+        await expect(sheet.getByRole('button', { name: 'Maybe later' })).toHaveCount(0);
+        await sheet.getByRole('button', { name: 'Update now' }).click({ trial: true, timeout: 2_000 });
+      } else {
+        await sheet.getByRole('button', { name: 'Maybe later' }).click({ timeout: 2_000 });
+        await expect(sheet).toHaveCount(0);
+        await expect(onTop(page).getByTestId('home')).toBeVisible();
+        // Nothing is left over the home.
+        await page.getByRole('button', { name: 'Menu', exact: true }).click({ timeout: 2_000 });
+        await expect(page.getByRole('button', { name: 'Language' })).toBeVisible();
+      }
+    });
+  }
+
   test('the root checks again when the app returns to the foreground', async ({ page }) => {
     await page.addInitScript(() => {
       (window as { __vtTest?: unknown }).__vtTest = { lifecycle: {} };

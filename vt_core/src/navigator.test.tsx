@@ -2,6 +2,7 @@
 import { StrictMode, useEffect, useState, type ReactElement } from 'react';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import Drawer from '@mui/material/Drawer';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setBackButtonPort, TestBackButton } from './back_button';
@@ -13,6 +14,8 @@ import {
   useMayPop,
   useNavigator,
   useNotifierWhileShown,
+  usePageOverlay,
+  useUntilTopPage,
   type NavigatorHandle,
   type NavigatorKey,
   type PopGuard,
@@ -107,20 +110,18 @@ describe('page stack', () => {
     await expect(next).resolves.toBe('back');
   });
 
-  it('close takes its own page out from under a sheet and a page, which stay', async () => {
+  it("a page's own pop takes it out from under a sheet and a page, which stay", async () => {
     mount();
     const { done } = await pushed<string>('a');
     act(() => void nav().showBottomSheet(<p>a sheet</p>));
     await pushed('b');
-    act(() => handles.a.pop('not on top'));
-    expect(frame('a')).not.toBeNull();
-    act(() => handles.a.close('closed'));
+    act(() => handles.a.pop('closed'));
     await expect(done).resolves.toBe('closed');
     await waitFor(() => expect(frame('a')).toBeNull());
     expect(screen.getByText('a sheet')).toBeInTheDocument();
     expect(screen.getByText('b on top')).toBeInTheDocument();
     // The first page is never closed.
-    act(() => handles.home.close());
+    act(() => handles.home.pop());
     expect(frame('home')).not.toBeNull();
   });
 
@@ -253,6 +254,137 @@ describe('sheets and dialogs', () => {
     act(() => void nav().showBottomSheet(<Choice label="Yes" />, { mayPop: () => false }));
     await act(async () => dismissals.backdrop());
     expect(screen.getByRole('button', { name: 'Yes' })).toBeInTheDocument();
+  });
+});
+
+describe('overlays in the order they were opened', () => {
+  /** The z-order of the entry holding `text`: its modal root, or its page frame. */
+  const layerOf = (text: string) => {
+    const el = screen.getByText(text);
+    const root = el.closest<HTMLElement>('.MuiModal-root, [data-page]')!;
+    return Number(getComputedStyle(root).zIndex);
+  };
+  const open = (kind: 'sheet' | 'dialog', label: string, from: NavigatorHandle = nav()) => {
+    let done!: Promise<unknown>;
+    const element = <Choice label={label} />;
+    act(() => void (done = kind === 'sheet' ? from.showBottomSheet(element) : from.showDialog(element)));
+    return done;
+  };
+
+  it.each([
+    ['dialog', 'sheet'],
+    ['sheet', 'dialog'],
+    ['dialog', 'dialog'],
+    ['sheet', 'sheet'],
+  ] as const)(
+    'a %s opened before a %s lies under it, and closes itself from there',
+    async (first, second) => {
+      mount();
+      const under = open(first, 'First');
+      const over = open(second, 'Second');
+      expect(layerOf('Second')).toBeGreaterThan(layerOf('First'));
+      expect(layerOf('First')).toBeGreaterThan(layerOf('home on top'));
+      // Only the top one takes input; the one under it is hidden from screen readers.
+      expect(screen.getByRole('button', { name: 'Second' })).toBeInTheDocument();
+      expect(screen.queryByRole('button', { name: 'First' })).toBeNull();
+
+      // The covered one's own close (its timer, say) closes it, and only it.
+      act(() => fireEvent.click(screen.getByText('First')));
+      await expect(under).resolves.toBe('First');
+      await waitFor(() => expect(screen.queryByText('First')).toBeNull());
+      expect(screen.getByRole('button', { name: 'Second' })).toBeInTheDocument();
+      await act(async () => fireEvent.keyDown(document.activeElement!, { key: 'Escape' }));
+      await expect(over).resolves.toBeUndefined();
+      expect(nav().canPop()).toBe(false);
+    },
+  );
+
+  it('a page closes itself from under another page, and the page above stays', async () => {
+    mount();
+    const { done } = await pushed<string>('a');
+    await pushed('b');
+    // The first page cannot close, also while others lie above it.
+    expect([handles.home.canPop(), handles.a.canPop()]).toEqual([false, true]);
+    act(() => handles.a.pop('placed'));
+    await expect(done).resolves.toBe('placed');
+    expect(frame('a')).toBeNull();
+    expect(screen.getByText('b on top')).toBeInTheDocument();
+    await act(() => nav().maybePop());
+    expect(screen.getByText('home on top')).toBeInTheDocument();
+    expect(nav().canPop()).toBe(false);
+  });
+
+  it('a wait for the top page ends when the pages above close, and when the page itself leaves', async () => {
+    const waits: Record<string, () => Promise<void>> = {};
+    function Waiting({ name }: { name: string }) {
+      const wait = useUntilTopPage();
+      useEffect(() => void (waits[name] = wait), [name, wait]);
+      return <Page name={name} />;
+    }
+    render(<Navigator initial={<Waiting name="home" />} initialName="home" navKey={key} />);
+    const homeWait = waits.home;
+    await expect(homeWait()).resolves.toBeUndefined();
+    await act(async () => void nav().push(<Waiting name="a" />, { name: 'a' }));
+    const aWait = waits.a;
+    let ended = false;
+    void homeWait().then(() => (ended = true));
+    await pushed('b');
+    act(() => void nav().showDialog(<Choice label="Yes" />));
+    await act(() => nav().maybePop());
+    expect(ended).toBe(false);
+    const aEnded = aWait();
+    act(() => handles.a.pop());
+    await aEnded;
+    expect(ended).toBe(false);
+    act(() => handles.b.pop());
+    await waitFor(() => expect(ended).toBe(true));
+  });
+
+  it("a page's own drawer lies in the page's place: a dialog opened later comes above it", async () => {
+    function WithDrawer() {
+      const [open, setOpen] = useState(false);
+      const place = usePageOverlay(open);
+      return (
+        <>
+          <button onClick={() => setOpen(true)}>Open menu</button>
+          <Drawer open={open} onClose={() => setOpen(false)} {...place}>
+            <p>menu rows</p>
+          </Drawer>
+        </>
+      );
+    }
+    render(<Navigator initial={<WithDrawer />} initialName="home" navKey={key} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Open menu' }));
+    expect(screen.getByText('menu rows')).toBeVisible();
+    // The pages under it are out of the screen reader's way, as under a sheet.
+    expect(screen.queryByRole('button', { name: 'Open menu' })).toBeNull();
+    open('dialog', 'Later');
+    expect(layerOf('Later')).toBeGreaterThan(layerOf('menu rows'));
+    expect(screen.getByText('menu rows').closest('[data-overlays]')).not.toBeNull();
+    expect(screen.getByRole('button', { name: 'Later' })).toBeInTheDocument();
+  });
+
+  it('a page pushed over a sheet is drawn above it; the sheet waits under it as it was', async () => {
+    const user = userEvent.setup();
+    mount();
+    function Form() {
+      const [text, setText] = useState('');
+      return <input aria-label="sheet field" value={text} onChange={(e) => setText(e.target.value)} />;
+    }
+    act(() => void nav().showBottomSheet(<Form />));
+    await user.type(screen.getByLabelText('sheet field'), 'kept');
+    expect(frame('home')).toHaveAttribute('inert');
+    expect(screen.queryByRole('textbox', { name: 'home field' })).toBeNull();
+    await pushed('call');
+    expect(screen.getByRole('textbox', { name: 'call field' })).toBeInTheDocument();
+    expect(layerOf('call on top')).toBeGreaterThan(
+      Number(screen.getByLabelText('sheet field').closest<HTMLElement>('.MuiModal-root')!.style.zIndex),
+    );
+    expect(frame('call')).not.toHaveAttribute('inert');
+    await waitFor(() => expect(screen.getByLabelText('sheet field')).not.toBeVisible());
+    act(() => handles.call.pop());
+    await waitFor(() => expect(screen.getByLabelText('sheet field')).toBeVisible());
+    expect(screen.getByLabelText('sheet field')).toHaveValue('kept');
   });
 });
 

@@ -4,7 +4,10 @@ export {
   useMayPop,
   useNavigator,
   useNotifierWhileShown,
+  usePageOverlay,
+  useUntilTopPage,
   type NavigatorProps,
+  type PageOverlayPlace,
 } from './navigator/Navigator';
 export {
   NavigatorKey,
@@ -17,3 +20,4 @@ export {
   type PopGuard,
   type ReplaceOptions,
 } from './navigator/stack';
+export { shownOverlays } from './navigator/shown_overlays';

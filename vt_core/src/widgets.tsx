@@ -10,6 +10,8 @@ import StarHalfIcon from '@mui/icons-material/StarHalf';
 import CheckIcon from '@mui/icons-material/Check';
 import PersonIcon from '@mui/icons-material/Person';
 import PhotoCameraIcon from '@mui/icons-material/PhotoCamera';
+import RadioButtonCheckedIcon from '@mui/icons-material/RadioButtonChecked';
+import RadioButtonUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';
 import { tr } from './i18n';
 import { pkr, statusLabel } from './money';
 import { NetImg } from './net_img';
@@ -319,6 +321,19 @@ export function Avatar({ url, name, size = 40, verified = false, onTap, disabled
           <PhotoCameraIcon sx={{ fontSize: size * 0.16 }} />
         </AvatarBadge>
       )}
+    </Box>
+  );
+}
+
+/**
+ * The drawn mark of a choice, for a row that is itself the radio (`role="radio"`): a row may not
+ * hold a control of its own, so the mark is a picture only.
+ */
+export function RadioMark({ checked }: { checked: boolean }) {
+  const Mark = checked ? RadioButtonCheckedIcon : RadioButtonUncheckedIcon;
+  return (
+    <Box sx={{ display: 'flex', p: '9px', flex: 'none' }}>
+      <Mark aria-hidden sx={{ color: checked ? 'primary.main' : vtPalette.muted }} />
     </Box>
   );
 }

@@ -91,7 +91,7 @@ export function CallScreen({ call }: { call: JsonObject }) {
           if (ctx.mounted) showOk(ctx, text);
         },
         // Wherever the page stands: another call or a page opened from a notice may lie above it.
-        onClose: () => nav.remove(),
+        onClose: () => nav.pop(),
       }),
   );
   useNotifier(session);

@@ -45,7 +45,7 @@ function AddressSheet({
   const ctx = useScreenContext();
   useEffect(() => {
     if (gone === undefined) return;
-    const close = () => nav.close();
+    const close = () => nav.pop();
     if (gone.aborted) close();
     gone.addEventListener('abort', close);
     return () => gone.removeEventListener('abort', close);

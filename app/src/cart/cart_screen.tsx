@@ -19,6 +19,7 @@ import { vtPalette } from 'vt_core/theme';
 import { appState } from '../app_state';
 import { orderPlacedScreen } from '../orders/open_order';
 import { ensureSignedIn } from '../account/ensure_signed_in';
+import { HomeHeader } from '../home/home_header';
 import { openShop, shopScreen } from '../shop_page/open_shop';
 import { BillSummary } from './bill_summary';
 import type { Cart } from './cart';
@@ -62,14 +63,25 @@ export function CartScreen({ embedded }: { embedded: boolean }) {
     </Button>
   );
   return (
-    <Box data-testid={embedded ? 'cart-tab' : undefined} sx={{ height: '100%', bgcolor: '#EEF2F8' }}>
-      <Scaffold title={title} actions={actions}>
-        {cart.isEmpty ? (
-          <EmptyCart />
-        ) : (
-          <CartList cart={cart} onCheckout={() => void proceedToCheckout(ctx, nav, embedded)} />
-        )}
-      </Scaffold>
+    <Box
+      data-testid={embedded ? 'cart-tab' : undefined}
+      sx={{ height: '100%', bgcolor: '#EEF2F8', display: 'flex', flexDirection: 'column' }}
+    >
+      {/* The cart tab has the home's header above its title; its society is not a button here. */}
+      {embedded && (
+        <Box sx={{ bgcolor: vtPalette.white }}>
+          <HomeHeader />
+        </Box>
+      )}
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <Scaffold title={title} actions={actions}>
+          {cart.isEmpty ? (
+            <EmptyCart />
+          ) : (
+            <CartList cart={cart} onCheckout={() => void proceedToCheckout(ctx, nav, embedded)} />
+          )}
+        </Scaffold>
+      </Box>
     </Box>
   );
 }

@@ -5,7 +5,6 @@ import Card from '@mui/material/Card';
 import Checkbox from '@mui/material/Checkbox';
 import Chip from '@mui/material/Chip';
 import FormControlLabel from '@mui/material/FormControlLabel';
-import Radio from '@mui/material/Radio';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import AddLocationAlt from '@mui/icons-material/AddLocationAlt';
@@ -19,6 +18,7 @@ import { tr } from 'vt_core/i18n';
 import { pkr } from 'vt_core/money';
 import { NetImg } from 'vt_core/net_img';
 import { vtPalette } from 'vt_core/theme';
+import { RadioMark } from 'vt_core/widgets';
 import { addressIcon, type AddressRecord } from '../addresses/addresses';
 import { appState } from '../app_state';
 import type { Cart } from './cart';
@@ -200,11 +200,8 @@ export function PaymentCard({
                   {o.subtitle}
                 </Typography>
               </Box>
-              <Radio
-                checked={o.code === selected}
-                tabIndex={-1}
-                slotProps={{ input: { 'aria-hidden': true } }}
-              />
+              {/* Only a mark: the card itself is the radio, and a control may not hold another. */}
+              <RadioMark checked={o.code === selected} />
             </Box>
           </SelectCard>
         ))}

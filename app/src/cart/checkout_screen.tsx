@@ -114,7 +114,7 @@ export function CheckoutScreen() {
       if (ctx.mounted) {
         leaving.abort();
         // Whatever lies above (a sheet, a call, a pop-up) stays; the checkout still goes.
-        nav.close({ orderId } satisfies CheckoutResult);
+        nav.pop({ orderId } satisfies CheckoutResult);
         void appState.loadPromo();
       }
       return;

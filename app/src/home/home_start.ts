@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import type { NavigatorHandle } from 'vt_core/navigator';
+import { useUntilTopPage, type NavigatorHandle } from 'vt_core/navigator';
 import type { ScreenContext } from 'vt_core/screen';
 import { BotGreeting } from '../assistant/bot_greeting';
 
@@ -8,8 +8,11 @@ export const START_CHECKS_DELAY_MS = 2000;
 /**
  * Once per home: the greeting at once; 2 s after the first frame a pending pop-up message and then
  * the rating reminder, each only while the home is still shown. The delay itself is not cancelled.
+ * Each waits until no other page lies over the home (a sign-in at the checkout makes a new home
+ * under the checkout): it would stand over that page.
  */
 export function useHomeStart(ctx: ScreenContext, nav: NavigatorHandle): void {
+  const untilOnTop = useUntilTopPage();
   useEffect(() => {
     void BotGreeting.home(ctx, nav);
     requestAnimationFrame(() => {
@@ -21,9 +24,9 @@ export function useHomeStart(ctx: ScreenContext, nav: NavigatorHandle): void {
           import('../notifications/rating_reminder'),
         ]);
         if (!ctx.mounted) return;
-        await showPopupMessage(ctx, nav);
+        await showPopupMessage(ctx, nav, untilOnTop);
         if (!ctx.mounted) return;
-        await RatingReminder.check(ctx, nav);
+        await RatingReminder.check(ctx, nav, untilOnTop);
       }, START_CHECKS_DELAY_MS);
     });
     // Once per home: the navigator handle of the page does not change.

@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type PointerEvent as ReactPointerEvent,
+  type ReactNode,
+  type TouchEvent as ReactTouchEvent,
+} from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useIsTopPage } from 'vt_core/navigator';
@@ -33,6 +41,50 @@ function animateScroll(
     }
   };
   frame.current = requestAnimationFrame(step);
+}
+
+/** Where a cancelled touch may still end: the swipe's own scroll, or the finger lifting anywhere. */
+const RELEASES = ['scrollend', 'touchend', 'pointerup'] as const;
+
+/**
+ * Finger-down and lift on a page area. A browser that takes a touch over for a swipe cancels it
+ * (pointercancel, on some touchcancel) while the finger still rests there, so a cancel is not a
+ * lift: the finger counts as down until the swipe's scroll ends or a finger lifts.
+ */
+function useFingerOnArea(onTouch: ((down: boolean) => void) | undefined) {
+  const pending = useRef<(() => void) | null>(null);
+  const settle = () => {
+    pending.current?.();
+    pending.current = null;
+  };
+  useEffect(() => settle, []);
+  if (onTouch === undefined) return {};
+  const down = () => {
+    settle();
+    onTouch(true);
+  };
+  const lifted = () => {
+    settle();
+    onTouch(false);
+  };
+  const cancelled = () => {
+    if (pending.current !== null) return;
+    const release = () => lifted();
+    // Capture: a scroll's end does not bubble.
+    for (const type of RELEASES) document.addEventListener(type, release, true);
+    pending.current = () => {
+      for (const type of RELEASES) document.removeEventListener(type, release, true);
+    };
+  };
+  return {
+    onPointerDown: down,
+    // A touch's lift is its touchend, which comes after a swipe's pointercancel too.
+    onPointerUp: (e: ReactPointerEvent) => e.pointerType !== 'touch' && lifted(),
+    onPointerCancel: cancelled,
+    onTouchStart: down,
+    onTouchEnd: (e: ReactTouchEvent) => e.targetTouches.length === 0 && lifted(),
+    onTouchCancel: cancelled,
+  };
 }
 
 export interface CarouselProps {
@@ -91,6 +143,8 @@ export function Carousel({
     }
   }, [count]);
 
+  const fingerHandlers = useFingerOnArea(onTouch);
+
   useSlideTimer(autoTurn, () => {
     const el = ref.current;
     // Not laid out, gone, or under another page: this tick is skipped.
@@ -107,12 +161,7 @@ export function Carousel({
         aria-label={label}
         data-page={page}
         onScroll={onScroll}
-        onPointerDown={onTouch && (() => onTouch(true))}
-        onPointerUp={onTouch && (() => onTouch(false))}
-        onPointerCancel={onTouch && (() => onTouch(false))}
-        onTouchStart={onTouch && (() => onTouch(true))}
-        onTouchEnd={onTouch && (() => onTouch(false))}
-        onTouchCancel={onTouch && (() => onTouch(false))}
+        {...fingerHandlers}
         sx={{
           display: 'flex',
           height,

@@ -127,7 +127,7 @@ export function DeliveryTrackingMap({
         <Typography sx={{ fontSize: 26, fontWeight: 900, color: vtPalette.ink }} data-testid="arrival-window">
           {arrivalWindow(data, new Date())}
         </Typography>
-        <Progress step={statusStep(status)} />
+        <Progress step={statusStep(status)} text={statusLine(status)} />
         <Typography sx={{ fontWeight: 700, mt: 1 }}>{statusLine(status)}</Typography>
         {facts}
       </Box>
@@ -136,13 +136,17 @@ export function DeliveryTrackingMap({
   );
 }
 
-function Progress({ step }: { step: number }) {
+/** The four steps lit so far; read out by its name and the status line. */
+function Progress({ step, text }: { step: number; text: string }) {
   return (
     <Box
       sx={{ display: 'flex', gap: '6px', mt: 1.5 }}
       role="progressbar"
+      aria-label={tr('Order progress')}
       aria-valuenow={step + 1}
+      aria-valuemin={0}
       aria-valuemax={4}
+      aria-valuetext={text}
     >
       {[0, 1, 2, 3].map((i) => (
         <Box

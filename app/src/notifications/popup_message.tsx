@@ -12,8 +12,15 @@ import type { ScreenContext } from 'vt_core/screen';
 import { readInbox } from './inbox_items';
 import { inboxRole } from './notifications_load';
 
-/** The first unread pop-up message of the inbox, shown once per device when the home opens. */
-export async function showPopupMessage(ctx: ScreenContext, nav: NavigatorHandle): Promise<void> {
+/**
+ * The first unread pop-up message of the inbox, shown once per device when the home opens.
+ * `untilShown` is awaited before it counts as shown, so it waits for the caller's page to be on top.
+ */
+export async function showPopupMessage(
+  ctx: ScreenContext,
+  nav: NavigatorHandle,
+  untilShown: () => Promise<void> = async () => {},
+): Promise<void> {
   try {
     if (Api.instance.accessToken === null) return;
     const items = readInbox(await Api.instance.get(`/me/notifications?as=${inboxRole()}`));
@@ -22,6 +29,8 @@ export async function showPopupMessage(ctx: ScreenContext, nav: NavigatorHandle)
     const seenKey = `popup_seen_${popup.id}`;
     // A later pop-up waits until this one is read on the server.
     if ((await Api.instance.readPref(seenKey)) !== null) return;
+    await untilShown();
+    if (!ctx.mounted) return;
     await Api.instance.writePref(seenKey, '1');
     if (!ctx.mounted) return;
     await nav.showDialog(<PopupDialog title={popup.title} body={popup.body} />);

@@ -60,7 +60,12 @@ export class RatingReminder {
     return null;
   }
 
-  static async check(ctx: ScreenContext, nav: NavigatorHandle): Promise<void> {
+  /** `untilShown` is awaited before the ask, so it waits for the caller's page to be on top. */
+  static async check(
+    ctx: ScreenContext,
+    nav: NavigatorHandle,
+    untilShown: () => Promise<void> = async () => {},
+  ): Promise<void> {
     try {
       if (Api.instance.accessToken === null) return;
       const orders = await Api.instance.get('/customer/orders');
@@ -69,6 +74,8 @@ export class RatingReminder {
       const id = textOf(order.id);
       // Counted before the dialog, so an ask counts even when it cannot be shown.
       await RatingReminder.recordAsk(id);
+      if (!ctx.mounted) return;
+      await untilShown();
       if (!ctx.mounted) return;
       const shop = typeof order.merchantName === 'string' ? order.merchantName : tr('the shop');
       const rate = await nav.showDialog<boolean>(<RateDialog shop={shop} code={textOf(order.code)} />);

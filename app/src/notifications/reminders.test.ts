@@ -111,4 +111,18 @@ describe('rating reminder', () => {
     expect((await RatingReminder.asks('5')).count).toBe(1);
     expect(nav.showDialog).not.toHaveBeenCalled();
   });
+
+  it('asks only once its screen is on top again', async () => {
+    Api.instance.accessToken = 'access';
+    vi.spyOn(Api.instance, 'get').mockResolvedValue([done('6', 1)]);
+    const nav = { showDialog: vi.fn().mockResolvedValue(false), push: vi.fn() };
+    let onTop!: () => void;
+    const untilShown = () => new Promise<void>((resolve) => (onTop = resolve));
+    const checked = RatingReminder.check({ mounted: true, messenger: null }, nav as never, untilShown);
+    await vi.waitFor(() => expect(onTop).toBeDefined());
+    expect(nav.showDialog).not.toHaveBeenCalled();
+    onTop();
+    await checked;
+    expect(nav.showDialog).toHaveBeenCalledTimes(1);
+  });
 });

@@ -1,4 +1,5 @@
 import Drawer from '@mui/material/Drawer';
+import { usePageOverlay } from 'vt_core/navigator';
 import { CustomerMenu } from '../menus/customer_menu';
 import type { MenuContext } from '../menus/menu_context';
 import type { RootState } from './root_state';
@@ -14,8 +15,10 @@ export interface CustomerDrawerProps {
 /** The menu is built afresh on every opening, so its account is read each time. */
 export function CustomerDrawer({ open, root, host }: CustomerDrawerProps) {
   const close = () => root.closeDrawer();
+  // In the root page's place: a pop-up or a call screen opened while it is out comes above it.
+  const place = usePageOverlay(open);
   return (
-    <Drawer open={open} onClose={close} slotProps={{ paper: DRAWER_PAPER }}>
+    <Drawer open={open} onClose={close} slotProps={{ paper: DRAWER_PAPER }} {...place}>
       <CustomerMenu
         goTab={(i) => root.goTab(i)}
         onChanged={() => root.reloadTabs()}

@@ -9,7 +9,7 @@ import Typography from '@mui/material/Typography';
 import MenuIcon from '@mui/icons-material/Menu';
 import { Api, type JsonObject } from 'vt_core/api';
 import { tr } from 'vt_core/i18n';
-import { useNavigator } from 'vt_core/navigator';
+import { useNavigator, usePageOverlay } from 'vt_core/navigator';
 import { useScreenContext } from 'vt_core/screen';
 import { BusinessMenu } from '../menus/business_menu';
 import { RiderMenu } from '../menus/rider_menu';
@@ -27,6 +27,8 @@ export function RoleHomePage({ section }: { section: 'merchant' | 'rider' }) {
   const ctx = useScreenContext();
   const nav = useNavigator();
   const [open, setOpen] = useState(false);
+  // In the page's place among the stack's entries, like the customer's drawer.
+  const place = usePageOverlay(open);
   const [account, setAccount] = useState<JsonObject>({});
   const [signingOut, setSigningOut] = useState(false);
 
@@ -66,7 +68,7 @@ export function RoleHomePage({ section }: { section: 'merchant' | 'rider' }) {
           {tr('Sign out')}
         </Button>
       </Box>
-      <Drawer open={open} onClose={close} slotProps={{ paper: DRAWER_PAPER }}>
+      <Drawer open={open} onClose={close} slotProps={{ paper: DRAWER_PAPER }} {...place}>
         {section === 'merchant' ? (
           <BusinessMenu
             shop={{ name: account.name ?? '', category: '', logoUrl: account.avatarUrl ?? null }}

@@ -22,6 +22,7 @@ import { minimizeApp, subscribeBackButton } from '../back_button';
 import { syncHistory } from './history';
 import { InLanguage } from './in_language';
 import { NamedOverlay } from './overlay_name';
+import { shownOverlays } from './shown_overlays';
 import {
   NavigatorStack,
   type EntryView,
@@ -33,6 +34,7 @@ import {
 
 const StackContext = createContext<NavigatorStack | null>(null);
 const EntryContext = createContext<NavEntry | null>(null);
+const OverlayLayerContext = createContext<HTMLElement | null>(null);
 
 export interface NavigatorProps {
   /** The first page; read once, when the navigator is made. */
@@ -49,6 +51,8 @@ export interface NavigatorProps {
 export function Navigator({ initial, initialName, navKey }: NavigatorProps) {
   const outermost = useContext(StackContext) === null;
   const [stack] = useState(() => new NavigatorStack(initial, initialName));
+  // Sheets and dialogs are put here, beside the pages, so every entry is drawn in stack order.
+  const [overlayLayer, setOverlayLayer] = useState<HTMLElement | null>(null);
   const reducedMotion = useMediaQuery('(prefers-reduced-motion: reduce)', { noSsr: true });
   useNotifier(stack);
 
@@ -79,15 +83,43 @@ export function Navigator({ initial, initialName, navKey }: NavigatorProps) {
 
   return (
     <StackContext.Provider value={stack}>
-      <EntryContext.Provider value={null}>
-        <Box sx={{ position: outermost ? 'fixed' : 'absolute', inset: 0, overflow: 'hidden' }}>
-          {stack.views().map((view) => (
-            <EntryFrame key={view.entry.id} stack={stack} {...view} />
-          ))}
-        </Box>
-      </EntryContext.Provider>
+      <OverlayLayerContext.Provider value={overlayLayer}>
+        <EntryContext.Provider value={null}>
+          <Box sx={{ position: outermost ? 'fixed' : 'absolute', inset: 0, overflow: 'hidden' }}>
+            {/* While a sheet or dialog is on top, the pages are hidden from screen readers, as MUI would. */}
+            <div data-pages="" aria-hidden={stack.top.kind !== 'page' || stack.pageModals > 0 || undefined}>
+              {stack.views().map((view) => (
+                <EntryFrame key={view.entry.id} stack={stack} overlayLayer={overlayLayer} {...view} />
+              ))}
+            </div>
+            {/* Neither has a stacking context of its own: overlays take their places among the pages. */}
+            <div ref={setOverlayLayer} data-overlays="" />
+          </Box>
+        </EntryContext.Provider>
+      </OverlayLayerContext.Provider>
     </StackContext.Provider>
   );
+}
+
+export interface PageOverlayPlace {
+  container: HTMLElement | null;
+  style: { zIndex: number };
+}
+
+/**
+ * Where a MUI modal of the calling page's own (a side drawer, a menu) goes, given as its
+ * `container` and `style`: in the page's place among the stack's entries, above the page and
+ * under whatever the navigator opens later (a pop-up, a call screen). `open` is whether it shows.
+ */
+export function usePageOverlay(open: boolean): PageOverlayPlace {
+  const stack = useContext(StackContext);
+  const entry = useContext(EntryContext);
+  const container = useContext(OverlayLayerContext);
+  const layer = () => entry?.layer ?? 0;
+  const zIndex = useSyncExternalStore(stack?.subscribe ?? noSubscription, layer, layer);
+  // While it is open the pages are hidden from screen readers, as they are under a sheet.
+  useEffect(() => (open && stack ? stack.showPageModal() : undefined), [open, stack]);
+  return { container, style: { zIndex } };
 }
 
 /** The nearest navigator, bound to the calling page, sheet or dialog (see `NavigatorHandle`). */
@@ -107,6 +139,16 @@ export function useIsTopPage(): boolean {
   const entry = useContext(EntryContext);
   const isTop = stack && entry ? () => stack.isTop(entry) : alwaysTop;
   return useSyncExternalStore(stack?.subscribe ?? noSubscription, isTop, isTop);
+}
+
+/**
+ * A wait for the calling page to be the top page again (at once when it is), for work that must
+ * not show over another page. It also ends when the page leaves: check that it is still shown.
+ */
+export function useUntilTopPage(): () => Promise<void> {
+  const stack = useContext(StackContext);
+  const entry = useContext(EntryContext);
+  return useCallback(() => (stack && entry ? stack.whenTop(entry) : Promise.resolve()), [stack, entry]);
 }
 
 const seenWhileShown = new WeakMap<NavEntry, Map<Notifier, number>>();
@@ -181,15 +223,25 @@ const sheetPaper = {
 
 const ignore = () => {};
 
+function useCountedWhileShown(shown: boolean): void {
+  useEffect(() => (shown ? shownOverlays.show() : undefined), [shown]);
+}
+
 const EntryFrame = memo(function EntryFrame({
   stack,
   entry,
   settled,
   leaving,
   top,
+  active,
   covered,
-}: EntryView & { stack: NavigatorStack }) {
+  layer,
+  overlayLayer,
+}: EntryView & { stack: NavigatorStack; overlayLayer: HTMLElement | null }) {
   const rtl = useTheme().direction === 'rtl';
+  // Under a page that has moved in over it, an overlay steps aside, kept as it was for when the page goes.
+  const overlayOpen = entry.kind !== 'page' && leaving === null && !covered;
+  useCountedWhileShown(overlayOpen);
   // A page that fails to draw shows the error view in its place; the stack and the other pages live on.
   const content = (
     <EntryContext.Provider value={entry}>
@@ -200,12 +252,13 @@ const EntryFrame = memo(function EntryFrame({
   );
   if (entry.kind === 'page') {
     const hidden = !top || leaving !== null;
-    const style = { '--vt-page-shift': rtl ? '-25%' : '25%' } as CSSProperties;
+    const style = { '--vt-page-shift': rtl ? '-25%' : '25%', zIndex: layer } as CSSProperties;
     return (
       <Box
         data-page={entry.name}
         aria-hidden={hidden || undefined}
-        inert={hidden}
+        // A sheet or dialog over the page takes the input (and the screen reader) until it closes.
+        inert={hidden || !active}
         style={style}
         sx={{
           position: 'absolute',
@@ -223,9 +276,12 @@ const EntryFrame = memo(function EntryFrame({
     );
   }
   const overlay = {
-    open: leaving === null,
+    open: overlayOpen,
+    keepMounted: true,
     onClose: () => stack.dismiss(entry),
     transitionDuration: entry.motionMs === 0 ? 0 : undefined,
+    container: overlayLayer,
+    style: { zIndex: layer },
   };
   const transition = { onExited: () => stack.drop(entry) };
   if (entry.kind === 'sheet') {

@@ -34,13 +34,15 @@ export type EntryKind = 'page' | 'sheet' | 'dialog';
 export interface NavigatorHandle {
   push<T = unknown>(element: ReactElement, opts?: PageOptions): Promise<T | undefined>;
   pushReplacement<T = unknown>(element: ReactElement, opts?: ReplaceOptions): Promise<T | undefined>;
+  /**
+   * Closes the handle's own entry wherever it stands: a dialog under a later sheet, or a page
+   * under a call screen, closes all the same and what lies above it stays. A key's handle
+   * closes the top entry. The first page never closes.
+   */
   pop(result?: unknown): void;
-  /** Closes the bound entry wherever it stands; what lies above it stays. */
-  close(result?: unknown): void;
   popUntilFirst(): void;
   maybePop(result?: unknown): Promise<boolean>;
-  /** Takes the handle's own page off the stack wherever it stands (never the first page). */
-  remove(result?: unknown): void;
+  /** Whether `pop` would close anything: false for the first page, and for an entry that is gone. */
   canPop(): boolean;
   showBottomSheet<T = unknown>(element: ReactElement, opts?: OverlayOptions): Promise<T | undefined>;
   showDialog<T = unknown>(element: ReactElement, opts?: OverlayOptions): Promise<T | undefined>;
@@ -60,6 +62,8 @@ export class NavEntry {
   settled = false;
   /** Off the stack, still drawn while it moves out (`exit`) or while its replacement moves in. */
   leaving: 'exit' | 'under' | null = null;
+  /** Its place in the stack, kept while it leaves: entries are drawn in this order. */
+  layer = 0;
   private finished = false;
   private resolve!: (value: unknown) => void;
   private checking: Promise<boolean> | null = null;
@@ -105,8 +109,12 @@ export interface EntryView {
   leaving: NavEntry['leaving'];
   /** No page lies above it (sheets and dialogs over it don't count). */
   top: boolean;
+  /** Nothing at all lies above it: it takes the user's input. */
+  active: boolean;
   /** A page above it has finished moving in, so it is hidden. */
   covered: boolean;
+  /** Drawn above every entry of a lower layer, whatever their kinds. */
+  layer: number;
 }
 
 /** The page stack of one navigator, kept outside React so every rule lives here. */
@@ -114,6 +122,7 @@ export class NavigatorStack extends Notifier {
   private entries: NavEntry[] = [];
   private leavingEntries: NavEntry[] = [];
   private attachments = 0;
+  private openPageModals = 0;
   private disposed = false;
   private reducedMotion = false;
   /** The handle that acts on the top, for keys and code without a page. */
@@ -142,13 +151,28 @@ export class NavigatorStack extends Notifier {
       settled: entry.settled,
       leaving: entry.leaving,
       top: this.isTop(entry),
+      active: entry === this.top,
       covered: this.isCovered(entry),
+      layer: entry.layer,
     }));
   }
 
   isTop(entry: NavEntry): boolean {
     const at = this.entries.indexOf(entry);
     return at >= 0 && this.entries.slice(at + 1).every((e) => e.kind !== 'page');
+  }
+
+  /** Resolves once no page lies above `entry`, at once when none does, or when it has left the stack. */
+  whenTop(entry: NavEntry): Promise<void> {
+    return new Promise((resolve) => {
+      const check = () => {
+        if (!this.isTop(entry) && this.entries.includes(entry) && !this.disposed) return false;
+        resolve();
+        return true;
+      };
+      if (check()) return;
+      const stop = this.subscribe(() => check() && stop());
+    });
   }
 
   private isCovered(entry: NavEntry): boolean {
@@ -164,17 +188,34 @@ export class NavigatorStack extends Notifier {
       pushReplacement: <T>(element: ReactElement, opts?: ReplaceOptions) =>
         this.replace<T>(target(), element, opts),
       pop: (result) => this.popEntry(target(), result),
-      close: (result) => this.closeEntry(target(), result),
       popUntilFirst: () => this.popUntilFirst(),
       maybePop: (result) => this.maybePop(target(), result),
-      remove: (result) => this.removeEntry(target(), result),
-      canPop: () => this.entries.length > 1,
+      // Whether `pop` would close something: the first page never closes.
+      canPop: () => (owner ? this.entries.indexOf(owner) > 0 : this.entries.length > 1),
       showBottomSheet: <T>(element: ReactElement, opts?: OverlayOptions) =>
         this.push<T>('sheet', element, opts),
       showDialog: <T>(element: ReactElement, opts?: OverlayOptions) => this.push<T>('dialog', element, opts),
     };
     if (owner) owner.handle = handle;
     return handle;
+  }
+
+  /** How many modals of pages' own (side drawers) are open. */
+  get pageModals(): number {
+    return this.openPageModals;
+  }
+
+  /** Counts a page's own modal as open until the returned function is called. */
+  showPageModal(): () => void {
+    this.openPageModals++;
+    this.changed();
+    let closed = false;
+    return () => {
+      if (closed) return;
+      closed = true;
+      this.openPageModals--;
+      this.changed();
+    };
   }
 
   /** A sheet or dialog asked to close by swipe, backdrop or Escape: the same as back. */
@@ -206,6 +247,8 @@ export class NavigatorStack extends Notifier {
       if (this.attachments > 0 || this.disposed) return;
       this.disposed = true;
       for (const entry of this.entries) entry.complete(undefined);
+      // Waits for a page to come on top end too.
+      this.changed();
     });
   }
 
@@ -246,11 +289,11 @@ export class NavigatorStack extends Notifier {
   }
 
   private popEntry(entry: NavEntry, result: unknown): void {
-    if (this.entries.length > 1 && this.top === entry) this.remove(entry, result, 'exit', entry.motionMs);
-  }
-
-  private closeEntry(entry: NavEntry, result: unknown): void {
-    if (this.entries.indexOf(entry) > 0) this.remove(entry, result, 'exit', entry.motionMs);
+    const at = this.entries.indexOf(entry);
+    if (at < 1) return;
+    // A page under others was not seen, so it leaves without moving; an overlay still plays its exit.
+    const seen = entry === this.top || entry.kind !== 'page';
+    this.remove(entry, result, seen ? 'exit' : null, seen ? entry.motionMs : 0);
   }
 
   private popUntilFirst(): void {
@@ -260,13 +303,6 @@ export class NavigatorStack extends Notifier {
       .slice(1)
       .reverse()
       .forEach((entry, i) => this.remove(entry, undefined, 'exit', i === 0 ? entry.motionMs : 0));
-  }
-
-  private removeEntry(entry: NavEntry, result: unknown): void {
-    if (this.entries.indexOf(entry) < 1) return;
-    // Seen moving out only from the top; under another page it was hidden anyway.
-    const top = this.top === entry;
-    this.remove(entry, result, top ? 'exit' : null, top ? entry.motionMs : 0);
   }
 
   private async maybePop(entry: NavEntry, result?: unknown): Promise<boolean> {
@@ -296,6 +332,7 @@ export class NavigatorStack extends Notifier {
   }
 
   private changed(): void {
+    this.entries.forEach((entry, i) => (entry.layer = i));
     this.notifyListeners();
   }
 }
