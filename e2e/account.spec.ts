@@ -187,6 +187,8 @@ test.describe('sign-up and password reset', () => {
 
     await page.getByRole('button', { name: 'Sign Up', exact: true }).click();
     await expect(dialog).toBeVisible();
+    // The code is read once it was sent, which the dialog shows.
+    await expect(dialog.getByLabel('Code')).toBeVisible();
     await dialog.getByLabel('Code').fill(await mailedCode('zara.malik@example.com'));
     await dialog.getByRole('button', { name: 'Confirm' }).click();
     await expect(page.getByText('Signed in', { exact: true })).toBeVisible();
@@ -222,6 +224,8 @@ test.describe('sign-up and password reset', () => {
       await onTop(page).getByLabel('I agree to the Terms & Conditions and Privacy Policy').check();
       await page.getByRole('button', { name: 'Sign Up', exact: true }).click();
       const dialog = page.getByRole('dialog');
+      // The code is read once it was sent, which the dialog shows.
+      await expect(dialog.getByLabel('Code')).toBeVisible();
       await dialog.getByLabel('Code').fill(await mailedCode('zara.malik@example.com'));
       await control('faults', { faults: [{ kind: 'status', status: 500, method: 'POST', path: '/me' }] });
       await dialog.getByRole('button', { name: 'Confirm' }).click();

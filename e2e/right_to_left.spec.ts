@@ -227,7 +227,7 @@ test.describe('right to left', () => {
     const bar = tabs.getByRole('navigation').last();
     const profile = tabs.locator('[data-root-tab="profile"]');
     await profile.getByRole('button', { name: 'Language', exact: true }).click();
-    await page.getByRole('dialog', { name: 'Language' }).getByRole('button', { name: /اردو/ }).click();
+    await page.getByRole('dialog', { name: 'Language' }).getByRole('radio', { name: /اردو/ }).click();
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect(bar.getByRole('button', { name: 'ہوم', exact: true })).toBeVisible();
     await expect(bar.getByRole('button', { name: 'Home', exact: true })).toHaveCount(0);
@@ -237,7 +237,7 @@ test.describe('right to left', () => {
     await profile.getByRole('button', { name: 'زبان', exact: true }).click();
     await page
       .getByRole('dialog')
-      .getByRole('button', { name: /English/ })
+      .getByRole('radio', { name: /English/ })
       .click();
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
     await expect(bar.getByRole('button', { name: 'Home', exact: true })).toBeVisible();
