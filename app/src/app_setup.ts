@@ -1,6 +1,6 @@
 import { Api, configureApiOrigin } from 'vt_core/api';
 import { forgetAssistant } from './assistant/conversation_setting';
-import { clearPrivateMedia } from './chat/private_media';
+import { clearPrivateMedia } from './media/private_media';
 import { closeOpenChats } from './chat/chat_state';
 import { PushCenter } from './notifications/push_center';
 import { routeScriptedBackButton } from './platform/lifecycle/lifecycle';
@@ -17,7 +17,7 @@ export function prepareApp(): void {
   routeScriptedBackButton();
   // Push set-up runs in the background while the first screen shows; it swallows its own failures.
   PushCenter.init().catch(() => {});
-  // Every sign-out first drops the chats' private media, closes open chats with their microphones,
+  // Every sign-out first drops the private media, closes open chats with their microphones,
   // forgets the assistant conversation (it belongs to the account that is leaving) and takes this
   // device's push token off the account.
   Api.instance.beforeSignOut = async () => {

@@ -4,7 +4,7 @@ import { vtPalette } from 'vt_core/theme';
 import { ChatPhoto } from './chat_photo';
 import { chatMsgKind, chatTime, type ChatMsg } from './chat_msg';
 import { audioPath, photoPath } from './chat_threads';
-import type { MediaUrls } from './private_media';
+import type { MediaScope } from '../media/private_media';
 import { VoiceNote } from './voice_note';
 
 /** One message: the user's own on the right in blue, everyone else's on the left in white. */
@@ -15,7 +15,7 @@ export function ChatBubble({
 }: {
   msg: ChatMsg;
   basePath: string | null;
-  media: MediaUrls;
+  media: MediaScope;
 }) {
   const kind = chatMsgKind(msg, basePath);
   const id = msg.id ?? '';

@@ -6,12 +6,12 @@ import Typography from '@mui/material/Typography';
 import { tr } from 'vt_core/i18n';
 import { useNavigator } from 'vt_core/navigator';
 import { FullPhotoPage } from './full_photo_page';
-import type { MediaUrls } from './private_media';
+import type { MediaScope } from '../media/private_media';
 
 type PhotoState = { kind: 'loading' } | { kind: 'failed' } | { kind: 'loaded'; url: string };
 
 /** A photo of a message, fetched when its bubble first shows; a tap opens it full screen. */
-export function ChatPhoto({ path, media }: { path: string; media: MediaUrls }) {
+export function ChatPhoto({ path, media }: { path: string; media: MediaScope }) {
   const nav = useNavigator();
   // A photo seen before in this run shows at once, without a spinner.
   const [state, setState] = useState<PhotoState>(() => {

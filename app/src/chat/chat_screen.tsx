@@ -24,7 +24,7 @@ import type { ChatMsg } from './chat_msg';
 import { PhotoSourceSheet, PrivateNumberDialog } from './chat_sheets';
 import { ChatState, type ChatOutcome } from './chat_state';
 import { loadThread, sendPhoto, sendThreadText, sendVoice, threadSpec } from './chat_threads';
-import { MediaUrls } from './private_media';
+import { MediaScope } from '../media/private_media';
 
 /** Everything a chat needs from whoever opens it; it knows nothing of the thread's kind. */
 export interface ChatScreenProps {
@@ -79,7 +79,7 @@ function MessageArea({
 }: {
   state: ChatState;
   basePath: string | null;
-  media: MediaUrls;
+  media: MediaScope;
 }) {
   const end = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
@@ -130,7 +130,7 @@ export function ChatScreen(props: ChatScreenProps) {
   const nav = useNavigator();
   const source = useRef(props);
   source.current = props;
-  const [media] = useState(() => new MediaUrls());
+  const [media] = useState(() => new MediaScope());
   const [state] = useState(
     () =>
       new ChatState(

@@ -11,7 +11,7 @@ import { tr } from 'vt_core/i18n';
 import { useScreenContext } from 'vt_core/screen';
 import { vtPalette } from 'vt_core/theme';
 import { createAudioPlayer, type AudioPlayer } from '../platform/audio_player/audio_player';
-import type { MediaUrls } from './private_media';
+import type { MediaScope } from '../media/private_media';
 
 /** Share of the note played, 0 to 1; 0 for a note of no length. */
 export function voiceProgress(positionMs: number, seconds: number): number {
@@ -34,7 +34,7 @@ export function VoiceNote({
   path: string;
   seconds: number;
   mine: boolean;
-  media: MediaUrls;
+  media: MediaScope;
 }) {
   const ctx = useScreenContext();
   const [playing, setPlaying] = useState(false);

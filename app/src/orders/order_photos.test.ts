@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from 'vt_core/api';
+import { clearPrivateMedia } from '../media/private_media';
 import { OrderPhotoStore } from './order_photos';
 
 describe('order photo store', () => {
@@ -7,6 +8,7 @@ describe('order photo store', () => {
   let made: number;
 
   beforeEach(() => {
+    clearPrivateMedia();
     live = new Set();
     made = 0;
     vi.spyOn(URL, 'createObjectURL').mockImplementation(() => {
@@ -39,12 +41,34 @@ describe('order photo store', () => {
     expect(live.size).toBe(0);
   });
 
-  it('fetches a picture anew once released, as a page that opens again would', async () => {
+  it('gives a live picture again once released, as a page that opens again would', async () => {
     vi.spyOn(Api.instance, 'bytes').mockResolvedValue(new Uint8Array([1]));
     const store = new OrderPhotoStore('o1');
-    await store.photo('packed');
+    const first = await store.photo('packed');
     store.release();
-    expect(live.has(await store.photo('packed'))).toBe(true);
+    const again = await store.photo('packed');
+    expect([live.has(first), live.has(again)]).toEqual([false, true]);
+    // The bytes stay in memory for the session: the second opening needs no request.
+    expect(Api.instance.bytes).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps a failed picture broken until the page opens again', async () => {
+    vi.spyOn(Api.instance, 'bytes')
+      .mockRejectedValueOnce(new Error('404'))
+      .mockResolvedValue(new Uint8Array([1]));
+    const store = new OrderPhotoStore('o1');
+    await expect(store.photo('delivery')).rejects.toThrow();
+    await expect(store.photo('delivery')).rejects.toThrow();
+    store.release();
+    expect(live.has(await store.photo('delivery'))).toBe(true);
     expect(Api.instance.bytes).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the pictures of each order and kind apart', async () => {
+    vi.spyOn(Api.instance, 'bytes').mockResolvedValue(new Uint8Array([1]));
+    const [one, two] = [new OrderPhotoStore('o1'), new OrderPhotoStore('o2')];
+    const urls = await Promise.all([one.photo('packed'), one.photo('delivery'), two.photo('packed')]);
+    expect(new Set(urls).size).toBe(3);
+    expect(Api.instance.bytes).toHaveBeenCalledTimes(3);
   });
 });

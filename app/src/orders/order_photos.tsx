@@ -6,12 +6,12 @@ import Typography from '@mui/material/Typography';
 import HouseOutlined from '@mui/icons-material/HouseOutlined';
 import ImageNotSupportedOutlined from '@mui/icons-material/ImageNotSupportedOutlined';
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
-import { Api } from 'vt_core/api';
 import { vtIcon } from 'vt_core/brand';
 import type { VtIconRef } from 'vt_core/categories';
 import { tr, tx } from 'vt_core/i18n';
 import { useNavigator } from 'vt_core/navigator';
 import { vtPalette } from 'vt_core/theme';
+import { MediaScope } from '../media/private_media';
 import { orderPath } from './order_detail_load';
 import { PhotoZoom } from './photo_zoom';
 
@@ -24,35 +24,18 @@ type PhotoState = { kind: 'loading' } | { kind: 'failed' } | { kind: 'loaded'; u
  * often the page asks for the order again.
  */
 export class OrderPhotoStore {
-  private readonly requests = new Map<PhotoKind, Promise<string>>();
-  private readonly urls: string[] = [];
-  /** Moves on at every release: bytes asked for before it get no picture address. */
-  private generation = 0;
+  // A failure is kept too: the page shows the broken picture until it is opened again.
+  private readonly media = new MediaScope({ keepFailures: true });
 
   constructor(readonly orderId: string) {}
 
   photo(kind: PhotoKind): Promise<string> {
-    let request = this.requests.get(kind);
-    if (request === undefined) {
-      const generation = this.generation;
-      request = Api.instance.bytes(`${orderPath(this.orderId)}/photo/${kind}`).then((bytes) => {
-        if (generation !== this.generation) throw new Error('The order page has closed.');
-        const url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
-        this.urls.push(url);
-        return url;
-      });
-      // A failure is kept too: the page shows the broken picture until it is opened again.
-      this.requests.set(kind, request);
-    }
-    return request;
+    return this.media.url(`${orderPath(this.orderId)}/photo/${kind}`);
   }
 
-  /** Frees every picture address; a picture asked for again afterwards is fetched anew. */
+  /** Frees every picture address; a picture asked for again afterwards gets a new one. */
   release(): void {
-    this.generation += 1;
-    for (const url of this.urls) URL.revokeObjectURL(url);
-    this.urls.length = 0;
-    this.requests.clear();
+    this.media.release();
   }
 }
 

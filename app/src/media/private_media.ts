@@ -1,17 +1,17 @@
 import { Api } from 'vt_core/api';
 
-/** Limits of the chat media kept in memory across threads. */
+/** Limits of the private media kept in memory, over every page together. */
 export const MEDIA_LIMITS = { entries: 40, bytes: 24 * 1024 * 1024 };
 
 /**
- * The chat's private photos and voice notes, fetched once and kept in memory within a
- * bound (the least recently used go first). Everything goes on sign-out, and what an
- * older session was still fetching is never kept.
+ * The account's private pictures and recordings, fetched once with the session and kept in
+ * memory within one bound (the least recently used go first). Everything goes on sign-out,
+ * and what an older session was still fetching is never kept.
  */
 class PrivateMediaCache {
   private readonly blobs = new Map<string, Blob>();
   private readonly pending = new Map<string, Promise<Blob>>();
-  private readonly holders = new Set<MediaUrls>();
+  private readonly scopes = new Set<MediaScope>();
   private held = 0;
   private generation = 0;
 
@@ -65,12 +65,12 @@ class PrivateMediaCache {
     }
   }
 
-  attach(holder: MediaUrls): void {
-    this.holders.add(holder);
+  attach(scope: MediaScope): void {
+    this.scopes.add(scope);
   }
 
-  detach(holder: MediaUrls): void {
-    this.holders.delete(holder);
+  detach(scope: MediaScope): void {
+    this.scopes.delete(scope);
   }
 
   /** Drops every blob and revokes every address still handed out. */
@@ -79,7 +79,7 @@ class PrivateMediaCache {
     this.blobs.clear();
     this.pending.clear();
     this.held = 0;
-    for (const holder of [...this.holders]) holder.release();
+    for (const scope of [...this.scopes]) scope.release();
   }
 }
 
@@ -90,25 +90,40 @@ export function clearPrivateMedia(): void {
   privateMedia.clear();
 }
 
-/** The blob addresses that one open chat made; all of them are revoked when it closes. */
-export class MediaUrls {
+export interface MediaScopeOptions {
+  /** A media that failed stays failed until the scope is released, instead of being asked for again. */
+  keepFailures?: boolean;
+}
+
+/**
+ * The blob addresses that one open page made; all of them are revoked when it closes
+ * (`release`). A released scope can be used again, as a page that opens again would.
+ */
+export class MediaScope {
   private readonly urls = new Map<string, string>();
+  private readonly failures = new Map<string, unknown>();
   /** Moves on at each release, so that a fetch finishing after it makes no address. */
   private epoch = 0;
 
-  /** An address for the media at `path`, made once per chat. */
+  constructor(private readonly options: MediaScopeOptions = {}) {}
+
+  /** An address for the media at `path`, made once per scope. */
   async url(path: string): Promise<string> {
     const made = this.urls.get(path);
     if (made !== undefined) return made;
+    if (this.failures.has(path)) throw this.failures.get(path);
     const epoch = this.epoch;
-    const blob = await privateMedia.blob(path);
+    let blob: Blob;
+    try {
+      blob = await privateMedia.blob(path);
+    } catch (error) {
+      if (this.options.keepFailures === true && epoch === this.epoch) this.failures.set(path, error);
+      throw error;
+    }
     if (epoch !== this.epoch) throw new Error('closed');
     const again = this.urls.get(path);
     if (again !== undefined) return again;
-    privateMedia.attach(this);
-    const url = URL.createObjectURL(blob);
-    this.urls.set(path, url);
-    return url;
+    return this.make(path, blob);
   }
 
   /** Whether the media is at hand without a request. */
@@ -121,17 +136,22 @@ export class MediaUrls {
     const made = this.urls.get(path);
     if (made !== undefined) return made;
     const blob = privateMedia.heldBlob(path);
-    if (blob === undefined) return null;
-    privateMedia.attach(this);
-    const url = URL.createObjectURL(blob);
-    this.urls.set(path, url);
-    return url;
+    return blob === undefined ? null : this.make(path, blob);
   }
 
+  /** Revokes every address this scope made; what is still being fetched for it makes none. */
   release(): void {
     this.epoch++;
     privateMedia.detach(this);
     for (const url of this.urls.values()) URL.revokeObjectURL(url);
     this.urls.clear();
+    this.failures.clear();
+  }
+
+  private make(path: string, blob: Blob): string {
+    privateMedia.attach(this);
+    const url = URL.createObjectURL(blob);
+    this.urls.set(path, url);
+    return url;
   }
 }
