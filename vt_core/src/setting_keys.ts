@@ -65,7 +65,10 @@ export const count: SettingKind<number | null> = {
   write: (n) => (n === null ? null : String(n)),
 };
 
-/** The kit's own settings; the app's list extends it. */
+/**
+ * The kit's own settings; the app's list extends it. The session's tokens are not settings: the API
+ * client keeps them under its own keys, outside "pref_".
+ */
 export const kitSettingKinds = {
   /** The chosen language's code; empty until one is chosen. */
   lang: text,
