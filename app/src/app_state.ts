@@ -2,6 +2,7 @@ import { Api, ApiException, type Json, type JsonObject } from 'vt_core/api';
 import { tr } from 'vt_core/i18n';
 import { Notifier } from 'vt_core/notifier';
 import { Cart, type CartFees } from './cart/cart';
+import { settings } from './state/settings';
 
 export type Society = JsonObject & { id: string };
 export type Shop = JsonObject;
@@ -95,7 +96,7 @@ export class AppState extends Notifier implements CartFees {
       const societies = await api.getCatalog('/catalog/societies', readSocieties);
       if (societies.length === 0) throw new ApiException(0, tr('Vantrel is not available in your area yet.'));
       this.societies = societies;
-      const stored = await api.readPref('society_id');
+      const stored = await settings.read('society_id');
       this.society = this.societies.find((s) => s.id === stored) ?? this.societies[0]!;
       // The discount is the society's: now it can be asked.
       void this.loadPromo();
@@ -139,17 +140,13 @@ export class AppState extends Notifier implements CartFees {
   }
 
   async loadFavorites(): Promise<void> {
-    const stored = await Api.instance.readPref('favorites');
-    if (stored === null) return;
-    const ids: unknown = JSON.parse(stored);
-    if (!Array.isArray(ids)) throw malformed('favorites');
-    for (const id of ids) this.favorites.add(String(id));
+    for (const id of await settings.read('favorites')) this.favorites.add(id);
   }
 
   async toggleFavorite(shopId: string): Promise<void> {
     if (!this.favorites.delete(shopId)) this.favorites.add(shopId);
     this.notifyListeners();
-    await Api.instance.writePref('favorites', JSON.stringify([...this.favorites]));
+    await settings.write('favorites', [...this.favorites]);
   }
 
   /** Another society: its own first-order discount is asked, the old one's no longer shown. */

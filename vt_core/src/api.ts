@@ -1,6 +1,7 @@
 import { withTimeout } from './async';
 import { GuardedStore } from './settings';
 import type { SecureStore } from './secure_store';
+import type { KitSettingName } from './setting_keys';
 
 /** Whatever a reply body holds; `null` for an empty body. */
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
@@ -26,6 +27,7 @@ const IMAGE_FAILED = 'Could not load image';
 const CATALOG_MAX_AGE_MS = 30_000;
 const TOKEN_KEY = 'vt_token';
 const REFRESH_KEY = 'vt_refresh';
+const SIGN_OUT_CLEARS: KitSettingName = 'biometric_lock';
 
 type RequestBuilder = (signal: AbortSignal) => Promise<Response>;
 
@@ -123,6 +125,9 @@ export class Api {
   }
   writePref(key: string, value: string): Promise<void> {
     return this._put(`pref_${key}`, value);
+  }
+  removePref(key: string): Promise<void> {
+    return this._del(`pref_${key}`);
   }
 
   private _u(path: string): URL {
@@ -360,7 +365,7 @@ export class Api {
     this.refreshToken = null;
     await this._del(TOKEN_KEY);
     await this._del(REFRESH_KEY);
-    await this._del('pref_biometric_lock');
+    await this.removePref(SIGN_OUT_CLEARS);
     if (token !== null) this._postLogout(token);
     this.onSignedOut?.();
     this.onSessionChanged?.();

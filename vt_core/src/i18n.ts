@@ -1,5 +1,5 @@
-import { Api } from './api';
 import { Notifier } from './notifier';
+import { kitSettings } from './setting_keys';
 
 export type LangCode = 'en' | 'ur' | 'rur' | 'ar';
 
@@ -87,8 +87,8 @@ export class VtLang extends Notifier {
 
   /** Restores the stored language; anything outside the list is ignored. */
   async load(): Promise<void> {
-    const stored = await Api.instance.readPref('lang');
-    if (stored !== null && vtLanguages.some((l) => l.code === stored)) {
+    const stored = await kitSettings.read('lang');
+    if (vtLanguages.some((l) => l.code === stored)) {
       const choice = ++this.choice;
       // Without its table the language would show English text laid out for it: stay in English.
       const ready = await loadTables(stored).then(
@@ -119,7 +119,7 @@ export class VtLang extends Notifier {
       }
     }
     this.lang = code;
-    await Api.instance.writePref('lang', code);
+    await kitSettings.write('lang', code);
     this.notifyListeners();
     return true;
   }

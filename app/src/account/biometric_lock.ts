@@ -1,21 +1,18 @@
 import { createElement } from 'react';
-import { Api } from 'vt_core/api';
 import { tr } from 'vt_core/i18n';
 import { biometricPort } from '../platform/biometric/biometrics';
 import type { AccountScreen } from './account_context';
 import { BiometricOfferDialog } from './biometric_offer_dialog';
-
-const LOCK = 'biometric_lock';
-const ASKED = 'biometric_asked';
+import { settings } from '../state/settings';
 
 /** The choice to open the app with a fingerprint or face, kept as a setting; every sign-out clears it. */
 export const BiometricLock = {
   async enabled(): Promise<boolean> {
-    return (await Api.instance.readPref(LOCK)) === '1';
+    return settings.read('biometric_lock');
   },
 
   setEnabled(on: boolean): Promise<void> {
-    return Api.instance.writePref(LOCK, on ? '1' : '0');
+    return settings.write('biometric_lock', on);
   },
 
   async available(): Promise<boolean> {
@@ -44,10 +41,10 @@ export const BiometricLock = {
   /** Offered once per installation after a sign-in, on a device that can do it. */
   async offer(screen: AccountScreen): Promise<void> {
     if (await BiometricLock.enabled()) return;
-    if ((await Api.instance.readPref(ASKED)) === '1') return;
+    if (await settings.read('biometric_asked')) return;
     if (!(await BiometricLock.available())) return;
     // Written before anything shows, so the offer is never made twice.
-    await Api.instance.writePref(ASKED, '1');
+    await settings.write('biometric_asked', true);
     if (!screen.ctx.mounted) return;
     const accepted = await screen.nav.showDialog<boolean>(createElement(BiometricOfferDialog));
     if (accepted !== true) return;

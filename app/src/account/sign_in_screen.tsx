@@ -20,6 +20,7 @@ import { PasswordResetScreen } from './password_reset_screen';
 import { SignUpScreen } from './sign_up_screen';
 import { useBusy } from './use_busy';
 import { MAKER_NAME, openMakerSite, openWebsite, websiteHost } from './site_links';
+import { settings } from '../state/settings';
 
 export interface SignInProps {
   /** Run when the sign-in finished with a session (the gate). */
@@ -41,7 +42,7 @@ export function WelcomeLoginScreen({ onDone, onClose }: SignInProps) {
 
   useEffect(() => {
     let shown = true;
-    void Api.instance.readPref('remember_email').then((stored) => {
+    void settings.read('remember_email').then((stored) => {
       if (shown && stored) setId(stored);
     });
     return () => {
@@ -51,7 +52,7 @@ export function WelcomeLoginScreen({ onDone, onClose }: SignInProps) {
 
   /** The screen is done: into the app, or back to the gate's caller. */
   const finish = async () => {
-    await Api.instance.writePref('welcome_seen', '1');
+    await settings.write('welcome_seen', true);
     if (!ctx.mounted) return;
     if (onDone && Api.instance.accessToken !== null) onDone();
     else openApp(nav);
@@ -75,7 +76,7 @@ export function WelcomeLoginScreen({ onDone, onClose }: SignInProps) {
         });
         await completeSignIn(screen, reply);
       });
-      await Api.instance.writePref('remember_email', remember ? loginId : '');
+      await settings.write('remember_email', remember ? loginId : '');
       showBusy(false);
       if (ok) await finish();
     });

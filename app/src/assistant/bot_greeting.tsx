@@ -8,7 +8,6 @@ import Tooltip from '@mui/material/Tooltip';
 import Replay from '@mui/icons-material/Replay';
 import StopRounded from '@mui/icons-material/StopRounded';
 import VolumeUpRounded from '@mui/icons-material/VolumeUpRounded';
-import { Api } from 'vt_core/api';
 import { tr, VtLang } from 'vt_core/i18n';
 import { useNavigator, type NavigatorHandle } from 'vt_core/navigator';
 import { useNotifier } from 'vt_core/notifier';
@@ -19,6 +18,7 @@ import { BotVoice } from './bot_voice';
 import { greetingFor } from './greeting_texts';
 import { openAssistant } from './open_assistant';
 import { WavingBot } from './waving_bot';
+import { settings } from '../state/settings';
 
 export const GREETING_CLOSE_MS = 6000;
 export const AFTER_SPEECH_CLOSE_MS = 3000;
@@ -159,8 +159,8 @@ export const BotGreeting = {
     triedThisRun = true;
     // End-to-end runs start as a device that was greeted before, unless a test asks for the card.
     if (scriptedPortData<{ seen?: boolean }>('greeting')?.seen === true) return;
-    if ((await Api.instance.readPref('bot_greeted')) === '1') return;
-    await Api.instance.writePref('bot_greeted', '1');
+    if (await settings.read('bot_greeted')) return;
+    await settings.write('bot_greeted', true);
     const voiceOn = await BotVoice.enabled();
     if (!ctx.mounted) return;
     const greeting = greetingFor(VtLang.instance.lang);

@@ -1,7 +1,7 @@
-import { Api } from 'vt_core/api';
 import { VtLang } from 'vt_core/i18n';
 import { Notifier } from 'vt_core/notifier';
 import { engineRate, speechPort, type SpeechVoice } from '../platform/speech/speech';
+import { settings } from '../state/settings';
 
 /** Engine languages tried for each app language, in order. */
 export const VOICE_LANGUAGES: Readonly<Record<string, readonly string[]>> = {
@@ -86,11 +86,11 @@ export const BotVoice = {
   speaking: new SpeakingFlag(),
 
   async enabled(): Promise<boolean> {
-    return (await Api.instance.readPref('voice_greeting')) !== '0';
+    return settings.read('voice_greeting');
   },
 
   setEnabled(on: boolean): Promise<void> {
-    return Api.instance.writePref('voice_greeting', on ? '1' : '0');
+    return settings.write('voice_greeting', on);
   },
 
   /** Speaks when the spoken voice is on, without symbols and emoji. */

@@ -5,15 +5,13 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Close from '@mui/icons-material/Close';
 import SmartToyOutlined from '@mui/icons-material/SmartToyOutlined';
-import { Api } from 'vt_core/api';
 import { tr } from 'vt_core/i18n';
 import { useNavigator } from 'vt_core/navigator';
 import { useScreenContext } from 'vt_core/screen';
 import { vtPalette } from 'vt_core/theme';
 import { openAssistant } from './open_assistant';
 import { WavingBot } from './waving_bot';
-
-const dismissKey = (orderId: string) => `order_help_${orderId}`;
+import { orderHelpDismissed } from '../state/settings';
 
 /** Offers the assistant's help with one active order, until dismissed for that order. */
 export function OrderHelpPrompt({ orderId, orderCode }: { orderId: string; orderCode: string }) {
@@ -23,7 +21,7 @@ export function OrderHelpPrompt({ orderId, orderCode }: { orderId: string; order
 
   useEffect(() => {
     let open = true;
-    void Api.instance.readPref(dismissKey(orderId)).then((v) => open && setDismissed(v === '1'));
+    void orderHelpDismissed.read(orderId).then((v) => open && setDismissed(v));
     return () => {
       open = false;
     };
@@ -60,7 +58,7 @@ export function OrderHelpPrompt({ orderId, orderCode }: { orderId: string; order
         <IconButton
           aria-label={tr('Dismiss')}
           onClick={() => {
-            void Api.instance.writePref(dismissKey(orderId), '1');
+            void orderHelpDismissed.write(orderId, true);
             setDismissed(true);
           }}
         >

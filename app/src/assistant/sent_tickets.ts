@@ -1,6 +1,6 @@
-import { Api, type JsonObject } from 'vt_core/api';
+import type { JsonObject } from 'vt_core/api';
+import { settings, type SentTicket } from '../state/settings';
 
-export const TICKETS_KEY = 'ai_tickets';
 const KEPT = 30;
 
 // Tickets sent from assistant cards, by card: a card drawn again (a reload, a scroll) stays sent.
@@ -8,14 +8,8 @@ let memory: Map<string, JsonObject> | null = null;
 
 async function load(): Promise<Map<string, JsonObject>> {
   if (memory !== null) return memory;
-  let stored: [string, JsonObject][] = [];
-  try {
-    const raw = await Api.instance.readPref(TICKETS_KEY);
-    if (raw !== null && raw !== '') stored = JSON.parse(raw) as [string, JsonObject][];
-  } catch {
-    stored = [];
-  }
-  memory ??= new Map(Array.isArray(stored) ? stored : []);
+  const stored: SentTicket[] = await settings.read('ai_tickets').catch(() => []);
+  memory ??= new Map(stored);
   return memory;
 }
 
@@ -27,7 +21,7 @@ export async function rememberTicket(key: string, ticket: JsonObject): Promise<v
   const map = await load();
   map.set(key, ticket);
   const kept = [...map].slice(-KEPT);
-  await Api.instance.writePref(TICKETS_KEY, JSON.stringify(kept));
+  await settings.write('ai_tickets', kept);
 }
 
 /** Forgets every sent card (sign-out, tests). */

@@ -1,16 +1,19 @@
-import { Api } from 'vt_core/api';
+import { settings } from '../state/settings';
 
 /** Settings a development link may set before the app starts: the marks of a finished first run. */
-const SEALABLE = new Set(['welcome_seen', 'perms_done']);
+const SEALABLE = ['welcome_seen', 'perms_done'] as const;
+type Sealable = (typeof SEALABLE)[number];
+
+const sealable = (key: string): key is Sealable => (SEALABLE as readonly string[]).includes(key);
 
 /**
- * `dev.html?seal=welcome_seen,perms_done` stores those settings as "1" the way
- * the app does, then opens the app itself, as a later run would find it.
+ * `dev.html?seal=welcome_seen,perms_done` stores those settings the way the app
+ * does, then opens the app itself, as a later run would find it.
  */
 export async function sealedSettingsThenApp(): Promise<boolean> {
   const asked = new URLSearchParams(location.search).get('seal');
   if (asked === null) return false;
-  for (const key of asked.split(',')) if (SEALABLE.has(key)) await Api.instance.writePref(key, '1');
+  for (const key of asked.split(',')) if (sealable(key)) await settings.write(key, true);
   location.replace('/');
   return true;
 }

@@ -10,12 +10,12 @@ import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import Check from '@mui/icons-material/Check';
 import LocationOnOutlined from '@mui/icons-material/LocationOnOutlined';
-import { Api } from 'vt_core/api';
 import { tr } from 'vt_core/i18n';
 import { useNavigator, type NavigatorHandle } from 'vt_core/navigator';
 import { vtPalette } from 'vt_core/theme';
 import { appState, type Society } from '../app_state';
 import { fill, isolate } from '../product/fill';
+import { settings } from '../state/settings';
 
 function SocietySheet() {
   const nav = useNavigator();
@@ -86,6 +86,6 @@ export async function pickSociety(nav: NavigatorHandle): Promise<Society | null>
     if (empty !== true) return null;
     cart.clear();
   }
-  await Api.instance.writePref('society_id', picked.id);
+  await settings.write('society_id', picked.id);
   return picked;
 }

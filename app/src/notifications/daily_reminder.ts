@@ -1,8 +1,8 @@
-import { Api } from 'vt_core/api';
 import { tr, tx } from 'vt_core/i18n';
 import type { ChannelSpec } from '../platform/local_notify/local_notify';
 import { todayAt } from './karachi_time';
 import { PushCenter } from './push_center';
+import { settings } from '../state/settings';
 
 const DAY_MS = 24 * 3_600_000;
 const REMINDER_HOUR = 13;
@@ -53,7 +53,7 @@ export class DailyReminder {
       }
       const plugin = PushCenter.plugin;
       for (const id of DailyReminder.ids) await plugin.cancel(id);
-      if ((await Api.instance.readPref('notif_promos')) !== '1') return;
+      if (!(await settings.read('notif_promos'))) return;
       const base = todayAt(REMINDER_HOUR, DailyReminder.now()).getTime() + DAY_MS;
       const channel = reminderChannel();
       for (const [i, r] of REMINDERS.entries()) {

@@ -1,5 +1,5 @@
-import { Api } from 'vt_core/api';
 import { PushCenter } from './push_center';
+import { settings } from '../state/settings';
 
 /** The channel and sound of each alert tone; anything else is the customer's. */
 export function toneRoute(tone: string): { channel: string; sound: string } {
@@ -12,12 +12,10 @@ export function toneRoute(tone: string): { channel: string; sound: string } {
 const FIRST_ALERT_ID = 1000;
 // Android takes a 32-bit id; past it the ids start again from the first.
 const LAST_ALERT_ID = 2_147_483_647;
-/** The next id, kept across runs so that a new run never replaces the notifications of an earlier one. */
-const NEXT_ID_PREF = 'alert_next_id';
 
-function storedId(raw: string | null): number {
-  const n = raw !== null && /^\d+$/.test(raw) ? Number(raw) : NaN;
-  return n >= FIRST_ALERT_ID && n <= LAST_ALERT_ID ? n : FIRST_ALERT_ID;
+// The next id is kept across runs, so that a new run never replaces the notifications of an earlier one.
+function storedId(n: number | null): number {
+  return n !== null && n >= FIRST_ALERT_ID && n <= LAST_ALERT_ID ? n : FIRST_ALERT_ID;
 }
 
 /** Tells the user of a live event the app found by polling: a tone in the foreground, else a notification. */
@@ -33,14 +31,14 @@ export class LiveAlerts {
 
   /** The next id: read from the settings once per run, then handed out without a wait in between. */
   static async takeId(): Promise<number> {
-    LiveAlerts.restored ??= Api.instance.readPref(NEXT_ID_PREF).then(
+    LiveAlerts.restored ??= settings.read('alert_next_id').then(
       (raw) => void (LiveAlerts.nextId = Math.max(LiveAlerts.nextId, storedId(raw))),
       () => {},
     );
     await LiveAlerts.restored;
     const id = LiveAlerts.nextId;
     LiveAlerts.nextId = id >= LAST_ALERT_ID ? FIRST_ALERT_ID : id + 1;
-    await Api.instance.writePref(NEXT_ID_PREF, String(LiveAlerts.nextId)).catch(() => {});
+    await settings.write('alert_next_id', LiveAlerts.nextId).catch(() => {});
     return id;
   }
 

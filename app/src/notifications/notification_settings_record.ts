@@ -1,6 +1,7 @@
-import { Api, ApiException, SERVER_BUSY, type Json } from 'vt_core/api';
+import { ApiException, SERVER_BUSY, type Json } from 'vt_core/api';
 import { tx } from 'vt_core/i18n';
 import { DailyReminder } from './daily_reminder';
+import { settings } from '../state/settings';
 
 export interface CategorySetting {
   category: string;
@@ -77,9 +78,9 @@ export function readSettings(reply: Json): NotificationSettings {
 
 /** Mirrors sound and offers into local settings: the tones and the daily reminders read them. */
 export function rememberSettings(record: NotificationSettings): void {
-  void Api.instance.writePref('notif_sound', record.sound === false ? '0' : '1');
+  void settings.write('notif_sound', record.sound !== false);
   const promos = record.categories.some((c) => c.category === 'PROMOS' && c.enabled);
-  void Api.instance.writePref('notif_promos', promos ? '1' : '0').then(() => DailyReminder.refresh());
+  void settings.write('notif_promos', promos).then(() => DailyReminder.refresh());
 }
 
 /**

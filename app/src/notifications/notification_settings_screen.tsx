@@ -19,6 +19,7 @@ import {
 } from './notification_settings_record';
 import { NotificationStatusCard, permissionView } from './notification_status_card';
 import { PushCenter } from './push_center';
+import { settings } from '../state/settings';
 
 /** The phone's permission and the account's settings; a failed request gives its message instead. */
 async function loadSettings(): Promise<{
@@ -84,9 +85,9 @@ export function NotificationSettingsScreen() {
   };
 
   const allow = async () => {
-    const asked = await Api.instance.readPref('notif_asked');
-    await Api.instance.writePref('notif_asked', '1');
-    if (asked === null && (await PushCenter.request())) {
+    const asked = await settings.read('notif_asked');
+    await settings.write('notif_asked', true);
+    if (!asked && (await PushCenter.request())) {
       await load();
       return;
     }

@@ -11,6 +11,7 @@ import { useNavigator, type NavigatorHandle } from 'vt_core/navigator';
 import type { ScreenContext } from 'vt_core/screen';
 import { readInbox } from './inbox_items';
 import { inboxRole } from './notifications_load';
+import { popupSeen } from '../state/settings';
 
 /**
  * The first unread pop-up message of the inbox, shown once per device when the home opens.
@@ -26,12 +27,11 @@ export async function showPopupMessage(
     const items = readInbox(await Api.instance.get(`/me/notifications?as=${inboxRole()}`));
     const popup = items.find((i) => i.link === 'popup' && !i.read);
     if (popup === undefined) return;
-    const seenKey = `popup_seen_${popup.id}`;
     // A later pop-up waits until this one is read on the server.
-    if ((await Api.instance.readPref(seenKey)) !== null) return;
+    if (await popupSeen.read(popup.id)) return;
     await untilShown();
     if (!ctx.mounted) return;
-    await Api.instance.writePref(seenKey, '1');
+    await popupSeen.write(popup.id, true);
     if (!ctx.mounted) return;
     await nav.showDialog(<PopupDialog title={popup.title} body={popup.body} />);
   } catch {

@@ -17,6 +17,7 @@ import { buildChannels, channelFor, OLD_CHANNEL_IDS } from './channels';
 import { routeTap, splitPayload } from './notification_link';
 import { openNotificationLink } from './open_link';
 import { updateCheck } from './update_check';
+import { settings } from '../state/settings';
 
 const REMOVE_WAIT_MS = 5000;
 const PLAIN_BANNER_MS = 5000;
@@ -234,7 +235,7 @@ export class PushCenter {
   static async tone(name: string): Promise<void> {
     if (!PushCenter.foreground) return;
     try {
-      if ((await Api.instance.readPref('notif_sound')) === '0') return;
+      if (!(await settings.read('notif_sound'))) return;
       await notifyChannel().playTone(name);
     } catch {
       // A tone that cannot play is no failure.
@@ -271,12 +272,12 @@ export class PushCenter {
   static async askOnce(ctx: ScreenContext): Promise<void> {
     if (Api.instance.accessToken === null) return;
     if (await PushCenter.enabled()) return;
-    if ((await Api.instance.readPref('notif_asked')) !== null) return;
+    if (await settings.read('notif_asked')) return;
     const nav = callNavigatorKey.current;
     if (!ctx.mounted || nav === null) return;
     const { askPermissionDialog } = await import('./permission_dialog');
     const answer = await askPermissionDialog(nav);
-    await Api.instance.writePref('notif_asked', '1');
+    await settings.write('notif_asked', true);
     if (answer === true) await PushCenter.request();
   }
 }

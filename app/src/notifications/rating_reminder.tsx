@@ -10,20 +10,15 @@ import { tr } from 'vt_core/i18n';
 import { useNavigator, type NavigatorHandle } from 'vt_core/navigator';
 import type { ScreenContext } from 'vt_core/screen';
 import { OrderDetailScreen } from '../orders/order_detail_screen';
+import { reviewAsks, type AskRecord } from '../state/settings';
 
 const HOUR_MS = 3_600_000;
 const WITHIN_MS = 72 * HOUR_MS;
 const APART_MS = 12 * HOUR_MS;
 const MAX_ASKS = 3;
 
-export interface AskRecord {
-  count: number;
-  last: Date | null;
-}
-
 const textOf = (v: Json | undefined) =>
   v === undefined || v === null ? '' : typeof v === 'string' ? v : String(v);
-const intOr0 = (s: string) => (/^-?\d+$/.test(s.trim()) ? parseInt(s, 10) : 0);
 
 /** A completed order counts; so does DELIVERED, which every screen reads as completed. */
 const isCompleted = (status: string) => status === 'COMPLETED' || status === 'DELIVERED';
@@ -33,15 +28,12 @@ export class RatingReminder {
   static now = (): Date => new Date();
 
   static async asks(orderId: string): Promise<AskRecord> {
-    const raw = await Api.instance.readPref(`review_ask_${orderId}`);
-    if (raw === null) return { count: 0, last: null };
-    const parts = raw.split('|');
-    return { count: intOr0(parts[0]!), last: parts.length >= 2 ? new Date(intOr0(parts[1]!)) : null };
+    return reviewAsks.read(orderId);
   }
 
   static async recordAsk(orderId: string): Promise<void> {
     const { count } = await RatingReminder.asks(orderId);
-    await Api.instance.writePref(`review_ask_${orderId}`, `${count + 1}|${RatingReminder.now().getTime()}`);
+    await reviewAsks.write(orderId, { count: count + 1, last: RatingReminder.now() });
   }
 
   /** The first order of the list that may be asked about now, or null. */

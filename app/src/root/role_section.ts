@@ -1,11 +1,10 @@
 import { Api, type Json } from 'vt_core/api';
+import { settings } from '../state/settings';
 
 /** The role sections, in the order the root tells them apart. */
 export type Section = 'shopping' | 'merchant' | 'rider';
 
 export type RoleText = 'CUSTOMER' | 'MERCHANT' | 'RIDER';
-
-const ROLES_KEY = 'roles';
 
 /** MERCHANT wins over RIDER; any other role, or none, is the customer's. */
 export function sectionForRoles(roles: readonly string[]): Section {
@@ -56,15 +55,14 @@ export async function fetchRoles(api: Api = Api.instance): Promise<string[]> {
     const roles = rolesOfProfile(await (takeEarlyProfile(api) ?? api.get('/me')));
     // An answer for a session that ended meanwhile must not bring its account's roles back.
     if (api.session !== session) return roles;
-    await api.writePref(ROLES_KEY, roles.join(','));
+    await settings.write('roles', roles);
     return roles;
   } catch {
-    const stored = (await api.readPref(ROLES_KEY).catch(() => null)) ?? '';
-    return stored.split(',');
+    return await settings.read('roles').catch(() => []);
   }
 }
 
 /** Signed out: nothing of the last account's roles is kept. */
-export function forgetRoles(api: Api = Api.instance): Promise<void> {
-  return api.writePref(ROLES_KEY, '').catch(() => {});
+export function forgetRoles(): Promise<void> {
+  return settings.write('roles', []).catch(() => {});
 }

@@ -7,11 +7,11 @@ import CheckCircle from '@mui/icons-material/CheckCircle';
 import LocationOn from '@mui/icons-material/LocationOn';
 import NotificationsActive from '@mui/icons-material/NotificationsActive';
 import PhotoCamera from '@mui/icons-material/PhotoCamera';
-import { Api } from 'vt_core/api';
 import { tr } from 'vt_core/i18n';
 import { useScreenContext } from 'vt_core/screen';
 import { vtPalette } from 'vt_core/theme';
 import { APP_PERMISSIONS, permissionsPort, type AppPermission } from '../platform/permissions/permissions';
+import { settings } from '../state/settings';
 
 interface Item {
   icon: ReactElement;
@@ -80,9 +80,9 @@ export function PermissionsScreen({ onDone }: { onDone: () => void }) {
   }, []);
 
   const finish = async () => {
-    await Api.instance.writePref('perms_done', '1');
+    await settings.write('perms_done', true);
     // The push centre's own one-time prompt is then not made either.
-    await Api.instance.writePref('notif_asked', '1');
+    await settings.write('notif_asked', true);
     onDone();
   };
 
@@ -175,4 +175,4 @@ export function PermissionsScreen({ onDone }: { onDone: () => void }) {
 }
 
 /** The screen is due while no earlier run finished it. */
-PermissionsScreen.needed = async (): Promise<boolean> => (await Api.instance.readPref('perms_done')) === null;
+PermissionsScreen.needed = async (): Promise<boolean> => !(await settings.read('perms_done'));

@@ -5,6 +5,7 @@ import { appState } from '../app_state';
 import { DailyReminder } from '../notifications/daily_reminder';
 import { prefetchForHome } from './prefetch_home';
 import { loadShopsInTries, offlineReason, sleep, type OfflineReason } from './shop_tries';
+import { settings } from '../state/settings';
 
 /** The splash stays at least this long, from its start to the full bar. */
 export const SPLASH_MIN_MS = 1600;
@@ -45,7 +46,7 @@ export async function runStartUp<T>(
   to(0.35);
   await guarded(() => appState.loadFavorites());
   void DailyReminder.refresh().catch(() => {});
-  const welcomeSeen = (await Api.instance.readPref('welcome_seen')) !== null;
+  const welcomeSeen = await settings.read('welcome_seen');
   to(0.55);
   const failed = await loadShopsInTries((fresh) => appState.loadShops({ fresh }), alive);
   if (!alive()) return null;
