@@ -14,7 +14,7 @@ import { closeOncePerDeviceOffers } from './root_helpers';
 const orderPosts = () => standin.requests({ method: 'POST', path: '/customer/orders' });
 
 /** The home's pop-up message was read before, so that it does not come up on the way. */
-const popupAlreadyRead = () => standin.readNotification('ntf-6');
+const popupAlreadyRead = () => standin.readPopupMessage();
 
 const top = (page: Page, name: string) => page.locator(`[data-page="${name}"]`).last();
 

@@ -558,7 +558,7 @@ test.describe('profile', () => {
     page,
   }) => {
     // The account's pop-up message was read before: nothing comes up over the page while it signs out.
-    await standin.readNotification('ntf-6');
+    await standin.readPopupMessage();
     // A phone with push: the sign-out first takes its device off the account, which takes a while here.
     await page.addInitScript(() => {
       (window as { __vtTest?: unknown }).__vtTest = { push: { token: 'e2e-device-token' } };

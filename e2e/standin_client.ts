@@ -202,6 +202,11 @@ export const standin = {
     await api(`/me/notifications/${id}/read`, { method: 'POST', token: await standin.signIn(account) });
   },
 
+  /** The demo customer's pop-up message (the home's) was read on another device. */
+  async readPopupMessage(): Promise<void> {
+    await standin.readNotification(DEMO.popupMessage.id);
+  },
+
   /** The account's orders as the stand-in holds them, newest first. */
   async orders(account: Account = DEMO.customer): Promise<PlacedOrder[]> {
     return api<PlacedOrder[]>('/customer/orders', { token: await standin.signIn(account) });
