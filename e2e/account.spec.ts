@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, STANDIN, test } from './fixtures';
+import { expect, standin, test } from './fixtures';
 import {
   chooseLanguage,
   DEMO_CUSTOMER,
@@ -14,22 +14,8 @@ import {
 } from './helpers';
 import { closeOncePerDeviceOffers } from './root_helpers';
 
-const control = async (path: string, body?: unknown) =>
-  (
-    await fetch(`${STANDIN}/__control/${path}`, {
-      method: body === undefined ? 'GET' : 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    })
-  ).json() as Promise<Record<string, unknown>>;
-
-const mailedCode = async (email: string) =>
-  (await control(`email-code?email=${encodeURIComponent(email)}`)).code as string;
-
-async function sent(path: string): Promise<unknown[]> {
-  const { requests } = (await control('requests')) as { requests: { path: string; body: unknown }[] };
-  return requests.filter((r) => r.path === path).map((r) => r.body);
-}
+/** What the app sent to one path, oldest first. */
+const sent = (path: string) => standin.bodies({ path });
 
 // Screens are looked at when they have settled.
 test.beforeEach(({ page }) => page.emulateMedia({ reducedMotion: 'reduce' }));
@@ -47,7 +33,7 @@ async function pressTwice(target: Locator, how: 'click' | 'Enter') {
 }
 
 const slow = (...paths: string[]) =>
-  control('faults', { faults: paths.map((path) => ({ kind: 'delay', delayMs: 600, path })) });
+  standin.fault(...paths.map((path) => ({ kind: 'delay' as const, delayMs: 600, path })));
 
 test.describe('e-mail sign-in', () => {
   test('a wrong password shows the server message; the demo account signs in', async ({ page }) => {
@@ -59,7 +45,7 @@ test.describe('e-mail sign-in', () => {
     await page.getByRole('button', { name: 'Login' }).click();
     await expect(errorBar(page, 'Wrong e-mail or password.')).toBeVisible();
     expect(await sent('/auth/email/login')).toEqual([
-      { email: 'customer@demo.vantrel.app', password: 'not-the-password' },
+      { email: DEMO_CUSTOMER.email, password: 'not-the-password' },
     ]);
 
     await onTop(page).getByLabel('Password', { exact: true }).fill(DEMO_CUSTOMER.password);
@@ -99,7 +85,7 @@ test.describe('e-mail sign-in', () => {
 
   test('a session the server granted is kept when the screen was closed meanwhile', async ({ page }) => {
     await openSignIn(page);
-    await control('faults', { faults: [{ kind: 'delay', delayMs: 800, path: '/auth/email/login' }] });
+    await standin.fault({ kind: 'delay', delayMs: 800, path: '/auth/email/login' });
     await onTop(page).getByLabel('Email Address or Phone').fill(DEMO_CUSTOMER.email);
     await onTop(page).getByLabel('Password', { exact: true }).fill(DEMO_CUSTOMER.password);
     const answered = page.waitForResponse((r) => r.url().endsWith('/auth/email/login'));
@@ -179,7 +165,7 @@ test.describe('sign-up and password reset', () => {
     await page.getByRole('button', { name: 'Sign Up', exact: true }).click();
     const dialog = page.getByRole('dialog');
     await expect(dialog).toContainText('We sent it to zara.malik@example.com.');
-    const first = await mailedCode('zara.malik@example.com');
+    const first = await standin.emailCode('zara.malik@example.com');
     await dialog.getByLabel('Code').fill(first === '000000' ? '111111' : '000000');
     await dialog.getByRole('button', { name: 'Confirm' }).click();
     await expect(errorBar(page, 'The code is not correct.')).toBeVisible();
@@ -189,7 +175,7 @@ test.describe('sign-up and password reset', () => {
     await expect(dialog).toBeVisible();
     // The code is read once it was sent, which the dialog shows.
     await expect(dialog.getByLabel('Code')).toBeVisible();
-    await dialog.getByLabel('Code').fill(await mailedCode('zara.malik@example.com'));
+    await dialog.getByLabel('Code').fill(await standin.emailCode('zara.malik@example.com'));
     await dialog.getByRole('button', { name: 'Confirm' }).click();
     await expect(page.getByText('Signed in', { exact: true })).toBeVisible();
     expect(await sent('/me')).toEqual([{ name: 'Zara Malik', phone: '0300-7654321' }]);
@@ -226,8 +212,8 @@ test.describe('sign-up and password reset', () => {
       const dialog = page.getByRole('dialog');
       // The code is read once it was sent, which the dialog shows.
       await expect(dialog.getByLabel('Code')).toBeVisible();
-      await dialog.getByLabel('Code').fill(await mailedCode('zara.malik@example.com'));
-      await control('faults', { faults: [{ kind: 'status', status: 500, method: 'POST', path: '/me' }] });
+      await dialog.getByLabel('Code').fill(await standin.emailCode('zara.malik@example.com'));
+      await standin.fault({ kind: 'status', status: 500, method: 'POST', path: '/me' });
       await dialog.getByRole('button', { name: 'Confirm' }).click();
       await expect(dialog).toContainText('Your account is ready');
       await expect(dialog).toContainText('Injected failure');
@@ -265,7 +251,7 @@ test.describe('sign-up and password reset', () => {
     await expect(errorBar(page, 'Enter the 6-digit code')).toBeVisible();
     await onTop(page)
       .getByLabel('6-digit code')
-      .fill(await mailedCode(DEMO_CUSTOMER.email));
+      .fill(await standin.emailCode(DEMO_CUSTOMER.email));
     await onTop(page).getByLabel('New Password').fill('a brand new one');
     await onTop(page).getByLabel('Confirm Password').fill('a brand new one');
     await page.getByRole('button', { name: 'Reset Password' }).click();
@@ -287,7 +273,7 @@ test.describe('sign-up and password reset', () => {
 
     await onTop(page)
       .getByLabel('6-digit code')
-      .fill(await mailedCode(DEMO_CUSTOMER.email));
+      .fill(await standin.emailCode(DEMO_CUSTOMER.email));
     await onTop(page).getByLabel('New Password').fill('a brand new one');
     await onTop(page).getByLabel('Confirm Password').fill('a brand new one');
     await pressTwice(page.getByRole('button', { name: 'Reset Password' }), 'click');
@@ -300,7 +286,7 @@ test.describe('Google sign-in', () => {
   test('trades the chosen account for a session once, however often the button is pressed', async ({
     page,
   }) => {
-    const { idToken } = await control('google-token', { email: 'g.user@example.com', name: 'G User' });
+    const idToken = await standin.googleToken('g.user@example.com', 'G User');
     await page.addInitScript((token) => {
       (window as { __vtTest?: unknown }).__vtTest = { google: { idToken: token, delayMs: 400 } };
     }, idToken as string);

@@ -1,19 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, test, STANDIN } from './fixtures';
+import { expect, standin, test } from './fixtures';
 import { chooseLanguage, openEntry, signInAs } from './helpers';
 
-interface Logged {
-  method: string;
-  path: string;
-  body: unknown;
-}
-
-async function saves(): Promise<Logged[]> {
-  const { requests } = (await (await fetch(`${STANDIN}/__control/requests`)).json()) as {
-    requests: Logged[];
-  };
-  return requests.filter((r) => r.method === 'POST' && r.path.startsWith('/customer/addresses'));
-}
+const saves = () => standin.requests({ method: 'POST', pathStartsWith: '/customer/addresses' });
 
 async function signInAndOpen(page: Page, title = 'My Addresses') {
   await signInAs(page);

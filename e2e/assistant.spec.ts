@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test, STANDIN } from './fixtures';
+import { expect, standin, test } from './fixtures';
 import { chooseLanguage, onTop, openDevPage, signInAs, signInOnGate } from './helpers';
+import { MERCHANT } from './root_helpers';
 
 /** The demo customer's order on its way, opened from the orders list. */
 async function openDemoOrder(page: Page): Promise<Locator> {
@@ -39,12 +40,7 @@ async function settled(page: Page): Promise<void> {
     .toBe(true);
 }
 
-const requests = async () =>
-  (
-    (await (await fetch(`${STANDIN}/__control/requests`)).json()) as {
-      requests: { method: string; path: string; body: Record<string, unknown> | null }[];
-    }
-  ).requests;
+const requests = () => standin.requests();
 
 test.describe('the assistant', () => {
   test('tracks the order with its steps, finds a product for the cart and opens a page', async ({ page }) => {
@@ -117,13 +113,7 @@ test.describe('the assistant', () => {
   });
 
   test('while a reply is awaited, "New chat" and "Chat history" wait too', async ({ page }) => {
-    await fetch(`${STANDIN}/__control/faults`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        faults: [{ kind: 'delay', delayMs: 2500, method: 'POST', path: '/me/ai/conversations/' }],
-      }),
-    });
+    await standin.fault({ kind: 'delay', delayMs: 2500, method: 'POST', path: '/me/ai/conversations/' });
     const assistant = await askAboutOrder(page);
     const newChat = assistant.getByRole('button', { name: 'New chat' });
     const history = assistant.getByRole('button', { name: 'Chat history' });
@@ -206,7 +196,7 @@ test.describe('the assistant', () => {
     }
     await page.getByRole('button', { name: 'Sign out' }).click();
     await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-    await signInOnGate(page, { email: 'merchant@demo.vantrel.app', password: 'demo-merchant' });
+    await signInOnGate(page, MERCHANT);
     await page.getByRole('button', { name: 'Menus and profile' }).click();
     await page.locator('[data-page="menus"]').getByRole('button', { name: 'Menu', exact: true }).click();
     await page.getByRole('button', { name: 'AI Assistant', exact: true }).click();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, STANDIN, test } from './fixtures';
+import { expect, standin, test } from './fixtures';
 import { onTop, openApp, signInAs } from './helpers';
-import { customerOpensChat, RIDER, secondPhone } from './order_parties';
+import { customerOpensChat, ORDER, RIDER, secondPhone } from './order_parties';
 
 // A call screen polls every 800 ms and the audio connects on its own time.
 const WATCH = { timeout: 10_000 };
@@ -190,10 +190,7 @@ test.describe('free in-app calls', () => {
       for (const p of [page, rider.page]) await expect(status(p)).toHaveText(/^\d\d:\d\d$/, WATCH);
       for (const p of [page, rider.page]) await expect.poll(() => packetsIn(p), WATCH).toBeGreaterThan(0);
       if (late === 'caller') {
-        const requests = (await (await fetch(`${STANDIN}/__control/requests`)).json()) as {
-          requests: { method: string; path: string }[];
-        };
-        expect(requests.requests.filter((r) => r.path.endsWith('/accept'))).toHaveLength(1);
+        expect(await standin.requests({ pathEndsWith: '/accept' })).toHaveLength(1);
         expect((await callHooks(rider.page)).peers).toBe(1);
       }
       await rider.context.close();
@@ -239,28 +236,19 @@ test.describe('free in-app calls', () => {
 
   test.describe('calls that end by themselves', () => {
     async function callId(): Promise<string> {
-      const calls = (await (await fetch(`${STANDIN}/__control/calls`)).json()) as { id: string }[];
-      return calls.at(-1)!.id;
+      return (await standin.calls()).at(-1)!.id;
     }
 
     test('an unanswered call ends with no answer', async ({ page }) => {
       await callRider(page);
-      await fetch(`${STANDIN}/__control/calls/${await callId()}`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ ringingSecondsAgo: 60 }),
-      });
+      await standin.ringCallSince(await callId(), 60);
       await expect(status(page)).toHaveText('No answer');
       await expect(page.getByRole('button', { name: 'End' })).toBeHidden();
     });
 
     test('a call ends when its order is finished', async ({ page }) => {
       await callRider(page);
-      await fetch(`${STANDIN}/__control/orders/ord-demo-1`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ step: 'COMPLETED' }),
-      });
+      await standin.moveOrder(ORDER.id, { step: 'COMPLETED' });
       await expect(status(page)).toHaveText('Order finished — call ended');
     });
   });

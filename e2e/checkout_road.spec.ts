@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, STANDIN, test } from './fixtures';
+import { expect, standin, test } from './fixtures';
 import {
   chooseLanguage,
   DEMO_CUSTOMER,
@@ -12,54 +12,10 @@ import {
 } from './helpers';
 import { closeOncePerDeviceOffers } from './root_helpers';
 
-interface Logged {
-  method: string;
-  path: string;
-  body: Record<string, unknown> | null;
-}
-
-async function orderPosts(): Promise<Logged[]> {
-  const { requests } = (await (await fetch(`${STANDIN}/__control/requests`)).json()) as {
-    requests: Logged[];
-  };
-  return requests.filter((r) => r.method === 'POST' && r.path === '/customer/orders');
-}
+const orderPosts = () => standin.requests({ method: 'POST', path: '/customer/orders' });
 
 /** The home's pop-up message was read before, so that it does not come up on the way. */
-async function popupAlreadyRead(): Promise<void> {
-  const login = await fetch(`${STANDIN}/api/v1/auth/email/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(DEMO_CUSTOMER),
-  });
-  const { accessToken } = (await login.json()) as { accessToken: string };
-  await fetch(`${STANDIN}/api/v1/me/notifications/ntf-6/read`, {
-    method: 'POST',
-    headers: { Authorization: `Bearer ${accessToken}` },
-  });
-}
-
-/** The demo customer's orders as the stand-in holds them. */
-async function ordersHeld(): Promise<{ id: string; status: string; totalPaisa: number }[]> {
-  const login = await fetch(`${STANDIN}/api/v1/auth/email/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: 'customer@demo.vantrel.app', password: 'demo-customer' }),
-  });
-  const { accessToken } = (await login.json()) as { accessToken: string };
-  const res = await fetch(`${STANDIN}/api/v1/customer/orders`, {
-    headers: { Authorization: `Bearer ${accessToken}` },
-  });
-  return (await res.json()) as { id: string; status: string; totalPaisa: number }[];
-}
-
-async function injectFault(...faults: Record<string, unknown>[]) {
-  await fetch(`${STANDIN}/__control/faults`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ faults }),
-  });
-}
+const popupAlreadyRead = () => standin.readPopupMessage();
 
 const top = (page: Page, name: string) => page.locator(`[data-page="${name}"]`).last();
 
@@ -217,11 +173,17 @@ test.describe('cart and checkout', () => {
     await fillCartAndOpen(page);
     let checkout = await proceedAndSignIn(page);
     // The server stores the order, then the answer is lost on the way back.
-    await injectFault({ path: '/customer/orders', method: 'POST', kind: 'status', status: 500, after: true });
-    const before = (await ordersHeld()).length;
+    await standin.fault({
+      path: '/customer/orders',
+      method: 'POST',
+      kind: 'status',
+      status: 500,
+      after: true,
+    });
+    const before = (await standin.orders()).length;
     await checkout.getByRole('button', { name: /Place Order/ }).click();
     await expect(page.getByRole('alert')).toContainText('Injected failure');
-    expect(await ordersHeld()).toHaveLength(before + 1);
+    expect(await standin.orders()).toHaveLength(before + 1);
     await expect(checkout.getByRole('button', { name: /Place Order/ })).toBeEnabled();
     await expect(checkout.getByText('Chicken Karahi (full)')).toBeVisible();
 
@@ -241,7 +203,7 @@ test.describe('cart and checkout', () => {
     const posts = await orderPosts();
     expect(posts).toHaveLength(2);
     expect(posts[1]!.body!.idempotencyKey).toBe(posts[0]!.body!.idempotencyKey);
-    expect(await ordersHeld()).toHaveLength(before + 1);
+    expect(await standin.orders()).toHaveLength(before + 1);
 
     await top(page, 'order-placed').getByRole('button', { name: 'View Order Tracking →' }).click();
     const order = top(page, 'order');
@@ -257,7 +219,7 @@ test.describe('cart and checkout', () => {
   }) => {
     await fillCartAndOpen(page);
     const checkout = await proceedAndSignIn(page);
-    await injectFault({ path: '/customer/orders', method: 'POST', kind: 'delay', delayMs: 1500 });
+    await standin.fault({ path: '/customer/orders', method: 'POST', kind: 'delay', delayMs: 1500 });
     await checkout.getByRole('button', { name: /Place Order/ }).click();
     await expect(checkout.getByRole('button', { name: /Placing…/ })).toBeDisabled();
     await checkout.getByRole('button', { name: 'Change' }).click();
@@ -294,14 +256,10 @@ test.describe('cart and checkout', () => {
     await shop.getByTestId('cart-bar').getByRole('button', { name: 'View Cart' }).click();
     const checkout = await proceedAndSignIn(page);
 
-    await fetch(`${STANDIN}/__control/app-version`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ latestBuild: 71, latestVersion: '1.10.45' }),
-    });
+    await standin.setAppVersion({ latestBuild: 71, latestVersion: '1.10.45' });
     // Past the catalogue cache's 30 s, so that the return to the app asks the server again.
     await page.clock.fastForward(31_000);
-    await injectFault({ path: '/customer/orders', method: 'POST', kind: 'delay', delayMs: 2000 });
+    await standin.fault({ path: '/customer/orders', method: 'POST', kind: 'delay', delayMs: 2000 });
     await checkout.getByRole('button', { name: /Place Order/ }).click();
     await page.evaluate(() =>
       (window as unknown as { __vtTest: { lifecycle: { resume(): void } } }).__vtTest.lifecycle.resume(),
@@ -352,7 +310,7 @@ test.describe('cart and checkout', () => {
     await expect(
       top(page, 'order-placed').getByRole('heading', { name: /Placed Successfully/ }),
     ).toBeVisible();
-    const [stored] = await ordersHeld();
+    const [stored] = await standin.orders();
     expect(shown).toBe(`Rs. ${(stored!.totalPaisa / 100).toLocaleString('en-US')}`);
   });
 
@@ -360,25 +318,12 @@ test.describe('cart and checkout', () => {
     page,
   }) => {
     // The customer's first order in Cedar Heights is behind them.
-    const login = await fetch(`${STANDIN}/api/v1/auth/email/login`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(DEMO_CUSTOMER),
+    await standin.placeOrder({
+      merchantId: 'shop-31',
+      addressId: 'addr-2',
+      items: [{ productId: 'prod-3101', quantity: 3 }],
+      idempotencyKey: 'cedarcedarcedarcedar0001',
     });
-    const { accessToken } = (await login.json()) as { accessToken: string };
-    const earlier = await fetch(`${STANDIN}/api/v1/customer/orders`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${accessToken}` },
-      body: JSON.stringify({
-        merchantId: 'shop-31',
-        addressId: 'addr-2',
-        items: [{ productId: 'prod-3101', quantity: 3 }],
-        idempotencyKey: 'cedarcedarcedarcedar0001',
-        paymentMethod: 'COD',
-        shareContactConsent: false,
-      }),
-    });
-    expect(earlier.status).toBe(201);
     await popupAlreadyRead();
 
     await closeOncePerDeviceOffers(page);
@@ -412,7 +357,7 @@ test.describe('cart and checkout', () => {
     await expect(
       top(page, 'order-placed').getByRole('heading', { name: /Placed Successfully/ }),
     ).toBeVisible();
-    const [stored] = await ordersHeld();
+    const [stored] = await standin.orders();
     expect(stored!.totalPaisa).toBe(79000);
   });
 
@@ -433,7 +378,7 @@ test.describe('cart and checkout', () => {
     await signInOnGate(page);
     const dialog = page.getByRole('dialog');
     await dialog.getByRole('textbox', { name: 'Promo code' }).fill('karahi20');
-    await injectFault({ path: '/customer/promo/check', method: 'POST', kind: 'delay', delayMs: 1500 });
+    await standin.fault({ path: '/customer/promo/check', method: 'POST', kind: 'delay', delayMs: 1500 });
     await dialog.getByRole('button', { name: 'Apply' }).click();
     // One more while the server prices Rs. 1,250: 20 % of Rs. 2,500, at most Rs. 400, is what the order gets.
     await cart.getByRole('button', { name: 'Add one' }).click();
@@ -448,7 +393,7 @@ test.describe('cart and checkout', () => {
     await expect(
       top(page, 'order-placed').getByRole('heading', { name: /Placed Successfully/ }),
     ).toBeVisible();
-    const [stored] = await ordersHeld();
+    const [stored] = await standin.orders();
     expect(stored!.totalPaisa).toBe(220000);
   });
 
@@ -461,12 +406,8 @@ test.describe('cart and checkout', () => {
     await page.goto('/dev.html?seal=welcome_seen,perms_done');
     await page.waitForURL((url) => url.pathname === '/');
     await expect(page.getByTestId('home').getByText('Your first order', { exact: true })).toBeVisible();
-    const { requests } = (await (await fetch(`${STANDIN}/__control/requests`)).json()) as {
-      requests: { path: string }[];
-    };
-    expect(requests.filter((r) => r.path.startsWith('/customer/promo?')).map((r) => r.path)).not.toContain(
-      '/customer/promo?societyId=',
-    );
+    const promos = await standin.requests({ pathStartsWith: '/customer/promo?' });
+    expect(promos.map((r) => r.path)).not.toContain('/customer/promo?societyId=');
   });
 
   test('the checkout that cannot load says so and tries again', async ({ page }) => {
@@ -474,7 +415,7 @@ test.describe('cart and checkout', () => {
     await top(page, 'cart')
       .getByRole('button', { name: /Proceed to Checkout/ })
       .click();
-    await injectFault({ path: '/customer/addresses', method: 'GET', kind: 'status', status: 503 });
+    await standin.fault({ path: '/customer/addresses', method: 'GET', kind: 'status', status: 503 });
     await signInOnGate(page);
     const checkout = top(page, 'checkout');
     await expect(page.getByRole('alert')).toContainText('Injected failure');

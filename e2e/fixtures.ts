@@ -1,14 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import { standin } from './standin_client';
 
-/** The stand-in's origin, as `playwright.config.ts` starts it. */
-export const STANDIN = `http://127.0.0.1:${process.env.E2E_STANDIN_PORT ?? 8790}`;
-
-/** Talks to the stand-in's test controls directly, not through the app. */
-export const standin = {
-  async reset(): Promise<void> {
-    await fetch(`${STANDIN}/__control/reset`, { method: 'POST' });
-  },
-};
+export { STANDIN, standin } from './standin_client';
 
 export const test = base.extend<{ page: Page }>({
   page: async ({ page }, provide) => {

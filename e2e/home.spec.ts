@@ -1,19 +1,13 @@
 import type { Page } from '@playwright/test';
-import { expect, STANDIN, test } from './fixtures';
+import { expect, standin, test } from './fixtures';
 import { onTop, openApp, openHome, showScreensList, signInOnGate } from './helpers';
 
 async function catalogueRequests(): Promise<string[]> {
-  const { requests } = (await (await fetch(`${STANDIN}/__control/requests`)).json()) as {
-    requests: { method: string; path: string }[];
-  };
-  return requests.filter((r) => r.method === 'GET' && r.path.startsWith('/catalog/')).map((r) => r.path);
+  return (await standin.requests({ method: 'GET', pathStartsWith: '/catalog/' })).map((r) => r.path);
 }
 
 async function inboxReads(): Promise<number> {
-  const { requests } = (await (await fetch(`${STANDIN}/__control/requests`)).json()) as {
-    requests: { method: string; path: string }[];
-  };
-  return requests.filter((r) => r.method === 'GET' && r.path.startsWith('/me/notifications')).length;
+  return (await standin.requests({ method: 'GET', pathStartsWith: '/me/notifications' })).length;
 }
 
 /** The home's scrolling box, to look at it part by part. */
@@ -39,7 +33,7 @@ test.describe('home screen', () => {
   test('shows its sections in order with the seeded data, one request per catalogue path', async ({
     page,
   }) => {
-    await fetch(`${STANDIN}/__control/requests`, { method: 'DELETE' });
+    await standin.clearRequests();
     await openHome(page);
     const home = page.getByTestId('home');
     await expect(home.getByText('Palm Grove Society')).toBeVisible();
@@ -233,14 +227,11 @@ test.describe('home screen', () => {
   test('a failed shop load after a society change says so and tries again', async ({ page }) => {
     await openHome(page);
     const home = page.getByTestId('home');
-    await fetch(`${STANDIN}/__control/faults`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        faults: [
-          { path: '/catalog/shops?societyId=soc-cedar-heights', kind: 'status', status: 503, times: 3 },
-        ],
-      }),
+    await standin.fault({
+      path: '/catalog/shops?societyId=soc-cedar-heights',
+      kind: 'status',
+      status: 503,
+      times: 3,
     });
     await home.getByRole('button', { name: /^Deliver to/ }).click();
     await page.getByRole('button', { name: /Cedar Heights/ }).click();
@@ -248,7 +239,7 @@ test.describe('home screen', () => {
     await expect(again).toBeVisible();
     await expect(page.getByText('Karahi Corner')).toHaveCount(0);
     // The server is back: the faults left unused go.
-    await fetch(`${STANDIN}/__control/reset`, { method: 'POST' });
+    await standin.reset();
     await again.click();
     await expect(home.getByRole('button', { name: /^Deliver to Cedar Heights/ })).toBeVisible();
     await expect(home.getByText('Cedar Bakehouse').first()).toBeVisible();

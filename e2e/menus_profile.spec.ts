@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { PNG } from 'pngjs';
-import { expect, STANDIN, test } from './fixtures';
+import { expect, standin, test } from './fixtures';
 import { nestedControls, openApp, openDevPage, signInOnGate } from './helpers';
 import { closeOncePerDeviceOffers, MERCHANT, RIDER } from './root_helpers';
 
@@ -10,18 +10,7 @@ const tabs = (page: Page) => page.locator('[data-page="root"] [data-section="sho
 const drawer = (page: Page) => page.getByRole('navigation', { name: /Menu|القائمة|مینو/ });
 const pageNamed = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
 
-interface Logged {
-  method: string;
-  path: string;
-  body: unknown;
-}
-
-async function logged(method: string, path: string): Promise<Logged[]> {
-  const { requests } = (await (await fetch(`${STANDIN}/__control/requests`)).json()) as {
-    requests: Logged[];
-  };
-  return requests.filter((r) => r.method === method && r.path === path);
-}
+const logged = (method: string, path: string) => standin.requests({ method, path });
 
 /** The drawers' components on their own, for the cases no demo account reaches. */
 async function openDemo(page: Page): Promise<void> {
@@ -469,12 +458,11 @@ test.describe('profile', () => {
     await expect(details.getByTestId('profile-name')).toHaveText('Ayesha Khan');
 
     // A failed upload shows the server's message and changes nothing.
-    await fetch(`${STANDIN}/__control/faults`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        faults: [{ kind: 'status', path: '/me/avatar', status: 500, body: { message: 'Storage is full.' } }],
-      }),
+    await standin.fault({
+      kind: 'status',
+      path: '/me/avatar',
+      status: 500,
+      body: { message: 'Storage is full.' },
     });
     let chooser = page.waitForEvent('filechooser');
     await details.getByRole('button', { name: 'Change photo' }).click();
@@ -510,12 +498,7 @@ test.describe('profile', () => {
     }, png(120, 120).toString('base64'));
     await openRoot(page);
     await signIn(page);
-    const slowUpload = (delayMs: number) =>
-      fetch(`${STANDIN}/__control/faults`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ faults: [{ kind: 'delay', path: '/me/avatar', delayMs }] }),
-      });
+    const slowUpload = (delayMs: number) => standin.fault({ kind: 'delay', path: '/me/avatar', delayMs });
     const pressTwice = (control: Locator) =>
       // Two presses before the screen redraws.
       control.evaluate((button: HTMLButtonElement) => {
@@ -580,17 +563,7 @@ test.describe('profile', () => {
     page,
   }) => {
     // The account's pop-up message was read before: nothing comes up over the page while it signs out.
-    const { accessToken } = (await (
-      await fetch(`${STANDIN}/api/v1/auth/email/login`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ email: 'customer@demo.vantrel.app', password: 'demo-customer' }),
-      })
-    ).json()) as { accessToken: string };
-    await fetch(`${STANDIN}/api/v1/me/notifications/ntf-6/read`, {
-      method: 'POST',
-      headers: { Authorization: `Bearer ${accessToken}` },
-    });
+    await standin.readPopupMessage();
     // A phone with push: the sign-out first takes its device off the account, which takes a while here.
     await page.addInitScript(() => {
       (window as { __vtTest?: unknown }).__vtTest = { push: { token: 'e2e-device-token' } };
@@ -612,11 +585,7 @@ test.describe('profile', () => {
     await expect(logout.getByText(/favourites are kept on this phone only/)).toBeVisible();
     await expect(logout.getByText(/favourites stay safe/)).toHaveCount(0);
     await page.screenshot({ path: 'test-results/logout-en.png' });
-    await fetch(`${STANDIN}/__control/faults`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ faults: [{ kind: 'delay', path: '/me/devices/remove', delayMs: 1000 }] }),
-    });
+    await standin.fault({ kind: 'delay', path: '/me/devices/remove', delayMs: 1000 });
     // Two taps before the screen redraws: one sign-out, and the page is busy until it has ended.
     const confirm = logout.getByRole('button', { name: 'Logout' });
     await confirm.evaluate((button: HTMLButtonElement) => {

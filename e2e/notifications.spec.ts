@@ -1,52 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expect, STANDIN, test } from './fixtures';
-import { chooseLanguage, openDevPage, showScreensList, signInAs } from './helpers';
+import { expect, standin, test } from './fixtures';
+import { chooseLanguage, DEMO_CUSTOMER, openDevPage, showScreensList, signInAs } from './helpers';
 
-const CUSTOMER = 'customer@demo.vantrel.app';
+const CUSTOMER = DEMO_CUSTOMER.email;
 
-interface Logged {
-  method: string;
-  path: string;
-  body: unknown;
-}
-
-async function requests(prefix: string): Promise<Logged[]> {
-  const { requests: all } = (await (await fetch(`${STANDIN}/__control/requests`)).json()) as {
-    requests: Logged[];
-  };
-  return all.filter((r) => r.method === 'POST' && r.path.startsWith(prefix));
-}
-
-const control = (path: string, body: unknown) =>
-  fetch(`${STANDIN}/__control${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-
-/** A cash order of two karahis from Karahi Corner, placed for the demo customer straight at the stand-in. */
-async function placeOrder(): Promise<{ id: string; code: string }> {
-  const login = await fetch(`${STANDIN}/api/v1/auth/email/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: CUSTOMER, password: 'demo-customer' }),
-  });
-  const { accessToken } = (await login.json()) as { accessToken: string };
-  const res = await fetch(`${STANDIN}/api/v1/customer/orders`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${accessToken}` },
-    body: JSON.stringify({
-      merchantId: 'shop-11',
-      addressId: 'addr-1',
-      items: [{ productId: 'prod-1102', quantity: 2 }],
-      idempotencyKey: `e2e-alerts-${Date.now().toString(36)}`,
-      paymentMethod: 'COD',
-      shareContactConsent: false,
-    }),
-  });
-  expect(res.status).toBe(201);
-  return ((await res.json()) as { order: { id: string; code: string } }).order;
-}
+/** What the app posted to the paths that start with `prefix`, oldest first. */
+const requests = (prefix: string) => standin.requests({ method: 'POST', pathStartsWith: prefix });
 
 /** Scripts the phone's ports before the app starts. */
 async function scriptPorts(page: Page, ports: Record<string, unknown>): Promise<void> {
@@ -128,12 +87,8 @@ test.describe('notification inbox and bell', () => {
     await popup.getByRole('button', { name: 'OK' }).click();
     await expect(popup).toHaveCount(0);
     await page.getByRole('button', { name: 'Show pop-up message' }).click();
-    const inboxReads = async () => {
-      const { requests: all } = (await (await fetch(`${STANDIN}/__control/requests`)).json()) as {
-        requests: Logged[];
-      };
-      return all.filter((r) => r.method === 'GET' && r.path === '/me/notifications?as=CUSTOMER').length;
-    };
+    const inboxReads = async () =>
+      (await standin.requests({ method: 'GET', path: '/me/notifications?as=CUSTOMER' })).length;
     await expect.poll(inboxReads).toBe(2);
     // The page stays usable: no second dialog stands in the way.
     await page.getByRole('button', { name: 'Notification settings' }).click();
@@ -193,16 +148,12 @@ test.describe('notification settings', () => {
   test('a failed save says why and leaves the switch where it was', async ({ page }) => {
     await scriptPorts(page, { localNotify: { enabled: true } });
     const settings = await openSettings(page);
-    await control('/faults', {
-      faults: [
-        {
-          path: '/me/notification-settings',
-          method: 'POST',
-          kind: 'status',
-          status: 500,
-          body: { message: 'Settings are down.' },
-        },
-      ],
+    await standin.fault({
+      path: '/me/notification-settings',
+      method: 'POST',
+      kind: 'status',
+      status: 500,
+      body: { message: 'Settings are down.' },
     });
     const account = settings.getByRole('switch', { name: 'Account and wallet' });
     await account.click();
@@ -215,7 +166,7 @@ test.describe('notification settings', () => {
       localNotify: { enabled: false, answer: false },
       notifyChannel: { hasSettings: true },
     });
-    await control('/notification-settings', { pushConfigured: true });
+    await standin.notificationSettings({ pushConfigured: true });
     const settings = await openSettings(page);
     const status = settings.getByTestId('permission-status');
     await expect(status).toHaveAttribute('data-state', 'blocked');
@@ -270,19 +221,14 @@ test.describe('notification settings', () => {
 test.describe('live alerts', () => {
   test('a status change of a placed order shows the alert with its tone', async ({ page }) => {
     await scriptPorts(page, { localNotify: { enabled: true }, notifyChannel: {} });
-    const placed = await placeOrder();
+    const placed = await standin.placeOrder();
     await page.clock.install();
     await signInAndOpenAlerts(page);
     // The watcher's first reading only records what it sees.
     await expect
-      .poll(async () => {
-        const { requests: all } = (await (await fetch(`${STANDIN}/__control/requests`)).json()) as {
-          requests: Logged[];
-        };
-        return all.some((r) => r.method === 'GET' && r.path === '/customer/orders');
-      })
-      .toBe(true);
-    await control(`/orders/${placed.id}`, { step: 'ACCEPTED' });
+      .poll(async () => (await standin.requests({ method: 'GET', path: '/customer/orders' })).length)
+      .toBeGreaterThan(0);
+    await standin.moveOrder(placed.id, { step: 'ACCEPTED' });
     await page.clock.fastForward(10_000);
     await expect(
       page.getByRole('status').filter({ hasText: `Order #${placed.code} · Accepted` }),
@@ -298,16 +244,16 @@ test.describe('live alerts', () => {
   test('a pushed message shows its banner, and "View" opens its order', async ({ page }) => {
     await scriptPorts(page, {
       localNotify: { enabled: true },
-      push: { token: 'e2e-device-token', outbox: `${STANDIN}/__control/push/outbox` },
+      push: { token: 'e2e-device-token', outbox: standin.pushOutbox },
     });
     await signInAndOpenAlerts(page);
     await expect.poll(async () => (await requests('/me/devices')).length).toBeGreaterThan(0);
-    const sent = await control('/push', {
+    const sent = await standin.push({
       email: CUSTOMER,
       notification: { title: 'Your rider is nearby', body: 'Order #VT-1042 arrives in 2 minutes.' },
       data: { link: 'order:ord-1042', audience: 'CUSTOMER' },
     });
-    expect(sent.status).toBe(200);
+    expect(sent.devices).toBeGreaterThan(0);
     const banner = page.getByTestId('push-banner');
     await expect(banner).toContainText('Your rider is nearby');
     await page.screenshot({ path: 'test-results/push-banner.png', animations: 'disabled' });
@@ -315,7 +261,7 @@ test.describe('live alerts', () => {
     await expect(page.locator('[data-order-id="ord-1042"]')).toBeAttached();
 
     // A tap on a booking notification opens the inbox.
-    await control('/push', { email: CUSTOMER, tap: true, data: { link: 'booking:b-1' } });
+    await standin.push({ email: CUSTOMER, tap: true, data: { link: 'booking:b-1' } });
     await expect(
       page.locator('[data-page="notifications"]').getByTestId('notification-card').first(),
     ).toBeVisible();
@@ -338,7 +284,7 @@ test.describe('live alerts', () => {
 
 test.describe('an inbox item whose time does not read', () => {
   test('shows without its time, and every other item as before', async ({ page }) => {
-    await control('/notifications', {
+    await standin.addNotification({
       email: CUSTOMER,
       title: 'Your karahi is on its way',
       body: 'Bilal is bringing it.',

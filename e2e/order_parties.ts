@@ -2,11 +2,12 @@ import type { Browser, BrowserContext, Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 import { onTop, signInAs } from './helpers';
 import { RIDER } from './root_helpers';
+import { DEMO_ORDER } from './standin_client';
 
 export { RIDER };
 
 /** The demo order on its way: the demo customer's, carried by the demo rider. */
-export const ORDER = { id: 'ord-demo-1', code: '1042' };
+export const ORDER = DEMO_ORDER;
 
 /** A second phone: its own context, the same phone size, nothing leaving the machine. */
 export async function secondPhone(browser: Browser, baseURL: string | undefined): Promise<BrowserContext> {

@@ -1,46 +1,17 @@
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 import type { Locator, Page } from '@playwright/test';
-import { expect, test, STANDIN } from './fixtures';
+import { expect, standin, test } from './fixtures';
+import type { OrderMove } from './standin_client';
 import { chooseLanguage, onTop, signInAs } from './helpers';
 
-const CUSTOMER = { email: 'customer@demo.vantrel.app', password: 'demo-customer' };
 const POLL_MS = 8_000;
 
-async function post(path: string, body: unknown, token?: string): Promise<Response> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (token) headers.Authorization = `Bearer ${token}`;
-  return fetch(`${STANDIN}${path}`, { method: 'POST', headers, body: JSON.stringify(body) });
-}
-
-/** Places two karahis from Karahi Corner for the demo customer, straight at the stand-in. */
+/** Two karahis from Karahi Corner for the demo customer, with the total as the page writes it. */
 async function placeOrder(): Promise<{ id: string; code: string; otp: string; total: string }> {
-  const { accessToken } = (await (await post('/api/v1/auth/email/login', CUSTOMER)).json()) as {
-    accessToken: string;
-  };
-  const res = await post(
-    '/api/v1/customer/orders',
-    {
-      merchantId: 'shop-11',
-      addressId: 'addr-1',
-      items: [{ productId: 'prod-1102', quantity: 2 }],
-      idempotencyKey: `e2e-${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`,
-      paymentMethod: 'COD',
-      shareContactConsent: false,
-    },
-    accessToken,
-  );
-  const { order } = (await res.json()) as {
-    order: { id: string; code: string; deliveryOtp: string; totalPaisa: number };
-  };
+  const order = await standin.placeOrder();
   const total = `Rs. ${(order.totalPaisa / 100).toLocaleString('en-US')}`;
   return { id: order.id, code: order.code, otp: order.deliveryOtp, total };
-}
-
-/** Moves an order on, as the shop and the rider would. */
-async function control(id: string, change: Record<string, unknown>): Promise<void> {
-  const res = await post(`/__control/orders/${id}`, change);
-  expect(res.status).toBe(200);
 }
 
 async function openOrders(page: Page): Promise<void> {
@@ -109,7 +80,7 @@ test.describe('the live order page', () => {
     ]);
     await shootLong(page, 'test-results/order-placed-en.png');
 
-    const steps: [Record<string, unknown>, string, string | null, number][] = [
+    const steps: [OrderMove, string, string | null, number][] = [
       [{ step: 'ACCEPTED' }, 'Order accepted!', '20 – 30 min', 1],
       [{ step: 'PREPARING' }, 'Your order is being prepared', '20 – 30 min', 2],
       [
@@ -122,7 +93,7 @@ test.describe('the live order page', () => {
       [{ step: 'ARRIVED' }, 'Your order is on the way!', '5 – 15 min', 5],
     ];
     for (const [change, title, eta, current] of steps) {
-      await control(id, change);
+      await standin.moveOrder(id, change);
       await nextPoll(page);
       await expect(card.getByRole('heading', { name: title })).toBeVisible();
       await expect(card.getByTestId('eta')).toHaveText(eta!);
@@ -147,7 +118,7 @@ test.describe('the live order page', () => {
     await expect(order.locator('[data-section="map"]')).toBeVisible();
     await shootLong(page, 'test-results/order-arrived-en.png');
 
-    await control(id, { step: 'COMPLETED' });
+    await standin.moveOrder(id, { step: 'COMPLETED' });
     await nextPoll(page);
     // The first visit after delivery asks for a rating; this road closes the sheet unrated.
     const rating = page.getByTestId('rate-sheet');
@@ -203,7 +174,7 @@ test.describe('the live order page', () => {
     order = await openOrder(page, kept.code);
     await order.getByRole('button', { name: 'Cancel', exact: true }).click();
     // The minute runs out while the dialog is open; the server has the last word.
-    await control(kept.id, { placedSecondsAgo: 70 });
+    await standin.moveOrder(kept.id, { placedSecondsAgo: 70 });
     await page.getByRole('button', { name: 'Cancel order' }).click();
     await expect(
       page.getByText('The time to cancel this order has passed. Please contact support to cancel it.'),
@@ -223,7 +194,7 @@ test.describe('the orders tab', () => {
   test('groups the orders, filters them and reorders a delivered one', async ({ page }) => {
     test.setTimeout(60_000);
     const rejected = await placeOrder();
-    await control(rejected.id, { step: 'REJECTED' });
+    await standin.moveOrder(rejected.id, { step: 'REJECTED' });
     await openOrders(page);
 
     const pills = page.getByRole('button', { name: /\(\d+\)$/ });

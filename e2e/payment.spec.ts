@@ -1,36 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test, STANDIN } from './fixtures';
+import { expect, standin, test } from './fixtures';
 import { chooseLanguage, signInAs } from './helpers';
 
-const CUSTOMER = { email: 'customer@demo.vantrel.app', password: 'demo-customer' };
 const POLL_MS = 8_000;
 
-async function post(path: string, body: unknown, token?: string): Promise<Response> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (token) headers.Authorization = `Bearer ${token}`;
-  return fetch(`${STANDIN}${path}`, { method: 'POST', headers, body: JSON.stringify(body) });
-}
-
 /** A wallet order of two karahis from Karahi Corner, placed straight at the stand-in. */
-async function placeWalletOrder(): Promise<{ id: string; code: string }> {
-  const { accessToken } = (await (await post('/api/v1/auth/email/login', CUSTOMER)).json()) as {
-    accessToken: string;
-  };
-  const res = await post(
-    '/api/v1/customer/orders',
-    {
-      merchantId: 'shop-11',
-      addressId: 'addr-1',
-      items: [{ productId: 'prod-1102', quantity: 2 }],
-      idempotencyKey: `e2e-${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`,
-      paymentMethod: 'EASYPAISA',
-      shareContactConsent: false,
-    },
-    accessToken,
-  );
-  const { order } = (await res.json()) as { order: { id: string; code: string } };
-  return order;
-}
+const placeWalletOrder = () => standin.placeOrder({ paymentMethod: 'EASYPAISA' });
 
 async function openOrder(page: Page, code: string, urdu = false): Promise<Locator> {
   await page.clock.install();
@@ -105,11 +80,10 @@ test.describe('paying and rating an order', () => {
     await expect(card).toContainText('Checking payment');
     await expect(card).toContainText('Waiting for confirmation that the money arrived.');
 
-    const rejected = await post(`/__control/orders/${id}/payment`, {
+    const { proofs } = await standin.setPayment(id, {
       status: 'PROOF_REJECTED',
       rejectReason: 'No money came in',
     });
-    const { proofs } = (await rejected.json()) as { proofs: { txnRef: string; ocrText: string }[] };
     expect(proofs[0]).toMatchObject({ txnRef: '8D3K29X4Q7' });
     expect(proofs[0]!.ocrText).toContain('TID: 8D3K29X4Q7');
     await page.clock.runFor(POLL_MS);
@@ -156,13 +130,8 @@ test.describe('paying and rating an order', () => {
       return { id, card, sheet };
     }
 
-    const proofsSent = async (id: string) => {
-      const { requests } = (await (await fetch(`${STANDIN}/__control/requests`)).json()) as {
-        requests: { method: string; path: string }[];
-      };
-      return requests.filter((r) => r.method === 'POST' && r.path === `/customer/orders/${id}/payment-proof`)
-        .length;
-    };
+    const proofsSent = async (id: string) =>
+      (await standin.requests({ method: 'POST', path: `/customer/orders/${id}/payment-proof` })).length;
 
     test('"Submit payment" pressed three times sends one proof', async ({ page }) => {
       const { id, card, sheet } = await openSheet(page);
@@ -297,8 +266,11 @@ test.describe('paying and rating an order', () => {
 test.describe('a payment that does not load', () => {
   test('the card says so with "Try again", and shows the payment once it loads', async ({ page }) => {
     const { id, code } = await placeWalletOrder();
-    await post('/__control/faults', {
-      faults: [{ path: `/customer/orders/${id}/payment`, method: 'GET', kind: 'status', status: 500 }],
+    await standin.fault({
+      path: `/customer/orders/${id}/payment`,
+      method: 'GET',
+      kind: 'status',
+      status: 500,
     });
     const order = await openOrder(page, code);
     const card = order.getByTestId('payment-card');

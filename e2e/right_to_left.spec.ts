@@ -1,41 +1,12 @@
 import type { Locator } from '@playwright/test';
-import { expect, STANDIN, test } from './fixtures';
-import {
-  chooseLanguage,
-  DEMO_CUSTOMER,
-  onTop,
-  openApp,
-  openDevPage,
-  signInAs,
-  signInOnGate,
-} from './helpers';
+import { expect, standin, test } from './fixtures';
+import { chooseLanguage, onTop, openApp, openDevPage, signInAs, signInOnGate } from './helpers';
 import { closeOncePerDeviceOffers } from './root_helpers';
-
-async function post(path: string, body: unknown, token?: string): Promise<Response> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (token) headers.Authorization = `Bearer ${token}`;
-  return fetch(`${STANDIN}${path}`, { method: 'POST', headers, body: JSON.stringify(body) });
-}
 
 /** Two karahis for the demo customer, placed straight at the stand-in and sent on their way. */
 async function orderOnTheWay(instructions = ''): Promise<{ code: string; otp: string }> {
-  const login = await post('/api/v1/auth/email/login', DEMO_CUSTOMER);
-  const { accessToken } = (await login.json()) as { accessToken: string };
-  const res = await post(
-    '/api/v1/customer/orders',
-    {
-      merchantId: 'shop-11',
-      addressId: 'addr-1',
-      items: [{ productId: 'prod-1102', quantity: 2 }],
-      idempotencyKey: `rtl-${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`,
-      paymentMethod: 'COD',
-      shareContactConsent: false,
-      instructions,
-    },
-    accessToken,
-  );
-  const { order } = (await res.json()) as { order: { id: string; code: string; deliveryOtp: string } };
-  expect((await post(`/__control/orders/${order.id}`, { step: 'PICKED_UP' })).status).toBe(200);
+  const order = await standin.placeOrder({ instructions });
+  await standin.moveOrder(order.id, { step: 'PICKED_UP' });
   return { code: order.code, otp: String(order.deliveryOtp) };
 }
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, STANDIN, test } from './fixtures';
+import { expect, standin, test } from './fixtures';
 import { DEMO_CUSTOMER, openApp, signInOnGate } from './helpers';
 import { closeOncePerDeviceOffers, MERCHANT, RIDER } from './root_helpers';
 
@@ -144,13 +144,7 @@ test.describe('root screen', () => {
     await signInFromProfile(page, DEMO_CUSTOMER);
     await expect(customer(page).getByTestId('profile-header-name')).toHaveText('Ayesha Khan');
     // The addresses are refused as by a server that ended the session: the renewed token too.
-    await fetch(`${STANDIN}/__control/faults`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        faults: [{ kind: 'status', path: '/customer/addresses', status: 401, times: 2 }],
-      }),
-    });
+    await standin.fault({ kind: 'status', path: '/customer/addresses', status: 401, times: 2 });
 
     await customer(page).getByRole('button', { name: 'My Addresses' }).click();
     const addresses = page.locator('[data-page="addresses"]');

@@ -1,13 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, STANDIN, test } from './fixtures';
+import { expect, standin, test } from './fixtures';
 import { DEMO_CUSTOMER, onTop, openApp, openSignIn, signInAs } from './helpers';
-
-const control = (path: string, body: unknown) =>
-  fetch(`${STANDIN}/__control/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
 
 /** The phone's answers to the permission prompts, scripted before the app starts. */
 async function scriptPermissions(page: Page, answers: Record<string, boolean>): Promise<void> {
@@ -169,9 +162,7 @@ test.describe('start-up', () => {
       await openApp(page);
       await expect(home(page)).toBeVisible();
       if (cut === 'a 503') {
-        await control('faults', {
-          faults: [{ kind: 'status', status: 503, path: '/catalog/shops', times: 3 }],
-        });
+        await standin.fault({ kind: 'status', status: 503, path: '/catalog/shops', times: 3 });
       } else {
         // The phone's connection goes: the request never reaches any server.
         await page.route('**/api/v1/catalog/shops?*', (route) => route.abort('internetdisconnected'), {
@@ -206,7 +197,7 @@ test.describe('update check', () => {
   }
 
   test('a forced update cannot be put aside', async ({ page }) => {
-    await control('app-version', {
+    await standin.setAppVersion({
       latestBuild: 75,
       minBuild: 71,
       latestVersion: '1.11.0',
@@ -241,7 +232,7 @@ test.describe('update check', () => {
     await page.addInitScript(() => {
       (window as { __vtTest?: unknown }).__vtTest = { lifecycle: {} };
     });
-    await control('app-version', { latestBuild: 75, minBuild: 71, latestVersion: '1.11.0', notes: 'Fixes.' });
+    await standin.setAppVersion({ latestBuild: 75, minBuild: 71, latestVersion: '1.11.0', notes: 'Fixes.' });
     await openApp(page);
     const sheet = page.getByTestId('update-sheet');
     await expect(sheet.getByText('Please update to keep using Vantrel.')).toBeVisible();
@@ -254,7 +245,7 @@ test.describe('update check', () => {
     );
     await expect(sheet).toBeVisible();
 
-    await control('app-version', { minBuild: 0 });
+    await standin.setAppVersion({ minBuild: 0 });
     await openApp(page);
     await expect(sheet.getByText('Faster, smoother and better.')).toBeVisible();
     await sheet.getByRole('button', { name: 'Maybe later' }).click();
@@ -270,14 +261,14 @@ test.describe('update check', () => {
       await page.addInitScript(() => {
         (window as { __vtTest?: unknown }).__vtTest = { greeting: { seen: false } };
       });
-      await control('app-version', {
+      await standin.setAppVersion({
         latestBuild: 75,
         minBuild: forced ? 71 : 0,
         latestVersion: '1.11.0',
         downloadUrl: 'https://example.com/vantrel.apk',
       });
       // The announcement comes after the card has opened.
-      await control('faults', { faults: [{ kind: 'delay', delayMs: 1200, path: '/catalog/app-version' }] });
+      await standin.fault({ kind: 'delay', delayMs: 1200, path: '/catalog/app-version' });
       await page.clock.install();
       await openApp(page);
       const card = page.getByTestId('greeting-card');
@@ -315,7 +306,7 @@ test.describe('update check', () => {
     await page.clock.install();
     await openApp(page);
     await expect(page.getByTestId('home')).toBeVisible();
-    await control('app-version', { latestBuild: 71, latestVersion: '1.10.45' });
+    await standin.setAppVersion({ latestBuild: 71, latestVersion: '1.10.45' });
     // Past the catalogue cache's 30 s, which a return sooner would reuse.
     await page.clock.fastForward(31_000);
     await page.evaluate(() =>
@@ -325,7 +316,7 @@ test.describe('update check', () => {
   });
 
   test('an optional update can be put off; without a link its button is disabled', async ({ page }) => {
-    await control('app-version', { latestBuild: 71, latestVersion: '1.10.45', notes: '' });
+    await standin.setAppVersion({ latestBuild: 71, latestVersion: '1.10.45', notes: '' });
     await checkFromProfile(page);
     const sheet = page.getByTestId('update-sheet');
     await expect(sheet.getByText('Faster, smoother and better.')).toBeVisible();
@@ -337,7 +328,7 @@ test.describe('update check', () => {
   });
 
   test('a double tap on "Check for updates" shows one sheet', async ({ page }) => {
-    await control('app-version', { latestBuild: 71, latestVersion: '1.10.45', notes: '' });
+    await standin.setAppVersion({ latestBuild: 71, latestVersion: '1.10.45', notes: '' });
     await signInAs(page);
     await page.getByRole('button', { name: 'Menus and profile' }).click();
     await page.getByRole('navigation').getByRole('button', { name: 'Profile' }).last().click();
@@ -374,7 +365,7 @@ test.describe('update check', () => {
     await page.getByRole('navigation').getByRole('button', { name: 'Profile' }).last().click();
     for (const [downloadUrl, links] of cases) {
       await test.step(downloadUrl, async () => {
-        await control('app-version', { latestBuild: 71, latestVersion: '1.10.45', downloadUrl });
+        await standin.setAppVersion({ latestBuild: 71, latestVersion: '1.10.45', downloadUrl });
         // Past the catalogue cache, which would give the earlier link.
         await page.clock.fastForward(31_000);
         await page.getByRole('button', { name: /^Check for updates/ }).click();

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test, STANDIN } from './fixtures';
+import { expect, standin, test } from './fixtures';
+import { DEMO_ORDER } from './standin_client';
 import { onTop, signInAs } from './helpers';
 
 const THREAD_POLL_MS = 4_000;
@@ -83,22 +84,17 @@ test.describe('support tickets', () => {
     await page.screenshot({ path: 'test-results/support-thread-person.png' });
 
     // The desk closes it: opened again from the list, the thread is read-only.
-    const log = (await (await fetch(`${STANDIN}/__control/requests`)).json()) as {
-      requests: { method: string; path: string; body: unknown }[];
-    };
-    const posted = log.requests.filter((r) => r.method === 'POST' && r.path.endsWith('/me/support'));
-    expect(posted.map((r) => r.body)).toEqual([
+    expect(await standin.bodies({ method: 'POST', pathEndsWith: '/me/support' })).toEqual([
       {
         subject: 'Naan missing',
         description: 'The naan is missing',
         category: 'ORDER',
         asRole: 'CUSTOMER',
-        orderId: 'ord-demo-1',
+        orderId: DEMO_ORDER.id,
       },
     ]);
-    const created = log.requests.find((r) => r.method === 'GET' && /\/me\/support\/ticket-/.test(r.path));
-    const id = created!.path.split('/').pop()!;
-    expect((await fetch(`${STANDIN}/__control/support/${id}/close`, { method: 'POST' })).status).toBe(200);
+    const [created] = await standin.requests({ method: 'GET', pathMatches: /\/me\/support\/ticket-/ });
+    await standin.closeTicket(created!.path.split('/').pop()!);
     await thread.getByRole('button', { name: 'Back' }).click();
     await list.getByRole('button', { name: 'Back' }).click();
     await order.getByRole('button', { name: 'Get help' }).click();
@@ -128,13 +124,7 @@ test.describe('support tickets', () => {
     await expect(page.locator('[role="dialog"][aria-label="Chat with Vantrel"]')).toHaveCount(1);
     await sheet.getByLabel('Short title').fill('Naan missing');
     await sheet.getByLabel('What happened?').fill('The naan is missing');
-    await fetch(`${STANDIN}/__control/faults`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        faults: [{ kind: 'delay', path: '/me/support', method: 'POST', delayMs: 1500 }],
-      }),
-    });
+    await standin.fault({ kind: 'delay', path: '/me/support', method: 'POST', delayMs: 1500 });
     const start = sheet.getByRole('button', { name: 'Start chat' });
     // Three presses faster than the screen redraws, then one more while the first is on its way.
     await start.evaluate((button: HTMLButtonElement) => {
@@ -147,9 +137,6 @@ test.describe('support tickets', () => {
     await expect(
       page.locator('[data-page="chat"]').getByRole('heading', { name: /^Support · TK-\d+/ }),
     ).toBeVisible();
-    const log = (await (await fetch(`${STANDIN}/__control/requests`)).json()) as {
-      requests: { method: string; path: string }[];
-    };
-    expect(log.requests.filter((r) => r.method === 'POST' && r.path.endsWith('/me/support'))).toHaveLength(1);
+    expect(await standin.requests({ method: 'POST', pathEndsWith: '/me/support' })).toHaveLength(1);
   });
 });

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test, STANDIN } from './fixtures';
+import { expect, standin, test } from './fixtures';
+import { DEMO_ORDER } from './standin_client';
 import { openEntry, signInAs } from './helpers';
 
 async function centre(locator: Locator): Promise<{ x: number; y: number }> {
@@ -13,13 +14,10 @@ async function offCentre(page: Page): Promise<number> {
   return Math.hypot(map.x - rider.x, map.y - rider.y);
 }
 
-const PATH = '/customer/orders/ord-demo-1/tracking';
+const PATH = `/customer/orders/${DEMO_ORDER.id}/tracking`;
 
 async function polls(): Promise<number> {
-  const { requests } = (await (await fetch(`${STANDIN}/__control/requests`)).json()) as {
-    requests: { path: string }[];
-  };
-  return requests.filter((r) => r.path === PATH).length;
+  return (await standin.requests({ path: PATH })).length;
 }
 
 /** Waits until the card has had its n-th answer (it polls every 4 s), and the rider's glide after it. */

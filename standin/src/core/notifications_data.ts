@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { DEMO } from './cast.ts';
 import type { Role } from './model.ts';
 import { storeState } from './state.ts';
 
@@ -119,7 +120,7 @@ function seedItems(): InboxItem[] {
       2,
     ),
     item(
-      'ntf-6',
+      DEMO.popupMessage.id,
       'user-customer',
       'CUSTOMER',
       'Ramzan timings',

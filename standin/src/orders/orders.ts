@@ -124,8 +124,8 @@ const DEMO_RIDER: OrderDelivery = {
 function seedOrders(store: Store): StoredOrder[] {
   const home = { label: 'Home', line1: 'House 12, Street 5, Sector A' };
   const onTheWay = seededOrder(store, {
-    id: 'ord-demo-1',
-    code: '1042',
+    id: DEMO.order.id,
+    code: DEMO.order.code,
     merchantId: 'shop-11',
     lines: [
       ['prod-1101', 1],

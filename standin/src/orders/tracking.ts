@@ -1,4 +1,5 @@
 import { Hono } from 'hono';
+import { DEMO } from '../core/cast.ts';
 import { fail, notFound, type StandinEnv } from '../core/http.ts';
 import { orderTracking } from './order_life.ts';
 import { customerOrder } from './orders.ts';
@@ -7,7 +8,7 @@ import type { Store } from '../core/store.ts';
 
 /** The demo delivery: Karahi Corner to the demo customer's home in Sector A, carried by the demo rider. */
 export const DEMO_DELIVERY = {
-  orderId: 'ord-demo-1',
+  orderId: DEMO.order.id,
   assignmentId: 'asg-demo-1',
   customerId: 'user-customer',
   riderId: 'user-rider',
