@@ -11,7 +11,8 @@ import CheckIcon from '@mui/icons-material/Check';
 import PersonIcon from '@mui/icons-material/Person';
 import PhotoCameraIcon from '@mui/icons-material/PhotoCamera';
 import { tr } from './i18n';
-import { pkr, statusLabel } from './money';
+import { pkr } from './money';
+import { statusLabel } from './status_text';
 import { NetImg } from './net_img';
 import { vtPalette } from './theme';
 
