@@ -22,7 +22,7 @@ import { vtPalette } from 'vt_core/theme';
 import { addressIcon, type AddressRecord } from '../addresses/addresses';
 import { appState } from '../app_state';
 import type { Cart } from './cart';
-import { PayLogo, SelectCard, paymentOptions, noteChips } from './checkout_parts';
+import { PayLogo, SelectCard, paymentOptions, noteChips } from './checkout_choices';
 import { NOTE_MAX } from './order_body';
 
 export function Section({

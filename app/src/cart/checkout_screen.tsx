@@ -23,7 +23,7 @@ import { BillSummary } from './bill_summary';
 import { cartBill } from './cart_bill';
 import { AddressCard, DeliveryTimeCard, ItemsCard, NoteCard, PaymentCard, PhoneLine } from './checkout_cards';
 import { loadCheckout, placedOrderId } from './checkout_load';
-import { Steps } from './checkout_parts';
+import { Steps } from './checkout_steps';
 import { addChip, orderBody } from './order_body';
 
 /** What the checkout closes with once the order is placed. */

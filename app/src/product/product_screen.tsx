@@ -31,7 +31,8 @@ import { UnderlineTabs } from '../shop_page/underline_tabs';
 import { addToCart, roomLeft } from './add_to_cart';
 import { fill, isolate } from './fill';
 import { ProductCard } from './product_card';
-import { ProductFacts, Promises, QuantityStepper, StockRow } from './product_parts';
+import { ProductFacts, Promises, StockRow } from './product_facts';
+import { QuantityStepper } from './quantity_stepper';
 import { productPicture, productSection, productUnit, stockIsTheLimit, stockLeftText } from './stock';
 import { MAX_QUANTITY, shopKind } from '../cart/cart';
 

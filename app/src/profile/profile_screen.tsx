@@ -52,7 +52,7 @@ import { confirmLogout } from './confirm_logout';
 import { ProfileDetailsScreen } from './profile_details_screen';
 import { ProfilePhoto, usePhotoChange } from './profile_photo';
 import { loadProfile } from './profile_load';
-import { Chevron, ProfileSection, ProfileTile } from './profile_parts';
+import { Chevron, ProfileSection, ProfileTile } from './profile_section';
 import { contactLine, nameOrInvite, type ProfileRecord } from './profile_record';
 import { openSitePage } from '../account/site_links';
 
