@@ -7,7 +7,7 @@ import { tr } from 'vt_core/i18n';
 import { SectionTitle } from 'vt_core/widgets';
 import type { Shop } from '../app_state';
 import { ArrowRow } from '../arrow_row';
-import { ShopCard } from './shop_cards';
+import { ShopCard } from './home_shop_cards';
 
 /** The link at the end of a section title; the label is English and translated here. */
 export function SeeAll({ onPressed, label }: { onPressed: () => void; label: string }) {

@@ -7,7 +7,7 @@ import type { MapPoint } from '../map/geo';
 import { currentLocation } from '../platform/location/location';
 import { HomeSectionTitle, SeeAll } from './home_rows';
 import { nearbyOrder } from './nearby';
-import { FeaturedShopCard } from './shop_cards';
+import { FeaturedShopCard } from './home_shop_cards';
 
 const SHOWN = 12;
 /** The cards the row's first screen shows; those after them are drawn right after the first paint. */
