@@ -40,17 +40,17 @@ const entries: Entry[] = [
   {
     title: tx('Shared controls'),
     name: 'controls',
-    Body: lazy(() => import('vt_core/controls_gallery').then((m) => ({ default: m.ControlsGallery }))),
+    Body: lazy(() => import('./controls_gallery').then((m) => ({ default: m.ControlsGallery }))),
   },
   {
     title: tx('Brand pictures'),
     name: 'brand',
-    Body: lazy(() => import('vt_core/brand_gallery').then((m) => ({ default: m.BrandGallery }))),
+    Body: lazy(() => import('./brand_gallery').then((m) => ({ default: m.BrandGallery }))),
   },
   {
     title: tx('Navigation'),
     name: 'navigation',
-    Body: lazy(() => import('../navigation_demo').then((m) => ({ default: m.NavigationDemo }))),
+    Body: lazy(() => import('./navigation_demo').then((m) => ({ default: m.NavigationDemo }))),
   },
   {
     title: tx('Categories'),
@@ -88,7 +88,7 @@ const entries: Entry[] = [
   {
     title: tx('Cart and rating pieces'),
     name: 'cart-pieces',
-    Body: lazy(() => import('../cart/cart_gallery').then((m) => ({ default: m.CartPiecesGallery }))),
+    Body: lazy(() => import('./cart_gallery').then((m) => ({ default: m.CartPiecesGallery }))),
   },
   {
     title: tx('Offers & Coupons'),
@@ -118,9 +118,7 @@ const entries: Entry[] = [
   {
     title: tx('Alerts and notifications'),
     name: 'alerts',
-    Body: lazy(() =>
-      import('../notifications/notifications_demo').then((m) => ({ default: m.NotificationsDemo })),
-    ),
+    Body: lazy(() => import('./notifications_demo').then((m) => ({ default: m.NotificationsDemo }))),
     bare: true,
   },
   {
@@ -132,7 +130,7 @@ const entries: Entry[] = [
   {
     title: tx('Menus and profile'),
     name: 'menus',
-    Body: lazy(() => import('../menus/menus_demo').then((m) => ({ default: m.MenusDemo }))),
+    Body: lazy(() => import('./menus_demo').then((m) => ({ default: m.MenusDemo }))),
     bare: true,
   },
   {
@@ -152,12 +150,12 @@ const entries: Entry[] = [
   {
     title: tx('Order chat and calls'),
     name: 'order-chat',
-    Body: lazy(() => import('../chat/order_chat_demo').then((m) => ({ default: m.OrderChatDemo }))),
+    Body: lazy(() => import('./order_chat_demo').then((m) => ({ default: m.OrderChatDemo }))),
   },
   {
     title: tx('Delivery tracking'),
     name: 'tracking',
-    Body: lazy(() => import('../map/tracking_demo').then((m) => ({ default: m.TrackingDemo }))),
+    Body: lazy(() => import('./tracking_demo').then((m) => ({ default: m.TrackingDemo }))),
   },
 ];
 
