@@ -17,7 +17,7 @@ import { Scaffold } from 'vt_core/scaffold';
 import { useScreenContext } from 'vt_core/screen';
 import { vtPalette } from 'vt_core/theme';
 import type { AddressRecord } from '../addresses/addresses';
-import { appState } from '../app_state';
+import { appState } from '../state/app_state';
 import { chooseAddress } from './address_sheet';
 import { BillSummary } from './bill_summary';
 import { cartBill } from './cart_bill';

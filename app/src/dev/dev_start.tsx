@@ -15,7 +15,7 @@ import { useNavigator } from 'vt_core/navigator';
 import { useNotifier } from 'vt_core/notifier';
 import { Scaffold } from 'vt_core/scaffold';
 import { SectionTitle } from 'vt_core/widgets';
-import { appState } from '../app_state';
+import { appState } from '../state/app_state';
 import { CartButton, CustomerNavBar } from '../cart/cart_controls';
 import { CartScreen } from '../cart/cart_screen';
 import { HomeScreen } from '../home/home_screen';

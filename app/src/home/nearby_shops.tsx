@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { DrawnLater } from 'vt_core/drawn_later';
 import { tr, tx } from 'vt_core/i18n';
-import type { Shop } from '../app_state';
-import { ArrowRow } from '../arrow_row';
+import type { Shop } from '../state/app_state';
+import { ArrowRow } from '../ui/arrow_row';
 import type { MapPoint } from '../map/geo';
 import { currentLocation } from '../platform/location/location';
 import { HomeSectionTitle, SeeAll } from './home_rows';

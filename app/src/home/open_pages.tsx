@@ -1,6 +1,6 @@
 import type { NavigatorHandle } from 'vt_core/navigator';
 import { shopScreen } from '../shop_page/open_shop';
-import type { Shop } from '../app_state';
+import type { Shop } from '../state/app_state';
 import type { JsonObject } from 'vt_core/api';
 
 // The pages the home opens load when first opened, so that the start carries only the home itself.

@@ -3,7 +3,7 @@ import Typography from '@mui/material/Typography';
 import { tr } from 'vt_core/i18n';
 import { Scaffold } from 'vt_core/scaffold';
 import { vtPalette } from 'vt_core/theme';
-import type { Shop } from '../app_state';
+import type { Shop } from '../state/app_state';
 import { CartButton } from '../cart/cart_controls';
 import { FeaturedShopCard } from './home_shop_cards';
 

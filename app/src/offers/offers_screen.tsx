@@ -11,7 +11,7 @@ import { useNotifier } from 'vt_core/notifier';
 import { useScreenContext } from 'vt_core/screen';
 import { vtPalette } from 'vt_core/theme';
 import { SectionTitle } from 'vt_core/widgets';
-import { appState } from '../app_state';
+import { appState } from '../state/app_state';
 import { clipboard } from '../platform/clipboard/clipboard';
 import { OffersFrame } from './offers_frame';
 import { couponBadge, loadPromotions, promotionsPath, wholeRupees, type Promotion } from './promotions';

@@ -20,7 +20,7 @@ import { Scaffold } from 'vt_core/scaffold';
 import { useScreenContext } from 'vt_core/screen';
 import { vtPalette } from 'vt_core/theme';
 import { SectionTitle } from 'vt_core/widgets';
-import { appState } from '../app_state';
+import { appState } from '../state/app_state';
 import { CartButton } from '../cart/cart_controls';
 import { openCart } from '../cart/open_cart';
 import { FavoriteButton } from '../shop_cards/favorite_button';

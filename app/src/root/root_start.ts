@@ -2,7 +2,7 @@ import { Api } from 'vt_core/api';
 import { callNavigatorKey, type NavigatorHandle } from 'vt_core/navigator';
 import type { ScreenContext } from 'vt_core/screen';
 import { signInOffer } from 'vt_core/sign_in_offer';
-import { appState } from '../app_state';
+import { appState } from '../state/app_state';
 import { PushCenter } from '../notifications/push_center';
 
 /** A sign-in, a sign-out or another account: the customer state starts afresh and the device is registered. */
