@@ -10,7 +10,7 @@ import { MessageHost } from 'vt_core/message_host';
 import { callNavigatorKey, Navigator } from 'vt_core/navigator';
 import { useNotifier } from 'vt_core/notifier';
 import { vtTheme } from 'vt_core/theme';
-import { applyDocumentLanguage, styleCacheFor } from './direction';
+import { applyDocumentLanguage, styleCacheFor } from './ui/direction';
 import { PushCenter } from './notifications/push_center';
 
 const globalStyles = [

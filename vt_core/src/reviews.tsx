@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import type { Json } from './api';
 import { fill } from './fill';
 import { tr, tx } from './i18n';
-import { readIso, shortMonth } from './money';
+import { readIso, shortMonth } from './time_text';
 import { vtPalette } from './theme';
 import { Avatar, StarRow } from './widgets';
 

@@ -13,7 +13,8 @@ import PhotoCameraIcon from '@mui/icons-material/PhotoCamera';
 import RadioButtonCheckedIcon from '@mui/icons-material/RadioButtonChecked';
 import RadioButtonUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';
 import { tr } from './i18n';
-import { pkr, statusLabel } from './money';
+import { pkr } from './money';
+import { statusLabel } from './status_text';
 import { NetImg } from './net_img';
 import { vtPalette } from './theme';
 

@@ -144,6 +144,3 @@ export function ForgotPasswordScreen({
     </AuthShell>
   );
 }
-
-/** The name the rest of the app opens it by. */
-export const PasswordResetScreen = ForgotPasswordScreen;

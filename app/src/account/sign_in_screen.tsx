@@ -16,7 +16,7 @@ import { AuthField, AuthShell, EyeButton, GoogleButton, MainButton, OrLine } fro
 import { completeSignIn } from './complete_sign_in';
 import { loginProblem, validEmail } from './form_checks';
 import { openApp } from './open_app';
-import { PasswordResetScreen } from './password_reset_screen';
+import { ForgotPasswordScreen } from './password_reset_screen';
 import { SignUpScreen } from './sign_up_screen';
 import { useBusy } from './use_busy';
 import { MAKER_NAME, openMakerSite, openWebsite, websiteHost } from './site_links';
@@ -84,7 +84,7 @@ export function WelcomeLoginScreen({ onDone, onClose }: SignInProps) {
 
   const forgot = () => {
     const initial = validEmail(id) ? id.trim() : '';
-    void nav.push(<PasswordResetScreen initialEmail={initial} onFinished={() => void finish()} />, {
+    void nav.push(<ForgotPasswordScreen initialEmail={initial} onFinished={() => void finish()} />, {
       name: 'password-reset',
     });
   };
@@ -167,6 +167,3 @@ export function WelcomeLoginScreen({ onDone, onClose }: SignInProps) {
     </AuthShell>
   );
 }
-
-/** The name the rest of the app opens it by. */
-export const SignInScreen = WelcomeLoginScreen;

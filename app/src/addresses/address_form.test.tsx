@@ -9,7 +9,7 @@ import { MessageHost } from 'vt_core/message_host';
 import { Messenger } from 'vt_core/messenger';
 import { Navigator, useNavigator } from 'vt_core/navigator';
 import { standinForTests } from '../../../scripts/standin_harness';
-import { resetAppStateForTests } from '../app_state';
+import { resetAppStateForTests } from '../state/app_state';
 import { PositionFailure, setLocationPort } from '../platform/location/location';
 import { ScriptedLocation } from '../platform/location/location_scripted';
 import { MapConfig, resetMapConfigForTests } from '../map/map_config';

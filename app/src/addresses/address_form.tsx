@@ -22,7 +22,7 @@ import { tr } from 'vt_core/i18n';
 import { useNavigator, type NavigatorHandle } from 'vt_core/navigator';
 import { useScreenContext } from 'vt_core/screen';
 import { vtPalette } from 'vt_core/theme';
-import { appState } from '../app_state';
+import { appState } from '../state/app_state';
 import { latLngOf, type MapPoint } from '../map/geo';
 import { currentLocation, LocationIssue } from '../platform/location/location';
 import { loadMapConfig, mapsConfigured } from '../map/map_config';

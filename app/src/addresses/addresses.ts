@@ -4,7 +4,7 @@ import LocationOn from '@mui/icons-material/LocationOn';
 import { Api, type Json, type JsonObject } from 'vt_core/api';
 import type { IconComponent } from 'vt_core/categories';
 import { tr, tx } from 'vt_core/i18n';
-import { appState } from '../app_state';
+import { appState } from '../state/app_state';
 
 /** One saved delivery address, as the server sends it. */
 export type AddressRecord = JsonObject & { id: string };

@@ -7,7 +7,7 @@ import { Messenger } from 'vt_core/messenger';
 import { Navigator } from 'vt_core/navigator';
 import { VtLang } from 'vt_core/i18n';
 import { standinForTests } from '../../../scripts/standin_harness';
-import { resetAppStateForTests } from '../app_state';
+import { resetAppStateForTests } from '../state/app_state';
 import { MyAddressesScreen } from './my_addresses_screen';
 
 vi.mock('../map/vt_map', () => ({ VtMap: () => <div data-testid="map" /> }));

@@ -26,7 +26,7 @@ import { useNavigator } from 'vt_core/navigator';
 import { Scaffold } from 'vt_core/scaffold';
 import { useScreenContext } from 'vt_core/screen';
 import { vtPalette } from 'vt_core/theme';
-import { appState } from '../app_state';
+import { appState } from '../state/app_state';
 import { showAddAddress } from './address_form';
 import { addressIcon, loadAddresses, type AddressRecord } from './addresses';
 

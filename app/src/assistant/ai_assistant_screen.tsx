@@ -26,7 +26,6 @@ import { AiConversation } from './ai_conversation';
 import { AiHistoryScreen } from './ai_history_screen';
 import { AiWelcome } from './ai_welcome';
 import { BotVoice } from './bot_voice';
-import { openAssistant } from './open_assistant';
 
 const MAX_TEXT = 1000;
 
@@ -242,6 +241,3 @@ export function AiAssistantScreen({ prompt = null }: { prompt?: string | null })
     </Scaffold>
   );
 }
-
-/** Opens the assistant; a guest signs in first. */
-AiAssistantScreen.open = openAssistant;

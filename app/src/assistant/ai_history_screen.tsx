@@ -11,7 +11,7 @@ import { runAction } from 'vt_core/actions';
 import { Api, type JsonObject } from 'vt_core/api';
 import { AsyncList } from 'vt_core/async_list';
 import { tr, tx } from 'vt_core/i18n';
-import { shortTime } from 'vt_core/money';
+import { shortTime } from 'vt_core/time_text';
 import { useNavigator, type NavigatorHandle } from 'vt_core/navigator';
 import { Scaffold } from 'vt_core/scaffold';
 import { useScreenContext } from 'vt_core/screen';

@@ -1,5 +1,5 @@
 import type { Json, JsonObject } from 'vt_core/api';
-import { readIso } from 'vt_core/money';
+import { readIso } from 'vt_core/time_text';
 
 /** One message of an assistant conversation. */
 export interface AiMsg {

@@ -15,7 +15,7 @@ import DirectionsCar from '@mui/icons-material/DirectionsCar';
 import { tr, tx } from 'vt_core/i18n';
 import { useNavigator, type NavigatorHandle } from 'vt_core/navigator';
 import { useScreenContext, type ScreenContext } from 'vt_core/screen';
-import { RootScreenState } from '../root_handle';
+import { RootScreenState } from '../state/root_handle';
 import { openCars, openClassifieds, openOffers } from '../home/open_pages';
 
 type Action = (nav: NavigatorHandle, ctx: ScreenContext) => unknown;

@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { Api, type JsonObject } from 'vt_core/api';
 import { Navigator, type NavigatorHandle } from 'vt_core/navigator';
 import type { ScreenContext } from 'vt_core/screen';
-import { RootScreenState } from '../root_handle';
+import { RootScreenState } from '../state/root_handle';
 import { currentStep } from './order_cards';
 import { pageTarget } from './page_targets';
 import { ReplyCard } from './reply_cards';

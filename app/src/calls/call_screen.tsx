@@ -18,7 +18,7 @@ import { vtPalette } from 'vt_core/theme';
 import { audioRoutePort } from '../platform/audio_route/audio_route';
 import { callMediaPort } from '../platform/call_media/call_media';
 import { CallPickerSheet, type CallRole } from './call_picker_sheet';
-import { CallAvatar, RoundButton } from './call_screen_parts';
+import { CallAvatar, RoundButton } from './call_avatar_and_buttons';
 import { callStatus, CallSession, textOf } from './call_session';
 
 const ROLE_LINES: Record<string, () => string> = {

@@ -3,9 +3,9 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, useNavigator } from 'vt_core/navigator';
-import { resetAppStateForTests } from '../app_state';
+import { resetAppStateForTests } from '../state/app_state';
 import { CartButton, CustomerNavBar } from './cart_controls';
-import { RootScreenState, type RootScreenHandle } from '../root_handle';
+import { RootScreenState, type RootScreenHandle } from '../state/root_handle';
 
 const shop = { id: 'shop-11', name: 'Karahi Corner', category: 'FOOD' };
 

@@ -17,9 +17,9 @@ import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined';
 import type { ReactNode } from 'react';
 import { tr, tx } from 'vt_core/i18n';
 import { useNavigator, useNotifierWhileShown } from 'vt_core/navigator';
-import { appState } from '../app_state';
+import { appState } from '../state/app_state';
 import { cartScreen, openCart } from './open_cart';
-import { RootScreenState } from '../root_handle';
+import { RootScreenState } from '../state/root_handle';
 
 /** The cart's unit count on an icon, in plain digits, shown only while the cart has lines. */
 export function CartBadge({ children, testId = 'cart-badge' }: { children: ReactNode; testId?: string }) {

@@ -16,7 +16,7 @@ import { useNotifier } from 'vt_core/notifier';
 import { Scaffold } from 'vt_core/scaffold';
 import { useScreenContext, type ScreenContext } from 'vt_core/screen';
 import { vtPalette } from 'vt_core/theme';
-import { appState } from '../app_state';
+import { appState } from '../state/app_state';
 import { orderPlacedScreen } from '../orders/open_order';
 import { ensureSignedIn } from '../account/ensure_signed_in';
 import { HomeHeader } from '../home/home_header';

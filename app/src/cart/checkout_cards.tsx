@@ -20,9 +20,9 @@ import { NetImg } from 'vt_core/net_img';
 import { vtPalette } from 'vt_core/theme';
 import { RadioMark } from 'vt_core/widgets';
 import { addressIcon, type AddressRecord } from '../addresses/addresses';
-import { appState } from '../app_state';
+import { appState } from '../state/app_state';
 import type { Cart } from './cart';
-import { PayLogo, SelectCard, paymentOptions, noteChips } from './checkout_parts';
+import { PayLogo, SelectCard, paymentOptions, noteChips } from './checkout_choices';
 import { NOTE_MAX } from './order_body';
 
 export function Section({

@@ -17,13 +17,13 @@ import { Scaffold } from 'vt_core/scaffold';
 import { useScreenContext } from 'vt_core/screen';
 import { vtPalette } from 'vt_core/theme';
 import type { AddressRecord } from '../addresses/addresses';
-import { appState } from '../app_state';
+import { appState } from '../state/app_state';
 import { chooseAddress } from './address_sheet';
 import { BillSummary } from './bill_summary';
 import { cartBill } from './cart_bill';
 import { AddressCard, DeliveryTimeCard, ItemsCard, NoteCard, PaymentCard, PhoneLine } from './checkout_cards';
 import { loadCheckout, placedOrderId } from './checkout_load';
-import { Steps } from './checkout_parts';
+import { Steps } from './checkout_steps';
 import { addChip, orderBody } from './order_body';
 
 /** What the checkout closes with once the order is placed. */

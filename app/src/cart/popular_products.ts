@@ -3,7 +3,7 @@ import { Api, type JsonObject } from 'vt_core/api';
 import { tr } from 'vt_core/i18n';
 import type { NavigatorHandle } from 'vt_core/navigator';
 import type { ScreenContext } from 'vt_core/screen';
-import { appState } from '../app_state';
+import { appState } from '../state/app_state';
 import { addToCart } from '../product/add_to_cart';
 
 export function popularProductsPath(): string {

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { tileLabel, vtCategories } from 'vt_core/categories';
 import { Navigator } from 'vt_core/navigator';
-import { resetAppStateForTests, type AppState, type Shop } from '../app_state';
+import { resetAppStateForTests, type AppState, type Shop } from '../state/app_state';
 import { CategoriesScreen } from './categories_screen';
 import { CategoryShopsScreen } from './category_shops_screen';
 

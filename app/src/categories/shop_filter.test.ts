@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { vtCategories } from 'vt_core/categories';
-import type { Shop } from '../app_state';
+import type { Shop } from '../state/app_state';
 import {
   applyShopFilter,
   categoryColumns,

@@ -1,5 +1,5 @@
 import { categoryCodes, type CategoryMeta } from 'vt_core/categories';
-import type { Shop } from '../app_state';
+import type { Shop } from '../state/app_state';
 
 export type ShopFilter = 'all' | 'open' | 'rating';
 

@@ -1,6 +1,6 @@
 import type { Json, JsonObject } from 'vt_core/api';
 import { tr } from 'vt_core/i18n';
-import { readIso } from 'vt_core/money';
+import { readIso } from 'vt_core/time_text';
 
 /** One message as the chat shows it. */
 export interface ChatMsg {

@@ -15,7 +15,7 @@ import { useNavigator } from 'vt_core/navigator';
 import { useNotifier } from 'vt_core/notifier';
 import { Scaffold } from 'vt_core/scaffold';
 import { SectionTitle } from 'vt_core/widgets';
-import { appState } from '../app_state';
+import { appState } from '../state/app_state';
 import { CartButton, CustomerNavBar } from '../cart/cart_controls';
 import { CartScreen } from '../cart/cart_screen';
 import { HomeScreen } from '../home/home_screen';
@@ -40,17 +40,17 @@ const entries: Entry[] = [
   {
     title: tx('Shared controls'),
     name: 'controls',
-    Body: lazy(() => import('vt_core/controls_gallery').then((m) => ({ default: m.ControlsGallery }))),
+    Body: lazy(() => import('./controls_gallery').then((m) => ({ default: m.ControlsGallery }))),
   },
   {
     title: tx('Brand pictures'),
     name: 'brand',
-    Body: lazy(() => import('vt_core/brand_gallery').then((m) => ({ default: m.BrandGallery }))),
+    Body: lazy(() => import('./brand_gallery').then((m) => ({ default: m.BrandGallery }))),
   },
   {
     title: tx('Navigation'),
     name: 'navigation',
-    Body: lazy(() => import('../navigation_demo').then((m) => ({ default: m.NavigationDemo }))),
+    Body: lazy(() => import('./navigation_demo').then((m) => ({ default: m.NavigationDemo }))),
   },
   {
     title: tx('Categories'),
@@ -88,7 +88,7 @@ const entries: Entry[] = [
   {
     title: tx('Cart and rating pieces'),
     name: 'cart-pieces',
-    Body: lazy(() => import('../cart/cart_gallery').then((m) => ({ default: m.CartPiecesGallery }))),
+    Body: lazy(() => import('./cart_gallery').then((m) => ({ default: m.CartPiecesGallery }))),
   },
   {
     title: tx('Offers & Coupons'),
@@ -118,9 +118,7 @@ const entries: Entry[] = [
   {
     title: tx('Alerts and notifications'),
     name: 'alerts',
-    Body: lazy(() =>
-      import('../notifications/notifications_demo').then((m) => ({ default: m.NotificationsDemo })),
-    ),
+    Body: lazy(() => import('./notifications_demo').then((m) => ({ default: m.NotificationsDemo }))),
     bare: true,
   },
   {
@@ -132,7 +130,7 @@ const entries: Entry[] = [
   {
     title: tx('Menus and profile'),
     name: 'menus',
-    Body: lazy(() => import('../menus/menus_demo').then((m) => ({ default: m.MenusDemo }))),
+    Body: lazy(() => import('./menus_demo').then((m) => ({ default: m.MenusDemo }))),
     bare: true,
   },
   {
@@ -152,12 +150,12 @@ const entries: Entry[] = [
   {
     title: tx('Order chat and calls'),
     name: 'order-chat',
-    Body: lazy(() => import('../chat/order_chat_demo').then((m) => ({ default: m.OrderChatDemo }))),
+    Body: lazy(() => import('./order_chat_demo').then((m) => ({ default: m.OrderChatDemo }))),
   },
   {
     title: tx('Delivery tracking'),
     name: 'tracking',
-    Body: lazy(() => import('../map/tracking_demo').then((m) => ({ default: m.TrackingDemo }))),
+    Body: lazy(() => import('./tracking_demo').then((m) => ({ default: m.TrackingDemo }))),
   },
 ];
 

@@ -1,4 +1,4 @@
-import type { Shop } from '../app_state';
+import type { Shop } from '../state/app_state';
 
 /** The society's shops that are favourites, in the shop list's order. */
 export function favouriteShops(shops: readonly Shop[], favourites: ReadonlySet<string>): Shop[] {

@@ -9,7 +9,7 @@ import { NetImg } from 'vt_core/net_img';
 import { useNavigator } from 'vt_core/navigator';
 import { useNotifier } from 'vt_core/notifier';
 import { vtPalette } from 'vt_core/theme';
-import { appState, type Shop } from '../app_state';
+import { appState, type Shop } from '../state/app_state';
 import { OffersFrame } from '../offers/offers_frame';
 import { FavoriteButton } from '../shop_cards/favorite_button';
 import { openShop, shopScreen } from '../shop_page/open_shop';

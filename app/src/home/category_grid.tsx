@@ -8,7 +8,7 @@ import { tr } from 'vt_core/i18n';
 import { useNavigator } from 'vt_core/navigator';
 import { vtPalette } from 'vt_core/theme';
 import { categoryScreen } from '../categories/open_category';
-import { openCategoryPage as openCategory } from './open_pages';
+import { openCategory } from '../categories/open_category';
 
 const TILE = 66;
 const caption = {

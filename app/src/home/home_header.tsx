@@ -11,8 +11,8 @@ import { VtLogo } from 'vt_core/brand';
 import { tr } from 'vt_core/i18n';
 import { useNotifier } from 'vt_core/notifier';
 import { vtPalette } from 'vt_core/theme';
-import { appState } from '../app_state';
-import { RootScreenState } from '../root_handle';
+import { appState } from '../state/app_state';
+import { RootScreenState } from '../state/root_handle';
 import { societyLine } from './home_settings';
 
 // The bell brings the inbox and its settings with it; they load beside the home, not in its way.

@@ -5,9 +5,9 @@ import ArrowForward from '@mui/icons-material/ArrowForward';
 import { useTheme } from '@mui/material/styles';
 import { tr } from 'vt_core/i18n';
 import { SectionTitle } from 'vt_core/widgets';
-import type { Shop } from '../app_state';
-import { ArrowRow } from '../arrow_row';
-import { ShopCard } from './shop_cards';
+import type { Shop } from '../state/app_state';
+import { ArrowRow } from '../ui/arrow_row';
+import { ShopCard } from './home_shop_cards';
 
 /** The link at the end of a section title; the label is English and translated here. */
 export function SeeAll({ onPressed, label }: { onPressed: () => void; label: string }) {

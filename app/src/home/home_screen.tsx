@@ -8,7 +8,7 @@ import { useNavigator } from 'vt_core/navigator';
 import { useNotifier } from 'vt_core/notifier';
 import { useScreenContext } from 'vt_core/screen';
 import { vtPalette } from 'vt_core/theme';
-import { appState, type Shop } from '../app_state';
+import { appState, type Shop } from '../state/app_state';
 import { SponsoredCarousel } from '../placeholders/sponsored_carousel';
 import { CarBanner, ClassifiedsBanner } from './banners';
 import { CategoryGrid } from './category_grid';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Shop } from '../app_state';
+import type { Shop } from '../state/app_state';
 import { km, nearbyOrder } from './nearby';
 
 describe('nearby shops', () => {

@@ -1,4 +1,4 @@
-import type { Shop } from '../app_state';
+import type { Shop } from '../state/app_state';
 import type { MapPoint } from '../map/geo';
 
 const EARTH_DIAMETER_KM = 12742;

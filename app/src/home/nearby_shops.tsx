@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
 import { DrawnLater } from 'vt_core/drawn_later';
 import { tr, tx } from 'vt_core/i18n';
-import type { Shop } from '../app_state';
-import { ArrowRow } from '../arrow_row';
+import type { Shop } from '../state/app_state';
+import { ArrowRow } from '../ui/arrow_row';
 import type { MapPoint } from '../map/geo';
 import { currentLocation } from '../platform/location/location';
 import { HomeSectionTitle, SeeAll } from './home_rows';
 import { nearbyOrder } from './nearby';
-import { FeaturedShopCard } from './shop_cards';
+import { FeaturedShopCard } from './home_shop_cards';
 
 const SHOWN = 12;
 /** The cards the row's first screen shows; those after them are drawn right after the first paint. */

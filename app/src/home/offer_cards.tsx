@@ -8,7 +8,7 @@ import { tr, VtLang } from 'vt_core/i18n';
 import { useNavigator } from 'vt_core/navigator';
 import { useNotifier } from 'vt_core/notifier';
 import { vtPalette } from 'vt_core/theme';
-import { openCategoryPage as openCategory } from './open_pages';
+import { openCategory } from '../categories/open_category';
 import { offerPictureUrl } from './home_settings';
 import { Carousel, easeInOut } from './pager';
 import { OFFER_PAGE_COUNT, offerCards, type OfferCard } from './slides';

@@ -1,7 +1,6 @@
 import type { NavigatorHandle } from 'vt_core/navigator';
-import { openCategory } from '../categories/open_category';
 import { shopScreen } from '../shop_page/open_shop';
-import type { Shop } from '../app_state';
+import type { Shop } from '../state/app_state';
 import type { JsonObject } from 'vt_core/api';
 
 // The pages the home opens load when first opened, so that the start carries only the home itself.
@@ -9,8 +8,6 @@ import type { JsonObject } from 'vt_core/api';
 export async function openShop(nav: NavigatorHandle, shopId: string): Promise<void> {
   await shopScreen.push(nav, { shopId }, { name: `shop-${shopId}` });
 }
-
-export const openCategoryPage = openCategory;
 
 export async function openCategories(nav: NavigatorHandle): Promise<void> {
   const { CategoriesScreen } = await import('../categories/categories_screen');

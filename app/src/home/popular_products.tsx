@@ -9,11 +9,11 @@ import { NetImg } from 'vt_core/net_img';
 import { useNavigator } from 'vt_core/navigator';
 import { useScreenContext } from 'vt_core/screen';
 import { vtPalette } from 'vt_core/theme';
-import { ArrowRow } from '../arrow_row';
+import { ArrowRow } from '../ui/arrow_row';
 import { HomeSectionTitle, SeeAll } from './home_rows';
 import { openProductList, openShop } from './open_pages';
 import type { JsonObject } from 'vt_core/api';
-import { appState } from '../app_state';
+import { appState } from '../state/app_state';
 import { addPopular, loadPopularProducts } from '../cart/popular_products';
 import { useLoad } from './use_load';
 

@@ -13,7 +13,7 @@ import { tr } from 'vt_core/i18n';
 import { useNavigator } from 'vt_core/navigator';
 import { NetImg } from 'vt_core/net_img';
 import { vtPalette } from 'vt_core/theme';
-import { openCategoryPage as openCategory } from './open_pages';
+import { openCategory } from '../categories/open_category';
 import { FitText } from '../shop_page/fit_text';
 import { stockPhotoUrl } from './home_settings';
 import { Carousel, easeInOutCubic } from './pager';

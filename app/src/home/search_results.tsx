@@ -14,7 +14,7 @@ import { NetImg } from 'vt_core/net_img';
 import { useNavigator } from 'vt_core/navigator';
 import { vtPalette } from 'vt_core/theme';
 import { SectionTitle } from 'vt_core/widgets';
-import { appState, type Shop } from '../app_state';
+import { appState, type Shop } from '../state/app_state';
 import { ShopListCard } from '../shop_cards/shop_list_card';
 import { openShop } from './open_pages';
 import { ThinProgress } from './thin_progress';

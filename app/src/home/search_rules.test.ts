@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Shop } from '../app_state';
+import type { Shop } from '../state/app_state';
 import { localMatches, readSearchAnswer, searchPath, searchQuery, shownShops } from './search_rules';
 
 const shops: Shop[] = [

@@ -1,6 +1,6 @@
 import type { Json, JsonObject } from 'vt_core/api';
 import { categoryMeta } from 'vt_core/categories';
-import type { Shop } from '../app_state';
+import type { Shop } from '../state/app_state';
 
 /** Below this many characters only the shops on the phone are searched. */
 export const SERVER_SEARCH_MIN = 2;

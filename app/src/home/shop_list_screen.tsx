@@ -3,9 +3,9 @@ import Typography from '@mui/material/Typography';
 import { tr } from 'vt_core/i18n';
 import { Scaffold } from 'vt_core/scaffold';
 import { vtPalette } from 'vt_core/theme';
-import type { Shop } from '../app_state';
+import type { Shop } from '../state/app_state';
 import { CartButton } from '../cart/cart_controls';
-import { FeaturedShopCard } from './shop_cards';
+import { FeaturedShopCard } from './home_shop_cards';
 
 /** A full list of shops under a title the caller has translated. */
 export function ShopListScreen({ title, shops }: { title: string; shops: Shop[] }) {

@@ -13,7 +13,7 @@ import LocationOnOutlined from '@mui/icons-material/LocationOnOutlined';
 import { tr } from 'vt_core/i18n';
 import { useNavigator, type NavigatorHandle } from 'vt_core/navigator';
 import { vtPalette } from 'vt_core/theme';
-import { appState, type Society } from '../app_state';
+import { appState, type Society } from '../state/app_state';
 import { fill, isolate } from '../product/fill';
 import { settings } from '../state/settings';
 

@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import { alpha, useTheme } from '@mui/material/styles';
 import { vtIcon } from 'vt_core/brand';
-import { shortTime } from 'vt_core/money';
+import { shortTime } from 'vt_core/time_text';
 import { lookOf, type InboxItem } from './inbox_items';
 
 const UNREAD_BG = '#EAF2FF';

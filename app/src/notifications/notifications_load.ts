@@ -1,5 +1,5 @@
 import { Api } from 'vt_core/api';
-import { rootRole } from '../root_handle';
+import { rootRole } from '../state/root_handle';
 import { alreadyHave, readInbox, type InboxItem } from './inbox_items';
 import { PushCenter } from './push_center';
 

@@ -13,7 +13,7 @@ import { useNavigator } from 'vt_core/navigator';
 import { Scaffold } from 'vt_core/scaffold';
 import { useScreenContext } from 'vt_core/screen';
 import { CustomerNavBar } from '../cart/cart_controls';
-import { RootScreenState } from '../root_handle';
+import { RootScreenState } from '../state/root_handle';
 import { INBOX_KINDS, ofKind, type InboxItem, type InboxKind } from './inbox_items';
 import { loadInbox, markAllRead, markRead } from './notifications_load';
 import { NotificationCard } from './notification_card';

@@ -1,11 +1,11 @@
 import type { NavigatorHandle } from 'vt_core/navigator';
 import { parseLink } from './notification_link';
-import { updateCheck } from './update_check';
 
 /** Opens the page a notification link names, on `nav`; links without a page do nothing. */
 export function openNotificationLink(nav: NavigatorHandle, link: string): void {
   const target = parseLink(link);
-  if (target.kind === 'update') void updateCheck.run(nav, { always: true });
+  if (target.kind === 'update')
+    void import('../start/update_check').then((m) => m.checkForUpdate(nav, { always: true }));
   // The pages load when first opened, so the push centre stays light at start.
   else if (target.kind === 'order') void openOrder(nav, target.id);
   else if (target.kind === 'shop') void openShop(nav, target.id);

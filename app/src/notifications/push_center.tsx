@@ -16,7 +16,6 @@ import { ChangeCount } from './change_count';
 import { buildChannels, channelFor, OLD_CHANNEL_IDS } from './channels';
 import { routeTap, splitPayload } from './notification_link';
 import { openNotificationLink } from './open_link';
-import { updateCheck } from './update_check';
 import { settings } from '../state/settings';
 
 const REMOVE_WAIT_MS = 5000;
@@ -169,7 +168,7 @@ export class PushCenter {
     PushCenter.changes.bump();
     const route = routeTap(link, audience);
     if (route.go === 'update') {
-      void updateCheck.run(nav, { always: true });
+      void import('../start/update_check').then((m) => m.checkForUpdate(nav, { always: true }));
       return;
     }
     if (route.go === 'home') nav.popUntilFirst();

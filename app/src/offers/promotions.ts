@@ -1,6 +1,6 @@
 import { Api, type Json, type JsonObject } from 'vt_core/api';
 import { tr } from 'vt_core/i18n';
-import { appState } from '../app_state';
+import { appState } from '../state/app_state';
 import { roundHalfAway } from '../home/shop_groups';
 
 export type Promotion = JsonObject;

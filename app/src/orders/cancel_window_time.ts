@@ -1,4 +1,4 @@
-import { readIso } from 'vt_core/money';
+import { readIso } from 'vt_core/time_text';
 
 /** How long after placing the customer may cancel alone. */
 export const CANCEL_WINDOW_SECONDS = 60;

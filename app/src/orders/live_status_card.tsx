@@ -3,7 +3,7 @@ import type { JsonObject } from 'vt_core/api';
 import { VtBike } from 'vt_core/brand';
 import { isolate } from 'vt_core/fill';
 import { tr } from 'vt_core/i18n';
-import { TalloOrderCard } from 'vt_core/tallo_order_card';
+import { LiveOrderCard } from 'vt_core/live_order_card';
 import { vtPalette } from 'vt_core/theme';
 import { statusMessage } from './order_record';
 import { statusCardModel, type StatusCardModel } from './status_card_model';
@@ -58,7 +58,7 @@ export function StatusCard({ status, isService, delivery }: StatusCardProps) {
     </Box>
   );
   return (
-    <TalloOrderCard
+    <LiveOrderCard
       status={status}
       title={model.title}
       subtitle={statusMessage(status, isService)}

@@ -12,7 +12,8 @@ import Schedule from '@mui/icons-material/Schedule';
 import { vtIcon } from 'vt_core/brand';
 import type { VtIconRef } from 'vt_core/categories';
 import { tr, tx } from 'vt_core/i18n';
-import { pkr, shortTime } from 'vt_core/money';
+import { pkr } from 'vt_core/money';
+import { shortTime } from 'vt_core/time_text';
 import { NetImg } from 'vt_core/net_img';
 import { vtPalette } from 'vt_core/theme';
 import {

@@ -22,7 +22,7 @@ import { StatusCard } from './live_status_card';
 import { OrderDetailLoader, orderPath, type OrderLoadResult } from './order_detail_load';
 import { OrderPhotos, OrderPhotoStore } from './order_photos';
 import { Items } from './order_items_card';
-import { ContactButtons, DeliveryDetailsCard, DoorBanner } from './order_page_parts';
+import { ContactButtons, DeliveryDetailsCard, DoorBanner } from './contact_and_delivery';
 import {
   orderCode,
   orderDelivery,

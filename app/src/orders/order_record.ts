@@ -9,7 +9,7 @@ import ReceiptLong from '@mui/icons-material/ReceiptLong';
 import Storefront from '@mui/icons-material/Storefront';
 import type { Json, JsonObject } from 'vt_core/api';
 import { tr } from 'vt_core/i18n';
-import { statusLabel } from 'vt_core/money';
+import { statusLabel } from 'vt_core/status_text';
 
 // The customer's view of an order: the decoded JSON object as the server sent it, read by key.
 export type OrderRecord = JsonObject;

@@ -21,7 +21,7 @@ import { vtPalette } from 'vt_core/theme';
 import { openCart } from '../cart/open_cart';
 import { addToCart } from '../product/add_to_cart';
 import { ensureSignedIn } from '../account/ensure_signed_in';
-import { RootScreenState } from '../root_handle';
+import { RootScreenState } from '../state/root_handle';
 import { OrderCard } from './order_card';
 import { OrderDetailScreen } from './order_detail_screen';
 import { loadOrders } from './order_load';

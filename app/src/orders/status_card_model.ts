@@ -1,6 +1,6 @@
 import type { JsonObject } from 'vt_core/api';
 import { tr, tx } from 'vt_core/i18n';
-import { statusLabel } from 'vt_core/money';
+import { statusLabel } from 'vt_core/status_text';
 import { isActiveStatus, isCompletedStatus, isStoppedStatus, normalStatus } from './order_record';
 
 export interface StatusCardModel {

@@ -1,4 +1,4 @@
-import { shortTime } from 'vt_core/money';
+import { shortTime } from 'vt_core/time_text';
 import {
   isCompletedStatus,
   isStoppedStatus,

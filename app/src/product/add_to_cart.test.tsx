@@ -5,7 +5,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from 'vt_core/api';
 import { Navigator, useNavigator, type NavigatorHandle } from 'vt_core/navigator';
-import { resetAppStateForTests, type AppState } from '../app_state';
+import { resetAppStateForTests, type AppState } from '../state/app_state';
 import { addToCart } from './add_to_cart';
 import { preferReducedMotion } from '../../../scripts/reduced_motion';
 

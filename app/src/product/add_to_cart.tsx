@@ -5,7 +5,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import type { JsonObject } from 'vt_core/api';
 import { tr } from 'vt_core/i18n';
 import { useNavigator, type NavigatorHandle } from 'vt_core/navigator';
-import { appState } from '../app_state';
+import { appState } from '../state/app_state';
 import type { Cart } from '../cart/cart';
 import { fill, isolate } from './fill';
 import { stockCap } from './stock';

@@ -14,7 +14,7 @@ import { useNavigator, useNotifierWhileShown } from 'vt_core/navigator';
 import { NetImg } from 'vt_core/net_img';
 import { vtPalette } from 'vt_core/theme';
 import { StatusChip } from 'vt_core/widgets';
-import { appState } from '../app_state';
+import { appState } from '../state/app_state';
 import { addToCart } from './add_to_cart';
 import { productScreen, showProductSheet } from './open_product';
 import { productPicture, productUnit, stockCap, stockLeftText } from './stock';

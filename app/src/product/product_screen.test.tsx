@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { JsonObject } from 'vt_core/api';
 import { Navigator } from 'vt_core/navigator';
-import { resetAppStateForTests, type AppState } from '../app_state';
+import { resetAppStateForTests, type AppState } from '../state/app_state';
 import { productDescription, ProductScreen, suggestionsFor } from './product_screen';
 import { preferReducedMotion } from '../../../scripts/reduced_motion';
 

@@ -20,7 +20,7 @@ import { Scaffold } from 'vt_core/scaffold';
 import { useScreenContext } from 'vt_core/screen';
 import { vtPalette } from 'vt_core/theme';
 import { SectionTitle } from 'vt_core/widgets';
-import { appState } from '../app_state';
+import { appState } from '../state/app_state';
 import { CartButton } from '../cart/cart_controls';
 import { openCart } from '../cart/open_cart';
 import { FavoriteButton } from '../shop_cards/favorite_button';
@@ -31,7 +31,8 @@ import { UnderlineTabs } from '../shop_page/underline_tabs';
 import { addToCart, roomLeft } from './add_to_cart';
 import { fill, isolate } from './fill';
 import { ProductCard } from './product_card';
-import { ProductFacts, Promises, QuantityStepper, StockRow } from './product_parts';
+import { ProductFacts, Promises, StockRow } from './product_facts';
+import { QuantityStepper } from './quantity_stepper';
 import { productPicture, productSection, productUnit, stockIsTheLimit, stockLeftText } from './stock';
 import { MAX_QUANTITY, shopKind } from '../cart/cart';
 

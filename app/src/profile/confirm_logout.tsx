@@ -13,7 +13,7 @@ import { Scaffold } from 'vt_core/scaffold';
 import { useScreenContext } from 'vt_core/screen';
 import { vtPalette } from 'vt_core/theme';
 import { Avatar } from 'vt_core/widgets';
-import { appState } from '../app_state';
+import { appState } from '../state/app_state';
 import type { ProfileRecord } from './profile_record';
 
 interface LogoutPageProps {

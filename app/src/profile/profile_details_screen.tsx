@@ -18,7 +18,7 @@ import { useNavigator } from 'vt_core/navigator';
 import { Scaffold } from 'vt_core/scaffold';
 import { useScreenContext } from 'vt_core/screen';
 import { vtPalette } from 'vt_core/theme';
-import { ProfileHelpers } from './profile_helpers';
+import { ProfileEditor } from './profile_editor';
 import { ProfilePhoto, usePhotoChange } from './profile_photo';
 import { prefText } from './profile_fields';
 import { loadProfile } from './profile_load';
@@ -67,7 +67,7 @@ function DetailsBody({ profile, onChanged }: { profile: ProfileRecord; onChanged
   const ctx = useScreenContext();
   const nav = useNavigator();
   const rtl = useTheme().direction === 'rtl';
-  const helpers = new ProfileHelpers(ctx, nav, onChanged);
+  const editor = new ProfileEditor(ctx, nav, onChanged);
   const photo = usePhotoChange(onChanged);
   return (
     <Box sx={{ pb: 4 }}>
@@ -82,7 +82,7 @@ function DetailsBody({ profile, onChanged }: { profile: ProfileRecord; onChanged
         title={tr('Name')}
         value={nameOrInvite(profile)}
         end={<Edit sx={{ color: vtPalette.muted }} />}
-        onTap={() => void helpers.editName(profile)}
+        onTap={() => void editor.editName(profile)}
         testId="profile-name"
       />
       <Divider />
@@ -110,7 +110,7 @@ function DetailsBody({ profile, onChanged }: { profile: ProfileRecord; onChanged
           title={tr('Phone Number Privacy')}
           value={prefText(profile.contactPreference)}
           end={<ChevronRight sx={{ color: vtPalette.muted, transform: rtl ? 'scaleX(-1)' : undefined }} />}
-          onTap={() => void helpers.privacy(profile)}
+          onTap={() => void editor.privacy(profile)}
           testId="profile-privacy"
         />
       )}

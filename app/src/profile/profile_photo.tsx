@@ -5,7 +5,7 @@ import { useNavigator } from 'vt_core/navigator';
 import { Notifier, useNotifier } from 'vt_core/notifier';
 import { useScreenContext } from 'vt_core/screen';
 import { Avatar } from 'vt_core/widgets';
-import { ProfileHelpers } from './profile_helpers';
+import { ProfileEditor } from './profile_editor';
 import { trimmedName, type ProfileRecord } from './profile_record';
 
 /** The account's picture change: one at a time in the whole app, whichever page asked for it. */
@@ -37,7 +37,7 @@ export function usePhotoChange(onChanged: () => void | Promise<void>): PhotoChan
   const change = () => {
     if (state.busy) return;
     state.set({ busy: true });
-    void new ProfileHelpers(ctx, nav, onChanged, (uploading) => state.set({ uploading }))
+    void new ProfileEditor(ctx, nav, onChanged, (uploading) => state.set({ uploading }))
       .changePhoto()
       .finally(() => state.set({ busy: false, uploading: false }));
   };

@@ -40,7 +40,6 @@ import { openAssistant } from '../menus/gated_screens';
 import { pickLanguage } from '../menus/pick_language';
 import { APP_VERSION } from '../notifications/app_build';
 import { NotificationsScreen } from '../notifications/notifications_screen';
-import { updateCheck } from '../notifications/update_check';
 import { CarsScreen } from '../placeholders/cars_screen';
 import { ensureSignedIn } from '../account/ensure_signed_in';
 import { FavoritesScreen } from '../favourites/favourites_screen';
@@ -52,7 +51,7 @@ import { confirmLogout } from './confirm_logout';
 import { ProfileDetailsScreen } from './profile_details_screen';
 import { ProfilePhoto, usePhotoChange } from './profile_photo';
 import { loadProfile } from './profile_load';
-import { Chevron, ProfileSection, ProfileTile } from './profile_parts';
+import { Chevron, ProfileSection, ProfileTile } from './profile_section';
 import { contactLine, nameOrInvite, type ProfileRecord } from './profile_record';
 import { openSitePage } from '../account/site_links';
 
@@ -297,7 +296,8 @@ function SignedInBody({
           {
             icon: SystemUpdate,
             label: `${tr('Check for updates')} · v${APP_VERSION}`,
-            onTap: () => void updateCheck.run(here.nav, { always: true }),
+            onTap: () =>
+              void import('../start/update_check').then((m) => m.checkForUpdate(here.nav, { always: true })),
           },
         ]}
       />

@@ -2,9 +2,8 @@ import { Api } from 'vt_core/api';
 import { callNavigatorKey, type NavigatorHandle } from 'vt_core/navigator';
 import type { ScreenContext } from 'vt_core/screen';
 import { signInOffer } from 'vt_core/sign_in_offer';
-import { appState } from '../app_state';
+import { appState } from '../state/app_state';
 import { PushCenter } from '../notifications/push_center';
-import { updateCheck } from '../notifications/update_check';
 
 /** A sign-in, a sign-out or another account: the customer state starts afresh and the device is registered. */
 export function resetForNewAccount(): void {
@@ -22,7 +21,8 @@ export async function afterFirstFrame(nav: NavigatorHandle, ctx: ScreenContext):
   PushCenter.flushPending();
   void PushCenter.syncToken();
   try {
-    await updateCheck.run(nav, { always: false, ctx });
+    const { checkForUpdate } = await import('../start/update_check');
+    await checkForUpdate(nav, { always: false, ctx });
   } catch {
     // The check says nothing of its own failures.
   }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from 'vt_core/api';
 import { MemoryStore } from 'vt_core/secure_store';
-import { RootScreenState, rootRole } from '../root_handle';
+import { RootScreenState, rootRole } from '../state/root_handle';
 import { ROOT_SETTLE_MS, RootState } from './root_state';
 
 /** Roles that arrive when the test says so. */

@@ -1,6 +1,6 @@
 import { Api } from 'vt_core/api';
 import { Notifier } from 'vt_core/notifier';
-import { RootScreenState, rootRole, type RootScreenHandle } from '../root_handle';
+import { RootScreenState, rootRole, type RootScreenHandle } from '../state/root_handle';
 import { fetchRoles, forgetRoles, roleOfSection, sectionForRoles, type Section } from './role_section';
 
 /** What the root state needs of the world around it; tests give their own. */

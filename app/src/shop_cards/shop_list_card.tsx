@@ -10,7 +10,7 @@ import { pkr } from 'vt_core/money';
 import { NetImg } from 'vt_core/net_img';
 import { useNavigator } from 'vt_core/navigator';
 import { vtPalette } from 'vt_core/theme';
-import { appState, type Shop } from '../app_state';
+import { appState, type Shop } from '../state/app_state';
 import { shopKind, type CartFees } from '../cart/cart';
 import { openShop, shopScreen } from '../shop_page/open_shop';
 import { FavoriteButton } from './favorite_button';

@@ -10,7 +10,7 @@ import { tr } from 'vt_core/i18n';
 import { pkr } from 'vt_core/money';
 import { useNavigator, useNotifierWhileShown } from 'vt_core/navigator';
 import { vtPalette } from 'vt_core/theme';
-import { appState } from '../app_state';
+import { appState } from '../state/app_state';
 import { CartBadge } from '../cart/cart_controls';
 import { cartScreen, openCart } from '../cart/open_cart';
 import { fill } from '../product/fill';

@@ -6,7 +6,7 @@ import { DrawnLater } from 'vt_core/drawn_later';
 import { tr } from 'vt_core/i18n';
 import { useNavigator } from 'vt_core/navigator';
 import { vtPalette } from 'vt_core/theme';
-import { ArrowRow } from '../arrow_row';
+import { ArrowRow } from '../ui/arrow_row';
 import { ProductCard } from '../product/product_card';
 import { ShopSectionScreen } from './shop_section_screen';
 import { objectsOf } from './shop_load';

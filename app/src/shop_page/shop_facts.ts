@@ -1,5 +1,5 @@
 import type { JsonObject } from 'vt_core/api';
-import { appState } from '../app_state';
+import { appState } from '../state/app_state';
 import { deliveryPaisaFor, minimumPaisaFor, shopKind } from '../cart/cart';
 
 /** The review summary the shop page added to the shop record; none when it has none. */

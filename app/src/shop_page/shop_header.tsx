@@ -10,7 +10,7 @@ import type { CategoryMeta } from 'vt_core/categories';
 import { tr } from 'vt_core/i18n';
 import { NetImg } from 'vt_core/net_img';
 import { vtPalette } from 'vt_core/theme';
-import { appState } from '../app_state';
+import { appState } from '../state/app_state';
 import { fill } from '../product/fill';
 import { FavoriteButton } from '../shop_cards/favorite_button';
 import { isShopOpen, shopReviewCount, shopReviews } from './shop_facts';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { JsonObject } from 'vt_core/api';
 import { standinForTests, type Fault } from '../../../scripts/standin_harness';
-import { resetAppStateForTests } from '../app_state';
+import { resetAppStateForTests } from '../state/app_state';
 import { loadShopPage, tagSections } from './shop_load';
 
 const standin = standinForTests();

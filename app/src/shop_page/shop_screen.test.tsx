@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Navigator } from 'vt_core/navigator';
 import { standinForTests } from '../../../scripts/standin_harness';
-import { resetAppStateForTests, type AppState } from '../app_state';
+import { resetAppStateForTests, type AppState } from '../state/app_state';
 import { ShopScreen } from './shop_screen';
 import { preferReducedMotion } from '../../../scripts/reduced_motion';
 

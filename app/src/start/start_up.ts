@@ -1,7 +1,7 @@
 import { Api } from 'vt_core/api';
 import { withTimeout } from 'vt_core/async';
 import { VtLang } from 'vt_core/i18n';
-import { appState } from '../app_state';
+import { appState } from '../state/app_state';
 import { DailyReminder } from '../notifications/daily_reminder';
 import { prefetchForHome } from './prefetch_home';
 import { loadShopsInTries, offlineReason, sleep, type OfflineReason } from './shop_tries';

@@ -4,7 +4,7 @@ import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import { tr } from 'vt_core/i18n';
 import { useNavigator } from 'vt_core/navigator';
-import { ChatScreen } from './chat_screen';
+import { ChatScreen } from '../chat/chat_screen';
 
 /** Opens the thread of any order by its id, as the shop's and the rider's pages will. */
 export function OrderChatDemo() {

@@ -6,12 +6,12 @@ import { tr } from 'vt_core/i18n';
 import { useNavigator } from 'vt_core/navigator';
 import { Scaffold } from 'vt_core/scaffold';
 import { useScreenContext } from 'vt_core/screen';
-import { NotificationBell } from './notification_bell';
-import { NotificationSettingsScreen } from './notification_settings_screen';
-import { NotificationsScreen } from './notifications_screen';
-import { OrderStatusWatcher } from './order_status_watcher';
-import { showPopupMessage } from './popup_message';
-import { PushCenter } from './push_center';
+import { NotificationBell } from '../notifications/notification_bell';
+import { NotificationSettingsScreen } from '../notifications/notification_settings_screen';
+import { NotificationsScreen } from '../notifications/notifications_screen';
+import { OrderStatusWatcher } from '../notifications/order_status_watcher';
+import { showPopupMessage } from '../notifications/popup_message';
+import { PushCenter } from '../notifications/push_center';
 
 /**
  * A development page for the alerts, until the home and root screens carry them:

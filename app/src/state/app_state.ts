@@ -1,8 +1,8 @@
 import { Api, ApiException, type Json, type JsonObject } from 'vt_core/api';
 import { tr } from 'vt_core/i18n';
 import { Notifier } from 'vt_core/notifier';
-import { Cart, type CartFees } from './cart/cart';
-import { settings } from './state/settings';
+import { Cart, type CartFees } from '../cart/cart';
+import { settings } from './settings';
 
 export type Society = JsonObject & { id: string };
 export type Shop = JsonObject;

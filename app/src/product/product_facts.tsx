@@ -1,12 +1,9 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import Add from '@mui/icons-material/Add';
 import CategoryOutlined from '@mui/icons-material/CategoryOutlined';
 import LocationOnOutlined from '@mui/icons-material/LocationOnOutlined';
 import PhotoCameraOutlined from '@mui/icons-material/PhotoCameraOutlined';
-import Remove from '@mui/icons-material/Remove';
 import Scale from '@mui/icons-material/Scale';
 import ShieldOutlined from '@mui/icons-material/ShieldOutlined';
 import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
@@ -18,7 +15,7 @@ import { tr, tx } from 'vt_core/i18n';
 import { vtPalette } from 'vt_core/theme';
 import { FitText } from '../shop_page/fit_text';
 
-/** The product page's smaller parts: stock, stepper, promises and the details tab. */
+/** The product page's facts: stock, promises and the details tab. */
 
 export interface ProductFactsProps {
   shopName: string;
@@ -66,53 +63,6 @@ export function StockRow({ inStock, stock }: { inStock: boolean; stock: string |
         }}
       />
       <Typography sx={{ color, fontWeight: 700, fontSize: 14 }}>{text}</Typography>
-    </Box>
-  );
-}
-
-interface QuantityStepperProps {
-  qty: number;
-  onLess: (() => void) | null;
-  onMore: (() => void) | null;
-}
-
-export function QuantityStepper({ qty, onLess, onMore }: QuantityStepperProps) {
-  const segment = { width: 40, height: '100%', '&.Mui-disabled': { opacity: 0.4 } };
-  return (
-    <Box
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        height: 52,
-        borderRadius: '12px',
-        border: `1px solid ${vtPalette.line}`,
-        bgcolor: vtPalette.white,
-        overflow: 'hidden',
-        flex: 'none',
-      }}
-    >
-      <ButtonBase
-        aria-label={tr('Remove one')}
-        disabled={onLess === null}
-        onClick={onLess ?? undefined}
-        sx={segment}
-      >
-        <Remove sx={{ color: vtPalette.ink }} />
-      </ButtonBase>
-      <Typography
-        aria-label={tr('Quantity')}
-        sx={{ minWidth: 32, textAlign: 'center', fontWeight: 800, fontSize: 17 }}
-      >
-        {qty}
-      </Typography>
-      <ButtonBase
-        aria-label={tr('Add one')}
-        disabled={onMore === null}
-        onClick={onMore ?? undefined}
-        sx={{ ...segment, bgcolor: vtPalette.primary }}
-      >
-        <Add sx={{ color: vtPalette.white }} />
-      </ButtonBase>
     </Box>
   );
 }

@@ -15,7 +15,7 @@ export const PHOTO_OPTIONS = { source: 'gallery', quality: 85, maxWidth: 800 } a
  * The profile's editing steps, for the page that runs them. Each change is sent at once; after a
  * success `onChanged` (the page's reload) runs. A cancelled picker, dialog or sheet sends nothing.
  */
-export class ProfileHelpers {
+export class ProfileEditor {
   constructor(
     private readonly ctx: ScreenContext,
     private readonly nav: NavigatorHandle,

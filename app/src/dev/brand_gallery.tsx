@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { CategoryIcon, Icon3D, VtBike, VtDoneIcon, VtHeroArt, VtLogo, VtOrdersIcon } from './brand';
+import { CategoryIcon, Icon3D, VtBike, VtDoneIcon, VtHeroArt, VtLogo, VtOrdersIcon } from 'vt_core/brand';
 import {
   carRentalCategory,
   CategoryMeta,
@@ -10,10 +10,10 @@ import {
   tileLabel,
   vtCategories,
   type VtIconRef,
-} from './categories';
-import { tr } from './i18n';
-import { NetImg } from './net_img';
-import { vtPalette } from './theme';
+} from 'vt_core/categories';
+import { tr } from 'vt_core/i18n';
+import { NetImg } from 'vt_core/net_img';
+import { vtPalette } from 'vt_core/theme';
 
 // A picture that needs no server, and one that can never decode.
 const SAMPLE_PHOTO =

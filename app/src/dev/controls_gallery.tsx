@@ -8,14 +8,14 @@ import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
 import StorefrontIcon from '@mui/icons-material/Storefront';
 import BlockIcon from '@mui/icons-material/Block';
-import { ApiException, NO_NETWORK, SERVER_BUSY } from './api';
-import { runAction, showOk } from './actions';
-import { AsyncList } from './async_list';
-import { tr, tx } from './i18n';
-import { pkr } from './money';
-import { useScreenContext } from './screen';
-import { vtPalette } from './theme';
-import { Avatar, InfoBanner, MoneyRow, SectionTitle, StarRow, StatTile, StatusChip } from './widgets';
+import { ApiException, NO_NETWORK, SERVER_BUSY } from 'vt_core/api';
+import { runAction, showOk } from 'vt_core/actions';
+import { AsyncList } from 'vt_core/async_list';
+import { tr, tx } from 'vt_core/i18n';
+import { pkr } from 'vt_core/money';
+import { useScreenContext } from 'vt_core/screen';
+import { vtPalette } from 'vt_core/theme';
+import { Avatar, InfoBanner, MoneyRow, SectionTitle, StarRow, StatTile, StatusChip } from 'vt_core/widgets';
 
 const STATUS_CODES = [
   'OPEN',

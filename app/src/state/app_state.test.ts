@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from 'vt_core/api';
-import { standinForTests } from '../../scripts/standin_harness';
+import { standinForTests } from '../../../scripts/standin_harness';
 import { resetAppStateForTests, type AppState } from './app_state';
 
 const standin = standinForTests();

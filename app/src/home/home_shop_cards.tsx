@@ -11,7 +11,7 @@ import { pkr } from 'vt_core/money';
 import { NetImg } from 'vt_core/net_img';
 import { useNavigator } from 'vt_core/navigator';
 import { vtPalette } from 'vt_core/theme';
-import { appState, type Shop } from '../app_state';
+import { appState, type Shop } from '../state/app_state';
 import { lineHeightFor } from '../platform/nastaliq_lines';
 import { shopCharges } from '../shop_cards/shop_charges';
 import { shopScreen } from '../shop_page/open_shop';

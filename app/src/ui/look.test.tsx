@@ -16,9 +16,9 @@ import { VtLang } from 'vt_core/i18n';
 import { Navigator } from 'vt_core/navigator';
 import { Scaffold } from 'vt_core/scaffold';
 import { vtTheme } from 'vt_core/theme';
-import { CustomerNavBar } from './cart/cart_controls';
+import { CustomerNavBar } from '../cart/cart_controls';
 import { styleCacheFor } from './direction';
-import { UnderlineTabs } from './shop_page/underline_tabs';
+import { UnderlineTabs } from '../shop_page/underline_tabs';
 
 async function drawIn(lang: string, ui: ReactElement) {
   await VtLang.instance.set(lang);

@@ -12,7 +12,7 @@ import { pkr } from 'vt_core/money';
 import { vtPalette } from 'vt_core/theme';
 import { useNotifier } from 'vt_core/notifier';
 import { addressIcon } from '../addresses/addresses';
-import { appState } from '../app_state';
+import { appState } from '../state/app_state';
 import type { Json, JsonObject } from 'vt_core/api';
 import { orderPaisa, type OrderRecord } from './order_record';
 

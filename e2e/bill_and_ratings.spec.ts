@@ -23,7 +23,7 @@ async function expectLongNameCut(page: Page): Promise<void> {
   expect(mark.x + mark.width).toBeLessThanOrEqual(outer.x + outer.width + 0.5);
 }
 
-test.describe('cart and rating pieces', () => {
+test.describe('bill summary, ratings and customer badges', () => {
   test('in English', async ({ page }) => {
     await openDevPage(page);
     await openEntry(page, 'Cart and rating pieces');
@@ -51,7 +51,7 @@ test.describe('cart and rating pieces', () => {
     await expect(page.locator('[data-customer="Hamza"]')).toContainText('4.3 (12)');
     await expect(page.locator('[data-customer="Sana"]')).toContainText('New  ·  0 orders');
     await expectLongNameCut(page);
-    await shootAll(page, 'test-results/cart-pieces-en.png');
+    await shootAll(page, 'test-results/bill-and-ratings-en.png');
 
     // Wider than 380: bars at the start, the summary beside them.
     await page.setViewportSize({ width: 800, height: 900 });
@@ -59,7 +59,7 @@ test.describe('cart and rating pieces', () => {
     const s = (await summary.boundingBox())!;
     const b = (await firstBar.boundingBox())!;
     expect(s.x).toBeGreaterThan(b.x + b.width);
-    await rated.screenshot({ path: 'test-results/cart-pieces-wide-en.png' });
+    await rated.screenshot({ path: 'test-results/bill-and-ratings-wide-en.png' });
   });
 
   test('in Urdu, right to left', async ({ page }) => {
@@ -94,6 +94,6 @@ test.describe('cart and rating pieces', () => {
     expect(fill.x + fill.width).toBeCloseTo(track.x + track.width, 0);
 
     await expectLongNameCut(page);
-    await shootAll(page, 'test-results/cart-pieces-ur.png');
+    await shootAll(page, 'test-results/bill-and-ratings-ur.png');
   });
 });

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { TalloOrderCard } from './tallo_order_card';
+import { LiveOrderCard } from './live_order_card';
 
-describe('TalloOrderCard.segment', () => {
+describe('LiveOrderCard.segment', () => {
   it.each([
     ['PLACED', 0],
     ['ACCEPTED', 1],
@@ -16,14 +16,14 @@ describe('TalloOrderCard.segment', () => {
     ['', 3],
     ['placed', 3],
   ])('%j fills %i', (status, count) => {
-    expect(TalloOrderCard.segment(status)).toBe(count);
+    expect(LiveOrderCard.segment(status)).toBe(count);
   });
 });
 
-describe('TalloOrderCard', () => {
+describe('LiveOrderCard', () => {
   const card = (status: string, etaLabel?: string) =>
     render(
-      <TalloOrderCard
+      <LiveOrderCard
         status={status}
         title="Title"
         subtitle="Sub"

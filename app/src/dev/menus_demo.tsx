@@ -14,9 +14,9 @@ import { useNavigator } from 'vt_core/navigator';
 import { useScreenContext } from 'vt_core/screen';
 import { CustomerNavBar } from '../cart/cart_controls';
 import { ProfileScreen } from '../profile/profile_screen';
-import { BusinessMenu } from './business_menu';
-import { CustomerMenu } from './customer_menu';
-import { RiderMenu } from './rider_menu';
+import { BusinessMenu } from '../menus/business_menu';
+import { CustomerMenu } from '../menus/customer_menu';
+import { RiderMenu } from '../menus/rider_menu';
 
 type Open = 'customer' | 'shop' | 'car-rental' | 'rider' | null;
 

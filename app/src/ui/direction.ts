@@ -1,8 +1,8 @@
 import createCache, { type EmotionCache } from '@emotion/cache';
 import { prefixer } from 'stylis';
 import rtlPlugin from 'stylis-plugin-rtl';
-import { nastaliqLines } from './platform/nastaliq_lines';
-import { textInRem } from './platform/text_in_rem';
+import { nastaliqLines } from '../platform/nastaliq_lines';
+import { textInRem } from '../platform/text_in_rem';
 
 // Style caches by script: right-to-left styles are flipped, and Urdu's lines opened up, once when
 // they are made, not on every render.

@@ -5,7 +5,7 @@ import { tr } from './i18n';
 import { OrderSegments, OrderStatusScene } from './order_anim';
 import { vtPalette } from './theme';
 
-export interface TalloOrderCardProps {
+export interface LiveOrderCardProps {
   status: string;
   /** English; translated here. */
   title: string;
@@ -23,7 +23,7 @@ const isStopped = (status: string) => status === 'CANCELLED' || status === 'REJE
 const isDone = (status: string) => status === 'COMPLETED' || status === 'DELIVERED';
 
 /** The big status card of a live order: time, progress, the moving picture, the words. */
-export function TalloOrderCard({
+export function LiveOrderCard({
   status,
   title,
   subtitle,
@@ -31,7 +31,7 @@ export function TalloOrderCard({
   eta,
   isService,
   extra,
-}: TalloOrderCardProps) {
+}: LiveOrderCardProps) {
   const stopped = isStopped(status);
   const showEta = eta !== null && eta !== undefined && !stopped && !isDone(status);
   return (
@@ -61,7 +61,7 @@ export function TalloOrderCard({
           </Box>
         </Box>
       )}
-      {!stopped && <OrderSegments count={TalloOrderCard.segment(status)} />}
+      {!stopped && <OrderSegments count={LiveOrderCard.segment(status)} />}
       <Box sx={{ height: 8 }} />
       <OrderStatusScene status={status} isService={isService} size={150} />
       <Box sx={{ height: 6 }} />
@@ -78,7 +78,7 @@ export function TalloOrderCard({
 }
 
 /** How many of the four progress parts a status fills; codes are compared exactly. */
-TalloOrderCard.segment = function segment(status: string): number {
+LiveOrderCard.segment = function segment(status: string): number {
   switch (status) {
     case 'PLACED':
       return 0;
