@@ -17,3 +17,4 @@ export {
   type PopGuard,
   type ReplaceOptions,
 } from './navigator/stack';
+export { pageOpener, route, type PageOpener, type Route, type RouteParams } from './navigator/routes';

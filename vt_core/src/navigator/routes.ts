@@ -1,0 +1,58 @@
+import { createElement, type ComponentType } from 'react';
+import { lazyScreen, type LazyScreen } from '../lazy_screen';
+import type { NavigatorHandle, PageOptions, ReplaceOptions } from './stack';
+
+/** A page that can be opened by name: its code, loaded on demand, and its `data-page` name. */
+export interface Route<P extends object> {
+  readonly screen: LazyScreen<P>;
+  readonly page: string | ((params: P) => string);
+}
+
+/** A route whose parameters are the screen's own props, so a wrong parameter fails type-check. */
+export function route<M, P extends object>(
+  importer: () => Promise<M>,
+  pick: (module: M) => ComponentType<P>,
+  page: string | ((params: P) => string),
+): Route<P> {
+  return { screen: lazyScreen(importer, pick), page };
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyRoute = Route<any>;
+export type RouteParams<R> = R extends Route<infer P> ? P : never;
+
+/** Opens a table's pages by name; callers never import the screens themselves. */
+export interface PageOpener<T extends Record<string, AnyRoute>> {
+  /** Pushes the page once its code is here (no loading fallback); settles when it is closed. */
+  openPage<N extends keyof T, R = unknown>(
+    nav: Pick<NavigatorHandle, 'push'>,
+    name: N,
+    params: RouteParams<T[N]>,
+    opts?: PageOptions,
+  ): Promise<R | undefined>;
+  /** The same, in place of the calling page. */
+  replacePage<N extends keyof T, R = unknown>(
+    nav: Pick<NavigatorHandle, 'pushReplacement'>,
+    name: N,
+    params: RouteParams<T[N]>,
+    opts?: ReplaceOptions,
+  ): Promise<R | undefined>;
+  /** Starts loading a page's code on the intent to open it (a pointer down). */
+  preloadPage(name: keyof T): void;
+}
+
+export function pageOpener<T extends Record<string, AnyRoute>>(table: T): PageOpener<T> {
+  const pageOf = (r: AnyRoute, params: object) => (typeof r.page === 'string' ? r.page : r.page(params));
+  return {
+    openPage(nav, name, params, opts) {
+      const r = table[name];
+      return r.screen.push(nav, params, { name: pageOf(r, params), ...opts });
+    },
+    async replacePage(nav, name, params, opts) {
+      const r = table[name];
+      const screen = r.screen.loaded() ?? (await r.screen.load());
+      return nav.pushReplacement(createElement(screen, params), { name: pageOf(r, params), ...opts });
+    },
+    preloadPage: (name) => table[name].screen.preload(),
+  };
+}
