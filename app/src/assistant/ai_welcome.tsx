@@ -22,6 +22,7 @@ import { vtPalette } from 'vt_core/theme';
 import { SectionTitle } from 'vt_core/widgets';
 import { ChatScreen } from '../chat/chat_screen';
 import { SupportScreen } from '../support/support_screen';
+import { openPage } from '../routes';
 import type { AiConversation } from './ai_conversation';
 import { WavingBot } from './waving_bot';
 
@@ -78,8 +79,7 @@ function OrderWelcomeCard({ order }: { order: JsonObject }) {
   const id = String(order.id ?? '');
   const code = String(order.code ?? '');
   const track = async () => {
-    const { OrderDetailScreen } = await import('../orders/order_detail_screen');
-    await nav.push(<OrderDetailScreen id={id} />, { name: 'order' });
+    await openPage(nav, 'order', { id });
   };
   return (
     <Box

@@ -1,4 +1,5 @@
 import type { NavigatorHandle } from 'vt_core/navigator';
+import { openPage } from '../routes';
 import { parseLink } from './notification_link';
 import { updateCheck } from './update_check';
 
@@ -12,8 +13,7 @@ export function openNotificationLink(nav: NavigatorHandle, link: string): void {
 }
 
 async function openOrder(nav: NavigatorHandle, id: string): Promise<void> {
-  const { OrderDetailScreen } = await import('../orders/order_detail_screen');
-  await nav.push(<OrderDetailScreen id={id} />, { name: 'order' });
+  await openPage(nav, 'order', { id });
 }
 
 async function openShop(nav: NavigatorHandle, id: string): Promise<void> {

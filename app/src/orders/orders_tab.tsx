@@ -1,4 +1,4 @@
-import { createElement, useState } from 'react';
+import { createElement, useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -22,8 +22,8 @@ import { openCart } from '../cart/open_cart';
 import { addToCart } from '../product/add_to_cart';
 import { ensureSignedIn } from '../account/ensure_signed_in';
 import { RootScreenState } from '../root_handle';
+import { openPage, preloadPage } from '../routes';
 import { OrderCard } from './order_card';
-import { OrderDetailScreen } from './order_detail_screen';
 import { loadOrders } from './order_load';
 import type { OrderRecord } from './order_record';
 import { filterCounts, matchOrder, type OrderFilter } from './orders_filter';
@@ -115,9 +115,11 @@ function OrdersList({ orders, reload }: { orders: OrderRecord[]; reload: () => v
   const [reordering, setReordering] = useState<string | null>(null);
   const counts = filterCounts(orders);
   const shown = orders.filter((o) => matchOrder(o, filter));
+  // An order's page opens at once from its card.
+  useEffect(() => preloadPage('order'), []);
 
   const open = async (order: OrderRecord) => {
-    await nav.push(<OrderDetailScreen id={String(order.id)} />, { name: 'order' });
+    await openPage(nav, 'order', { id: String(order.id) });
     // The order may have moved on while its page was open.
     if (ctx.mounted) reload();
   };
