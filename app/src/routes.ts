@@ -8,6 +8,11 @@ const routes = {
     (m) => m.OrderDetailScreen,
     'order',
   ),
+  shop: route(
+    () => import('./shop_page/shop_screen'),
+    (m) => m.ShopScreen,
+    'shop',
+  ),
 };
 
 export type PageName = keyof typeof routes;

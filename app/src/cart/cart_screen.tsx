@@ -19,7 +19,7 @@ import { vtPalette } from 'vt_core/theme';
 import { appState } from '../app_state';
 import { orderPlacedScreen } from '../orders/open_order';
 import { ensureSignedIn } from '../account/ensure_signed_in';
-import { openShop, shopScreen } from '../shop_page/open_shop';
+import { openPage, preloadPage } from '../routes';
 import { BillSummary } from './bill_summary';
 import type { Cart } from './cart';
 import { CartRow, MinOrderBar } from './cart_rows';
@@ -88,7 +88,10 @@ function CartList({ cart, onCheckout }: { cart: Cart; onCheckout: () => void }) 
           {cart.shopName ?? ''}
         </Typography>
         {shopId !== null && (
-          <Button onPointerDown={shopScreen.preload} onClick={() => void openShop(nav, shopId)}>
+          <Button
+            onPointerDown={() => preloadPage('shop')}
+            onClick={() => void openPage(nav, 'shop', { shopId })}
+          >
             {tr('+ Add more')}
           </Button>
         )}

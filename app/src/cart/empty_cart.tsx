@@ -17,7 +17,7 @@ import { vtPalette } from 'vt_core/theme';
 import { SectionTitle } from 'vt_core/widgets';
 import { CategoriesScreen } from '../categories/categories_screen';
 import { ProductListScreen } from '../home/product_list_screen';
-import { openShop, shopScreen } from '../shop_page/open_shop';
+import { openPage, preloadPage } from '../routes';
 import emptyCartArt from './art/empty-cart.svg?url';
 import { addPopular, loadPopularProducts } from './popular_products';
 
@@ -108,8 +108,8 @@ function AddCard({ product }: { product: JsonObject }) {
     >
       <ButtonBase
         aria-label={String(product.name)}
-        onPointerDown={shopScreen.preload}
-        onClick={() => void openShop(nav, shopId)}
+        onPointerDown={() => preloadPage('shop')}
+        onClick={() => void openPage(nav, 'shop', { shopId })}
         sx={{ flex: 1, minHeight: 0, display: 'block' }}
       >
         <NetImg

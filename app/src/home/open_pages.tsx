@@ -1,13 +1,13 @@
 import type { NavigatorHandle } from 'vt_core/navigator';
 import { openCategory } from '../categories/open_category';
-import { shopScreen } from '../shop_page/open_shop';
+import { openPage } from '../routes';
 import type { Shop } from '../app_state';
 import type { JsonObject } from 'vt_core/api';
 
 // The pages the home opens load when first opened, so that the start carries only the home itself.
 
 export async function openShop(nav: NavigatorHandle, shopId: string): Promise<void> {
-  await shopScreen.push(nav, { shopId }, { name: `shop-${shopId}` });
+  await openPage(nav, 'shop', { shopId }, { name: `shop-${shopId}` });
 }
 
 export const openCategoryPage = openCategory;

@@ -14,7 +14,7 @@ import { vtPalette } from 'vt_core/theme';
 import { appState, type Shop } from '../app_state';
 import { lineHeightFor } from '../platform/nastaliq_lines';
 import { shopCharges } from '../shop_cards/shop_charges';
-import { shopScreen } from '../shop_page/open_shop';
+import { preloadPage } from '../routes';
 import { openShop as pushShop } from './open_pages';
 
 function str(value: unknown): string | null {
@@ -99,7 +99,7 @@ export function ShopCard({ shop, width = 220 }: { shop: Shop; width?: number }) 
   return (
     <ButtonBase
       data-testid="shop-card"
-      onPointerDown={shopScreen.preload}
+      onPointerDown={() => preloadPage('shop')}
       onClick={() => openShop(nav, shop)}
       sx={{
         display: 'flex',
@@ -178,7 +178,7 @@ export function FeaturedShopCard({ shop }: { shop: Shop }) {
   return (
     <ButtonBase
       data-testid="featured-shop-card"
-      onPointerDown={shopScreen.preload}
+      onPointerDown={() => preloadPage('shop')}
       onClick={() => openShop(nav, shop)}
       sx={{
         display: 'flex',

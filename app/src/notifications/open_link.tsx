@@ -17,6 +17,5 @@ async function openOrder(nav: NavigatorHandle, id: string): Promise<void> {
 }
 
 async function openShop(nav: NavigatorHandle, id: string): Promise<void> {
-  const { openShop } = await import('../shop_page/open_shop');
-  await openShop(nav, id);
+  await openPage(nav, 'shop', { shopId: id });
 }
