@@ -16,7 +16,7 @@ import { tr, tx } from 'vt_core/i18n';
 import { useNavigator, type NavigatorHandle } from 'vt_core/navigator';
 import { useScreenContext, type ScreenContext } from 'vt_core/screen';
 import { RootScreenState } from '../root_handle';
-import { openCars, openClassifieds, openOffers } from '../home/open_pages';
+import { openPage } from '../routes';
 
 type Action = (nav: NavigatorHandle, ctx: ScreenContext) => unknown;
 
@@ -69,9 +69,21 @@ const TARGETS: Record<string, PageTarget> = {
       return <FavoritesScreen />;
     }, 'favourites'),
   },
-  offers: { icon: <LocalOffer />, label: tx('Offers & Coupons'), action: (nav) => openOffers(nav) },
-  classifieds: { icon: <Sell />, label: tx('Classifieds'), action: (nav) => openClassifieds(nav) },
-  car_booking: { icon: <DirectionsCar />, label: tx('Book a Car'), action: (nav) => openCars(nav) },
+  offers: {
+    icon: <LocalOffer />,
+    label: tx('Offers & Coupons'),
+    action: (nav) => openPage(nav, 'offers', {}),
+  },
+  classifieds: {
+    icon: <Sell />,
+    label: tx('Classifieds'),
+    action: (nav) => openPage(nav, 'classifieds', {}),
+  },
+  car_booking: {
+    icon: <DirectionsCar />,
+    label: tx('Book a Car'),
+    action: (nav) => openPage(nav, 'cars', {}),
+  },
   support: {
     icon: <SupportAgent />,
     label: tx('Contact Support'),
