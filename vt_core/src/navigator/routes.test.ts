@@ -5,17 +5,19 @@ import { pageOpener, route } from './routes';
 const Order = (_: { id: string }) => null;
 const Shop = (_: { shopId: string }) => null;
 
-function table() {
+function table(lazy = false) {
   const importer = vi.fn(() => Promise.resolve({ Order }));
-  const opener = pageOpener({
+  const routes = {
     order: route(importer, (m) => m.Order, 'order'),
     shop: route(
       () => Promise.resolve({ Shop }),
       (m) => m.Shop,
       (p) => `shop-${p.shopId}`,
     ),
-  });
-  return { importer, ...opener };
+  };
+  const loadTable = vi.fn(() => Promise.resolve(routes));
+  const opener = pageOpener(lazy ? loadTable : routes);
+  return { importer, loadTable, ...opener };
 }
 
 function fakeNav() {
@@ -24,9 +26,9 @@ function fakeNav() {
   return { push, pushReplacement, nav: { push, pushReplacement } as unknown as NavigatorHandle };
 }
 
-describe('pages opened by name', () => {
+describe.each([false, true])('pages opened by name (table loaded on demand: %s)', (lazy) => {
   it('pushes the named page with its parameters and page name, and yields what it closes with', async () => {
-    const { openPage, replacePage } = table();
+    const { openPage, replacePage } = table(lazy);
     const { nav, push, pushReplacement } = fakeNav();
     await expect(openPage(nav, 'order', { id: 'o-7' })).resolves.toBe('closed');
     await openPage(nav, 'shop', { shopId: 's-2' }, { transition: 'fade' });
@@ -44,13 +46,14 @@ describe('pages opened by name', () => {
   });
 
   it('loads the code on a pointer down, once, and pushes without waiting again', async () => {
-    const { importer, preloadPage, openPage } = table();
+    const { importer, loadTable, preloadPage, openPage } = table(lazy);
     const { nav, push } = fakeNav();
     preloadPage('order');
     preloadPage('order');
-    expect(importer).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(importer).toHaveBeenCalledTimes(1));
     await openPage(nav, 'order', { id: 'o-1' });
     expect(importer).toHaveBeenCalledTimes(1);
+    expect(loadTable).toHaveBeenCalledTimes(lazy ? 1 : 0);
     expect(push).toHaveBeenCalledTimes(1);
   });
 });

@@ -41,18 +41,35 @@ export interface PageOpener<T extends Record<string, AnyRoute>> {
   preloadPage(name: keyof T): void;
 }
 
-export function pageOpener<T extends Record<string, AnyRoute>>(table: T): PageOpener<T> {
+/**
+ * The table itself may load on demand, so that a start which opens few pages does not carry
+ * every page's loader; a pointer down then loads the table and the page in turn.
+ */
+export function pageOpener<T extends Record<string, AnyRoute>>(table: T | (() => Promise<T>)): PageOpener<T> {
+  let loaded: T | null = typeof table === 'function' ? null : table;
+  let loading: Promise<T> | null = null;
+  const routeOf = async (name: keyof T): Promise<AnyRoute> => {
+    if (loaded === null && typeof table === 'function') {
+      // A failed load (say, offline) is tried again on the next tap.
+      loaded = await (loading ??= table().finally(() => (loading = null)));
+    }
+    return loaded![name];
+  };
   const pageOf = (r: AnyRoute, params: object) => (typeof r.page === 'string' ? r.page : r.page(params));
   return {
-    openPage(nav, name, params, opts) {
-      const r = table[name];
+    async openPage(nav, name, params, opts) {
+      const r = await routeOf(name);
       return r.screen.push(nav, params, { name: pageOf(r, params), ...opts });
     },
     async replacePage(nav, name, params, opts) {
-      const r = table[name];
+      const r = await routeOf(name);
       const screen = r.screen.loaded() ?? (await r.screen.load());
       return nav.pushReplacement(createElement(screen, params), { name: pageOf(r, params), ...opts });
     },
-    preloadPage: (name) => table[name].screen.preload(),
+    preloadPage: (name) =>
+      void routeOf(name).then(
+        (r) => r.screen.preload(),
+        () => {},
+      ),
   };
 }

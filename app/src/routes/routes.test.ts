@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { NavigatorHandle } from 'vt_core/navigator';
-import { openPage } from './routes';
+import { openPage } from '.';
 
 describe('the app route table', () => {
   it('opens the live order page by name with its id', async () => {
     const push = vi.fn(() => Promise.resolve(undefined));
     await openPage({ push } as unknown as NavigatorHandle, 'order', { id: 'o-9' });
-    const { OrderDetailScreen } = await import('./orders/order_detail_screen');
+    const { OrderDetailScreen } = await import('../orders/order_detail_screen');
     expect(push.mock.calls).toMatchObject([
       [{ type: OrderDetailScreen, props: { id: 'o-9' } }, { name: 'order' }],
     ]);

@@ -1,0 +1,50 @@
+import { route } from 'vt_core/navigator';
+
+/** Every page one feature opens in another, by name; the parameters are each screen's props. */
+export const routes = {
+  order: route(
+    () => import('../orders/order_detail_screen'),
+    (m) => m.OrderDetailScreen,
+    'order',
+  ),
+  shop: route(
+    () => import('../shop_page/shop_screen'),
+    (m) => m.ShopScreen,
+    'shop',
+  ),
+  category: route(
+    () => import('../categories/category_shops_screen'),
+    (m) => m.CategoryShopsScreen,
+    (p) => `category-${p.code}`,
+  ),
+  categories: route(
+    () => import('../categories/categories_screen'),
+    (m) => m.CategoriesScreen,
+    'categories',
+  ),
+  offers: route(
+    () => import('../offers/offers_screen'),
+    (m) => m.OffersScreen,
+    'offers',
+  ),
+  'shop-list': route(
+    () => import('../home/shop_list_screen'),
+    (m) => m.ShopListScreen,
+    'shop-list',
+  ),
+  'popular-products': route(
+    () => import('../home/product_list_screen'),
+    (m) => m.ProductListScreen,
+    'popular-products',
+  ),
+  cars: route(
+    () => import('../placeholders/cars_screen'),
+    (m) => m.CarsScreen,
+    'cars',
+  ),
+  classifieds: route(
+    () => import('../placeholders/classifieds_screen'),
+    (m) => m.ClassifiedsScreen,
+    'classifieds',
+  ),
+};
