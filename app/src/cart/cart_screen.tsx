@@ -17,15 +17,13 @@ import { Scaffold } from 'vt_core/scaffold';
 import { useScreenContext, type ScreenContext } from 'vt_core/screen';
 import { vtPalette } from 'vt_core/theme';
 import { appState } from '../app_state';
-import { orderPlacedScreen } from '../orders/open_order';
 import { ensureSignedIn } from '../account/ensure_signed_in';
-import { openPage, preloadPage } from '../routes';
+import { loadPage, openPage, preloadPage, replacePage } from '../routes';
 import { BillSummary } from './bill_summary';
 import type { Cart } from './cart';
 import { CartRow, MinOrderBar } from './cart_rows';
 import { cartBill } from './cart_bill';
 import type { CheckoutResult } from './checkout_screen';
-import { checkoutScreen } from './open_cart';
 import { EmptyCart } from './empty_cart';
 import { PromoRow } from './promo_row';
 
@@ -136,12 +134,12 @@ function CartList({ cart, onCheckout }: { cart: Cart; onCheckout: () => void }) 
  */
 async function proceedToCheckout(ctx: ScreenContext, nav: NavigatorHandle, embedded: boolean): Promise<void> {
   if (!(await ensureSignedIn(nav)) || !ctx.mounted) return;
-  orderPlacedScreen.preload();
-  const result = await checkoutScreen.push<CheckoutResult>(nav, {}, { name: 'checkout' });
+  preloadPage('order-placed');
+  const result = await openPage<'checkout', CheckoutResult>(nav, 'checkout', {});
   if (result === undefined || !ctx.mounted) return;
-  const Placed = await orderPlacedScreen.load();
+  await loadPage('order-placed');
   if (!ctx.mounted) return;
-  const placed = <Placed id={result.orderId} />;
-  if (embedded) void nav.push(placed, { name: 'order-placed' });
-  else void nav.pushReplacement(placed, { name: 'order-placed' });
+  const placed = { id: result.orderId };
+  if (embedded) void openPage(nav, 'order-placed', placed);
+  else void replacePage(nav, 'order-placed', placed);
 }

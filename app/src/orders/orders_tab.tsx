@@ -18,7 +18,6 @@ import { tr, tx } from 'vt_core/i18n';
 import { useNavigator } from 'vt_core/navigator';
 import { useScreenContext } from 'vt_core/screen';
 import { vtPalette } from 'vt_core/theme';
-import { openCart } from '../cart/open_cart';
 import { addToCart } from '../product/add_to_cart';
 import { ensureSignedIn } from '../account/ensure_signed_in';
 import { RootScreenState } from '../root_handle';
@@ -129,7 +128,7 @@ function OrdersList({ orders, reload }: { orders: OrderRecord[]; reload: () => v
       reorder(order, {
         ctx,
         add: (shop, product, qty) => addToCart(nav, shop, product, { qty }),
-        openCart: () => void openCart(nav),
+        openCart: () => void openPage(nav, 'cart', { embedded: false }),
       }),
     );
     if (ctx.mounted) setReordering(null);

@@ -12,6 +12,26 @@ export const routes = {
     (m) => m.ShopScreen,
     'shop',
   ),
+  cart: route(
+    () => import('../cart/cart_screen'),
+    (m) => m.CartScreen,
+    'cart',
+  ),
+  checkout: route(
+    () => import('../cart/checkout_screen'),
+    (m) => m.CheckoutScreen,
+    'checkout',
+  ),
+  'order-placed': route(
+    () => import('../orders/order_placed_screen'),
+    (m) => m.OrderPlacedScreen,
+    'order-placed',
+  ),
+  product: route(
+    () => import('../product/product_screen'),
+    (m) => m.ProductScreen,
+    'product',
+  ),
   category: route(
     () => import('../categories/category_shops_screen'),
     (m) => m.CategoryShopsScreen,

@@ -46,13 +46,14 @@ describe.each([false, true])('pages opened by name (table loaded on demand: %s)'
   });
 
   it('loads the code on a pointer down, once, and pushes without waiting again', async () => {
-    const { importer, loadTable, preloadPage, openPage } = table(lazy);
+    const { importer, loadTable, preloadPage, loadPage, openPage } = table(lazy);
     const { nav, push } = fakeNav();
     preloadPage('order');
     preloadPage('order');
     await vi.waitFor(() => expect(importer).toHaveBeenCalledTimes(1));
     await openPage(nav, 'order', { id: 'o-1' });
     expect(importer).toHaveBeenCalledTimes(1);
+    await loadPage('order');
     expect(loadTable).toHaveBeenCalledTimes(lazy ? 1 : 0);
     expect(push).toHaveBeenCalledTimes(1);
   });

@@ -39,6 +39,8 @@ export interface PageOpener<T extends Record<string, AnyRoute>> {
   ): Promise<R | undefined>;
   /** Starts loading a page's code on the intent to open it (a pointer down). */
   preloadPage(name: keyof T): void;
+  /** Settles once a page's code is here, for a caller that checks its context before pushing. */
+  loadPage(name: keyof T): Promise<void>;
 }
 
 /**
@@ -71,5 +73,6 @@ export function pageOpener<T extends Record<string, AnyRoute>>(table: T | (() =>
         (r) => r.screen.preload(),
         () => {},
       ),
+    loadPage: async (name) => void (await (await routeOf(name)).screen.load()),
   };
 }
