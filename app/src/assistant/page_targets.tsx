@@ -27,11 +27,6 @@ interface PageTarget {
   action: Action;
 }
 
-const push =
-  (load: () => Promise<ReactElement>, name: string): Action =>
-  async (nav) =>
-    nav.push(await load(), { name });
-
 const TARGETS: Record<string, PageTarget> = {
   orders: { icon: <ReceiptLong />, label: tx('My Orders'), action: (nav) => RootScreenState.goToTab(nav, 1) },
   cart: { icon: <ShoppingBag />, label: tx('Carts'), action: (nav) => RootScreenState.goToTab(nav, 2) },
@@ -43,10 +38,7 @@ const TARGETS: Record<string, PageTarget> = {
   addresses: {
     icon: <LocationOn />,
     label: tx('My Addresses'),
-    action: push(async () => {
-      const { MyAddressesScreen } = await import('../addresses/my_addresses_screen');
-      return <MyAddressesScreen />;
-    }, 'addresses'),
+    action: (nav) => openPage(nav, 'addresses', {}),
   },
   language: {
     icon: <Language />,
@@ -56,18 +48,12 @@ const TARGETS: Record<string, PageTarget> = {
   notifications: {
     icon: <Notifications />,
     label: tx('Notifications'),
-    action: push(async () => {
-      const { NotificationsScreen } = await import('../notifications/notifications_screen');
-      return <NotificationsScreen />;
-    }, 'notifications'),
+    action: (nav) => openPage(nav, 'notifications', {}),
   },
   favourites: {
     icon: <Favorite />,
     label: tx('Favourites'),
-    action: push(async () => {
-      const { FavoritesScreen } = await import('../favourites/favourites_screen');
-      return <FavoritesScreen />;
-    }, 'favourites'),
+    action: (nav) => openPage(nav, 'favourites', {}),
   },
   offers: {
     icon: <LocalOffer />,
@@ -95,10 +81,7 @@ const TARGETS: Record<string, PageTarget> = {
 const HELP: PageTarget = {
   icon: <HelpOutline />,
   label: tx('Help & Support'),
-  action: push(async () => {
-    const { HelpCenterScreen } = await import('../support/help_center_screen');
-    return <HelpCenterScreen />;
-  }, 'help'),
+  action: (nav) => openPage(nav, 'help', {}),
 };
 
 /** The page an assistant card names; any other name opens the help centre. */

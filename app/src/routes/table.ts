@@ -32,6 +32,26 @@ export const routes = {
     (m) => m.ProductScreen,
     'product',
   ),
+  addresses: route(
+    () => import('../addresses/my_addresses_screen'),
+    (m) => m.MyAddressesScreen,
+    'addresses',
+  ),
+  notifications: route(
+    () => import('../notifications/notifications_screen'),
+    (m) => m.NotificationsScreen,
+    'notifications',
+  ),
+  favourites: route(
+    () => import('../favourites/favourites_screen'),
+    (m) => m.FavoritesScreen,
+    'favourites',
+  ),
+  help: route(
+    () => import('../support/help_center_screen'),
+    (m) => m.HelpCenterScreen,
+    'help',
+  ),
   category: route(
     () => import('../categories/category_shops_screen'),
     (m) => m.CategoryShopsScreen,
