@@ -52,6 +52,21 @@ export const routes = {
     (m) => m.HelpCenterScreen,
     'help',
   ),
+  'car-bookings': route(
+    () => import('../placeholders/my_car_bookings_screen'),
+    (m) => m.MyCarBookingsScreen,
+    'car-bookings',
+  ),
+  'my-ads': route(
+    () => import('../placeholders/my_ads_screen'),
+    (m) => m.MyAdsScreen,
+    'my-ads',
+  ),
+  sell: route(
+    () => import('../placeholders/sell_screen'),
+    (m) => m.SellScreen,
+    'sell',
+  ),
   category: route(
     () => import('../categories/category_shops_screen'),
     (m) => m.CategoryShopsScreen,
