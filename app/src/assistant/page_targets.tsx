@@ -16,7 +16,7 @@ import { tr, tx } from 'vt_core/i18n';
 import { useNavigator, type NavigatorHandle } from 'vt_core/navigator';
 import { useScreenContext, type ScreenContext } from 'vt_core/screen';
 import { RootScreenState } from '../root_handle';
-import { openPage } from '../routes';
+import { openPage, openSignedIn } from '../routes';
 
 type Action = (nav: NavigatorHandle, ctx: ScreenContext) => unknown;
 
@@ -73,8 +73,7 @@ const TARGETS: Record<string, PageTarget> = {
   support: {
     icon: <SupportAgent />,
     label: tx('Contact Support'),
-    action: async (nav, ctx) =>
-      (await import('../support/support_screen')).SupportScreen.open(nav, 'CUSTOMER', null, ctx),
+    action: (nav, ctx) => openSignedIn(nav, 'support', { asRole: 'CUSTOMER' }, ctx),
   },
 };
 

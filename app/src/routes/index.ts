@@ -1,4 +1,4 @@
-import { pageOpener } from 'vt_core/navigator';
+import { pageOpener, type NavigatorHandle, type RouteParams } from 'vt_core/navigator';
 import type { routes } from './table';
 
 export type PageName = keyof typeof routes;
@@ -7,3 +7,15 @@ export type PageName = keyof typeof routes;
 export const { openPage, replacePage, preloadPage, loadPage } = pageOpener(() =>
   import('./table').then((m) => m.routes as typeof routes),
 );
+
+/** A page that needs an account: a guest signs in first; nothing opens when that is given up or `ctx` went. */
+export async function openSignedIn<N extends PageName>(
+  nav: NavigatorHandle,
+  name: N,
+  params: RouteParams<(typeof routes)[N]>,
+  ctx?: { readonly mounted: boolean },
+): Promise<void> {
+  const { ensureSignedIn } = await import('../account/ensure_signed_in');
+  if (!(await ensureSignedIn(nav)) || ctx?.mounted === false) return;
+  await openPage(nav, name, params);
+}

@@ -67,6 +67,11 @@ export const routes = {
     (m) => m.SellScreen,
     'sell',
   ),
+  support: route(
+    () => import('../support/support_screen'),
+    (m) => m.SupportScreen,
+    'support',
+  ),
   category: route(
     () => import('../categories/category_shops_screen'),
     (m) => m.CategoryShopsScreen,
