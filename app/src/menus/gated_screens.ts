@@ -1,4 +1,3 @@
-import { openAssistant as openAssistantScreen } from '../assistant/open_assistant';
 import { ensureSignedIn } from '../account/ensure_signed_in';
 import { openPage } from '../routes';
 import type { MenuContext } from './menu_context';
@@ -6,7 +5,7 @@ import type { MenuContext } from './menu_context';
 /** The assistant needs an account: a guest signs in first, and nothing opens when that is given up. */
 export async function openAssistant(host: MenuContext): Promise<void> {
   if (!(await ensureSignedIn(host.nav)) || !host.ctx.mounted) return;
-  await openAssistantScreen(host.nav, host.ctx);
+  await openPage(host.nav, 'assistant', {});
 }
 
 /** The support tickets of a role, after a sign-in when needed. */

@@ -13,7 +13,6 @@ import { openSignedIn } from '../routes';
 import { BillSummary } from '../cart/bill_summary';
 import { CustomerNavBar } from '../cart/cart_controls';
 import { DeliveryTrackingMap } from '../map/tracking_map';
-import { openAssistant } from '../assistant/open_assistant';
 import { OrderHelpPrompt } from '../assistant/order_help_prompt';
 import { ChatScreen } from '../chat/chat_screen';
 import { CancelWindow } from './cancel_window';
@@ -98,7 +97,7 @@ export function OrderDetailScreen({ id }: { id: string }) {
     void ChatScreen.openThread(nav, { id, kind: 'order', title: `Order #${orderCode(order)}`, phone });
   };
   const openHelp = () => void openSignedIn(nav, 'support', { asRole: 'CUSTOMER', orderId: id }, ctx);
-  const onAssistant = () => void openAssistant(nav, ctx);
+  const onAssistant = () => void openSignedIn(nav, 'assistant', {}, ctx);
 
   return (
     <Scaffold

@@ -67,6 +67,11 @@ export const routes = {
     (m) => m.SellScreen,
     'sell',
   ),
+  assistant: route(
+    () => import('../assistant/ai_assistant_screen'),
+    (m) => m.AiAssistantScreen,
+    'assistant',
+  ),
   support: route(
     () => import('../support/support_screen'),
     (m) => m.SupportScreen,
