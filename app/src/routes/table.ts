@@ -77,6 +77,41 @@ export const routes = {
     (m) => m.SupportScreen,
     'support',
   ),
+  'shop-profile': route(
+    () => import('../placeholders/shop_profile_screen'),
+    (m) => m.ShopProfileScreen,
+    'shop-profile',
+  ),
+  'shop-payments': route(
+    () => import('../placeholders/shop_payments_screen'),
+    (m) => m.ShopPaymentsScreen,
+    'shop-payments',
+  ),
+  'rider-payments': route(
+    () => import('../placeholders/rider_payments_screen'),
+    (m) => m.RiderPaymentsScreen,
+    'rider-payments',
+  ),
+  'payment-accounts': route(
+    () => import('../placeholders/payment_accounts_screen'),
+    (m) => m.PaymentAccountsScreen,
+    'payment-accounts',
+  ),
+  promote: route(
+    () => import('../placeholders/promote_screen'),
+    (m) => m.PromoteScreen,
+    'promote',
+  ),
+  'business-hours': route(
+    () => import('../placeholders/business_hours_screen'),
+    (m) => m.BusinessHoursScreen,
+    'business-hours',
+  ),
+  'duty-hours': route(
+    () => import('../placeholders/duty_hours_screen'),
+    (m) => m.DutyHoursScreen,
+    'duty-hours',
+  ),
   category: route(
     () => import('../categories/category_shops_screen'),
     (m) => m.CategoryShopsScreen,
