@@ -19,8 +19,7 @@ import Storefront from '@mui/icons-material/Storefront';
 import SupportAgent from '@mui/icons-material/SupportAgent';
 import { Api } from 'vt_core/api';
 import { tr } from 'vt_core/i18n';
-import { PartnerRegistrationScreen } from '../placeholders/partner_registration_screen';
-import { openPage } from '../routes';
+import { openPage, openSignedIn } from '../routes';
 import { confirmLogout } from '../profile/confirm_logout';
 import { loadProfile } from '../profile/profile_load';
 import { contactLine, EMPTY_PROFILE, nameOrInvite, type ProfileRecord } from '../profile/profile_record';
@@ -46,7 +45,7 @@ function guestSections(goTab: (i: number) => void, root: MenuContext): MenuSecti
         {
           icon: <AddBusiness />,
           label: tr('Become a partner'),
-          onTap: () => void PartnerRegistrationScreen.open(root.ctx, root.nav),
+          onTap: () => void openSignedIn(root.nav, 'partner-registration', {}, root.ctx),
         },
         { icon: <Language />, label: tr('Language'), onTap: () => void pickLanguage(root.nav) },
         {
@@ -111,7 +110,7 @@ function signedInSections(
         {
           icon: <AddBusiness />,
           label: tr('Become a partner'),
-          onTap: () => void PartnerRegistrationScreen.open(root.ctx, root.nav),
+          onTap: () => void openSignedIn(root.nav, 'partner-registration', {}, root.ctx),
         },
       ],
     },

@@ -37,11 +37,10 @@ import { vtPalette } from 'vt_core/theme';
 import { AppVersionFooter } from '../menus/app_version_footer';
 import { openAssistant } from '../menus/gated_screens';
 import { pickLanguage } from '../menus/pick_language';
-import { openPage } from '../routes';
+import { openPage, openSignedIn } from '../routes';
 import { APP_VERSION } from '../notifications/app_build';
 import { updateCheck } from '../notifications/update_check';
 import { ensureSignedIn } from '../account/ensure_signed_in';
-import { PartnerRegistrationScreen } from '../placeholders/partner_registration_screen';
 import { AccountSettingsScreen } from './account_settings_screen';
 import { confirmLogout } from './confirm_logout';
 import { ProfileDetailsScreen } from './profile_details_screen';
@@ -116,7 +115,7 @@ function GuestBody({ onSignedIn }: { onSignedIn: () => void }) {
           {
             icon: AddBusinessOutlined,
             label: tr('Become a partner'),
-            onTap: () => void PartnerRegistrationScreen.open(here.ctx, here.nav),
+            onTap: () => void openSignedIn(here.nav, 'partner-registration', {}, here.ctx),
           },
           { icon: DescriptionOutlined, label: tr('Terms & policies'), onTap: () => openSitePage('terms') },
         ]}
@@ -204,7 +203,7 @@ function SignedInBody({
   const { goTab, openSection } = props;
   const merchant = profile.roles.includes('MERCHANT');
   const rider = profile.roles.includes('RIDER');
-  const partner = () => void PartnerRegistrationScreen.open(here.ctx, here.nav);
+  const partner = () => void openSignedIn(here.nav, 'partner-registration', {}, here.ctx);
   return (
     <Box>
       <ProfileHeader profile={profile} reload={reload} openDetails={openDetails} />

@@ -112,6 +112,11 @@ export const routes = {
     (m) => m.DutyHoursScreen,
     'duty-hours',
   ),
+  'partner-registration': route(
+    () => import('../placeholders/partner_registration_screen'),
+    (m) => m.PartnerRegistrationScreen,
+    'partner-registration',
+  ),
   category: route(
     () => import('../categories/category_shops_screen'),
     (m) => m.CategoryShopsScreen,
