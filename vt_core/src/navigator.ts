@@ -20,4 +20,5 @@ export {
   type PopGuard,
   type ReplaceOptions,
 } from './navigator/stack';
+export { pageOpener, route, type PageOpener, type Route, type RouteParams } from './navigator/routes';
 export { shownOverlays } from './navigator/shown_overlays';

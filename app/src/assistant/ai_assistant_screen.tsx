@@ -19,7 +19,7 @@ import { Scaffold } from 'vt_core/scaffold';
 import { useScreenContext } from 'vt_core/screen';
 import { vtPalette } from 'vt_core/theme';
 import { pickLanguage } from '../menus/pick_language';
-import { SupportScreen } from '../support/support_screen';
+import { openSignedIn } from '../routes';
 import { AiAvatar } from './ai_avatar';
 import { AiChat } from './ai_chat';
 import { AiConversation } from './ai_conversation';
@@ -188,7 +188,7 @@ export function AiAssistantScreen({ prompt = null }: { prompt?: string | null })
               <Button
                 size="small"
                 startIcon={<SupportAgent />}
-                onClick={() => void SupportScreen.open(nav, 'CUSTOMER', null, ctx)}
+                onClick={() => void openSignedIn(nav, 'support', { asRole: 'CUSTOMER' }, ctx)}
               >
                 {tr('Talk to a person')}
               </Button>

@@ -21,7 +21,7 @@ import { useScreenContext, type ScreenContext } from 'vt_core/screen';
 import { vtPalette } from 'vt_core/theme';
 import { SectionTitle } from 'vt_core/widgets';
 import { ChatScreen } from '../chat/chat_screen';
-import { SupportScreen } from '../support/support_screen';
+import { openPage, openSignedIn } from '../routes';
 import type { AiConversation } from './ai_conversation';
 import { WavingBot } from './waving_bot';
 
@@ -67,7 +67,7 @@ function actions(conv: AiConversation, nav: NavigatorHandle, ctx: ScreenContext)
     {
       icon: <SupportAgent />,
       label: tr('Contact Support'),
-      run: () => void SupportScreen.open(nav, 'CUSTOMER', null, ctx),
+      run: () => void openSignedIn(nav, 'support', { asRole: 'CUSTOMER' }, ctx),
     },
   ];
 }
@@ -78,8 +78,7 @@ function OrderWelcomeCard({ order }: { order: JsonObject }) {
   const id = String(order.id ?? '');
   const code = String(order.code ?? '');
   const track = async () => {
-    const { OrderDetailScreen } = await import('../orders/order_detail_screen');
-    await nav.push(<OrderDetailScreen id={id} />, { name: 'order' });
+    await openPage(nav, 'order', { id });
   };
   return (
     <Box
@@ -100,7 +99,7 @@ function OrderWelcomeCard({ order }: { order: JsonObject }) {
         <Chip
           icon={<ReportProblemOutlined />}
           label={tr('Report an Issue')}
-          onClick={() => void SupportScreen.open(nav, 'CUSTOMER', id, ctx)}
+          onClick={() => void openSignedIn(nav, 'support', { asRole: 'CUSTOMER', orderId: id }, ctx)}
         />
       </Box>
     </Box>

@@ -11,7 +11,7 @@ import { NetImg } from 'vt_core/net_img';
 import { useNavigator } from 'vt_core/navigator';
 import { useScreenContext } from 'vt_core/screen';
 import { vtPalette } from 'vt_core/theme';
-import { openShop } from '../home/open_pages';
+import { openPage } from '../routes';
 import { addToCart } from '../product/add_to_cart';
 import { isObject, recordId } from './ai_messages';
 import { TapRow } from './card_box';
@@ -35,7 +35,7 @@ export function ShopTile({ shop }: { shop: JsonObject }) {
   return (
     <TapRow
       testId="ai-shop"
-      onTap={id === null ? null : () => void openShop(nav, id)}
+      onTap={id === null ? null : () => void openPage(nav, 'shop', { shopId: id }, { name: `shop-${id}` })}
       sx={{ ...row, textAlign: 'start' }}
     >
       <NetImg
@@ -102,7 +102,9 @@ export function ProductTile({ product }: { product: JsonObject }) {
         placeholderIcon="shopping_basket"
       />
       <TapRow
-        onTap={shopId === null ? null : () => void openShop(nav, shopId)}
+        onTap={
+          shopId === null ? null : () => void openPage(nav, 'shop', { shopId }, { name: `shop-${shopId}` })
+        }
         sx={{ flex: 1, minWidth: 0, display: 'block', textAlign: 'start' }}
       >
         <Typography

@@ -1,6 +1,5 @@
-import { createElement } from 'react';
 import type { NavigatorHandle } from 'vt_core/navigator';
-import { ensureSignedIn } from '../account/ensure_signed_in';
+import { openSignedIn } from '../routes';
 
 /** Opens the assistant after a sign-in when needed, with a first question when given. */
 export async function openAssistant(
@@ -8,7 +7,5 @@ export async function openAssistant(
   ctx?: { readonly mounted: boolean },
   prompt: string | null = null,
 ): Promise<void> {
-  if (!(await ensureSignedIn(nav)) || ctx?.mounted === false) return;
-  const { AiAssistantScreen } = await import('./ai_assistant_screen');
-  await nav.push(createElement(AiAssistantScreen, { prompt }), { name: 'assistant' });
+  await openSignedIn(nav, 'assistant', { prompt }, ctx);
 }

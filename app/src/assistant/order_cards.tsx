@@ -17,6 +17,7 @@ import { statusLabel } from 'vt_core/status_text';
 import { NetImg } from 'vt_core/net_img';
 import { useNavigator, type NavigatorHandle } from 'vt_core/navigator';
 import { vtPalette } from 'vt_core/theme';
+import { openPage } from '../routes';
 import { CardBox, TapRow } from './card_box';
 import { isObject, recordId } from './ai_messages';
 
@@ -31,8 +32,7 @@ const GREY = '#E6ECF7';
 const paisa = (v: Json | undefined) => (typeof v === 'number' ? v : 0);
 
 async function openOrder(nav: NavigatorHandle, id: string): Promise<void> {
-  const { OrderDetailScreen } = await import('../orders/order_detail_screen');
-  await nav.push(<OrderDetailScreen id={id} />, { name: 'order' });
+  await openPage(nav, 'order', { id });
 }
 
 /** The step an order card marks current: the last one with a time, -1 for none. */

@@ -16,7 +16,7 @@ import { tr, tx } from 'vt_core/i18n';
 import { useNavigator, type NavigatorHandle } from 'vt_core/navigator';
 import { useScreenContext, type ScreenContext } from 'vt_core/screen';
 import { RootScreenState } from '../state/root_handle';
-import { openCars, openClassifieds, openOffers } from '../home/open_pages';
+import { openPage, openSignedIn } from '../routes';
 
 type Action = (nav: NavigatorHandle, ctx: ScreenContext) => unknown;
 
@@ -26,11 +26,6 @@ interface PageTarget {
   label: string;
   action: Action;
 }
-
-const push =
-  (load: () => Promise<ReactElement>, name: string): Action =>
-  async (nav) =>
-    nav.push(await load(), { name });
 
 const TARGETS: Record<string, PageTarget> = {
   orders: { icon: <ReceiptLong />, label: tx('My Orders'), action: (nav) => RootScreenState.goToTab(nav, 1) },
@@ -43,10 +38,7 @@ const TARGETS: Record<string, PageTarget> = {
   addresses: {
     icon: <LocationOn />,
     label: tx('My Addresses'),
-    action: push(async () => {
-      const { MyAddressesScreen } = await import('../addresses/my_addresses_screen');
-      return <MyAddressesScreen />;
-    }, 'addresses'),
+    action: (nav) => openPage(nav, 'addresses', {}),
   },
   language: {
     icon: <Language />,
@@ -56,37 +48,39 @@ const TARGETS: Record<string, PageTarget> = {
   notifications: {
     icon: <Notifications />,
     label: tx('Notifications'),
-    action: push(async () => {
-      const { NotificationsScreen } = await import('../notifications/notifications_screen');
-      return <NotificationsScreen />;
-    }, 'notifications'),
+    action: (nav) => openPage(nav, 'notifications', {}),
   },
   favourites: {
     icon: <Favorite />,
     label: tx('Favourites'),
-    action: push(async () => {
-      const { FavoritesScreen } = await import('../favourites/favourites_screen');
-      return <FavoritesScreen />;
-    }, 'favourites'),
+    action: (nav) => openPage(nav, 'favourites', {}),
   },
-  offers: { icon: <LocalOffer />, label: tx('Offers & Coupons'), action: (nav) => openOffers(nav) },
-  classifieds: { icon: <Sell />, label: tx('Classifieds'), action: (nav) => openClassifieds(nav) },
-  car_booking: { icon: <DirectionsCar />, label: tx('Book a Car'), action: (nav) => openCars(nav) },
+  offers: {
+    icon: <LocalOffer />,
+    label: tx('Offers & Coupons'),
+    action: (nav) => openPage(nav, 'offers', {}),
+  },
+  classifieds: {
+    icon: <Sell />,
+    label: tx('Classifieds'),
+    action: (nav) => openPage(nav, 'classifieds', {}),
+  },
+  car_booking: {
+    icon: <DirectionsCar />,
+    label: tx('Book a Car'),
+    action: (nav) => openPage(nav, 'cars', {}),
+  },
   support: {
     icon: <SupportAgent />,
     label: tx('Contact Support'),
-    action: async (nav, ctx) =>
-      (await import('../support/support_screen')).SupportScreen.open(nav, 'CUSTOMER', null, ctx),
+    action: (nav, ctx) => openSignedIn(nav, 'support', { asRole: 'CUSTOMER' }, ctx),
   },
 };
 
 const HELP: PageTarget = {
   icon: <HelpOutline />,
   label: tx('Help & Support'),
-  action: push(async () => {
-    const { HelpCenterScreen } = await import('../support/help_center_screen');
-    return <HelpCenterScreen />;
-  }, 'help'),
+  action: (nav) => openPage(nav, 'help', {}),
 };
 
 /** The page an assistant card names; any other name opens the help centre. */

@@ -18,7 +18,7 @@ import type { ReactNode } from 'react';
 import { tr, tx } from 'vt_core/i18n';
 import { useNavigator, useNotifierWhileShown } from 'vt_core/navigator';
 import { appState } from '../state/app_state';
-import { cartScreen, openCart } from './open_cart';
+import { openPage, preloadPage } from '../routes';
 import { RootScreenState } from '../state/root_handle';
 
 /** The cart's unit count on an icon, in plain digits, shown only while the cart has lines. */
@@ -94,8 +94,8 @@ export function CartButton() {
     <IconButton
       aria-label={tr('Cart')}
       title={tr('Cart')}
-      onPointerDown={cartScreen.preload}
-      onClick={() => void openCart(nav)}
+      onPointerDown={() => preloadPage('cart')}
+      onClick={() => void openPage(nav, 'cart', { embedded: false })}
     >
       <CartBadge>
         <ShoppingCartOutlined sx={{ fontSize: 28 }} />

@@ -17,16 +17,14 @@ import { Scaffold } from 'vt_core/scaffold';
 import { useScreenContext, type ScreenContext } from 'vt_core/screen';
 import { vtPalette } from 'vt_core/theme';
 import { appState } from '../state/app_state';
-import { orderPlacedScreen } from '../orders/open_order';
 import { ensureSignedIn } from '../account/ensure_signed_in';
+import { loadPage, openPage, preloadPage, replacePage } from '../routes';
 import { HomeHeader } from '../home/home_header';
-import { openShop, shopScreen } from '../shop_page/open_shop';
 import { BillSummary } from './bill_summary';
 import type { Cart } from './cart';
 import { CartRow, MinOrderBar } from './cart_rows';
 import { cartBill } from './cart_bill';
 import type { CheckoutResult } from './checkout_screen';
-import { checkoutScreen } from './open_cart';
 import { EmptyCart } from './empty_cart';
 import { PromoRow } from './promo_row';
 
@@ -100,7 +98,10 @@ function CartList({ cart, onCheckout }: { cart: Cart; onCheckout: () => void }) 
           {cart.shopName ?? ''}
         </Typography>
         {shopId !== null && (
-          <Button onPointerDown={shopScreen.preload} onClick={() => void openShop(nav, shopId)}>
+          <Button
+            onPointerDown={() => preloadPage('shop')}
+            onClick={() => void openPage(nav, 'shop', { shopId })}
+          >
             {tr('+ Add more')}
           </Button>
         )}
@@ -145,12 +146,12 @@ function CartList({ cart, onCheckout }: { cart: Cart; onCheckout: () => void }) 
  */
 async function proceedToCheckout(ctx: ScreenContext, nav: NavigatorHandle, embedded: boolean): Promise<void> {
   if (!(await ensureSignedIn(nav)) || !ctx.mounted) return;
-  orderPlacedScreen.preload();
-  const result = await checkoutScreen.push<CheckoutResult>(nav, {}, { name: 'checkout' });
+  preloadPage('order-placed');
+  const result = await openPage<'checkout', CheckoutResult>(nav, 'checkout', {});
   if (result === undefined || !ctx.mounted) return;
-  const Placed = await orderPlacedScreen.load();
+  await loadPage('order-placed');
   if (!ctx.mounted) return;
-  const placed = <Placed id={result.orderId} />;
-  if (embedded) void nav.push(placed, { name: 'order-placed' });
-  else void nav.pushReplacement(placed, { name: 'order-placed' });
+  const placed = { id: result.orderId };
+  if (embedded) void openPage(nav, 'order-placed', placed);
+  else void replacePage(nav, 'order-placed', placed);
 }

@@ -15,9 +15,7 @@ import { NetImg } from 'vt_core/net_img';
 import { useScreenContext } from 'vt_core/screen';
 import { vtPalette } from 'vt_core/theme';
 import { SectionTitle } from 'vt_core/widgets';
-import { CategoriesScreen } from '../categories/categories_screen';
-import { ProductListScreen } from '../home/product_list_screen';
-import { openShop, shopScreen } from '../shop_page/open_shop';
+import { openPage, preloadPage } from '../routes';
 import emptyCartArt from './art/empty-cart.svg?url';
 import { addPopular, loadPopularProducts } from './popular_products';
 
@@ -44,7 +42,7 @@ export function EmptyCart() {
       <Button
         variant="contained"
         endIcon={<ArrowForward sx={rtl ? { transform: 'scaleX(-1)' } : undefined} />}
-        onClick={() => void nav.push(<CategoriesScreen />, { name: 'categories' })}
+        onClick={() => void openPage(nav, 'categories', {})}
         sx={{ mt: 2.5, borderRadius: 999, px: 3, py: 1.25 }}
       >
         {tr('Start Shopping')}
@@ -74,7 +72,7 @@ function Suggestions() {
       <SectionTitle
         title={tr('You Might Also Like')}
         trailing={
-          <Button onClick={() => void nav.push(<ProductListScreen products={products} />)}>
+          <Button onClick={() => void openPage(nav, 'popular-products', { products }, { name: undefined })}>
             {tr('View All')}
           </Button>
         }
@@ -108,8 +106,8 @@ function AddCard({ product }: { product: JsonObject }) {
     >
       <ButtonBase
         aria-label={String(product.name)}
-        onPointerDown={shopScreen.preload}
-        onClick={() => void openShop(nav, shopId)}
+        onPointerDown={() => preloadPage('shop')}
+        onClick={() => void openPage(nav, 'shop', { shopId })}
         sx={{ flex: 1, minHeight: 0, display: 'block' }}
       >
         <NetImg

@@ -12,7 +12,7 @@ import { useNavigator } from 'vt_core/navigator';
 import { Scaffold } from 'vt_core/scaffold';
 import { NASTALIQ_LINE_HEIGHT, vtPalette } from 'vt_core/theme';
 import { CartButton } from '../cart/cart_controls';
-import { openCategory } from './open_category';
+import { openPage } from '../routes';
 import { SearchBox } from './search_box';
 import { categoryColumns, matchingCategories, normalQuery } from './shop_filter';
 
@@ -78,7 +78,7 @@ function Banner() {
           variant="contained"
           size="small"
           endIcon={<ArrowForward sx={rtl ? { transform: 'scaleX(-1)' } : undefined} />}
-          onClick={() => void openCategory(nav, 'FOOD')}
+          onClick={() => void openPage(nav, 'category', { code: 'FOOD' })}
           sx={{ mt: 1.5, borderRadius: 999, minHeight: 36, px: 2 }}
         >
           {tr('Shop Now')}
@@ -95,7 +95,7 @@ function Tile({ meta, iconSize }: { meta: CategoryMeta; iconSize: number }) {
     <ButtonBase
       aria-label={meta.label}
       data-category={meta.code}
-      onClick={() => void openCategory(nav, meta.code)}
+      onClick={() => void openPage(nav, 'category', { code: meta.code })}
       sx={{
         aspectRatio: `${TILE_RATIO}`,
         display: 'flex',

@@ -12,7 +12,7 @@ import { vtPalette } from 'vt_core/theme';
 import { appState, type Shop } from '../state/app_state';
 import { OffersFrame } from '../offers/offers_frame';
 import { FavoriteButton } from '../shop_cards/favorite_button';
-import { openShop, shopScreen } from '../shop_page/open_shop';
+import { openPage, preloadPage } from '../routes';
 import { favouriteRating, favouriteShops, favouritesKey } from './favourite_shops';
 
 function Tile({ shop }: { shop: Shop }) {
@@ -84,8 +84,8 @@ function Tile({ shop }: { shop: Shop }) {
         <Button
           fullWidth
           variant="outlined"
-          onPointerDown={shopScreen.preload}
-          onClick={() => void openShop(nav, id, `shop-${id}`)}
+          onPointerDown={() => preloadPage('shop')}
+          onClick={() => void openPage(nav, 'shop', { shopId: id }, { name: `shop-${id}` })}
           sx={{ height: 38, borderColor: vtPalette.primary, borderWidth: 1 }}
         >
           {tr('View Shop')}

@@ -13,7 +13,7 @@ import { vtPalette } from 'vt_core/theme';
 import { appState } from '../state/app_state';
 import { ArrowRow } from '../ui/arrow_row';
 import { ListingCard } from '../placeholders/listing_card';
-import { openCars, openClassifieds } from './open_pages';
+import { openPage } from '../routes';
 import { useLoad } from './use_load';
 
 const LISTINGS_SHOWN = 8;
@@ -26,7 +26,7 @@ export function CarBanner() {
   return (
     <Box sx={{ px: 2, mt: 1.5 }}>
       <ButtonBase
-        onClick={() => void openCars(nav)}
+        onClick={() => void openPage(nav, 'cars', {})}
         aria-label={tr('Book a Car')}
         sx={{
           position: 'relative',
@@ -118,7 +118,7 @@ function SellTile() {
   const nav = useNavigator();
   return (
     <ButtonBase
-      onClick={() => void openClassifieds(nav)}
+      onClick={() => void openPage(nav, 'classifieds', {})}
       sx={{
         width: '100%',
         height: '100%',
@@ -171,7 +171,7 @@ export function ClassifiedsBanner() {
             {tr('Buy & sell with neighbours')}
           </Typography>
         </Box>
-        <Button size="small" sx={{ fontWeight: 700 }} onClick={() => void openClassifieds(nav)}>
+        <Button size="small" sx={{ fontWeight: 700 }} onClick={() => void openPage(nav, 'classifieds', {})}>
           {tr('See all') + (rtl ? ' ←' : ' →')}
         </Button>
       </Box>

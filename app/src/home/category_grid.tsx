@@ -7,8 +7,7 @@ import { tileLabel, vtCategories, type CategoryMeta } from 'vt_core/categories';
 import { tr } from 'vt_core/i18n';
 import { useNavigator } from 'vt_core/navigator';
 import { vtPalette } from 'vt_core/theme';
-import { categoryScreen } from '../categories/open_category';
-import { openCategory } from '../categories/open_category';
+import { openPage, preloadPage } from '../routes';
 
 const TILE = 66;
 const caption = {
@@ -30,7 +29,7 @@ function Tile({ label, onTap, children }: { label: string; onTap: () => void; ch
     <ButtonBase
       aria-label={label}
       // A category tile's page starts loading as soon as the finger is down.
-      onPointerDown={categoryScreen.preload}
+      onPointerDown={() => preloadPage('category')}
       onClick={onTap}
       sx={{
         display: 'flex',
@@ -109,7 +108,11 @@ export function CategoryGrid({ onCategories }: { onCategories: () => void }) {
       {vtCategories()
         .slice(0, 9)
         .map((meta) => (
-          <CategoryTile key={meta.code} category={meta} onTap={() => void openCategory(nav, meta.code)} />
+          <CategoryTile
+            key={meta.code}
+            category={meta}
+            onTap={() => void openPage(nav, 'category', { code: meta.code })}
+          />
         ))}
       <SeeAllTile onTap={onCategories} />
     </Box>

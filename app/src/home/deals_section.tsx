@@ -8,7 +8,7 @@ import { appState } from '../state/app_state';
 import { ArrowRow } from '../ui/arrow_row';
 import { dealTiles, loadPromotions, promotionsPath, type DealTile } from '../offers/promotions';
 import { HomeSectionTitle, SeeAll } from './home_rows';
-import { openOffers as pushOffers } from './open_pages';
+import { openPage } from '../routes';
 import { useLoad } from './use_load';
 
 function Tile({ tile, onTap }: { tile: DealTile; onTap: () => void }) {
@@ -67,7 +67,7 @@ export function DealsSection() {
   const loaded = useLoad(promotionsPath(), loadPromotions);
   const tiles = dealTiles(state.firstOrderDiscountPaisa, loaded.state === 'done' ? loaded.value : []);
   if (tiles.length === 0) return null;
-  const openOffers = () => void pushOffers(nav);
+  const openOffers = () => void openPage(nav, 'offers', {});
   return (
     <>
       <HomeSectionTitle

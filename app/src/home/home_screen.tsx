@@ -16,7 +16,7 @@ import { DealsSection } from './deals_section';
 import { HomeHeader } from './home_header';
 import { HomeSectionTitle, SeeAll, ShopRow } from './home_rows';
 import { useHomeStart } from './home_start';
-import { openCategories, openShopList } from './open_pages';
+import { openPage } from '../routes';
 import { NearbyShops } from './nearby_shops';
 import { OfferCards } from './offer_cards';
 import { PopularProducts } from './popular_products';
@@ -120,8 +120,8 @@ export function HomeScreen({ onCategories }: { onCategories?: () => void }) {
   const [reloads, setReloads] = useState(0);
   useHomeStart(ctx, nav);
 
-  const showCategories = onCategories ?? (() => void openCategories(nav));
-  const showShops: ShowShops = (title, shops) => void openShopList(nav, title, shops);
+  const showCategories = onCategories ?? (() => void openPage(nav, 'categories', {}));
+  const showShops: ShowShops = (title, shops) => void openPage(nav, 'shop-list', { title, shops });
   const chooseSociety = async () => {
     const society = await pickSociety(nav);
     if (society === null || !ctx.mounted) return;

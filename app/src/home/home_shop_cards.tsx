@@ -14,15 +14,15 @@ import { vtPalette } from 'vt_core/theme';
 import { appState, type Shop } from '../state/app_state';
 import { lineHeightFor } from '../platform/nastaliq_lines';
 import { shopCharges } from '../shop_cards/shop_charges';
-import { shopScreen } from '../shop_page/open_shop';
-import { openShop as pushShop } from './open_pages';
+import { openPage, preloadPage } from '../routes';
 
 function str(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
 }
 
 function openShop(nav: ReturnType<typeof useNavigator>, shop: Shop): void {
-  void pushShop(nav, String(shop.id));
+  const shopId = String(shop.id);
+  void openPage(nav, 'shop', { shopId }, { name: `shop-${shopId}` });
 }
 
 /** A small pill over a cover: green wins over dark; neither is amber. */
@@ -99,7 +99,7 @@ export function ShopCard({ shop, width = 220 }: { shop: Shop; width?: number }) 
   return (
     <ButtonBase
       data-testid="shop-card"
-      onPointerDown={shopScreen.preload}
+      onPointerDown={() => preloadPage('shop')}
       onClick={() => openShop(nav, shop)}
       sx={{
         display: 'flex',
@@ -178,7 +178,7 @@ export function FeaturedShopCard({ shop }: { shop: Shop }) {
   return (
     <ButtonBase
       data-testid="featured-shop-card"
-      onPointerDown={shopScreen.preload}
+      onPointerDown={() => preloadPage('shop')}
       onClick={() => openShop(nav, shop)}
       sx={{
         display: 'flex',

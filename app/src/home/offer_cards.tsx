@@ -8,7 +8,7 @@ import { tr, VtLang } from 'vt_core/i18n';
 import { useNavigator } from 'vt_core/navigator';
 import { useNotifier } from 'vt_core/notifier';
 import { vtPalette } from 'vt_core/theme';
-import { openCategory } from '../categories/open_category';
+import { openPage } from '../routes';
 import { offerPictureUrl } from './home_settings';
 import { Carousel, easeInOut } from './pager';
 import { OFFER_PAGE_COUNT, offerCards, type OfferCard } from './slides';
@@ -45,7 +45,7 @@ function Card({ card }: { card: OfferCard }) {
   const lineHeight = useLineHeight();
   return (
     <ButtonBase
-      onClick={() => void openCategory(nav, card.category)}
+      onClick={() => void openPage(nav, 'category', { code: card.category })}
       aria-label={card.title.replace('\n', ' ')}
       sx={{
         position: 'relative',

@@ -11,7 +11,7 @@ import { useScreenContext } from 'vt_core/screen';
 import { vtPalette } from 'vt_core/theme';
 import { ArrowRow } from '../ui/arrow_row';
 import { HomeSectionTitle, SeeAll } from './home_rows';
-import { openProductList, openShop } from './open_pages';
+import { openPage } from '../routes';
 import type { JsonObject } from 'vt_core/api';
 import { appState } from '../state/app_state';
 import { addPopular, loadPopularProducts } from '../cart/popular_products';
@@ -41,7 +41,7 @@ export function HomeProductCard({ product }: { product: JsonObject }) {
     >
       <ButtonBase
         aria-label={name}
-        onClick={() => void openShop(nav, shopId)}
+        onClick={() => void openPage(nav, 'shop', { shopId }, { name: `shop-${shopId}` })}
         sx={{
           flex: 1,
           display: 'flex',
@@ -105,7 +105,12 @@ export function PopularProducts() {
     <>
       <HomeSectionTitle
         title={tr('Popular Products')}
-        trailing={<SeeAll label={tx('See All')} onPressed={() => void openProductList(nav, products)} />}
+        trailing={
+          <SeeAll
+            label={tx('See All')}
+            onPressed={() => void openPage(nav, 'popular-products', { products })}
+          />
+        }
       />
       <ArrowRow height={176} itemWidth={128} gap={10}>
         {products.slice(0, SHOWN).map((p) => (

@@ -13,7 +13,7 @@ import { tr } from 'vt_core/i18n';
 import { useNavigator } from 'vt_core/navigator';
 import { NetImg } from 'vt_core/net_img';
 import { vtPalette } from 'vt_core/theme';
-import { openCategory } from '../categories/open_category';
+import { openPage } from '../routes';
 import { FitText } from '../shop_page/fit_text';
 import { stockPhotoUrl } from './home_settings';
 import { Carousel, easeInOutCubic } from './pager';
@@ -171,7 +171,7 @@ function Slide({ slide }: { slide: PromoSlide }) {
               variant="contained"
               size="small"
               endIcon={<ArrowForward sx={rtl ? { transform: 'scaleX(-1)' } : undefined} />}
-              onClick={() => void openCategory(nav, slide.category)}
+              onClick={() => void openPage(nav, 'category', { code: slide.category })}
               sx={{ mt: 0.5, borderRadius: 999, minWidth: 40, minHeight: 36, px: 2 }}
             >
               {tr('Order Now')}

@@ -16,7 +16,7 @@ import { vtPalette } from 'vt_core/theme';
 import { SectionTitle } from 'vt_core/widgets';
 import { appState, type Shop } from '../state/app_state';
 import { ShopListCard } from '../shop_cards/shop_list_card';
-import { openShop } from './open_pages';
+import { openPage } from '../routes';
 import { ThinProgress } from './thin_progress';
 import {
   localMatches,
@@ -70,7 +70,9 @@ function ProductRow({ product }: { product: SearchProduct }) {
   return (
     <ButtonBase
       data-testid="search-product"
-      onClick={() => void openShop(nav, product.shop.id)}
+      onClick={() =>
+        void openPage(nav, 'shop', { shopId: product.shop.id }, { name: `shop-${product.shop.id}` })
+      }
       sx={{
         display: 'flex',
         alignItems: 'center',

@@ -1,4 +1,3 @@
-import type { ReactElement } from 'react';
 import AccountBalance from '@mui/icons-material/AccountBalance';
 import BarChart from '@mui/icons-material/BarChart';
 import Campaign from '@mui/icons-material/Campaign';
@@ -17,14 +16,8 @@ import VerifiedOutlined from '@mui/icons-material/VerifiedOutlined';
 import { Api, type JsonObject } from 'vt_core/api';
 import { categoryMeta } from 'vt_core/categories';
 import { tr } from 'vt_core/i18n';
-import { NotificationsScreen } from '../notifications/notifications_screen';
-import { BusinessHoursScreen } from '../placeholders/business_hours_screen';
-import { PaymentAccountsScreen } from '../placeholders/payment_accounts_screen';
-import { PromoteScreen } from '../placeholders/promote_screen';
-import { RiderPaymentsScreen } from '../placeholders/rider_payments_screen';
-import { ShopPaymentsScreen } from '../placeholders/shop_payments_screen';
-import { ShopProfileScreen } from '../placeholders/shop_profile_screen';
-import { pushFrom, type MenuContext } from './menu_context';
+import { openPage } from '../routes';
+import type { MenuContext } from './menu_context';
 import { openSupport } from './gated_screens';
 import { pickLanguage } from './pick_language';
 import { VtSideMenu } from './vt_side_menu';
@@ -45,8 +38,7 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 export function BusinessMenu({ shop, onTab, onSaved, context, onClose }: BusinessMenuProps) {
   const category = text(shop.category);
   const carRental = category === 'CAR_RENTAL';
-  const open = (screen: ReactElement, name: string) => () => void pushFrom(context, screen, name);
-  const profile = open(<ShopProfileScreen shop={shop} onSaved={onSaved} />, 'shop-profile');
+  const profile = () => void openPage(context.nav, 'shop-profile', { shop, onSaved });
   return (
     <VtSideMenu
       name={text(shop.name)}
@@ -68,22 +60,22 @@ export function BusinessMenu({ shop, onTab, onSaved, context, onClose }: Busines
             {
               icon: <VerifiedOutlined />,
               label: tr('Check payments'),
-              onTap: open(<ShopPaymentsScreen />, 'shop-payments'),
+              onTap: () => void openPage(context.nav, 'shop-payments', {}),
             },
             {
               icon: <PaymentsOutlined />,
               label: tr('Payments from riders'),
-              onTap: open(<RiderPaymentsScreen />, 'rider-payments'),
+              onTap: () => void openPage(context.nav, 'rider-payments', {}),
             },
             {
               icon: <AccountBalance />,
               label: tr('Payment accounts'),
-              onTap: open(<PaymentAccountsScreen />, 'payment-accounts'),
+              onTap: () => void openPage(context.nav, 'payment-accounts', {}),
             },
             {
               icon: <Campaign />,
               label: tr('Promote your business'),
-              onTap: open(<PromoteScreen />, 'promote'),
+              onTap: () => void openPage(context.nav, 'promote', {}),
             },
           ],
         },
@@ -94,12 +86,12 @@ export function BusinessMenu({ shop, onTab, onSaved, context, onClose }: Busines
             {
               icon: <Schedule />,
               label: tr('Business Hours'),
-              onTap: open(<BusinessHoursScreen shop={shop} />, 'business-hours'),
+              onTap: () => void openPage(context.nav, 'business-hours', { shop }),
             },
             {
               icon: <Notifications />,
               label: tr('Notifications'),
-              onTap: open(<NotificationsScreen />, 'notifications'),
+              onTap: () => void openPage(context.nav, 'notifications', {}),
             },
             { icon: <Language />, label: tr('Language'), onTap: () => void pickLanguage(context.nav) },
             {

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useState } from 'react';
 import AddAPhoto from '@mui/icons-material/AddAPhoto';
 import AddBusiness from '@mui/icons-material/AddBusiness';
 import Chat from '@mui/icons-material/Chat';
@@ -19,20 +19,11 @@ import Storefront from '@mui/icons-material/Storefront';
 import SupportAgent from '@mui/icons-material/SupportAgent';
 import { Api } from 'vt_core/api';
 import { tr } from 'vt_core/i18n';
-import { MyAddressesScreen } from '../addresses/my_addresses_screen';
-import { NotificationsScreen } from '../notifications/notifications_screen';
-import { CarsScreen } from '../placeholders/cars_screen';
-import { ClassifiedsScreen } from '../placeholders/classifieds_screen';
-import { FavoritesScreen } from '../favourites/favourites_screen';
-import { MyAdsScreen } from '../placeholders/my_ads_screen';
-import { MyCarBookingsScreen } from '../placeholders/my_car_bookings_screen';
-import { OffersScreen } from '../offers/offers_screen';
-import { PartnerRegistrationScreen } from '../placeholders/partner_registration_screen';
-import { SellScreen } from '../placeholders/sell_screen';
+import { openPage, openSignedIn } from '../routes';
 import { confirmLogout } from '../profile/confirm_logout';
 import { loadProfile } from '../profile/profile_load';
 import { contactLine, EMPTY_PROFILE, nameOrInvite, type ProfileRecord } from '../profile/profile_record';
-import { pushFrom, type MenuContext } from './menu_context';
+import type { MenuContext } from './menu_context';
 import { openAssistant } from './gated_screens';
 import { pickLanguage } from './pick_language';
 import { VtSideMenu, type MenuSection } from './vt_side_menu';
@@ -54,7 +45,7 @@ function guestSections(goTab: (i: number) => void, root: MenuContext): MenuSecti
         {
           icon: <AddBusiness />,
           label: tr('Become a partner'),
-          onTap: () => void PartnerRegistrationScreen.open(root.ctx, root.nav),
+          onTap: () => void openSignedIn(root.nav, 'partner-registration', {}, root.ctx),
         },
         { icon: <Language />, label: tr('Language'), onTap: () => void pickLanguage(root.nav) },
         {
@@ -73,34 +64,53 @@ function signedInSections(
   onChanged: () => void,
   root: MenuContext,
 ): MenuSection[] {
-  const open = (screen: ReactElement, name: string) => () => void pushFrom(root, screen, name);
   const assistant = () => void openAssistant(root);
   return [
     {
       title: tr('My account'),
       items: [
         { icon: <ReceiptLong />, label: tr('My Orders'), onTap: () => goTab(1) },
-        { icon: <LocationOn />, label: tr('My Addresses'), onTap: open(<MyAddressesScreen />, 'addresses') },
-        { icon: <Favorite />, label: tr('Favourites'), onTap: open(<FavoritesScreen />, 'favorites') },
-        { icon: <LocalOffer />, label: tr('Offers & Coupons'), onTap: open(<OffersScreen />, 'offers') },
+        {
+          icon: <LocationOn />,
+          label: tr('My Addresses'),
+          onTap: () => void openPage(root.nav, 'addresses', {}),
+        },
+        {
+          icon: <Favorite />,
+          label: tr('Favourites'),
+          onTap: () => void openPage(root.nav, 'favourites', {}, { name: 'favorites' }),
+        },
+        {
+          icon: <LocalOffer />,
+          label: tr('Offers & Coupons'),
+          onTap: () => void openPage(root.nav, 'offers', {}),
+        },
       ],
     },
     {
       title: tr('Services'),
       items: [
-        { icon: <DirectionsCar />, label: tr('Book a Car'), onTap: open(<CarsScreen />, 'cars') },
+        {
+          icon: <DirectionsCar />,
+          label: tr('Book a Car'),
+          onTap: () => void openPage(root.nav, 'cars', {}),
+        },
         {
           icon: <EventNote />,
           label: tr('My Car Bookings'),
-          onTap: open(<MyCarBookingsScreen />, 'car-bookings'),
+          onTap: () => void openPage(root.nav, 'car-bookings', {}),
         },
-        { icon: <Sell />, label: tr('Classifieds'), onTap: open(<ClassifiedsScreen />, 'classifieds') },
-        { icon: <Storefront />, label: tr('My Classified Ads'), onTap: open(<MyAdsScreen />, 'my-ads') },
-        { icon: <AddAPhoto />, label: tr('Post an Ad'), onTap: open(<SellScreen />, 'sell') },
+        { icon: <Sell />, label: tr('Classifieds'), onTap: () => void openPage(root.nav, 'classifieds', {}) },
+        {
+          icon: <Storefront />,
+          label: tr('My Classified Ads'),
+          onTap: () => void openPage(root.nav, 'my-ads', {}),
+        },
+        { icon: <AddAPhoto />, label: tr('Post an Ad'), onTap: () => void openPage(root.nav, 'sell', {}) },
         {
           icon: <AddBusiness />,
           label: tr('Become a partner'),
-          onTap: () => void PartnerRegistrationScreen.open(root.ctx, root.nav),
+          onTap: () => void openSignedIn(root.nav, 'partner-registration', {}, root.ctx),
         },
       ],
     },
@@ -110,7 +120,7 @@ function signedInSections(
         {
           icon: <Notifications />,
           label: tr('Notifications'),
-          onTap: open(<NotificationsScreen />, 'notifications'),
+          onTap: () => void openPage(root.nav, 'notifications', {}),
         },
         { icon: <Language />, label: tr('Language'), onTap: () => void pickLanguage(root.nav) },
         { icon: <ManageAccounts />, label: tr('Profile & Settings'), onTap: () => goTab(4) },

@@ -1,4 +1,3 @@
-import type { ReactElement } from 'react';
 import type { NavigatorHandle } from 'vt_core/navigator';
 import type { ScreenContext } from 'vt_core/screen';
 
@@ -9,9 +8,4 @@ import type { ScreenContext } from 'vt_core/screen';
 export interface MenuContext {
   ctx: ScreenContext;
   nav: NavigatorHandle;
-}
-
-/** Opens a screen as a new page of the host and yields when it is closed. */
-export function pushFrom(host: MenuContext, screen: ReactElement, name: string): Promise<unknown> {
-  return host.nav.push(screen, { name });
 }

@@ -9,9 +9,8 @@ import SupportAgent from '@mui/icons-material/SupportAgent';
 import Timer from '@mui/icons-material/Timer';
 import { Api, type JsonObject } from 'vt_core/api';
 import { tr } from 'vt_core/i18n';
-import { NotificationsScreen } from '../notifications/notifications_screen';
-import { DutyHoursScreen } from '../placeholders/duty_hours_screen';
-import { pushFrom, type MenuContext } from './menu_context';
+import { openPage } from '../routes';
+import type { MenuContext } from './menu_context';
 import { openSupport } from './gated_screens';
 import { pickLanguage } from './pick_language';
 import { VtSideMenu } from './vt_side_menu';
@@ -46,7 +45,7 @@ export function RiderMenu({ rider, onTab, context, onClose }: RiderMenuProps) {
             {
               icon: <Timer />,
               label: tr('Duty Hours'),
-              onTap: () => void pushFrom(context, <DutyHoursScreen />, 'duty-hours'),
+              onTap: () => void openPage(context.nav, 'duty-hours', {}),
             },
           ],
         },
@@ -57,7 +56,7 @@ export function RiderMenu({ rider, onTab, context, onClose }: RiderMenuProps) {
             {
               icon: <Notifications />,
               label: tr('Notifications'),
-              onTap: () => void pushFrom(context, <NotificationsScreen />, 'notifications'),
+              onTap: () => void openPage(context.nav, 'notifications', {}),
             },
             { icon: <Language />, label: tr('Language'), onTap: () => void pickLanguage(context.nav) },
             {

@@ -1,4 +1,5 @@
 import type { NavigatorHandle } from 'vt_core/navigator';
+import { openPage } from '../routes';
 import { parseLink } from './notification_link';
 
 /** Opens the page a notification link names, on `nav`; links without a page do nothing. */
@@ -12,11 +13,9 @@ export function openNotificationLink(nav: NavigatorHandle, link: string): void {
 }
 
 async function openOrder(nav: NavigatorHandle, id: string): Promise<void> {
-  const { OrderDetailScreen } = await import('../orders/order_detail_screen');
-  await nav.push(<OrderDetailScreen id={id} />, { name: 'order' });
+  await openPage(nav, 'order', { id });
 }
 
 async function openShop(nav: NavigatorHandle, id: string): Promise<void> {
-  const { openShop } = await import('../shop_page/open_shop');
-  await openShop(nav, id);
+  await openPage(nav, 'shop', { shopId: id });
 }

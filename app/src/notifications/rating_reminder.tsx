@@ -9,7 +9,7 @@ import { VtLogo } from 'vt_core/brand';
 import { tr } from 'vt_core/i18n';
 import { useNavigator, type NavigatorHandle } from 'vt_core/navigator';
 import type { ScreenContext } from 'vt_core/screen';
-import { OrderDetailScreen } from '../orders/order_detail_screen';
+import { openPage } from '../routes';
 import { reviewAsks, type AskRecord } from '../state/settings';
 
 const HOUR_MS = 3_600_000;
@@ -71,7 +71,7 @@ export class RatingReminder {
       if (!ctx.mounted) return;
       const shop = typeof order.merchantName === 'string' ? order.merchantName : tr('the shop');
       const rate = await nav.showDialog<boolean>(<RateDialog shop={shop} code={textOf(order.code)} />);
-      if (rate === true && ctx.mounted) await nav.push(<OrderDetailScreen id={id} />, { name: 'order' });
+      if (rate === true && ctx.mounted) await openPage(nav, 'order', { id });
     } catch {
       // A reminder that cannot run waits for the next visit.
     }

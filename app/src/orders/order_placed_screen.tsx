@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
@@ -11,7 +12,7 @@ import { useNavigator } from 'vt_core/navigator';
 import { vtPalette } from 'vt_core/theme';
 import { StatusChip } from 'vt_core/widgets';
 import { BillSummary } from '../cart/bill_summary';
-import { OrderDetailScreen } from './order_detail_screen';
+import { preloadPage, replacePage } from '../routes';
 import { Items } from './order_items_card';
 import { loadOrder } from './order_load';
 import { ShopCard } from './order_shop_card';
@@ -30,6 +31,8 @@ const PAGE = '#F1FBF5';
 
 /** The confirmation right after checkout: the new order, its shop, items and bill, and where to go next. */
 export function OrderPlacedScreen({ id }: { id: string }) {
+  // Its tracking page opens at once from here.
+  useEffect(() => preloadPage('order'), []);
   return (
     <Box data-testid="order-placed" sx={{ height: '100%', bgcolor: PAGE, pt: 'env(safe-area-inset-top)' }}>
       <AsyncList load={() => loadOrder(id)} builder={(order) => <Placed order={order} />} />
@@ -105,9 +108,7 @@ function Placed({ order }: { order: OrderRecord }) {
       />
       <Button
         variant="contained"
-        onClick={() =>
-          void nav.pushReplacement(<OrderDetailScreen id={String(order.id)} />, { name: 'order' })
-        }
+        onClick={() => void replacePage(nav, 'order', { id: String(order.id) })}
         sx={{ height: 54, borderRadius: 999, fontWeight: 800 }}
       >
         {tr('View Order Tracking →')}

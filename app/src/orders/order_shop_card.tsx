@@ -5,7 +5,7 @@ import { useNavigator } from 'vt_core/navigator';
 import { tr } from 'vt_core/i18n';
 import { NetImg } from 'vt_core/net_img';
 import { vtPalette } from 'vt_core/theme';
-import { openShop, shopScreen } from '../shop_page/open_shop';
+import { openPage, preloadPage } from '../routes';
 import type { OrderRecord } from './order_record';
 
 const textOf = (v: unknown) => (typeof v === 'string' ? v : '');
@@ -26,7 +26,10 @@ export function ShopCard({ order }: { order: OrderRecord }) {
         <Box sx={{ fontSize: 13, color: vtPalette.muted }}>{textOf(order.merchantTagline)}</Box>
       </Box>
       {merchantId !== null && (
-        <Button onPointerDown={shopScreen.preload} onClick={() => void openShop(nav, merchantId)}>
+        <Button
+          onPointerDown={() => preloadPage('shop')}
+          onClick={() => void openPage(nav, 'shop', { shopId: merchantId })}
+        >
           {tr('View Store')}
         </Button>
       )}

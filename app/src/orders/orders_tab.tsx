@@ -1,4 +1,4 @@
-import { createElement, useState } from 'react';
+import { createElement, useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -18,12 +18,11 @@ import { tr, tx } from 'vt_core/i18n';
 import { useNavigator } from 'vt_core/navigator';
 import { useScreenContext } from 'vt_core/screen';
 import { vtPalette } from 'vt_core/theme';
-import { openCart } from '../cart/open_cart';
 import { addToCart } from '../product/add_to_cart';
 import { ensureSignedIn } from '../account/ensure_signed_in';
 import { RootScreenState } from '../state/root_handle';
+import { openPage, preloadPage } from '../routes';
 import { OrderCard } from './order_card';
-import { OrderDetailScreen } from './order_detail_screen';
 import { loadOrders } from './order_load';
 import type { OrderRecord } from './order_record';
 import { filterCounts, matchOrder, type OrderFilter } from './orders_filter';
@@ -115,9 +114,11 @@ function OrdersList({ orders, reload }: { orders: OrderRecord[]; reload: () => v
   const [reordering, setReordering] = useState<string | null>(null);
   const counts = filterCounts(orders);
   const shown = orders.filter((o) => matchOrder(o, filter));
+  // An order's page opens at once from its card.
+  useEffect(() => preloadPage('order'), []);
 
   const open = async (order: OrderRecord) => {
-    await nav.push(<OrderDetailScreen id={String(order.id)} />, { name: 'order' });
+    await openPage(nav, 'order', { id: String(order.id) });
     // The order may have moved on while its page was open.
     if (ctx.mounted) reload();
   };
@@ -127,7 +128,7 @@ function OrdersList({ orders, reload }: { orders: OrderRecord[]; reload: () => v
       reorder(order, {
         ctx,
         add: (shop, product, qty) => addToCart(nav, shop, product, { qty }),
-        openCart: () => void openCart(nav),
+        openCart: () => void openPage(nav, 'cart', { embedded: false }),
       }),
     );
     if (ctx.mounted) setReordering(null);

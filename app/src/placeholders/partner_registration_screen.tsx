@@ -1,7 +1,4 @@
 import { tx } from 'vt_core/i18n';
-import type { NavigatorHandle } from 'vt_core/navigator';
-import type { ScreenContext } from 'vt_core/screen';
-import { ensureSignedIn } from '../account/ensure_signed_in';
 import { PlaceholderScreen } from './placeholder_screen';
 
 export function PartnerRegistrationScreen() {
@@ -12,9 +9,3 @@ export function PartnerRegistrationScreen() {
     />
   );
 }
-
-/** Asks for a sign-in first, then opens the registration and waits until it is closed. */
-PartnerRegistrationScreen.open = async (ctx: ScreenContext, nav: NavigatorHandle): Promise<void> => {
-  if (!(await ensureSignedIn(nav)) || !ctx.mounted) return;
-  await nav.push(<PartnerRegistrationScreen />, { name: 'partner-registration' });
-};

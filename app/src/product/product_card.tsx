@@ -16,7 +16,7 @@ import { vtPalette } from 'vt_core/theme';
 import { StatusChip } from 'vt_core/widgets';
 import { appState } from '../state/app_state';
 import { addToCart } from './add_to_cart';
-import { productScreen, showProductSheet } from './open_product';
+import { openPage, preloadPage } from '../routes';
 import { productPicture, productUnit, stockCap, stockLeftText } from './stock';
 import { shopKind } from '../cart/cart';
 
@@ -26,8 +26,6 @@ export interface ProductCardProps {
   /** The shop takes orders now. */
   isOpen: boolean;
 }
-
-export { showProductSheet };
 
 /** The product's name, with its selling unit when it is not sold by the item. */
 export function productTitle(product: JsonObject): string {
@@ -54,8 +52,8 @@ export function ProductCard({ shop, product, isOpen }: ProductCardProps) {
       }}
     >
       <ButtonBase
-        onPointerDown={productScreen.preload}
-        onClick={() => void showProductSheet(nav, shop, product, isOpen)}
+        onPointerDown={() => preloadPage('product')}
+        onClick={() => void openPage(nav, 'product', { shop, product, isOpen })}
         sx={{
           flex: 1,
           minHeight: 0,

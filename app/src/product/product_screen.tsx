@@ -22,7 +22,7 @@ import { vtPalette } from 'vt_core/theme';
 import { SectionTitle } from 'vt_core/widgets';
 import { appState } from '../state/app_state';
 import { CartButton } from '../cart/cart_controls';
-import { openCart } from '../cart/open_cart';
+import { openPage } from '../routes';
 import { FavoriteButton } from '../shop_cards/favorite_button';
 import { FitText } from '../shop_page/fit_text';
 import { shopReviewCount, shopReviews } from '../shop_page/shop_facts';
@@ -287,7 +287,7 @@ export function ProductScreen({ shop, product, isOpen }: ProductScreenProps) {
               sx={{ color: '#9CC3FF', fontWeight: 800 }}
               onClick={() => {
                 setAdded(null);
-                void openCart(nav);
+                void openPage(nav, 'cart', { embedded: false });
               }}
             >
               {tr('View Cart')}

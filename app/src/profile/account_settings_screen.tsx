@@ -17,7 +17,7 @@ import { useNotifier } from 'vt_core/notifier';
 import { Scaffold } from 'vt_core/scaffold';
 import { useScreenContext } from 'vt_core/screen';
 import { vtPalette } from 'vt_core/theme';
-import { NotificationsScreen } from '../notifications/notifications_screen';
+import { openPage } from '../routes';
 import { APP_VERSION } from '../notifications/app_build';
 import { BiometricLock } from '../account/biometric_lock';
 import { useBusy } from '../account/use_busy';
@@ -172,7 +172,7 @@ export function AccountSettingsScreen() {
             icon={<NotificationsOutlined sx={{ color: vtPalette.ink }} />}
             label={tr('Notifications')}
             color={vtPalette.ink}
-            onTap={() => void nav.push(<NotificationsScreen />, { name: 'notifications' })}
+            onTap={() => void openPage(nav, 'notifications', {})}
           />
         </Card>
         {signedIn && (

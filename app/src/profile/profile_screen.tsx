@@ -34,18 +34,12 @@ import { tr } from 'vt_core/i18n';
 import { useNavigator, type NavigatorHandle } from 'vt_core/navigator';
 import { useScreenContext, type ScreenContext } from 'vt_core/screen';
 import { vtPalette } from 'vt_core/theme';
-import { MyAddressesScreen } from '../addresses/my_addresses_screen';
 import { AppVersionFooter } from '../menus/app_version_footer';
 import { openAssistant } from '../menus/gated_screens';
 import { pickLanguage } from '../menus/pick_language';
+import { openPage, openSignedIn } from '../routes';
 import { APP_VERSION } from '../notifications/app_build';
-import { NotificationsScreen } from '../notifications/notifications_screen';
-import { CarsScreen } from '../placeholders/cars_screen';
 import { ensureSignedIn } from '../account/ensure_signed_in';
-import { FavoritesScreen } from '../favourites/favourites_screen';
-import { MyCarBookingsScreen } from '../placeholders/my_car_bookings_screen';
-import { OffersScreen } from '../offers/offers_screen';
-import { PartnerRegistrationScreen } from '../placeholders/partner_registration_screen';
 import { AccountSettingsScreen } from './account_settings_screen';
 import { confirmLogout } from './confirm_logout';
 import { ProfileDetailsScreen } from './profile_details_screen';
@@ -108,7 +102,7 @@ function GuestBody({ onSignedIn }: { onSignedIn: () => void }) {
           {
             icon: LocalOfferOutlined,
             label: tr('Offers & Coupons'),
-            onTap: here.push(<OffersScreen />, 'offers'),
+            onTap: () => void openPage(here.nav, 'offers', {}),
           },
           { icon: SmartToyOutlined, label: tr('AI Assistant'), onTap: here.assistant },
         ]}
@@ -120,7 +114,7 @@ function GuestBody({ onSignedIn }: { onSignedIn: () => void }) {
           {
             icon: AddBusinessOutlined,
             label: tr('Become a partner'),
-            onTap: () => void PartnerRegistrationScreen.open(here.ctx, here.nav),
+            onTap: () => void openSignedIn(here.nav, 'partner-registration', {}, here.ctx),
           },
           { icon: DescriptionOutlined, label: tr('Terms & policies'), onTap: () => openSitePage('terms') },
         ]}
@@ -208,22 +202,22 @@ function SignedInBody({
   const { goTab, openSection } = props;
   const merchant = profile.roles.includes('MERCHANT');
   const rider = profile.roles.includes('RIDER');
-  const partner = () => void PartnerRegistrationScreen.open(here.ctx, here.nav);
+  const partner = () => void openSignedIn(here.nav, 'partner-registration', {}, here.ctx);
   return (
     <Box>
       <ProfileHeader profile={profile} reload={reload} openDetails={openDetails} />
-      <OffersBanner onTap={here.push(<OffersScreen />, 'offers')} />
+      <OffersBanner onTap={() => void openPage(here.nav, 'offers', {})} />
       <Box sx={{ display: 'flex', gap: 1.5, mx: 2.5, mt: 2 }}>
         <ProfileTile icon="receipt_long" label={tr('Orders')} onTap={() => goTab(1)} />
         <ProfileTile
           icon={FavoriteBorder}
           label={tr('Favourites')}
-          onTap={here.push(<FavoritesScreen />, 'favorites')}
+          onTap={() => void openPage(here.nav, 'favourites', {}, { name: 'favorites' })}
         />
         <ProfileTile
           icon={LocationOnOutlined}
           label={tr('Addresses')}
-          onTap={here.push(<MyAddressesScreen />, 'addresses')}
+          onTap={() => void openPage(here.nav, 'addresses', {})}
         />
       </Box>
       {(merchant || rider) && (
@@ -258,20 +252,28 @@ function SignedInBody({
           {
             icon: LocationOn,
             label: tr('My Addresses'),
-            onTap: here.push(<MyAddressesScreen />, 'addresses'),
+            onTap: () => void openPage(here.nav, 'addresses', {}),
           },
-          { icon: Favorite, label: tr('Favourites'), onTap: here.push(<FavoritesScreen />, 'favorites') },
-          { icon: LocalOffer, label: tr('Offers & Coupons'), onTap: here.push(<OffersScreen />, 'offers') },
+          {
+            icon: Favorite,
+            label: tr('Favourites'),
+            onTap: () => void openPage(here.nav, 'favourites', {}, { name: 'favorites' }),
+          },
+          {
+            icon: LocalOffer,
+            label: tr('Offers & Coupons'),
+            onTap: () => void openPage(here.nav, 'offers', {}),
+          },
         ]}
       />
       <ProfileSection
         title={tr('Services')}
         items={[
-          { icon: DirectionsCar, label: tr('Book a Car'), onTap: here.push(<CarsScreen />, 'cars') },
+          { icon: DirectionsCar, label: tr('Book a Car'), onTap: () => void openPage(here.nav, 'cars', {}) },
           {
             icon: EventNote,
             label: tr('My Car Bookings'),
-            onTap: here.push(<MyCarBookingsScreen />, 'car-bookings'),
+            onTap: () => void openPage(here.nav, 'car-bookings', {}),
           },
           { icon: AddBusiness, label: tr('Become a partner'), onTap: partner },
         ]}
@@ -282,7 +284,7 @@ function SignedInBody({
           {
             icon: Notifications,
             label: tr('Notifications'),
-            onTap: here.push(<NotificationsScreen />, 'notifications'),
+            onTap: () => void openPage(here.nav, 'notifications', {}),
           },
           { icon: Language, label: tr('Language'), onTap: () => void pickLanguage(here.nav) },
           { icon: SmartToy, label: tr('AI Assistant'), onTap: here.assistant },

@@ -12,7 +12,7 @@ import { useNavigator } from 'vt_core/navigator';
 import { vtPalette } from 'vt_core/theme';
 import { appState, type Shop } from '../state/app_state';
 import { shopKind, type CartFees } from '../cart/cart';
-import { openShop, shopScreen } from '../shop_page/open_shop';
+import { openPage, preloadPage } from '../routes';
 import { FavoriteButton } from './favorite_button';
 import { shopCharges } from './shop_charges';
 
@@ -64,11 +64,11 @@ export function ShopListCard({ shop }: { shop: Shop }) {
   const name = str(shop.name) ?? '';
   const meta = categoryMeta(shopKind(shop).category);
   const t = shopCardTexts(shop, appState, str(appState.society?.name));
-  const open = () => void openShop(nav, id);
+  const open = () => void openPage(nav, 'shop', { shopId: id });
   return (
     <Card
       elevation={2}
-      onPointerDown={shopScreen.preload}
+      onPointerDown={() => preloadPage('shop')}
       onClick={open}
       data-shop={id}
       sx={{

@@ -12,7 +12,7 @@ import { useNavigator, useNotifierWhileShown } from 'vt_core/navigator';
 import { vtPalette } from 'vt_core/theme';
 import { appState } from '../state/app_state';
 import { CartBadge } from '../cart/cart_controls';
-import { cartScreen, openCart } from '../cart/open_cart';
+import { openPage, preloadPage } from '../routes';
 import { fill } from '../product/fill';
 
 /**
@@ -61,8 +61,8 @@ export function CartBar() {
         <Button
           variant="contained"
           endIcon={<ArrowForward sx={rtl ? { transform: 'scaleX(-1)' } : undefined} />}
-          onPointerDown={cartScreen.preload}
-          onClick={() => void openCart(nav)}
+          onPointerDown={() => preloadPage('cart')}
+          onClick={() => void openPage(nav, 'cart', { embedded: false })}
           sx={{ px: 2.5 }}
         >
           {tr('View Cart')}

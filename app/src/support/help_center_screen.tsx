@@ -26,7 +26,7 @@ import { useScreenContext } from 'vt_core/screen';
 import { vtPalette } from 'vt_core/theme';
 import { SectionTitle } from 'vt_core/widgets';
 import { AiAvatar } from '../assistant/ai_avatar';
-import { openAssistant } from '../assistant/open_assistant';
+import { openSignedIn } from '../routes';
 import { helpFaqs, helpQuery, matchingFaqs, type Faq } from './help_faqs';
 import { SupportScreen } from './support_screen';
 
@@ -117,7 +117,7 @@ export function HelpCenterScreen() {
         />
         <ButtonBase
           data-testid="help-ai-card"
-          onClick={() => void openAssistant(nav, ctx)}
+          onClick={() => void openSignedIn(nav, 'assistant', {}, ctx)}
           sx={{
             display: 'flex',
             alignItems: 'center',

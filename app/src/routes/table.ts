@@ -1,0 +1,155 @@
+import { route } from 'vt_core/navigator';
+
+/** Every page one feature opens in another, by name; the parameters are each screen's props. */
+export const routes = {
+  order: route(
+    () => import('../orders/order_detail_screen'),
+    (m) => m.OrderDetailScreen,
+    'order',
+  ),
+  shop: route(
+    () => import('../shop_page/shop_screen'),
+    (m) => m.ShopScreen,
+    'shop',
+  ),
+  cart: route(
+    () => import('../cart/cart_screen'),
+    (m) => m.CartScreen,
+    'cart',
+  ),
+  checkout: route(
+    () => import('../cart/checkout_screen'),
+    (m) => m.CheckoutScreen,
+    'checkout',
+  ),
+  'order-placed': route(
+    () => import('../orders/order_placed_screen'),
+    (m) => m.OrderPlacedScreen,
+    'order-placed',
+  ),
+  product: route(
+    () => import('../product/product_screen'),
+    (m) => m.ProductScreen,
+    'product',
+  ),
+  addresses: route(
+    () => import('../addresses/my_addresses_screen'),
+    (m) => m.MyAddressesScreen,
+    'addresses',
+  ),
+  notifications: route(
+    () => import('../notifications/notifications_screen'),
+    (m) => m.NotificationsScreen,
+    'notifications',
+  ),
+  favourites: route(
+    () => import('../favourites/favourites_screen'),
+    (m) => m.FavoritesScreen,
+    'favourites',
+  ),
+  help: route(
+    () => import('../support/help_center_screen'),
+    (m) => m.HelpCenterScreen,
+    'help',
+  ),
+  'car-bookings': route(
+    () => import('../placeholders/my_car_bookings_screen'),
+    (m) => m.MyCarBookingsScreen,
+    'car-bookings',
+  ),
+  'my-ads': route(
+    () => import('../placeholders/my_ads_screen'),
+    (m) => m.MyAdsScreen,
+    'my-ads',
+  ),
+  sell: route(
+    () => import('../placeholders/sell_screen'),
+    (m) => m.SellScreen,
+    'sell',
+  ),
+  assistant: route(
+    () => import('../assistant/ai_assistant_screen'),
+    (m) => m.AiAssistantScreen,
+    'assistant',
+  ),
+  support: route(
+    () => import('../support/support_screen'),
+    (m) => m.SupportScreen,
+    'support',
+  ),
+  'shop-profile': route(
+    () => import('../placeholders/shop_profile_screen'),
+    (m) => m.ShopProfileScreen,
+    'shop-profile',
+  ),
+  'shop-payments': route(
+    () => import('../placeholders/shop_payments_screen'),
+    (m) => m.ShopPaymentsScreen,
+    'shop-payments',
+  ),
+  'rider-payments': route(
+    () => import('../placeholders/rider_payments_screen'),
+    (m) => m.RiderPaymentsScreen,
+    'rider-payments',
+  ),
+  'payment-accounts': route(
+    () => import('../placeholders/payment_accounts_screen'),
+    (m) => m.PaymentAccountsScreen,
+    'payment-accounts',
+  ),
+  promote: route(
+    () => import('../placeholders/promote_screen'),
+    (m) => m.PromoteScreen,
+    'promote',
+  ),
+  'business-hours': route(
+    () => import('../placeholders/business_hours_screen'),
+    (m) => m.BusinessHoursScreen,
+    'business-hours',
+  ),
+  'duty-hours': route(
+    () => import('../placeholders/duty_hours_screen'),
+    (m) => m.DutyHoursScreen,
+    'duty-hours',
+  ),
+  'partner-registration': route(
+    () => import('../placeholders/partner_registration_screen'),
+    (m) => m.PartnerRegistrationScreen,
+    'partner-registration',
+  ),
+  category: route(
+    () => import('../categories/category_shops_screen'),
+    (m) => m.CategoryShopsScreen,
+    (p) => `category-${p.code}`,
+  ),
+  categories: route(
+    () => import('../categories/categories_screen'),
+    (m) => m.CategoriesScreen,
+    'categories',
+  ),
+  offers: route(
+    () => import('../offers/offers_screen'),
+    (m) => m.OffersScreen,
+    'offers',
+  ),
+  'shop-list': route(
+    () => import('../home/shop_list_screen'),
+    (m) => m.ShopListScreen,
+    'shop-list',
+  ),
+  'popular-products': route(
+    () => import('../home/product_list_screen'),
+    (m) => m.ProductListScreen,
+    'popular-products',
+  ),
+  cars: route(
+    () => import('../placeholders/cars_screen'),
+    (m) => m.CarsScreen,
+    'cars',
+  ),
+  classifieds: route(
+    () => import('../placeholders/classifieds_screen'),
+    (m) => m.ClassifiedsScreen,
+    'classifieds',
+  ),
+};
