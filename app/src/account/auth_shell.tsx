@@ -17,7 +17,7 @@ import { vtPalette } from 'vt_core/theme';
 import type { AccountScreen } from './account_context';
 import { GoogleGLogo } from './google_g_logo';
 import { signInWithGoogle } from './google_sign_in';
-import { useBusy } from './use_busy';
+import { useBusy } from 'vt_core/busy';
 
 const DEEP_BLUE = '#0236A6';
 const MAIN_BLUE = '#0B4FD6';

@@ -13,7 +13,7 @@ import { AuthField, AuthShell, EyeButton, MainButton } from './auth_shell';
 import { sentToLine } from './code_dialog';
 import { completeSignIn } from './complete_sign_in';
 import { addressOf, resetEmailProblem, resetProblem } from './form_checks';
-import { useBusy } from './use_busy';
+import { useBusy } from 'vt_core/busy';
 
 /** A new password with a mailed code; setting it signs the user in. */
 export function ForgotPasswordScreen({

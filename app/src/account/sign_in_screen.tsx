@@ -18,7 +18,7 @@ import { loginProblem, validEmail } from './form_checks';
 import { openApp } from './open_app';
 import { ForgotPasswordScreen } from './password_reset_screen';
 import { SignUpScreen } from './sign_up_screen';
-import { useBusy } from './use_busy';
+import { useBusy } from 'vt_core/busy';
 import { MAKER_NAME, openMakerSite, openWebsite, websiteHost } from './site_links';
 import { settings } from '../state/settings';
 

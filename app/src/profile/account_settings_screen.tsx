@@ -20,7 +20,7 @@ import { vtPalette } from 'vt_core/theme';
 import { openPage } from '../routes';
 import { APP_VERSION } from '../notifications/app_build';
 import { BiometricLock } from '../account/biometric_lock';
-import { useBusy } from '../account/use_busy';
+import { useBusy } from 'vt_core/busy';
 import { BotVoice } from '../assistant/bot_voice';
 import { requestAccountDeletion } from './delete_account';
 
