@@ -20,7 +20,6 @@ import { useNavigator, type NavigatorHandle } from 'vt_core/navigator';
 import { useScreenContext, type ScreenContext } from 'vt_core/screen';
 import { vtPalette } from 'vt_core/theme';
 import { SectionTitle } from 'vt_core/widgets';
-import { ChatScreen } from '../chat/chat_screen';
 import { openPage, openSignedIn } from '../routes';
 import type { AiConversation } from './ai_conversation';
 import { WavingBot } from './waving_bot';
@@ -94,7 +93,7 @@ function OrderWelcomeCard({ order }: { order: JsonObject }) {
         <Chip
           icon={<Storefront />}
           label={tr('Contact Shop')}
-          onClick={() => void ChatScreen.openThread(nav, { id, kind: 'order', title: `Order #${code}` })}
+          onClick={() => void openPage(nav, 'chat-thread', { id, kind: 'order', title: `Order #${code}` })}
         />
         <Chip
           icon={<ReportProblemOutlined />}

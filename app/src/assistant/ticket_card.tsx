@@ -9,7 +9,7 @@ import { tr } from 'vt_core/i18n';
 import { useNavigator } from 'vt_core/navigator';
 import { useScreenContext } from 'vt_core/screen';
 import { vtPalette } from 'vt_core/theme';
-import { SupportScreen } from '../support/support_screen';
+import { openPage } from '../routes';
 import { isObject } from './ai_messages';
 import { CardBox } from './card_box';
 import { rememberTicket, sentTicket } from './sent_tickets';
@@ -74,7 +74,7 @@ export function TicketCard({ card, sentKey }: { card: JsonObject; sentKey: strin
           <Typography sx={{ flex: 1, color: '#12805C', fontWeight: 700, fontSize: 14 }}>
             {`${tr('Sent to the Vantrel team')} · ${String(ticket.code ?? '')}`}
           </Typography>
-          <Button variant="outlined" onClick={() => void SupportScreen.openTicket(nav, ticket)}>
+          <Button variant="outlined" onClick={() => void openPage(nav, 'support-ticket', { ticket })}>
             {tr('Open')}
           </Button>
         </Box>

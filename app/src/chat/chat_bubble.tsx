@@ -2,8 +2,9 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { vtPalette } from 'vt_core/theme';
 import { ChatPhoto } from './chat_photo';
-import { chatMsgKind, chatTime, type ChatMsg } from './chat_msg';
-import { audioPath, photoPath } from './chat_threads';
+import type { ChatMsg } from '../api/chat';
+import { audioPath, photoPath } from '../api/chat';
+import { chatMsgKind, chatTime } from './chat_threads';
 import type { MediaScope } from '../media/private_media';
 import { VoiceNote } from './voice_note';
 

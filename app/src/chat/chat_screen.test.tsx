@@ -6,7 +6,7 @@ import { MessageHost } from 'vt_core/message_host';
 import { Messenger } from 'vt_core/messenger';
 import { Navigator } from 'vt_core/navigator';
 import { preferReducedMotion } from '../../../scripts/reduced_motion';
-import type { ChatMsg } from './chat_msg';
+import type { ChatMsg } from '../api/chat';
 import { ChatScreen, type ChatScreenProps } from './chat_screen';
 
 const photoMsg: ChatMsg = {

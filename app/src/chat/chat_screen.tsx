@@ -8,7 +8,7 @@ import Phone from '@mui/icons-material/Phone';
 import WifiCalling3 from '@mui/icons-material/WifiCalling3';
 import { showError } from 'vt_core/actions';
 import { tr } from 'vt_core/i18n';
-import { useNavigator, type NavigatorHandle } from 'vt_core/navigator';
+import { useNavigator } from 'vt_core/navigator';
 import { useNotifier } from 'vt_core/notifier';
 import { Scaffold } from 'vt_core/scaffold';
 import { useScreenContext } from 'vt_core/screen';
@@ -20,11 +20,12 @@ import { openDialer } from '../platform/dialer/dialer';
 import { createVoiceRecorder } from '../platform/voice_recorder/voice_recorder';
 import { ChatBubble } from './chat_bubble';
 import { ClosedNotice, InputBar, RecordingBar } from './chat_bars';
-import type { ChatMsg } from './chat_msg';
+import type { ChatMsg } from '../api/chat';
 import { PhotoSourceSheet, PrivateNumberDialog } from './chat_sheets';
 import { ChatState, type ChatOutcome } from './chat_state';
-import { loadThread, sendPhoto, sendThreadText, sendVoice, threadSpec } from './chat_threads';
+import { threadSpec } from './chat_threads';
 import { MediaScope } from '../media/private_media';
+import { loadThread, sendPhoto, sendThreadText, sendVoice } from '../api/chat';
 
 /** Everything a chat needs from whoever opens it; it knows nothing of the thread's kind. */
 export interface ChatScreenProps {
@@ -243,23 +244,18 @@ export function ChatScreen(props: ChatScreenProps) {
   );
 }
 
-/** Pushes a chat with the given loader, sender and options (support tickets open it this way). */
-ChatScreen.open = (nav: Pick<NavigatorHandle, 'push'>, props: ChatScreenProps) =>
-  nav.push(<ChatScreen {...props} />, { name: 'chat' });
-
-/** Opens the thread of an order or a car booking. */
-ChatScreen.openThread = (
-  nav: Pick<NavigatorHandle, 'push'>,
-  { id, kind, title, phone = null }: OpenThreadArgs,
-) => {
+/** The thread of an order or a car booking, opened by its id. */
+export function ThreadChatScreen({ id, kind, title, phone = null }: OpenThreadArgs) {
   const spec = threadSpec(kind, id);
-  return ChatScreen.open(nav, {
-    title,
-    subtitle: tr(spec.subtitle),
-    loader: () => loadThread(spec.basePath),
-    sender: (text, clientId) => sendThreadText(spec.basePath, text, clientId),
-    phone,
-    basePath: spec.basePath,
-    orderId: spec.orderId,
-  });
-};
+  return (
+    <ChatScreen
+      title={title}
+      subtitle={tr(spec.subtitle)}
+      loader={() => loadThread(spec.basePath)}
+      sender={(text, clientId) => sendThreadText(spec.basePath, text, clientId)}
+      phone={phone}
+      basePath={spec.basePath}
+      orderId={spec.orderId}
+    />
+  );
+}

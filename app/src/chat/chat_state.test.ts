@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException, NO_NETWORK } from 'vt_core/api';
-import type { ChatMsg } from './chat_msg';
+import type { ChatMsg } from '../api/chat';
 import { CHAT_POLL_MS, ChatState, closeOpenChats, type ChatSource } from './chat_state';
 import type { RecordedVoice, VoiceRecorderPort } from '../platform/voice_recorder/voice_recorder';
 

@@ -1,7 +1,7 @@
 import { errorText } from 'vt_core/actions';
 import { ApiException, NO_NETWORK } from 'vt_core/api';
 import { Notifier } from 'vt_core/notifier';
-import type { ChatMsg } from './chat_msg';
+import type { ChatMsg } from '../api/chat';
 import { voiceSeconds, VOICE_MAX_SECONDS } from './chat_threads';
 import type { RecordedVoice, VoiceRecorderPort } from '../platform/voice_recorder/voice_recorder';
 

@@ -1,8 +1,7 @@
-import { Api } from 'vt_core/api';
 import { tx } from 'vt_core/i18n';
-import { parseThreadMessages, type ChatMsg } from './chat_msg';
+import { threadBasePath, type ChatMsg } from '../api/chat';
 
-/** The threads that `ChatScreen.openThread` opens; support tickets open through their own screen. */
+/** The threads that the chat page opens by id; support tickets open through their own screen. */
 export type ThreadKind = 'order' | 'booking';
 
 export interface ThreadSpec {
@@ -14,31 +13,9 @@ export interface ThreadSpec {
 
 /** The base path, subtitle and call target of a thread; anything but a booking is an order's. */
 export function threadSpec(kind: string, id: string): ThreadSpec {
-  if (kind === 'booking') {
-    return { basePath: `/car-bookings/${id}`, subtitle: tx('You and the car vendor'), orderId: null };
-  }
-  return {
-    basePath: `/orders/${id}`,
-    subtitle: tx('Customer, shop and rider'),
-    orderId: kind === 'order' ? id : null,
-  };
-}
-
-export async function loadThread(basePath: string): Promise<ChatMsg[]> {
-  return parseThreadMessages(await Api.instance.get(`${basePath}/messages`));
-}
-
-export async function sendThreadText(basePath: string, body: string, clientId: string): Promise<void> {
-  await Api.instance.post(`${basePath}/messages`, { body, clientId });
-}
-
-/** The file name a picked picture is sent under. */
-export function photoFileName(pickedName: string): string {
-  return /\.png$/i.test(pickedName) ? 'photo.png' : 'photo.jpg';
-}
-
-export async function sendPhoto(basePath: string, bytes: Uint8Array, pickedName: string): Promise<void> {
-  await Api.instance.upload(`${basePath}/image`, bytes, photoFileName(pickedName), {}, 'image');
+  const basePath = threadBasePath(kind, id);
+  if (kind === 'booking') return { basePath, subtitle: tx('You and the car vendor'), orderId: null };
+  return { basePath, subtitle: tx('Customer, shop and rider'), orderId: kind === 'order' ? id : null };
 }
 
 /** The longest voice note; a recording is sent by itself when it gets there. */
@@ -49,14 +26,20 @@ export function voiceSeconds(elapsedMs: number): number {
   return Math.min(VOICE_MAX_SECONDS, Math.max(1, Math.floor(elapsedMs / 1000)));
 }
 
-export async function sendVoice(
-  basePath: string,
-  bytes: Uint8Array,
-  fileName: string,
-  seconds: number,
-): Promise<void> {
-  await Api.instance.upload(`${basePath}/voice`, bytes, fileName, { seconds: String(seconds) }, 'audio');
+/** How a message is drawn: media only where the thread can fetch it. */
+export type ChatMsgKind = 'photo' | 'voice' | 'text';
+
+export function chatMsgKind(msg: ChatMsg, basePath: string | null | undefined): ChatMsgKind {
+  const media = msg.id !== null && basePath != null;
+  if (media && msg.hasImage) return 'photo';
+  if (media && msg.audioSeconds !== null) return 'voice';
+  return 'text';
 }
 
-export const photoPath = (basePath: string, id: string) => `${basePath}/messages/${id}/image`;
-export const audioPath = (basePath: string, id: string) => `${basePath}/messages/${id}/audio`;
+/** The bubble's clock: 12-hour time, no date; nothing for a time that did not read. */
+export function chatTime(at: Date | null): string {
+  if (at === null) return '';
+  const h = at.getHours();
+  const hour = h % 12 === 0 ? 12 : h % 12;
+  return `${hour}:${String(at.getMinutes()).padStart(2, '0')} ${h < 12 ? 'AM' : 'PM'}`;
+}

@@ -4,7 +4,7 @@ import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import { tr } from 'vt_core/i18n';
 import { useNavigator } from 'vt_core/navigator';
-import { ChatScreen } from '../chat/chat_screen';
+import { openPage } from '../routes';
 
 /** Opens the thread of any order by its id, as the shop's and the rider's pages will. */
 export function OrderChatDemo() {
@@ -16,7 +16,7 @@ export function OrderChatDemo() {
       <Button
         variant="contained"
         disabled={id === ''}
-        onClick={() => void ChatScreen.openThread(nav, { id, kind: 'order', title: `Order ${id}` })}
+        onClick={() => void openPage(nav, 'chat-thread', { id, kind: 'order', title: `Order ${id}` })}
       >
         {tr('Open the chat')}
       </Button>

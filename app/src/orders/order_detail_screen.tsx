@@ -9,12 +9,11 @@ import { useNavigator } from 'vt_core/navigator';
 import { PullToRefresh } from 'vt_core/pull_to_refresh';
 import { Scaffold } from 'vt_core/scaffold';
 import { useScreenContext } from 'vt_core/screen';
-import { openSignedIn } from '../routes';
+import { openPage, openSignedIn } from '../routes';
 import { BillSummary } from '../cart/bill_summary';
 import { CustomerNavBar } from '../cart/cart_controls';
 import { DeliveryTrackingMap } from '../map/tracking_map';
 import { OrderHelpPrompt } from '../assistant/order_help_prompt';
-import { ChatScreen } from '../chat/chat_screen';
 import { CancelWindow } from './cancel_window';
 import { CodeCard } from './delivery_code_card';
 import { StatusCard } from './live_status_card';
@@ -94,7 +93,7 @@ export function OrderDetailScreen({ id }: { id: string }) {
   const openChat = () => {
     if (order === null) return;
     const phone = typeof order.riderPhone === 'string' ? order.riderPhone : null;
-    void ChatScreen.openThread(nav, { id, kind: 'order', title: `Order #${orderCode(order)}`, phone });
+    void openPage(nav, 'chat-thread', { id, kind: 'order', title: `Order #${orderCode(order)}`, phone });
   };
   const openHelp = () => void openSignedIn(nav, 'support', { asRole: 'CUSTOMER', orderId: id }, ctx);
   const onAssistant = () => void openSignedIn(nav, 'assistant', {}, ctx);

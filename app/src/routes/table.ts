@@ -72,10 +72,20 @@ export const routes = {
     (m) => m.AiAssistantScreen,
     'assistant',
   ),
+  'chat-thread': route(
+    () => import('../chat/chat_screen'),
+    (m) => m.ThreadChatScreen,
+    'chat',
+  ),
   support: route(
     () => import('../support/support_screen'),
     (m) => m.SupportScreen,
     'support',
+  ),
+  'support-ticket': route(
+    () => Promise.all([import('../support/support_ticket'), import('../chat/chat_screen')]),
+    ([support, chat]) => support.ticketPage(chat.ChatScreen),
+    'chat',
   ),
   'shop-profile': route(
     () => import('../placeholders/shop_profile_screen'),

@@ -16,18 +16,10 @@ import { useScreenContext } from 'vt_core/screen';
 import { vtPalette } from 'vt_core/theme';
 import { StatusChip } from 'vt_core/widgets';
 import { ensureSignedIn } from '../account/ensure_signed_in';
-import { ChatScreen } from '../chat/chat_screen';
-import { HandoverBar } from './handover_bar';
+import { openPage } from '../routes';
 import { NewTicketSheet } from './new_ticket_sheet';
 import { categoryLabel, chipCategories, defaultTopic, type SupportRole } from './support_categories';
-import {
-  AiFlag,
-  loadSupportThread,
-  sendSupportReply,
-  ticketClosed,
-  ticketPath,
-  type SupportTicket,
-} from './support_thread';
+import type { SupportTicket } from './support_thread';
 
 async function loadTickets(): Promise<{ rows: SupportTicket[] }> {
   const answer: Json = await Api.instance.get('/me/support');
@@ -174,17 +166,6 @@ SupportScreen.open = async (
   await nav.push(<SupportScreen asRole={asRole} orderId={orderId ?? null} />, { name: 'support' });
 };
 
-/** A ticket's thread in the chat view; a closed ticket is read-only. */
-SupportScreen.openTicket = (nav: NavigatorHandle, ticket: SupportTicket): Promise<unknown> => {
-  const ai = new AiFlag();
-  const closed = ticketClosed(ticket);
-  return ChatScreen.open(nav, {
-    title: `Support · ${String(ticket.code ?? '')}`,
-    subtitle: String(ticket.subject ?? ''),
-    loader: () => loadSupportThread(ticket, ai),
-    sender: (body) => sendSupportReply(ticket, body),
-    closedNotice: closed ? tr('This ticket is closed. Start a new chat if you need more help.') : null,
-    basePath: closed ? null : ticketPath(ticket),
-    banner: <HandoverBar ticket={ticket} ai={ai} />,
-  });
-};
+/** A ticket's thread in the chat view. */
+SupportScreen.openTicket = (nav: NavigatorHandle, ticket: SupportTicket): Promise<unknown> =>
+  openPage(nav, 'support-ticket', { ticket });

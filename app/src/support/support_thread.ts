@@ -1,6 +1,6 @@
 import { Api, type JsonObject } from 'vt_core/api';
 import { Notifier } from 'vt_core/notifier';
-import { parseSupportThread, type ChatMsg } from '../chat/chat_msg';
+import { parseSupportThread, type ChatMsg } from '../api/chat';
 
 /** A support ticket record as the list and the server's answers carry it. */
 export type SupportTicket = JsonObject;

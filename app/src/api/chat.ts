@@ -1,6 +1,7 @@
-import type { Json, JsonObject } from 'vt_core/api';
 import { tr } from 'vt_core/i18n';
+import { isObject, malformedReply, type Json, type JsonObject } from 'vt_core/json';
 import { readIso } from 'vt_core/time_text';
+import { apiClient } from './session';
 
 /** One message as the chat shows it. */
 export interface ChatMsg {
@@ -16,22 +17,6 @@ export interface ChatMsg {
   clientId?: string | null;
 }
 
-/** How a message is drawn: media only where the thread can fetch it. */
-export type ChatMsgKind = 'photo' | 'voice' | 'text';
-
-export function chatMsgKind(msg: ChatMsg, basePath: string | null | undefined): ChatMsgKind {
-  const media = msg.id !== null && basePath != null;
-  if (media && msg.hasImage) return 'photo';
-  if (media && msg.audioSeconds !== null) return 'voice';
-  return 'text';
-}
-
-/** A reply that is not what a thread reads; the whole load fails with it. */
-export class ChatFormatError extends Error {}
-
-const isObject = (v: Json | undefined): v is JsonObject =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
 function textForm(v: Json): string {
   return typeof v === 'string' ? v : JSON.stringify(v);
 }
@@ -39,20 +24,20 @@ function textForm(v: Json): string {
 function optionalText(o: JsonObject, key: string): string | null {
   const v = o[key];
   if (v === undefined || v === null) return null;
-  if (typeof v !== 'string') throw new ChatFormatError(`${key} is not text`);
+  if (typeof v !== 'string') throw malformedReply();
   return v;
 }
 
 function optionalSeconds(o: JsonObject): number | null {
   const v = o.audioSeconds;
   if (v === undefined || v === null) return null;
-  if (typeof v !== 'number' || !Number.isFinite(v)) throw new ChatFormatError('audioSeconds is not a number');
+  if (typeof v !== 'number' || !Number.isFinite(v)) throw malformedReply();
   return Math.trunc(v);
 }
 
 /** What every thread's message shares; `mine` and `senderLabel` differ by thread. */
-function commonFields(o: JsonObject): Omit<ChatMsg, 'mine' | 'senderLabel'> {
-  if (o.body === undefined) throw new ChatFormatError('body is missing');
+export function commonFields(o: JsonObject): Omit<ChatMsg, 'mine' | 'senderLabel'> {
+  if (o.body === undefined) throw malformedReply();
   return {
     body: textForm(o.body),
     createdAt: readIso(o.createdAt),
@@ -62,14 +47,14 @@ function commonFields(o: JsonObject): Omit<ChatMsg, 'mine' | 'senderLabel'> {
   };
 }
 
-function objectOf(v: Json | undefined): JsonObject {
-  if (!isObject(v)) throw new ChatFormatError('a message is not an object');
+export function messageObject(v: Json | undefined): JsonObject {
+  if (!isObject(v)) throw malformedReply();
   return v;
 }
 
 /** One message of an order or car-booking thread. */
 export function orderMessageOf(v: Json | undefined): ChatMsg {
-  const o = objectOf(v);
+  const o = messageObject(v);
   const common = commonFields(o);
   // An extra the server may send: never a reason to fail the list.
   const marked = typeof o.clientId === 'string' ? { clientId: o.clientId } : {};
@@ -78,13 +63,13 @@ export function orderMessageOf(v: Json | undefined): ChatMsg {
 
 /** The list of an order or car-booking thread, in the server's order. */
 export function parseThreadMessages(reply: Json): ChatMsg[] {
-  if (!Array.isArray(reply)) throw new ChatFormatError('the thread is not a list');
+  if (!Array.isArray(reply)) throw malformedReply();
   return reply.map(orderMessageOf);
 }
 
 /** One message of a support ticket: the user's own unless support wrote it. */
 export function supportMessageOf(v: Json | undefined): ChatMsg {
-  const o = objectOf(v);
+  const o = messageObject(v);
   const fromSupport = o.fromSupport === true;
   const senderLabel = o.fromAi === true ? tr('Vantrel AI 🤖') : fromSupport ? tr('Vantrel Support') : null;
   return { mine: !fromSupport, senderLabel, ...commonFields(o) };
@@ -98,16 +83,43 @@ export interface SupportThread {
 }
 
 export function parseSupportThread(reply: Json): SupportThread {
-  if (!isObject(reply)) throw new ChatFormatError('the ticket is not an object');
-  if (!Array.isArray(reply.messages)) throw new ChatFormatError('messages is not a list');
+  if (!isObject(reply)) throw malformedReply();
+  if (!Array.isArray(reply.messages)) throw malformedReply();
   const status = reply.status === undefined || reply.status === null ? '' : textForm(reply.status);
   return { status, aiActive: reply.aiActive === true, messages: reply.messages.map(supportMessageOf) };
 }
 
-/** The bubble's clock: 12-hour time, no date; nothing for a time that did not read. */
-export function chatTime(at: Date | null): string {
-  if (at === null) return '';
-  const h = at.getHours();
-  const hour = h % 12 === 0 ? 12 : h % 12;
-  return `${hour}:${String(at.getMinutes()).padStart(2, '0')} ${h < 12 ? 'AM' : 'PM'}`;
+/** Where an order's or a car booking's thread lives; anything but a booking is an order's. */
+export function threadBasePath(kind: string, id: string): string {
+  return kind === 'booking' ? `/car-bookings/${id}` : `/orders/${id}`;
 }
+
+export async function loadThread(basePath: string): Promise<ChatMsg[]> {
+  return parseThreadMessages(await apiClient().get(`${basePath}/messages`));
+}
+
+/** One text message, marked with the client id so that a resend is stored once. */
+export async function sendThreadText(basePath: string, body: string, clientId: string): Promise<void> {
+  await apiClient().post(`${basePath}/messages`, { body, clientId });
+}
+
+/** The file name a picked picture is sent under. */
+export function photoFileName(pickedName: string): string {
+  return /\.png$/i.test(pickedName) ? 'photo.png' : 'photo.jpg';
+}
+
+export async function sendPhoto(basePath: string, bytes: Uint8Array, pickedName: string): Promise<void> {
+  await apiClient().upload(`${basePath}/image`, bytes, photoFileName(pickedName), {}, 'image');
+}
+
+export async function sendVoice(
+  basePath: string,
+  bytes: Uint8Array,
+  fileName: string,
+  seconds: number,
+): Promise<void> {
+  await apiClient().upload(`${basePath}/voice`, bytes, fileName, { seconds: String(seconds) }, 'audio');
+}
+
+export const photoPath = (basePath: string, id: string) => `${basePath}/messages/${id}/image`;
+export const audioPath = (basePath: string, id: string) => `${basePath}/messages/${id}/audio`;

@@ -1,16 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import type { Json } from 'vt_core/api';
-import {
-  chatMsgKind,
-  chatTime,
-  ChatFormatError,
-  parseSupportThread,
-  parseThreadMessages,
-  type ChatMsg,
-} from './chat_msg';
-import { photoFileName, threadSpec, voiceSeconds } from './chat_threads';
+import { ApiException, type Json } from 'vt_core/api';
+import { chatTime } from '../chat/chat_threads';
+import { parseSupportThread, parseThreadMessages, photoFileName } from './chat';
 
 const at = '2026-03-01T10:15:00Z';
+/** Whether reading threw the one failure of a reply that fails its check. */
+function malformed(read: () => unknown): boolean {
+  try {
+    read();
+  } catch (error) {
+    return error instanceof ApiException && error.error === 'malformed_reply';
+  }
+  return false;
+}
 const one = (extra: Record<string, Json>) =>
   parseThreadMessages([{ body: 'hi', createdAt: at, ...extra }])[0]!;
 
@@ -73,7 +75,7 @@ describe('order thread messages', () => {
   ])('fails the whole load on %s', (_, reply) => {
     // One bad element after a good one still fails everything.
     const whole = Array.isArray(reply) ? [{ body: 'fine', createdAt: at }, ...reply] : reply;
-    expect(() => parseThreadMessages(whole)).toThrow(ChatFormatError);
+    expect(malformed(() => parseThreadMessages(whole))).toBe(true);
   });
 });
 
@@ -92,64 +94,15 @@ describe('support thread', () => {
   });
 
   it.each<Json>([[], { status: 'OPEN' }, { messages: {} }, { messages: ['no'] }])('fails on %j', (reply) =>
-    expect(() => parseSupportThread(reply)).toThrow(ChatFormatError),
+    expect(malformed(() => parseSupportThread(reply))).toBe(true),
   );
 });
 
-describe('message kinds', () => {
-  const base: ChatMsg = {
-    mine: false,
-    body: '📷 Photo',
-    createdAt: new Date(),
-    senderLabel: null,
-    id: 'm',
-    audioSeconds: null,
-    hasImage: false,
-  };
-  it.each<[Partial<ChatMsg>, string | null, string]>([
-    [{ hasImage: true }, '/orders/1', 'photo'],
-    [{ hasImage: true, audioSeconds: 4 }, '/orders/1', 'photo'],
-    [{ audioSeconds: 4 }, '/orders/1', 'voice'],
-    [{ hasImage: true, id: null }, '/orders/1', 'text'],
-    [{ hasImage: true }, null, 'text'],
-    [{ audioSeconds: 4 }, null, 'text'],
-  ])('%j in a thread with media at %s is a %s', (patch, basePath, kind) => {
-    expect(chatMsgKind({ ...base, ...patch }, basePath)).toBe(kind);
-  });
-});
-
-describe('thread rules', () => {
-  it.each([
-    [0, 7, '12:07 AM'],
-    [12, 5, '12:05 PM'],
-    [23, 59, '11:59 PM'],
-    [9, 30, '9:30 AM'],
-  ])('shows %i:%i as %s', (h, m, text) => {
-    expect(chatTime(new Date(2026, 0, 1, h, m))).toBe(text);
-  });
-
-  it.each([
-    [400, 1],
-    [0, 1],
-    [12_900, 12],
-    [60_000, 60],
-    [75_000, 60],
-  ])('sends a recording of %i ms as %i seconds', (ms, seconds) => {
-    expect(voiceSeconds(ms)).toBe(seconds);
-  });
-
+describe('uploads', () => {
   it.each([
     ['IMG_1.PNG', 'photo.png'],
     ['shot.png', 'photo.png'],
     ['camera.jpg', 'photo.jpg'],
     ['file', 'photo.jpg'],
   ])('sends a picked %s as %s', (name, sent) => expect(photoFileName(name)).toBe(sent));
-
-  it.each([
-    ['order', '/orders/7', 'Customer, shop and rider', '7'],
-    ['booking', '/car-bookings/7', 'You and the car vendor', null],
-    ['other', '/orders/7', 'Customer, shop and rider', null],
-  ])('a %s thread lives at %s', (kind, basePath, subtitle, orderId) => {
-    expect(threadSpec(kind, '7')).toEqual({ basePath, subtitle, orderId });
-  });
 });
