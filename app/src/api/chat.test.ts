@@ -1,18 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { ApiException, type Json } from 'vt_core/api';
+import type { Json } from 'vt_core/api';
 import { chatTime } from '../chat/chat_threads';
-import { parseSupportThread, parseThreadMessages, photoFileName } from './chat';
+import { parseThreadMessages, photoFileName } from './chat';
+import { failsAsMalformed } from './testing';
 
 const at = '2026-03-01T10:15:00Z';
-/** Whether reading threw the one failure of a reply that fails its check. */
-function malformed(read: () => unknown): boolean {
-  try {
-    read();
-  } catch (error) {
-    return error instanceof ApiException && error.error === 'malformed_reply';
-  }
-  return false;
-}
 const one = (extra: Record<string, Json>) =>
   parseThreadMessages([{ body: 'hi', createdAt: at, ...extra }])[0]!;
 
@@ -75,27 +67,8 @@ describe('order thread messages', () => {
   ])('fails the whole load on %s', (_, reply) => {
     // One bad element after a good one still fails everything.
     const whole = Array.isArray(reply) ? [{ body: 'fine', createdAt: at }, ...reply] : reply;
-    expect(malformed(() => parseThreadMessages(whole))).toBe(true);
+    expect(failsAsMalformed(() => parseThreadMessages(whole))).toBe(true);
   });
-});
-
-describe('support thread', () => {
-  const msg = (extra: Record<string, Json>) => ({ body: 'b', createdAt: at, ...extra });
-
-  it.each([
-    [{ fromAi: true, fromSupport: true }, false, 'Vantrel AI 🤖'],
-    [{ fromAi: true, fromSupport: false }, true, 'Vantrel AI 🤖'],
-    [{ fromSupport: true }, false, 'Vantrel Support'],
-    [{}, true, null],
-  ])('places %j as mine=%s with label %s', (flags, mine, label) => {
-    const thread = parseSupportThread({ status: 'OPEN', aiActive: true, messages: [msg(flags)] });
-    expect(thread.messages[0]).toMatchObject({ mine, senderLabel: label });
-    expect(thread).toMatchObject({ status: 'OPEN', aiActive: true });
-  });
-
-  it.each<Json>([[], { status: 'OPEN' }, { messages: {} }, { messages: ['no'] }])('fails on %j', (reply) =>
-    expect(malformed(() => parseSupportThread(reply))).toBe(true),
-  );
 });
 
 describe('uploads', () => {

@@ -1,4 +1,3 @@
-import { tr } from 'vt_core/i18n';
 import { isObject, malformedReply, type Json, type JsonObject } from 'vt_core/json';
 import { readIso } from 'vt_core/time_text';
 import { apiClient } from './session';
@@ -17,7 +16,7 @@ export interface ChatMsg {
   clientId?: string | null;
 }
 
-function textForm(v: Json): string {
+export function textForm(v: Json): string {
   return typeof v === 'string' ? v : JSON.stringify(v);
 }
 
@@ -65,28 +64,6 @@ export function orderMessageOf(v: Json | undefined): ChatMsg {
 export function parseThreadMessages(reply: Json): ChatMsg[] {
   if (!Array.isArray(reply)) throw malformedReply();
   return reply.map(orderMessageOf);
-}
-
-/** One message of a support ticket: the user's own unless support wrote it. */
-export function supportMessageOf(v: Json | undefined): ChatMsg {
-  const o = messageObject(v);
-  const fromSupport = o.fromSupport === true;
-  const senderLabel = o.fromAi === true ? tr('Vantrel AI 🤖') : fromSupport ? tr('Vantrel Support') : null;
-  return { mine: !fromSupport, senderLabel, ...commonFields(o) };
-}
-
-/** A support ticket's thread as GET "/me/support/<id>" answers it. */
-export interface SupportThread {
-  status: string;
-  aiActive: boolean;
-  messages: ChatMsg[];
-}
-
-export function parseSupportThread(reply: Json): SupportThread {
-  if (!isObject(reply)) throw malformedReply();
-  if (!Array.isArray(reply.messages)) throw malformedReply();
-  const status = reply.status === undefined || reply.status === null ? '' : textForm(reply.status);
-  return { status, aiActive: reply.aiActive === true, messages: reply.messages.map(supportMessageOf) };
 }
 
 /** Where an order's or a car booking's thread lives; anything but a booking is an order's. */

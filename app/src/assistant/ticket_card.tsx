@@ -4,18 +4,18 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import SupportAgent from '@mui/icons-material/SupportAgent';
 import { showError } from 'vt_core/actions';
-import { Api, type JsonObject } from 'vt_core/api';
+import type { JsonObject } from 'vt_core/api';
 import { tr } from 'vt_core/i18n';
 import { useNavigator } from 'vt_core/navigator';
 import { useScreenContext } from 'vt_core/screen';
 import { vtPalette } from 'vt_core/theme';
+import { createTicket, type NewTicket } from '../api/support';
 import { openPage } from '../routes';
-import { isObject } from './ai_messages';
 import { CardBox } from './card_box';
 import { rememberTicket, sentTicket } from './sent_tickets';
 
 /** What the card sends: the description filled up to five characters, "OTHER" without a topic. */
-export function ticketBody(card: JsonObject): JsonObject {
+export function ticketBody(card: JsonObject): NewTicket {
   const subject = String(card.subject ?? '');
   const description = String(card.description ?? card.subject ?? '').padEnd(5, '.');
   return {
@@ -48,8 +48,7 @@ export function TicketCard({ card, sentKey }: { card: JsonObject; sentKey: strin
   const send = async () => {
     setBusy(true);
     try {
-      const answer = await Api.instance.post('/me/support', ticketBody(card));
-      if (!isObject(answer)) throw new Error(tr('The ticket could not be created.'));
+      const answer = await createTicket(ticketBody(card));
       const made = { ...answer, subject: String(card.subject ?? '') };
       await rememberTicket(sentKey, made);
       if (ctx.mounted) setTicket(made);

@@ -5,7 +5,8 @@ import { tr } from 'vt_core/i18n';
 import { useNotifier } from 'vt_core/notifier';
 import { useScreenContext } from 'vt_core/screen';
 import { vtPalette } from 'vt_core/theme';
-import { askForPerson, type AiFlag, type SupportTicket } from './support_thread';
+import { askForHuman, type SupportTicket } from '../api/support';
+import type { AiFlag } from './support_thread';
 
 /** While the AI agent answers: a way to a person. Takes no room otherwise. */
 export function HandoverBar({ ticket, ai }: { ticket: SupportTicket; ai: AiFlag }) {
@@ -13,7 +14,7 @@ export function HandoverBar({ ticket, ai }: { ticket: SupportTicket; ai: AiFlag 
   useNotifier(ai);
   if (!ai.value) return null;
   const handOver = async () => {
-    const ok = await runAction(ctx, () => askForPerson(ticket));
+    const ok = await runAction(ctx, () => askForHuman(ticket));
     if (ok && ctx.mounted) ai.set(false);
   };
   return (

@@ -5,11 +5,11 @@ import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { showError } from 'vt_core/actions';
-import { Api, type JsonObject } from 'vt_core/api';
 import { useBusy } from 'vt_core/busy';
 import { tr } from 'vt_core/i18n';
 import { useNavigator } from 'vt_core/navigator';
 import { useScreenContext } from 'vt_core/screen';
+import { createTicket, type NewTicket } from '../api/support';
 import { supportCategories, ticketTexts, type SupportRole } from './support_categories';
 
 export interface NewTicketSheetProps {
@@ -35,12 +35,9 @@ export function NewTicketSheet({ topic: startTopic, orderId, asRole }: NewTicket
     }
     if (!sending.take()) return;
     try {
-      const body: JsonObject = { ...texts, category: topic, asRole };
+      const body: NewTicket = { ...texts, category: topic, asRole };
       if (orderId !== null) body.orderId = orderId;
-      const answer = await Api.instance.post('/me/support', body);
-      if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
-        throw new Error(tr('The ticket could not be created.'));
-      }
+      const answer = await createTicket(body);
       // Busy until the sheet has gone: it closes with the one ticket.
       if (ctx.mounted) nav.pop({ ...answer, subject: texts.subject });
     } catch (e) {

@@ -7,7 +7,6 @@ import Fab from '@mui/material/Fab';
 import Typography from '@mui/material/Typography';
 import ChatOutlined from '@mui/icons-material/ChatOutlined';
 import SupportAgent from '@mui/icons-material/SupportAgent';
-import { Api, type Json } from 'vt_core/api';
 import { AsyncList } from 'vt_core/async_list';
 import { tr } from 'vt_core/i18n';
 import { useNavigator, type NavigatorHandle } from 'vt_core/navigator';
@@ -19,14 +18,10 @@ import { ensureSignedIn } from '../account/ensure_signed_in';
 import { openPage } from '../routes';
 import { NewTicketSheet } from './new_ticket_sheet';
 import { categoryLabel, chipCategories, defaultTopic, type SupportRole } from './support_categories';
-import type { SupportTicket } from './support_thread';
+import { listTickets, type SupportTicket } from '../api/support';
 
 async function loadTickets(): Promise<{ rows: SupportTicket[] }> {
-  const answer: Json = await Api.instance.get('/me/support');
-  if (!Array.isArray(answer)) throw new Error(tr('The tickets could not be read.'));
-  return {
-    rows: answer.filter((t): t is SupportTicket => typeof t === 'object' && t !== null && !Array.isArray(t)),
-  };
+  return { rows: await listTickets() };
 }
 
 function Header() {

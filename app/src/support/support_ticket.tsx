@@ -2,14 +2,8 @@ import { useState, type ComponentType, type ReactNode } from 'react';
 import { tr } from 'vt_core/i18n';
 import type { ChatMsg } from '../api/chat';
 import { HandoverBar } from './handover_bar';
-import {
-  AiFlag,
-  loadSupportThread,
-  sendSupportReply,
-  ticketClosed,
-  ticketPath,
-  type SupportTicket,
-} from './support_thread';
+import { replyToTicket, ticketPath, type SupportTicket } from '../api/support';
+import { AiFlag, loadSupportThread, ticketClosed } from './support_thread';
 
 /** What a ticket hands the chat page. */
 interface ChatProps {
@@ -35,7 +29,7 @@ export function ticketPage(Chat: ComponentType<ChatProps>): ComponentType<{ tick
         title={`Support · ${String(ticket.code ?? '')}`}
         subtitle={String(ticket.subject ?? '')}
         loader={() => loadSupportThread(ticket, ai)}
-        sender={(body) => sendSupportReply(ticket, body)}
+        sender={(body) => replyToTicket(ticket, body)}
         closedNotice={closed ? tr('This ticket is closed. Start a new chat if you need more help.') : null}
         basePath={closed ? null : ticketPath(ticket)}
         banner={<HandoverBar ticket={ticket} ai={ai} />}
