@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { alreadyHave, kindOf, ofKind, readInbox, type InboxItem } from './inbox_items';
+import type { InboxItem } from '../api/notifications';
+import { alreadyHave, kindOf, ofKind } from './inbox_items';
 
 const item = (title: string, link: string | null = null, body = ''): InboxItem => ({
   id: title,
@@ -39,13 +40,5 @@ describe('inbox kinds', () => {
     expect(ofKind(items, 'all')).toHaveLength(3);
     expect(ofKind(items, 'orders')).toHaveLength(2);
     expect(ofKind(items, 'account')).toHaveLength(0);
-  });
-
-  it('refuses a reply that is not a list of items', () => {
-    expect(() => readInbox({ items: 'no' })).toThrow();
-    expect(() => readInbox({ items: [1] })).toThrow();
-    expect(readInbox({ items: [{ id: 'n1', title: 'T', read: true }] })).toEqual([
-      { id: 'n1', title: 'T', body: '', link: null, read: true, createdAt: '' },
-    ]);
   });
 });

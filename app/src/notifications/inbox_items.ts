@@ -1,4 +1,3 @@
-import { ApiException, SERVER_BUSY, type Json } from 'vt_core/api';
 import { tr } from 'vt_core/i18n';
 import Campaign from '@mui/icons-material/Campaign';
 import Inventory2 from '@mui/icons-material/Inventory2';
@@ -8,44 +7,13 @@ import NotificationsActive from '@mui/icons-material/NotificationsActive';
 import Shield from '@mui/icons-material/Shield';
 import Star from '@mui/icons-material/Star';
 import type { VtIconRef } from 'vt_core/categories';
+import type { InboxItem } from '../api/notifications';
 import { APP_VERSION } from './app_build';
-
-export interface InboxItem {
-  id: string;
-  title: string;
-  body: string;
-  link: string | null;
-  read: boolean;
-  createdAt: string;
-}
 
 export type InboxKind = 'all' | 'orders' | 'offers' | 'account' | 'updates';
 
 /** The filter chips, in order. */
 export const INBOX_KINDS: readonly InboxKind[] = ['all', 'orders', 'offers', 'account', 'updates'];
-
-const str = (v: Json | undefined): string =>
-  typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v);
-
-/** The inbox reply's items; anything that is not a list of objects is a bad reply. */
-export function readInbox(reply: Json): InboxItem[] {
-  const items =
-    reply !== null && typeof reply === 'object' && !Array.isArray(reply) ? reply.items : undefined;
-  if (!Array.isArray(items)) throw new ApiException(503, SERVER_BUSY);
-  return items.map((raw) => {
-    if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) {
-      throw new ApiException(503, SERVER_BUSY);
-    }
-    return {
-      id: str(raw.id),
-      title: str(raw.title),
-      body: str(raw.body),
-      link: typeof raw.link === 'string' ? raw.link : null,
-      read: raw.read === true,
-      createdAt: str(raw.createdAt),
-    };
-  });
-}
 
 function versionParts(version: string): number[] {
   return version.split('.').map((p) => (/^\d+$/.test(p) ? parseInt(p, 10) : 0));

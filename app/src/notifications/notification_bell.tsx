@@ -3,25 +3,20 @@ import Badge from '@mui/material/Badge';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import NotificationsNone from '@mui/icons-material/NotificationsNone';
-import { Api } from 'vt_core/api';
 import { tr } from 'vt_core/i18n';
 import { useNavigator } from 'vt_core/navigator';
 import { useScreenContext } from 'vt_core/screen';
+import { unreadCount } from '../api/notifications';
+import { isSignedIn } from '../api/session';
 import { inboxRole } from './notifications_load';
 import { NotificationsScreen } from './notifications_screen';
 import { PushCenter } from './push_center';
 
-/** The unread count of a reply; a fraction is cut, anything else is 0. */
-export function readUnread(reply: unknown): number {
-  const n = (reply as { unread?: unknown } | null)?.unread;
-  return typeof n === 'number' && Number.isFinite(n) ? Math.trunc(n) : 0;
-}
-
 /** The unread count of the role's inbox; null when signed out or on failure (the count stays). */
 async function fetchUnread(): Promise<number | null> {
-  if (Api.instance.accessToken === null) return null;
+  if (!isSignedIn()) return null;
   try {
-    return readUnread(await Api.instance.get(`/me/notifications/unread-count?as=${inboxRole()}`));
+    return await unreadCount(inboxRole());
   } catch {
     return null;
   }
@@ -32,7 +27,7 @@ export function NotificationBell() {
   const nav = useNavigator();
   const ctx = useScreenContext();
   const [unread, setUnread] = useState(0);
-  const signedIn = Api.instance.accessToken !== null;
+  const signedIn = isSignedIn();
 
   const load = useCallback(
     () =>

@@ -5,7 +5,8 @@ import ChevronRight from '@mui/icons-material/ChevronRight';
 import { alpha, useTheme } from '@mui/material/styles';
 import { vtIcon } from 'vt_core/brand';
 import { shortTime } from 'vt_core/time_text';
-import { lookOf, type InboxItem } from './inbox_items';
+import type { InboxItem } from '../api/notifications';
+import { lookOf } from './inbox_items';
 
 const UNREAD_BG = '#EAF2FF';
 

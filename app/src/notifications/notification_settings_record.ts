@@ -1,22 +1,7 @@
-import { ApiException, SERVER_BUSY, type Json } from 'vt_core/api';
 import { tx } from 'vt_core/i18n';
+import type { NotificationSettings } from '../api/notifications';
 import { DailyReminder } from './daily_reminder';
 import { settings } from '../state/settings';
-
-export interface CategorySetting {
-  category: string;
-  enabled: boolean;
-  essential: boolean;
-  adminDisabled: boolean;
-}
-
-export interface NotificationSettings {
-  pushConfigured: boolean;
-  /** Absent reads as on. */
-  sound: boolean | null;
-  vibrate: boolean;
-  categories: CategorySetting[];
-}
 
 /** The title, subtitle and body key of each category; every category switches by its own key. */
 export const CATEGORY_LABELS: Readonly<Record<string, { title: string; subtitle: string; key: string }>> = {
@@ -56,25 +41,6 @@ export const CATEGORY_LABELS: Readonly<Record<string, { title: string; subtitle:
     key: 'promos',
   },
 };
-
-const isObject = (v: Json | undefined): v is { [k: string]: Json } =>
-  v !== null && v !== undefined && typeof v === 'object' && !Array.isArray(v);
-
-/** The settings record of a reply; a reply of another shape is a failure the user can retry. */
-export function readSettings(reply: Json): NotificationSettings {
-  if (!isObject(reply) || !Array.isArray(reply.categories)) throw new ApiException(503, SERVER_BUSY);
-  return {
-    pushConfigured: reply.pushConfigured === true,
-    sound: typeof reply.sound === 'boolean' ? reply.sound : null,
-    vibrate: reply.vibrate === true,
-    categories: reply.categories.filter(isObject).map((c) => ({
-      category: typeof c.category === 'string' ? c.category : String(c.category),
-      enabled: c.enabled === true,
-      essential: c.essential === true,
-      adminDisabled: c.adminDisabled === true,
-    })),
-  };
-}
 
 /** Mirrors sound and offers into local settings: the tones and the daily reminders read them. */
 export function rememberSettings(record: NotificationSettings): void {

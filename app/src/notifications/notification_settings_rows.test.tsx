@@ -2,7 +2,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { CategorySwitches } from './notification_settings_rows';
-import type { CategorySetting } from './notification_settings_record';
+import type { CategorySetting } from '../api/notifications';
 
 const cat = (category: string, extra: Partial<CategorySetting> = {}): CategorySetting => ({
   category,

@@ -11,11 +11,8 @@ import OpenInNew from '@mui/icons-material/OpenInNew';
 import Tune from '@mui/icons-material/Tune';
 import type { JsonObject } from 'vt_core/api';
 import { tr } from 'vt_core/i18n';
-import {
-  CATEGORY_LABELS,
-  type CategorySetting,
-  type NotificationSettings,
-} from './notification_settings_record';
+import type { CategorySetting, NotificationSettings } from '../api/notifications';
+import { CATEGORY_LABELS } from './notification_settings_record';
 
 function Card({ children }: { children: ReactNode }) {
   return (

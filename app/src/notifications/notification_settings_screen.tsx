@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { errorText, showError, showOk } from 'vt_core/actions';
-import { Api, type JsonObject } from 'vt_core/api';
+import type { JsonObject } from 'vt_core/api';
 import { tr } from 'vt_core/i18n';
 import { PullToRefresh } from 'vt_core/pull_to_refresh';
 import { Scaffold } from 'vt_core/scaffold';
@@ -12,11 +12,11 @@ import { SectionTitle } from 'vt_core/widgets';
 import { appForeground } from '../platform/foreground/foreground';
 import { CategorySwitches, SoundSwitches } from './notification_settings_rows';
 import {
-  readSettings,
-  rememberSettings,
-  SettingsAnswers,
+  getNotificationSettings,
+  saveNotificationSettings,
   type NotificationSettings,
-} from './notification_settings_record';
+} from '../api/notifications';
+import { rememberSettings, SettingsAnswers } from './notification_settings_record';
 import { NotificationStatusCard, permissionView } from './notification_status_card';
 import { PushCenter } from './push_center';
 import { settings } from '../state/settings';
@@ -29,7 +29,7 @@ async function loadSettings(): Promise<{
 }> {
   const enabled = await PushCenter.enabled();
   try {
-    const record = readSettings(await Api.instance.get('/me/notification-settings'));
+    const record = await getNotificationSettings();
     return { enabled, record, failure: null };
   } catch (e) {
     return { enabled, record: null, failure: errorText(e) };
@@ -66,7 +66,7 @@ export function NotificationSettingsScreen() {
     setSaving(true);
     const saved = answers.save();
     try {
-      const reply = readSettings(await Api.instance.post('/me/notification-settings', body));
+      const reply = await saveNotificationSettings(body);
       rememberSettings(reply);
       if (ctx.mounted) setData(reply);
     } catch (e) {

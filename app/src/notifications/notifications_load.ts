@@ -1,6 +1,11 @@
-import { Api } from 'vt_core/api';
+import {
+  listInbox,
+  markAllNotificationsRead,
+  markNotificationRead,
+  type InboxItem,
+} from '../api/notifications';
 import { rootRole } from '../state/root_handle';
-import { alreadyHave, readInbox, type InboxItem } from './inbox_items';
+import { alreadyHave } from './inbox_items';
 import { PushCenter } from './push_center';
 
 /** The role whose inbox is shown, as `?as=`. */
@@ -11,7 +16,7 @@ export const inboxRole = (): string => rootRole.current;
  * those are marked read on the server (one after another) so the bells stop counting them.
  */
 export async function loadInbox(): Promise<InboxItem[]> {
-  const items = readInbox(await Api.instance.get(`/me/notifications?as=${inboxRole()}`));
+  const items = await listInbox(inboxRole());
   const hidden = items.filter((item) => alreadyHave(item));
   for (const item of hidden) await markRead(item.id);
   if (hidden.length > 0) PushCenter.changes.bump();
@@ -21,7 +26,7 @@ export async function loadInbox(): Promise<InboxItem[]> {
 /** Marks one item read; a failure is ignored (it is marked again next time). */
 export async function markRead(id: string): Promise<void> {
   try {
-    await Api.instance.post(`/me/notifications/${encodeURIComponent(id)}/read`);
+    await markNotificationRead(id);
   } catch {
     // Ignored.
   }
@@ -29,7 +34,7 @@ export async function markRead(id: string): Promise<void> {
 
 export async function markAllRead(): Promise<void> {
   try {
-    await Api.instance.post(`/me/notifications/read?as=${inboxRole()}`);
+    await markAllNotificationsRead(inboxRole());
   } catch {
     // Ignored.
   }

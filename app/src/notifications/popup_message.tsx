@@ -4,12 +4,12 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import Typography from '@mui/material/Typography';
 import Campaign from '@mui/icons-material/Campaign';
-import { Api } from 'vt_core/api';
 import { Icon3D } from 'vt_core/brand';
 import { tr } from 'vt_core/i18n';
 import { useNavigator, type NavigatorHandle } from 'vt_core/navigator';
 import type { ScreenContext } from 'vt_core/screen';
-import { readInbox } from './inbox_items';
+import { listInbox } from '../api/notifications';
+import { isSignedIn } from '../api/session';
 import { inboxRole } from './notifications_load';
 import { popupSeen } from '../state/settings';
 
@@ -23,8 +23,8 @@ export async function showPopupMessage(
   untilShown: () => Promise<void> = async () => {},
 ): Promise<void> {
   try {
-    if (Api.instance.accessToken === null) return;
-    const items = readInbox(await Api.instance.get(`/me/notifications?as=${inboxRole()}`));
+    if (!isSignedIn()) return;
+    const items = await listInbox(inboxRole());
     const popup = items.find((i) => i.link === 'popup' && !i.read);
     if (popup === undefined) return;
     // A later pop-up waits until this one is read on the server.

@@ -1,4 +1,5 @@
-import { Api } from 'vt_core/api';
+import { registerDevice, removeDevice } from '../api/notifications';
+import { isSignedIn } from '../api/session';
 import { withTimeout } from 'vt_core/async';
 import { Messenger } from 'vt_core/messenger';
 import { callNavigatorKey } from 'vt_core/navigator';
@@ -96,7 +97,7 @@ export class PushCenter {
   /** Registers this device's token with the signed-in account; harmless to repeat. */
   static async syncToken(): Promise<void> {
     try {
-      if (!PushCenter.pushReady || Api.instance.accessToken === null) return;
+      if (!PushCenter.pushReady || !isSignedIn()) return;
       const token = await pushPort().token();
       if (token !== null) await PushCenter._register(token);
     } catch {
@@ -110,9 +111,9 @@ export class PushCenter {
   }
 
   private static async _register(token: string): Promise<void> {
-    if (Api.instance.accessToken === null) return;
+    if (!isSignedIn()) return;
     try {
-      await Api.instance.post('/me/devices', { token, platform: 'android', appBuild: APP_BUILD });
+      await registerDevice(token, APP_BUILD);
     } catch {
       // Ignored: registered again on the next start, token or sign-in.
     }
@@ -121,10 +122,10 @@ export class PushCenter {
   /** Takes this device off the account; run before every sign-out, at most 5 s. */
   static async unregister(): Promise<void> {
     try {
-      if (!PushCenter.pushReady || Api.instance.accessToken === null) return;
+      if (!PushCenter.pushReady || !isSignedIn()) return;
       const token = await pushPort().token();
       if (token === null) return;
-      await withTimeout(Api.instance.post('/me/devices/remove', { token }), REMOVE_WAIT_MS);
+      await withTimeout(removeDevice(token), REMOVE_WAIT_MS);
     } catch {
       // A failed or slow removal never holds up the sign-out.
     }
@@ -269,7 +270,7 @@ export class PushCenter {
 
   /** Asks once, after sign-in, whether the app may notify; the answer is remembered either way. */
   static async askOnce(ctx: ScreenContext): Promise<void> {
-    if (Api.instance.accessToken === null) return;
+    if (!isSignedIn()) return;
     if (await PushCenter.enabled()) return;
     if (await settings.read('notif_asked')) return;
     const nav = callNavigatorKey.current;
