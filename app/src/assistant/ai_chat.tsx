@@ -9,7 +9,8 @@ import { tr } from 'vt_core/i18n';
 import { vtPalette } from 'vt_core/theme';
 import { AiAvatar } from './ai_avatar';
 import type { AiConversation } from './ai_conversation';
-import { bubbleTime, type AiMsg } from './ai_messages';
+import type { AiMsg } from '../api/assistant';
+import { bubbleTime } from './ai_messages';
 import { BotVoice, speakable } from './bot_voice';
 import { ReplyCard } from './reply_cards';
 

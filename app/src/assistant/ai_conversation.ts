@@ -1,13 +1,19 @@
-import { Api, type Json, type JsonObject } from 'vt_core/api';
+import { Api, type JsonObject } from 'vt_core/api';
+import { isObject } from 'vt_core/json';
 import { VtLang } from 'vt_core/i18n';
 import { Notifier } from 'vt_core/notifier';
 import { BotVoice } from './bot_voice';
 import { newClientId } from './client_id';
-import { isObject, msgFrom, type AiMsg } from './ai_messages';
+import {
+  aiStatus,
+  conversationMessages,
+  sendAssistantMessage,
+  startConversation,
+  type AiMsg,
+} from '../api/assistant';
 import { storeConversation, storedConversation } from './conversation_setting';
 
 const ACTIVE = ['PLACED', 'ACCEPTED', 'PREPARING', 'READY_FOR_PICKUP', 'PICKED_UP'];
-const convPath = (id: string) => `/me/ai/conversations/${encodeURIComponent(id)}`;
 
 /** The open assistant's conversation: what it shows, and the requests behind it. */
 export class AiConversation extends Notifier {
@@ -72,10 +78,10 @@ export class AiConversation extends Notifier {
         },
         () => {},
       );
-      void Api.instance.get('/me/ai/status').then(
-        (status) => {
+      void aiStatus().then(
+        (connected) => {
           if (this.closed) return;
-          this.aiConnected = isObject(status) && status.ai === true;
+          this.aiConnected = connected;
           this.changed();
         },
         () => {},
@@ -84,14 +90,14 @@ export class AiConversation extends Notifier {
       if (stale()) return;
       this.conversationId = stored;
       if (stored !== null) {
-        let list: Json = null;
+        let list: AiMsg[] | null = null;
         try {
-          list = await Api.instance.get(`${convPath(stored)}/messages`);
+          list = await conversationMessages(stored);
         } catch {
           // Read below as gone.
         }
         if (stale()) return;
-        if (Array.isArray(list)) this.messages = list.filter(isObject).map(msgFrom);
+        if (list !== null) this.messages = list;
         // Gone on the server (or not a list): the next message starts a new one.
         else this.conversationId = null;
       }
@@ -113,13 +119,12 @@ export class AiConversation extends Notifier {
 
   private async ensureConv(context: number): Promise<string> {
     if (this.conversationId !== null) return this.conversationId;
-    const answer = await Api.instance.post('/me/ai/conversations', {});
-    if (!isObject(answer) || typeof answer.id !== 'string') throw new Error('No conversation id');
+    const made = await startConversation();
     // Another conversation is on screen by now: the message it was made for is not sent.
     if (context !== this.context) throw new Error('Conversation changed');
-    this.conversationId = answer.id;
-    await storeConversation(answer.id);
-    return answer.id;
+    this.conversationId = made;
+    await storeConversation(made);
+    return made;
   }
 
   /** Sends a text, or sends a failed message again with its own client id and bubble. */
@@ -151,15 +156,9 @@ export class AiConversation extends Notifier {
     const here = () => !this.closed && context === this.context;
     try {
       const id = await this.ensureConv(context);
-      const answer = await Api.instance.post(`${convPath(id)}/messages`, {
-        text,
-        lang: VtLang.instance.lang,
-        clientId,
-      });
-      if (!isObject(answer) || !isObject(answer.reply)) throw new Error('No reply');
+      const reply = await sendAssistantMessage(id, { text, lang: VtLang.instance.lang, clientId });
       if (here()) {
         msg.pending = false;
-        const reply = msgFrom(answer.reply);
         this.messages = [...this.messages, reply];
         void BotVoice.say(reply.text);
       }

@@ -8,7 +8,6 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import DeleteOutline from '@mui/icons-material/DeleteOutlined';
 import { runAction } from 'vt_core/actions';
-import { Api, type JsonObject } from 'vt_core/api';
 import { AsyncList } from 'vt_core/async_list';
 import { tr, tx } from 'vt_core/i18n';
 import { shortTime } from 'vt_core/time_text';
@@ -17,7 +16,7 @@ import { Scaffold } from 'vt_core/scaffold';
 import { useScreenContext } from 'vt_core/screen';
 import { vtPalette } from 'vt_core/theme';
 import { AiAvatar } from './ai_avatar';
-import { isObject } from './ai_messages';
+import { deleteAllConversations, deleteConversation, listConversations } from '../api/assistant';
 import { storeConversation } from './conversation_setting';
 
 function ConfirmDialog({ question }: { question: string }) {
@@ -38,11 +37,7 @@ function ConfirmDialog({ question }: { question: string }) {
 const confirm = async (nav: NavigatorHandle, question: string) =>
   (await nav.showDialog<boolean>(<ConfirmDialog question={question} />)) === true;
 
-async function loadChats(): Promise<JsonObject[]> {
-  const answer = await Api.instance.get('/me/ai/conversations');
-  if (!Array.isArray(answer) || !answer.every(isObject)) throw new Error(tr('The chats could not be read.'));
-  return answer as JsonObject[];
-}
+const loadChats = listConversations;
 
 function when(updatedAt: unknown): string {
   try {
@@ -65,7 +60,7 @@ export function AiHistoryScreen({ onDeleted }: AiHistoryScreenProps) {
 
   const deleteAll = async () => {
     if (!(await confirm(nav, tr('Delete all chats?'))) || !ctx.mounted) return;
-    if (!(await runAction(ctx, () => Api.instance.delete('/me/ai/conversations')))) return;
+    if (!(await runAction(ctx, deleteAllConversations))) return;
     await storeConversation('');
     await onDeleted(null);
     if (ctx.mounted) setReloadCount((n) => n + 1);
@@ -73,9 +68,7 @@ export function AiHistoryScreen({ onDeleted }: AiHistoryScreenProps) {
 
   const deleteOne = async (id: string, reload: () => void) => {
     if (!(await confirm(nav, tr('Delete this chat?'))) || !ctx.mounted) return;
-    const ok = await runAction(ctx, () =>
-      Api.instance.delete(`/me/ai/conversations/${encodeURIComponent(id)}`),
-    );
+    const ok = await runAction(ctx, () => deleteConversation(id));
     if (!ok) return;
     await onDeleted(id);
     if (ctx.mounted) reload();

@@ -16,7 +16,7 @@ import { vtPalette } from 'vt_core/theme';
 import { scriptedPortData } from '../platform/test_ports';
 import { BotVoice } from './bot_voice';
 import { greetingFor } from './greeting_texts';
-import { openAssistant } from './open_assistant';
+import { openSignedIn } from '../routes';
 import { WavingBot } from './waving_bot';
 import { settings } from '../state/settings';
 
@@ -136,7 +136,7 @@ function BotCard({ greeting, voiceOn }: { greeting: string; voiceOn: boolean }) 
             }}
             onClick={() => {
               nav.pop();
-              void openAssistant(nav);
+              void openSignedIn(nav, 'assistant', { prompt: null });
             }}
           >
             {tr('Chat with me')}

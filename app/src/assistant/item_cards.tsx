@@ -13,7 +13,8 @@ import { useScreenContext } from 'vt_core/screen';
 import { vtPalette } from 'vt_core/theme';
 import { openPage } from '../routes';
 import { addToCart } from '../product/add_to_cart';
-import { isObject, recordId } from './ai_messages';
+import { isObject } from 'vt_core/json';
+import { recordId } from './ai_messages';
 import { TapRow } from './card_box';
 
 const row = {

@@ -19,7 +19,8 @@ import { useNavigator, type NavigatorHandle } from 'vt_core/navigator';
 import { vtPalette } from 'vt_core/theme';
 import { openPage } from '../routes';
 import { CardBox, TapRow } from './card_box';
-import { isObject, recordId } from './ai_messages';
+import { isObject } from 'vt_core/json';
+import { recordId } from './ai_messages';
 
 const STEPS = [
   { icon: ReceiptLong, label: tx('Placed') },

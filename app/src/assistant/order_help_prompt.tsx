@@ -9,7 +9,7 @@ import { tr } from 'vt_core/i18n';
 import { useNavigator } from 'vt_core/navigator';
 import { useScreenContext } from 'vt_core/screen';
 import { vtPalette } from 'vt_core/theme';
-import { openAssistant } from './open_assistant';
+import { openSignedIn } from '../routes';
 import { WavingBot } from './waving_bot';
 import { orderHelpDismissed } from '../state/settings';
 
@@ -49,7 +49,9 @@ export function OrderHelpPrompt({ orderId, orderCode }: { orderId: string; order
           variant="contained"
           size="small"
           startIcon={<SmartToyOutlined />}
-          onClick={() => void openAssistant(nav, ctx, `${tr('Help with my order')} #${orderCode}`)}
+          onClick={() =>
+            void openSignedIn(nav, 'assistant', { prompt: `${tr('Help with my order')} #${orderCode}` }, ctx)
+          }
         >
           {tr('Ask Vantrel AI')}
         </Button>

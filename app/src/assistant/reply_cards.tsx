@@ -1,5 +1,5 @@
 import type { JsonObject } from 'vt_core/api';
-import { isObject } from './ai_messages';
+import { isObject } from 'vt_core/json';
 import { ShopTile, ProductTile } from './item_cards';
 import { DeliveryCard, OrderCard, RecentOrdersCard } from './order_cards';
 import { PageButton } from './page_targets';
