@@ -9,17 +9,18 @@ import MicOff from '@mui/icons-material/MicOff';
 import Phone from '@mui/icons-material/Phone';
 import VolumeUp from '@mui/icons-material/VolumeUp';
 import { showError, showOk } from 'vt_core/actions';
-import { Api, ApiException, SERVER_BUSY, type JsonObject } from 'vt_core/api';
+import { idOf, textOf } from 'vt_core/json';
 import { tr } from 'vt_core/i18n';
-import { useMayPop, useNavigator, type NavigatorHandle } from 'vt_core/navigator';
+import { useMayPop, useNavigator } from 'vt_core/navigator';
 import { useNotifier } from 'vt_core/notifier';
-import { useScreenContext, type ScreenContext } from 'vt_core/screen';
+import { useScreenContext } from 'vt_core/screen';
 import { vtPalette } from 'vt_core/theme';
 import { audioRoutePort } from '../platform/audio_route/audio_route';
 import { callMediaPort } from '../platform/call_media/call_media';
-import { CallPickerSheet, type CallRole } from './call_picker_sheet';
 import { CallAvatar, RoundButton } from './call_avatar_and_buttons';
-import { callStatus, CallSession, textOf } from './call_session';
+import type { CallRecord } from '../api/calls';
+import { apiClient } from '../api/session';
+import { callStatus, CallSession } from './call_session';
 
 const ROLE_LINES: Record<string, () => string> = {
   RIDER: () => tr('Your rider'),
@@ -78,12 +79,12 @@ function CallButtons({ session }: { session: CallSession }) {
 }
 
 /** The full page of one voice call, for the caller and for the callee. */
-export function CallScreen({ call }: { call: JsonObject }) {
+export function CallScreen({ call }: { call: CallRecord }) {
   const ctx = useScreenContext();
   const nav = useNavigator();
   const [session] = useState(
     () =>
-      new CallSession(call, Api.instance, callMediaPort(), audioRoutePort(), {
+      new CallSession(call, apiClient(), callMediaPort(), audioRoutePort(), {
         onError: (text) => {
           if (ctx.mounted) showError(ctx, text);
         },
@@ -133,7 +134,7 @@ export function CallScreen({ call }: { call: JsonObject }) {
       </Typography>
       <Typography sx={{ mt: '2px', fontSize: 13, color: dim }}>{ROLE_LINES[role]?.() ?? ''}</Typography>
       <Typography dir="auto" sx={{ mt: 0.5, color: dim }}>
-        {`${tr('Order')} #${textOf(call.orderCode)}`}
+        {`${tr('Order')} #${idOf(call.orderCode) ?? ''}`}
       </Typography>
       <Typography data-testid="call-status" dir="auto" sx={{ mt: 1.5, fontSize: 16 }}>
         {callStatus(session)}
@@ -149,22 +150,3 @@ export function CallScreen({ call }: { call: JsonObject }) {
     </Box>
   );
 }
-
-/** Places a call to a party of the order and opens its screen. */
-CallScreen.start = async (nav: NavigatorHandle, ctx: ScreenContext, orderId: string, role: CallRole) => {
-  try {
-    const record = await Api.instance.post(`/calls/orders/${encodeURIComponent(orderId)}`, { to: role });
-    if (typeof record !== 'object' || record === null || Array.isArray(record)) {
-      throw new ApiException(503, SERVER_BUSY);
-    }
-    if (ctx.mounted) await nav.push(<CallScreen call={record} />, { name: 'call' });
-  } catch (error) {
-    if (ctx.mounted) showError(ctx, error);
-  }
-};
-
-/** The sheet of whom to call; the chosen party is called at once. */
-CallScreen.pick = async (nav: NavigatorHandle, ctx: ScreenContext, orderId: string) => {
-  const role = await nav.showBottomSheet<CallRole>(<CallPickerSheet />);
-  if (role !== undefined && ctx.mounted) await CallScreen.start(nav, ctx, orderId, role);
-};

@@ -1,5 +1,7 @@
 import { errorText } from 'vt_core/actions';
 import { ApiException, type Json, type JsonObject } from 'vt_core/api';
+import { isObject, textOf } from 'vt_core/json';
+import { callIdOf, callPaths } from '../api/calls';
 import { tr } from 'vt_core/i18n';
 import { Notifier } from 'vt_core/notifier';
 import type { AudioRoutePort } from '../platform/audio_route/audio_route';
@@ -36,12 +38,6 @@ export interface CallHooks {
   /** The ended call's screen may close now. */
   onClose(): void;
 }
-
-const isObject = (v: Json | undefined): v is JsonObject =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
-export const textOf = (v: Json | undefined): string =>
-  v === undefined || v === null ? '' : typeof v === 'string' ? v : JSON.stringify(v);
 
 /** The server's refusal of a request because the call is over. */
 const saysCallEnded = (error: unknown) =>
@@ -114,7 +110,7 @@ export class CallSession extends Notifier {
   }
 
   get id(): string {
-    return textOf(this.call.id);
+    return callIdOf(this.call);
   }
 
   get outgoing(): boolean {
@@ -246,7 +242,7 @@ export class CallSession extends Notifier {
         // Once the call is over only its end is still worth sending.
         if (what === 'signal' && this.done) return;
         try {
-          await this.api.post(`/calls/${this.id}/${what}`, body);
+          await this.api.post(callPaths[what](this.id), body);
           return;
         } catch (error) {
           if (saysCallEnded(error)) {
@@ -275,7 +271,7 @@ export class CallSession extends Notifier {
     if (this.busy || this.done || !this.open) return;
     this.busy = true;
     try {
-      const reply = await this.api.get(`/calls/${this.id}?after=${this.seq}`);
+      const reply = await this.api.get(callPaths.poll(this.id, this.seq));
       if (!isObject(reply) || this.done) return;
       const serverState = textOf(reply.state);
       if (serverState === 'ended') {
@@ -368,7 +364,7 @@ export class CallSession extends Notifier {
     this.joining = true;
     this.changed();
     try {
-      await this.api.post(`/calls/${this.id}/accept`, {});
+      await this.api.post(callPaths.accept(this.id), {});
       if (this.done) return;
       this.toConnecting();
       await this.connect();

@@ -1,10 +1,8 @@
-import { Api, type Json, type JsonObject } from 'vt_core/api';
 import { callNavigatorKey, type NavigatorKey } from 'vt_core/navigator';
-import { textOf } from './call_session';
+import { callIdOf, callPaths, readIncomingCalls, type CallRecord } from '../api/calls';
+import { apiClient } from '../api/session';
 
 export const INCOMING_CHECK_MS = 4000;
-
-const isObject = (v: Json): v is JsonObject => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /**
  * Looks for incoming calls every 4 s and opens one call screen per new call id on the
@@ -16,7 +14,7 @@ export class IncomingCallWatcher {
   private busy = false;
 
   constructor(
-    private readonly api: () => Pick<Api, 'get' | 'accessToken'> = () => Api.instance,
+    private readonly api: () => Pick<ReturnType<typeof apiClient>, 'get' | 'accessToken'> = apiClient,
     private readonly navKey: NavigatorKey = callNavigatorKey,
   ) {}
 
@@ -33,11 +31,10 @@ export class IncomingCallWatcher {
     if (this.busy || this.api().accessToken === null || this.navKey.current === null) return;
     this.busy = true;
     try {
-      const reply = await this.api().get('/calls/incoming');
-      if (!Array.isArray(reply)) return;
-      const fresh: JsonObject[] = [];
-      for (const record of reply.filter(isObject)) {
-        const id = textOf(record.id);
+      const calls = readIncomingCalls(await this.api().get(callPaths.incoming));
+      const fresh: CallRecord[] = [];
+      for (const record of calls) {
+        const id = callIdOf(record);
         if (this.seen.has(id)) continue;
         this.seen.add(id);
         fresh.push(record);

@@ -8,12 +8,11 @@ import Phone from '@mui/icons-material/Phone';
 import WifiCalling3 from '@mui/icons-material/WifiCalling3';
 import { showError } from 'vt_core/actions';
 import { tr } from 'vt_core/i18n';
-import { useNavigator } from 'vt_core/navigator';
+import { useNavigator, type NavigatorHandle } from 'vt_core/navigator';
 import { useNotifier } from 'vt_core/notifier';
 import { Scaffold } from 'vt_core/scaffold';
-import { useScreenContext } from 'vt_core/screen';
+import { useScreenContext, type ScreenContext } from 'vt_core/screen';
 import { vtPalette } from 'vt_core/theme';
-import { CallScreen } from '../calls/call_screen';
 import { imagePickerPort } from '../platform/image_picker/image_picker';
 import type { ImageSource } from '../platform/image_picker/image_picker_port';
 import { openDialer } from '../platform/dialer/dialer';
@@ -25,7 +24,10 @@ import { PhotoSourceSheet, PrivateNumberDialog } from './chat_sheets';
 import { ChatState, type ChatOutcome } from './chat_state';
 import { threadSpec } from './chat_threads';
 import { MediaScope } from '../media/private_media';
+import { startCall, type CallRole } from '../api/calls';
 import { loadThread, sendPhoto, sendThreadText, sendVoice } from '../api/chat';
+import { openPage } from '../routes';
+import { CallPickerSheet } from './call_picker_sheet';
 
 /** Everything a chat needs from whoever opens it; it knows nothing of the thread's kind. */
 export interface ChatScreenProps {
@@ -116,6 +118,18 @@ function MessageArea({
   );
 }
 
+/** The sheet of whom to call; the chosen party is called at once and the call's page opens. */
+async function callParty(nav: NavigatorHandle, ctx: ScreenContext, orderId: string): Promise<void> {
+  const role = await nav.showBottomSheet<CallRole>(<CallPickerSheet />);
+  if (role === undefined || !ctx.mounted) return;
+  try {
+    const call = await startCall(orderId, role);
+    if (ctx.mounted) await openPage(nav, 'call', { call });
+  } catch (error) {
+    if (ctx.mounted) showError(ctx, error);
+  }
+}
+
 /** The one chat view: a thread's messages, polled every 4 s, with text, photo and voice-note sending. */
 export function ChatScreen(props: ChatScreenProps) {
   const {
@@ -186,7 +200,7 @@ export function ChatScreen(props: ChatScreenProps) {
         <Tooltip title={tr('Free in-app call')}>
           <IconButton
             aria-label={tr('Free in-app call')}
-            onClick={() => void CallScreen.pick(nav, ctx, callOrder)}
+            onClick={() => void callParty(nav, ctx, callOrder)}
             sx={{ color: vtPalette.primary }}
           >
             <WifiCalling3 />

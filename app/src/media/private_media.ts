@@ -1,4 +1,4 @@
-import { Api } from 'vt_core/api';
+import { apiClient } from '../api/session';
 
 /** Limits of the private media kept in memory, over every page together. */
 export const MEDIA_LIMITS = { entries: 40, bytes: 24 * 1024 * 1024 };
@@ -39,7 +39,7 @@ class PrivateMediaCache {
     const running = this.pending.get(path);
     if (running !== undefined) return running;
     const generation = this.generation;
-    const request = Api.instance
+    const request = apiClient()
       .bytes(path)
       .then((bytes) => {
         if (generation !== this.generation) throw new Error('signed out');

@@ -77,6 +77,11 @@ export const routes = {
     (m) => m.ThreadChatScreen,
     'chat',
   ),
+  call: route(
+    () => import('../calls/call_screen'),
+    (m) => m.CallScreen,
+    'call',
+  ),
   support: route(
     () => import('../support/support_screen'),
     (m) => m.SupportScreen,

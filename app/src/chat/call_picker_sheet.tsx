@@ -12,7 +12,7 @@ import { tr, tx } from 'vt_core/i18n';
 import { useNavigator } from 'vt_core/navigator';
 import { vtPalette } from 'vt_core/theme';
 
-export type CallRole = 'MERCHANT' | 'RIDER' | 'CUSTOMER';
+import type { CallRole } from '../api/calls';
 
 // Every row is offered whatever the user's own role: the server refuses a call to oneself.
 const ROWS: { role: CallRole; label: string; icon: VtIconRef }[] = [
