@@ -28,7 +28,6 @@ import { SectionTitle } from 'vt_core/widgets';
 import { AiAvatar } from '../assistant/ai_avatar';
 import { openSignedIn } from '../routes';
 import { helpFaqs, helpQuery, matchingFaqs, type Faq } from './help_faqs';
-import { SupportScreen } from './support_screen';
 
 function tile(icon: ReactElement, title: string, subtitle: string) {
   return (
@@ -177,7 +176,7 @@ export function HelpCenterScreen() {
           <Button
             variant="contained"
             startIcon={<ChatOutlined />}
-            onClick={() => void SupportScreen.open(nav, 'CUSTOMER', null, ctx)}
+            onClick={() => void openSignedIn(nav, 'support', { asRole: 'CUSTOMER', orderId: null }, ctx)}
           >
             {tr('Chat')}
           </Button>

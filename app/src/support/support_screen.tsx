@@ -9,12 +9,11 @@ import ChatOutlined from '@mui/icons-material/ChatOutlined';
 import SupportAgent from '@mui/icons-material/SupportAgent';
 import { AsyncList } from 'vt_core/async_list';
 import { tr } from 'vt_core/i18n';
-import { useNavigator, type NavigatorHandle } from 'vt_core/navigator';
+import { useNavigator } from 'vt_core/navigator';
 import { Scaffold } from 'vt_core/scaffold';
 import { useScreenContext } from 'vt_core/screen';
 import { vtPalette } from 'vt_core/theme';
 import { StatusChip } from 'vt_core/widgets';
-import { ensureSignedIn } from '../account/ensure_signed_in';
 import { openPage } from '../routes';
 import { NewTicketSheet } from './new_ticket_sheet';
 import { categoryLabel, chipCategories, defaultTopic, type SupportRole } from './support_categories';
@@ -50,7 +49,7 @@ function TicketRow({ ticket }: { ticket: SupportTicket }) {
   return (
     <ButtonBase
       data-testid="ticket-row"
-      onClick={() => SupportScreen.openTicket(nav, ticket)}
+      onClick={() => openPage(nav, 'support-ticket', { ticket })}
       sx={{
         display: 'flex',
         alignItems: 'center',
@@ -98,7 +97,7 @@ export function SupportScreen({ asRole, orderId = null }: SupportScreenProps) {
       .finally(() => (sheetOpen.current = false));
     if (ticket === undefined) return;
     setReloads((n) => n + 1);
-    if (ctx.mounted) void SupportScreen.openTicket(nav, ticket);
+    if (ctx.mounted) void openPage(nav, 'support-ticket', { ticket });
   };
 
   return (
@@ -149,18 +148,3 @@ export function SupportScreen({ asRole, orderId = null }: SupportScreenProps) {
     </Scaffold>
   );
 }
-
-/** Opens the tickets of a role, about an order when given, after a sign-in when needed. */
-SupportScreen.open = async (
-  nav: NavigatorHandle,
-  asRole: SupportRole,
-  orderId?: string | null,
-  ctx?: { readonly mounted: boolean },
-): Promise<void> => {
-  if (!(await ensureSignedIn(nav)) || ctx?.mounted === false) return;
-  await nav.push(<SupportScreen asRole={asRole} orderId={orderId ?? null} />, { name: 'support' });
-};
-
-/** A ticket's thread in the chat view. */
-SupportScreen.openTicket = (nav: NavigatorHandle, ticket: SupportTicket): Promise<unknown> =>
-  openPage(nav, 'support-ticket', { ticket });
