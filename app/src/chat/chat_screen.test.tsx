@@ -50,6 +50,18 @@ describe('ChatScreen', () => {
     expect(screen.queryByRole('button', { name: 'Record a voice note' })).toBeNull();
   });
 
+  it('offers "Try again" when the first load fails, then shows the thread', async () => {
+    const loader = vi
+      .fn<() => Promise<ChatMsg[]>>()
+      .mockRejectedValueOnce(new Error('The thread is away'))
+      .mockResolvedValue([photoMsg]);
+    show({ loader });
+    expect(await screen.findByText('The thread is away')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('📷 Photo')).toBeInTheDocument();
+    expect(loader).toHaveBeenCalledTimes(2);
+  });
+
   it('read-only with a closed notice: no input bar', async () => {
     show({ closedNotice: 'This ticket is closed.', basePath: '/me/support/1' });
     expect(await screen.findByText('This ticket is closed.')).toBeInTheDocument();

@@ -1,6 +1,5 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
@@ -10,6 +9,7 @@ import { showError } from 'vt_core/actions';
 import { tr } from 'vt_core/i18n';
 import { useNavigator, type NavigatorHandle } from 'vt_core/navigator';
 import { useNotifier } from 'vt_core/notifier';
+import { LoadStateView, useLoad, type Loaded } from 'vt_core/use_load';
 import { Scaffold } from 'vt_core/scaffold';
 import { useScreenContext, type ScreenContext } from 'vt_core/screen';
 import { vtPalette } from 'vt_core/theme';
@@ -76,32 +76,26 @@ function TitleLines({ title, subtitle }: { title: string; subtitle: string }) {
 }
 
 function MessageArea({
-  state,
+  list,
+  reload,
+  jumps,
   basePath,
   media,
 }: {
-  state: ChatState;
+  list: Loaded<ChatMsg[]>;
+  reload: () => void;
+  /** Moves on when the number of messages changes: the list jumps to its end. */
+  jumps: number;
   basePath: string | null;
   media: MediaScope;
 }) {
   const end = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
-    if (state.jumps > 0) end.current?.scrollIntoView?.({ block: 'end' });
-  }, [state.jumps]);
-  if (state.messages === null) {
-    return (
-      <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%', p: 3 }}>
-        {state.error === null ? (
-          <CircularProgress />
-        ) : (
-          <Typography dir="auto" sx={{ textAlign: 'center' }}>
-            {state.error}
-          </Typography>
-        )}
-      </Box>
-    );
-  }
-  if (state.messages.length === 0) {
+    if (jumps > 0) end.current?.scrollIntoView?.({ block: 'end' });
+  }, [jumps]);
+  if (list.kind !== 'data') return <LoadStateView state={list} reload={reload} />;
+  const messages = list.value;
+  if (messages.length === 0) {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%', p: 3 }}>
         <Typography sx={{ color: vtPalette.muted }}>{tr('No messages yet. Say hello 👋')}</Typography>
@@ -110,7 +104,7 @@ function MessageArea({
   }
   return (
     <Box data-testid="chat-list" sx={{ px: 1.5, py: 1 }}>
-      {state.messages.map((msg, i) => (
+      {messages.map((msg, i) => (
         <ChatBubble key={msg.id ?? `at-${i}`} msg={msg} basePath={basePath} media={media} />
       ))}
       <div ref={end} />
@@ -161,13 +155,18 @@ export function ChatScreen(props: ChatScreenProps) {
       ),
   );
   useNotifier(state);
-  useEffect(() => {
+  // Every load, the poll's and a send's too, goes through the hook, so the list has one set of states.
+  const list = useLoad({ load: () => state.fetch() });
+  // Before the hook's first load: that load must find the chat open.
+  useLayoutEffect(() => {
+    const unbind = state.bindLoad(list.refresh);
     state.start();
     return () => {
+      unbind();
       state.dispose();
       media.release();
     };
-  }, [state, media]);
+  }, [state, media, list.refresh]);
 
   function report(outcome: ChatOutcome | null): void {
     if (outcome !== null && !outcome.ok && ctx.mounted) showError(ctx, outcome.error);
@@ -252,7 +251,13 @@ export function ChatScreen(props: ChatScreenProps) {
       }
     >
       <Box data-testid="chat" sx={{ minHeight: '100%', bgcolor: '#F4F6FA' }}>
-        <MessageArea state={state} basePath={basePath} media={media} />
+        <MessageArea
+          list={list.state}
+          reload={list.reload}
+          jumps={state.jumps}
+          basePath={basePath}
+          media={media}
+        />
       </Box>
     </Scaffold>
   );

@@ -69,6 +69,32 @@ describe('chat state', () => {
     expect(state.messages?.map((m) => m.body)).toEqual(['a', 'sent']);
   });
 
+  it('hands the loading hook the newer list for an older answer, and nothing once closed', async () => {
+    const answers = [deferred<ChatMsg[]>(), deferred<ChatMsg[]>(), deferred<ChatMsg[]>()];
+    let call = 0;
+    const state = new ChatState(
+      { loader: () => answers[call++]!.promise, sender: () => Promise.resolve() },
+      recorder(),
+    );
+    const refresh = vi.fn(async () => void (await state.fetch()));
+    state.bindLoad(refresh);
+    state.start();
+    expect(refresh).not.toHaveBeenCalled();
+    const older = state.fetch();
+    const newer = state.fetch();
+    answers[1]!.resolve([msg('a'), msg('sent')]);
+    answers[0]!.resolve([msg('a')]);
+    expect((await older).map((m) => m.body)).toEqual(['a', 'sent']);
+    expect((await newer).map((m) => m.body)).toEqual(['a', 'sent']);
+    await vi.advanceTimersByTimeAsync(CHAT_POLL_MS);
+    expect(refresh).toHaveBeenCalledTimes(1);
+    const late = state.fetch();
+    state.dispose();
+    answers[2]!.resolve([]);
+    const settled = await Promise.race([late.then(() => 'answered'), Promise.resolve('dropped')]);
+    expect(settled).toBe('dropped');
+  });
+
   it('jumps to the end only when the number of messages changes', async () => {
     let list = [msg('a')];
     const state = open({ loader: () => Promise.resolve(list) });

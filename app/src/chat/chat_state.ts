@@ -52,6 +52,8 @@ export class ChatState extends Notifier {
   jumps = 0;
 
   private poll: ReturnType<typeof setInterval> | null = null;
+  /** The screen's loading hook, once bound: every load runs through it, and the list is drawn from it. */
+  private loadVia: (() => Promise<void>) | null = null;
   private tick: ReturnType<typeof setInterval> | null = null;
   private loadsStarted = 0;
   private newestShown = 0;
@@ -72,11 +74,19 @@ export class ChatState extends Notifier {
     return this.open;
   }
 
+  /** Hands loading to the screen's hook, which makes the first load itself; undone by the result. */
+  bindLoad(refresh: () => Promise<void>): () => void {
+    this.loadVia = refresh;
+    return () => {
+      if (this.loadVia === refresh) this.loadVia = null;
+    };
+  }
+
   start(): void {
     if (this.open) return;
     this.open = true;
     openChats.add(this);
-    void this.load();
+    if (this.loadVia === null) void this.load();
     this.poll = setInterval(() => void this.load(), CHAT_POLL_MS);
   }
 
@@ -91,22 +101,39 @@ export class ChatState extends Notifier {
     this.recordingSince = null;
   }
 
-  /** One load; an answer to a load started before the one on screen is dropped. */
+  /** One load, through the screen's hook when bound. */
   async load(): Promise<void> {
+    if (!this.open) return;
+    if (this.loadVia !== null) return this.loadVia();
+    await this.fetch().catch(() => {});
+  }
+
+  /**
+   * Reads the thread and answers the list to show: an answer to a load started before the one on
+   * screen gives the one on screen, and a closed chat takes no answer at all.
+   */
+  async fetch(): Promise<ChatMsg[]> {
     const ticket = ++this.loadsStarted;
+    let list: ChatMsg[];
     try {
-      const list = await this.source.loader();
-      if (!this.open || ticket < this.newestShown) return;
-      this.newestShown = ticket;
-      const before = this.messages?.length ?? 0;
-      this.messages = list;
-      this.error = null;
-      if (list.length !== before) this.jumps++;
+      list = await this.source.loader();
     } catch (error) {
-      if (!this.open || this.messages !== null) return;
-      this.error = errorText(error);
+      if (!this.open) return new Promise<never>(() => {});
+      if (this.messages === null) {
+        this.error = errorText(error);
+        this.notifyListeners();
+      }
+      throw error;
     }
+    if (!this.open) return new Promise<never>(() => {});
+    if (ticket < this.newestShown && this.messages !== null) return this.messages;
+    this.newestShown = ticket;
+    const before = this.messages?.length ?? 0;
+    this.messages = list;
+    this.error = null;
+    if (list.length !== before) this.jumps++;
     this.notifyListeners();
+    return list;
   }
 
   private async whileBusy(work: () => Promise<unknown>, onSent?: () => void): Promise<ChatOutcome> {
