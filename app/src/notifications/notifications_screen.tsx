@@ -12,7 +12,7 @@ import { tr, tx } from 'vt_core/i18n';
 import { useNavigator } from 'vt_core/navigator';
 import { Scaffold } from 'vt_core/scaffold';
 import { useScreenContext } from 'vt_core/screen';
-import { CustomerNavBar } from '../cart/cart_controls';
+import { CustomerNavBar } from '../ui/customer_nav_bar';
 import { RootScreenState } from '../state/root_handle';
 import { INBOX_KINDS, ofKind, type InboxItem, type InboxKind } from './inbox_items';
 import { loadInbox, markAllRead, markRead } from './notifications_load';

@@ -11,7 +11,7 @@ import { Scaffold } from 'vt_core/scaffold';
 import { useScreenContext } from 'vt_core/screen';
 import { openSignedIn } from '../routes';
 import { BillSummary } from '../cart/bill_summary';
-import { CustomerNavBar } from '../cart/cart_controls';
+import { CustomerNavBar } from '../ui/customer_nav_bar';
 import { DeliveryTrackingMap } from '../map/tracking_map';
 import { OrderHelpPrompt } from '../assistant/order_help_prompt';
 import { ChatScreen } from '../chat/chat_screen';

@@ -21,7 +21,7 @@ import { useScreenContext } from 'vt_core/screen';
 import { vtPalette } from 'vt_core/theme';
 import { SectionTitle } from 'vt_core/widgets';
 import { appState } from '../state/app_state';
-import { CartButton } from '../cart/cart_controls';
+import { CartButton } from '../ui/cart_button';
 import { openPage } from '../routes';
 import { FavoriteButton } from '../shop_cards/favorite_button';
 import { FitText } from '../shop_page/fit_text';

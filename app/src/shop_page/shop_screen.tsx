@@ -3,7 +3,7 @@ import { AsyncList } from 'vt_core/async_list';
 import { tx } from 'vt_core/i18n';
 import { Scaffold } from 'vt_core/scaffold';
 import { clearCatalogCache } from '../api/session';
-import { CartButton } from '../cart/cart_controls';
+import { CartButton } from '../ui/cart_button';
 import { CartBar } from './cart_bar';
 import { ShopBody } from './shop_body';
 import { loadShopPage } from './shop_load';
