@@ -10,7 +10,7 @@ import { PullToRefresh } from 'vt_core/pull_to_refresh';
 import { Scaffold } from 'vt_core/scaffold';
 import { useScreenContext } from 'vt_core/screen';
 import { openSignedIn } from '../routes';
-import { BillSummary } from '../cart/bill_summary';
+import { BillSummary } from '../ui/bill_summary';
 import { CustomerNavBar } from '../ui/customer_nav_bar';
 import { DeliveryTrackingMap } from '../map/tracking_map';
 import { OrderHelpPrompt } from '../assistant/order_help_prompt';

@@ -24,7 +24,7 @@ import { appState } from '../state/app_state';
 import { CartButton } from '../ui/cart_button';
 import { openPage } from '../routes';
 import { FavoriteButton } from '../shop_cards/favorite_button';
-import { FitText } from '../shop_page/fit_text';
+import { FitText } from '../ui/fit_text';
 import { shopReviewCount, shopReviews } from '../shop_page/shop_facts';
 import { ShopAppBarTitle } from '../shop_page/shop_title';
 import { UnderlineTabs } from '../shop_page/underline_tabs';
