@@ -11,6 +11,7 @@ import { NetImg } from 'vt_core/net_img';
 import { vtPalette } from 'vt_core/theme';
 import { Stepper } from '../ui/stepper';
 import { lineCap, type Cart, type CartLine } from './cart';
+import { TwoLineTitle } from '../ui/two_line_title';
 
 /** One line of the cart: picture, name, unit price, stepper, and the line's total. */
 export function CartRow({ cart, line }: { cart: Cart; line: CartLine }) {
@@ -37,20 +38,16 @@ export function CartRow({ cart, line }: { cart: Cart; line: CartLine }) {
         )}
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography
+        <TwoLineTitle
           dir="auto"
           sx={{
             fontWeight: 800,
             color: vtPalette.ink,
             textAlign: 'start',
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
           }}
         >
           {line.name}
-        </Typography>
+        </TwoLineTitle>
         {line.unit !== 'item' && (
           <Typography variant="body2" dir="ltr" sx={{ color: vtPalette.muted, textAlign: 'start' }}>
             {`1 ${line.unit}`}

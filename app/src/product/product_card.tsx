@@ -18,6 +18,7 @@ import { openPage, preloadPage } from '../routes';
 import { productPicture, productUnit, stockCap, stockLeftText } from './stock';
 import { shopKind } from '../cart/cart';
 import { Stepper } from '../ui/stepper';
+import { TwoLineTitle } from '../ui/two_line_title';
 
 export interface ProductCardProps {
   shop: JsonObject;
@@ -76,7 +77,7 @@ export function ProductCard({ shop, product, isOpen }: ProductCardProps) {
             />
           )}
         </Box>
-        <Typography
+        <TwoLineTitle
           sx={{
             mt: 1,
             fontSize: 13.5,
@@ -84,14 +85,10 @@ export function ProductCard({ shop, product, isOpen }: ProductCardProps) {
             lineHeight: 1.3,
             textAlign: 'start',
             color: vtPalette.ink,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
           }}
         >
           {productTitle(product)}
-        </Typography>
+        </TwoLineTitle>
         <Typography sx={{ fontSize: 16, fontWeight: 900, color: vtPalette.ink, textAlign: 'start' }}>
           {pkr(product.pricePaisa as number)}
         </Typography>
