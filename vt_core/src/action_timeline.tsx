@@ -6,10 +6,10 @@ import {
   DoneMarker,
   NowPill,
   PulseHalo,
-  RAIL_LIGHT,
   RailCard,
   RailConnector,
   RailRow,
+  StepMarker,
   type StepState,
 } from './step_rail';
 import { vtPalette } from './theme';
@@ -43,38 +43,13 @@ function icon(ref: VtIconRef, color: string, size: number) {
 }
 
 function StillMarker({ step }: { step: FlowStep }) {
-  return (
-    <Box
-      data-marker="later"
-      sx={{
-        width: 30,
-        height: 30,
-        borderRadius: '50%',
-        bgcolor: RAIL_LIGHT,
-        display: 'grid',
-        placeItems: 'center',
-      }}
-    >
-      {icon(step.icon, 'rgba(0, 0, 0, 0.38)', 15)}
-    </Box>
-  );
+  return <StepMarker state="later" icon={(color, size) => icon(step.icon, color, size)} />;
 }
 
 function CurrentMarker({ step, v }: { step: FlowStep; v: number }) {
   return (
     <PulseHalo v={v}>
-      <Box
-        sx={{
-          width: 32,
-          height: 32,
-          borderRadius: '50%',
-          bgcolor: vtPalette.primary,
-          display: 'grid',
-          placeItems: 'center',
-        }}
-      >
-        {icon(step.icon, vtPalette.white, 17)}
-      </Box>
+      <StepMarker state="current" icon={(color, size) => icon(step.icon, color, size)} />
     </PulseHalo>
   );
 }

@@ -56,11 +56,21 @@ describe('OrderStatusScene', () => {
     expect(frames).not.toHaveBeenCalled();
   });
 
-  it('is 1.3 times as wide as high', () => {
-    const { container } = render(<OrderStatusScene status="PLACED" isService={false} size={100} />);
-    const box = container.querySelector('[data-scene]') as HTMLElement;
-    expect(getComputedStyle(box).width).toBe('130px');
-  });
+  it.each<[string, number]>([
+    ['PLACED', 100],
+    ['PREPARING', 60],
+  ])(
+    'draws %s in a box as high as asked (%d) and 1.3 times as wide, the picture filling it',
+    (status, size) => {
+      const { container } = render(<OrderStatusScene status={status} isService={false} size={size} />);
+      const box = container.querySelector('[data-scene]') as HTMLElement;
+      const { width, height } = getComputedStyle(box);
+      expect(parseFloat(height)).toBe(size);
+      expect(parseFloat(width) / parseFloat(height)).toBeCloseTo(1.3, 5);
+      const canvas = box.querySelector('canvas');
+      if (canvas !== null) expect([canvas.style.width, canvas.style.height]).toEqual([width, height]);
+    },
+  );
 });
 
 describe('OrderSegments', () => {

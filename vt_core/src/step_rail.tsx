@@ -75,6 +75,30 @@ export function DoneMarker() {
   );
 }
 
+/** Draws a step's icon in the colour and size its marker asks for. */
+export type MarkerIcon = (color: string, size: number) => ReactNode;
+
+/** A step's round marker: a light disc with a grey icon for a later step, a blue one with a white icon for the current step. */
+export function StepMarker({ state, icon }: { state: 'later' | 'current'; icon: MarkerIcon }) {
+  const later = state === 'later';
+  const d = later ? 30 : 32;
+  return (
+    <Box
+      data-marker={later ? 'later' : undefined}
+      sx={{
+        width: d,
+        height: d,
+        borderRadius: '50%',
+        bgcolor: later ? RAIL_LIGHT : vtPalette.primary,
+        display: 'grid',
+        placeItems: 'center',
+      }}
+    >
+      {later ? icon('rgba(0, 0, 0, 0.38)', 15) : icon(vtPalette.white, 17)}
+    </Box>
+  );
+}
+
 /** The growing, fading ring behind the current step's marker; `v` runs 0..1. */
 export function PulseHalo({ v, children }: { v: number; children: ReactNode }) {
   const d = 24 + 16 * v;

@@ -2,9 +2,6 @@ import { useState, type MouseEvent } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -27,6 +24,7 @@ import { Scaffold } from 'vt_core/scaffold';
 import { useScreenContext } from 'vt_core/screen';
 import { vtPalette } from 'vt_core/theme';
 import { appState } from '../state/app_state';
+import { RedConfirmDialog } from '../ui/red_confirm_dialog';
 import { showAddAddress } from './address_form';
 import { addressIcon, loadAddresses, type AddressRecord } from './addresses';
 
@@ -214,21 +212,9 @@ function AddressCard({
 }
 
 function DeleteDialog({ address }: { address: AddressRecord }) {
-  const nav = useNavigator();
   return (
-    <>
-      <DialogTitle>{tr('Delete this address?')}</DialogTitle>
-      <DialogContent dir="auto">{`${text(address.label)} · ${text(address.line1)}`}</DialogContent>
-      <DialogActions>
-        <Button onClick={() => nav.pop(false)}>{tr('Cancel')}</Button>
-        <Button
-          variant="contained"
-          onClick={() => nav.pop(true)}
-          sx={{ bgcolor: vtPalette.danger, '&:hover': { bgcolor: '#A32020' } }}
-        >
-          {tr('Delete')}
-        </Button>
-      </DialogActions>
-    </>
+    <RedConfirmDialog title={tr('Delete this address?')} autoDirection>
+      {`${text(address.label)} · ${text(address.line1)}`}
+    </RedConfirmDialog>
   );
 }

@@ -1,5 +1,5 @@
 import { tx } from 'vt_core/i18n';
-import type { BillSummaryProps } from './bill_summary';
+import type { BillSummaryProps } from '../ui/bill_summary';
 import type { Cart } from './cart';
 
 /** The cart's bill as the cart and the checkout show it: at most one of the two discounts. */

@@ -1,19 +1,17 @@
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
-import Add from '@mui/icons-material/Add';
 import DeleteOutline from '@mui/icons-material/DeleteOutlined';
-import Remove from '@mui/icons-material/Remove';
-import type { ReactNode } from 'react';
 import { CategoryIcon, VtBike } from 'vt_core/brand';
 import { categoryMeta } from 'vt_core/categories';
 import { tr } from 'vt_core/i18n';
 import { pkr } from 'vt_core/money';
 import { NetImg } from 'vt_core/net_img';
 import { vtPalette } from 'vt_core/theme';
+import { Stepper } from '../ui/stepper';
 import { lineCap, type Cart, type CartLine } from './cart';
+import { TwoLineTitle } from '../ui/two_line_title';
 
 /** One line of the cart: picture, name, unit price, stepper, and the line's total. */
 export function CartRow({ cart, line }: { cart: Cart; line: CartLine }) {
@@ -40,20 +38,16 @@ export function CartRow({ cart, line }: { cart: Cart; line: CartLine }) {
         )}
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography
+        <TwoLineTitle
           dir="auto"
           sx={{
             fontWeight: 800,
             color: vtPalette.ink,
             textAlign: 'start',
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
           }}
         >
           {line.name}
-        </Typography>
+        </TwoLineTitle>
         {line.unit !== 'item' && (
           <Typography variant="body2" dir="ltr" sx={{ color: vtPalette.muted, textAlign: 'start' }}>
             {`1 ${line.unit}`}
@@ -62,23 +56,12 @@ export function CartRow({ cart, line }: { cart: Cart; line: CartLine }) {
         <Typography variant="body2" dir="ltr" sx={{ color: vtPalette.secondaryText, textAlign: 'start' }}>
           {pkr(line.pricePaisa)}
         </Typography>
-        <Box sx={{ display: 'flex', alignItems: 'center', mt: 0.75 }}>
-          <Stepper label={tr('Remove one')} outlined onTap={() => cart.remove(line.productId)}>
-            <Remove sx={{ fontSize: 18 }} />
-          </Stepper>
-          <Typography
-            aria-label={tr('Quantity')}
-            sx={{ width: 34, textAlign: 'center', fontWeight: 800, color: vtPalette.ink }}
-          >
-            {line.quantity}
-          </Typography>
-          <Stepper
-            label={tr('Add one')}
-            onTap={line.quantity < lineCap(line) ? () => cart.increment(line.productId) : null}
-          >
-            <Add sx={{ fontSize: 18 }} />
-          </Stepper>
-        </Box>
+        <Stepper
+          look="row"
+          quantity={line.quantity}
+          onLess={() => cart.remove(line.productId)}
+          onMore={line.quantity < lineCap(line) ? () => cart.increment(line.productId) : null}
+        />
       </Box>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 1 }}>
         <IconButton
@@ -94,38 +77,6 @@ export function CartRow({ cart, line }: { cart: Cart; line: CartLine }) {
         </Typography>
       </Box>
     </Box>
-  );
-}
-
-/** A square stepper button; with no action it is disabled but looks the same. */
-function Stepper({
-  label,
-  onTap,
-  outlined = false,
-  children,
-}: {
-  label: string;
-  onTap: (() => void) | null;
-  outlined?: boolean;
-  children: ReactNode;
-}) {
-  return (
-    <ButtonBase
-      aria-label={label}
-      disabled={onTap === null}
-      onClick={onTap ?? undefined}
-      sx={{
-        width: 36,
-        height: 34,
-        borderRadius: '10px',
-        bgcolor: outlined ? vtPalette.white : vtPalette.primary,
-        color: outlined ? vtPalette.primary : vtPalette.white,
-        border: outlined ? `1px solid ${vtPalette.line}` : 'none',
-        '&.Mui-disabled': { opacity: 1 },
-      }}
-    >
-      {children}
-    </ButtonBase>
   );
 }
 

@@ -20,7 +20,7 @@ import { appState } from '../state/app_state';
 import { ensureSignedIn } from '../account/ensure_signed_in';
 import { loadPage, openPage, preloadPage, replacePage } from '../routes';
 import { HomeHeader } from '../home/home_header';
-import { BillSummary } from './bill_summary';
+import { BillSummary } from '../ui/bill_summary';
 import type { Cart } from './cart';
 import { CartRow, MinOrderBar } from './cart_rows';
 import { cartBill } from './cart_bill';

@@ -19,7 +19,7 @@ import { vtPalette } from 'vt_core/theme';
 import type { AddressRecord } from '../addresses/addresses';
 import { appState } from '../state/app_state';
 import { chooseAddress } from './address_sheet';
-import { BillSummary } from './bill_summary';
+import { BillSummary } from '../ui/bill_summary';
 import { cartBill } from './cart_bill';
 import { AddressCard, DeliveryTimeCard, ItemsCard, NoteCard, PaymentCard, PhoneLine } from './checkout_cards';
 import { loadCheckout, placedOrderId } from './checkout_load';

@@ -11,7 +11,7 @@ import { tr, VtLang } from 'vt_core/i18n';
 import { useNavigator } from 'vt_core/navigator';
 import { Scaffold } from 'vt_core/scaffold';
 import { NASTALIQ_LINE_HEIGHT, vtPalette } from 'vt_core/theme';
-import { CartButton } from '../cart/cart_controls';
+import { CartButton } from '../ui/cart_button';
 import { openPage } from '../routes';
 import { SearchBox } from './search_box';
 import { categoryColumns, matchingCategories, normalQuery } from './shop_filter';

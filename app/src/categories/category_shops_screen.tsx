@@ -9,7 +9,7 @@ import { tr, tx } from 'vt_core/i18n';
 import { Scaffold } from 'vt_core/scaffold';
 import { vtPalette } from 'vt_core/theme';
 import { appState, type Shop } from '../state/app_state';
-import { CartButton } from '../cart/cart_controls';
+import { CartButton } from '../ui/cart_button';
 import { FilterChip } from '../shop_cards/filter_chip';
 import { ShopListCard } from '../shop_cards/shop_list_card';
 import { SearchBox } from './search_box';

@@ -8,7 +8,7 @@ import { tr, tx } from 'vt_core/i18n';
 import { RatingOverview, RecentReviews } from 'vt_core/reviews';
 import { vtPalette } from 'vt_core/theme';
 import { SectionTitle } from 'vt_core/widgets';
-import { BillSummary, type BillSummaryProps } from '../cart/bill_summary';
+import { BillSummary, type BillSummaryProps } from '../ui/bill_summary';
 
 // A reviewer's picture that needs no server.
 const SAMPLE_PICTURE =

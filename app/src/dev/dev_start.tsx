@@ -16,7 +16,8 @@ import { useNotifier } from 'vt_core/notifier';
 import { Scaffold } from 'vt_core/scaffold';
 import { SectionTitle } from 'vt_core/widgets';
 import { appState } from '../state/app_state';
-import { CartButton, CustomerNavBar } from '../cart/cart_controls';
+import { CustomerNavBar } from '../ui/customer_nav_bar';
+import { CartButton } from '../ui/cart_button';
 import { CartScreen } from '../cart/cart_screen';
 import { HomeScreen } from '../home/home_screen';
 

@@ -12,7 +12,7 @@ import type { JsonObject } from 'vt_core/api';
 import { tr } from 'vt_core/i18n';
 import { useNavigator } from 'vt_core/navigator';
 import { useScreenContext } from 'vt_core/screen';
-import { CustomerNavBar } from '../cart/cart_controls';
+import { CustomerNavBar } from '../ui/customer_nav_bar';
 import { ProfileScreen } from '../profile/profile_screen';
 import { BusinessMenu } from '../menus/business_menu';
 import { CustomerMenu } from '../menus/customer_menu';

@@ -14,6 +14,7 @@ import { OffersFrame } from '../offers/offers_frame';
 import { FavoriteButton } from '../shop_cards/favorite_button';
 import { openPage, preloadPage } from '../routes';
 import { favouriteRating, favouriteShops, favouritesKey } from './favourite_shops';
+import { TwoLineTitle } from '../ui/two_line_title';
 
 function Tile({ shop }: { shop: Shop }) {
   const nav = useNavigator();
@@ -59,19 +60,15 @@ function Tile({ shop }: { shop: Shop }) {
         </Box>
       </Box>
       <Box sx={{ px: 1, pt: 1 }}>
-        <Typography
+        <TwoLineTitle
           sx={{
             fontWeight: 800,
             fontSize: 14,
             lineHeight: 1.25,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
           }}
         >
           {String(shop.name ?? '')}
-        </Typography>
+        </TwoLineTitle>
         <Typography noWrap sx={{ fontSize: 12, color: vtPalette.muted }}>
           {meta.label}
         </Typography>

@@ -5,11 +5,12 @@ import Typography from '@mui/material/Typography';
 import AddAPhotoOutlined from '@mui/icons-material/AddAPhotoOutlined';
 import Sell from '@mui/icons-material/Sell';
 import { useTheme } from '@mui/material/styles';
-import { Api, type Json, type JsonObject } from 'vt_core/api';
+import type { JsonObject } from 'vt_core/api';
 import { categoryMeta } from 'vt_core/categories';
 import { tr } from 'vt_core/i18n';
 import { useNavigator } from 'vt_core/navigator';
 import { vtPalette } from 'vt_core/theme';
+import { classifiedsPath as classifiedsPathOf, listClassifieds } from '../api/catalogue';
 import { appState } from '../state/app_state';
 import { ArrowRow } from '../ui/arrow_row';
 import { ListingCard } from '../placeholders/listing_card';
@@ -100,18 +101,13 @@ export function CarBanner() {
   );
 }
 
-function isObject(value: Json | undefined): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
+/** The chosen society's ads; the home asks for them early under this path. */
 export function classifiedsPath(): string {
-  return `/catalog/classifieds?societyId=${encodeURIComponent(appState.society?.id ?? '')}`;
+  return classifiedsPathOf(String(appState.society?.id ?? ''));
 }
 
-async function loadListings(): Promise<JsonObject[]> {
-  const reply = await Api.instance.get(classifiedsPath());
-  if (!Array.isArray(reply)) throw new TypeError('Unexpected reply: classifieds');
-  return reply.filter(isObject);
+function loadListings(): Promise<JsonObject[]> {
+  return listClassifieds(String(appState.society?.id ?? ''));
 }
 
 function SellTile() {

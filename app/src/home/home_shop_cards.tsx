@@ -15,6 +15,7 @@ import { appState, type Shop } from '../state/app_state';
 import { lineHeightFor } from '../platform/nastaliq_lines';
 import { shopCharges } from '../shop_cards/shop_charges';
 import { openPage, preloadPage } from '../routes';
+import { TwoLineTitle } from '../ui/two_line_title';
 
 function str(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
@@ -125,21 +126,17 @@ export function ShopCard({ shop, width = 220 }: { shop: Shop; width?: number }) 
         </Box>
       </Box>
       <Box sx={{ p: 1.25, flex: 1, display: 'flex', flexDirection: 'column', gap: 0.25, minHeight: 0 }}>
-        <Typography
+        <TwoLineTitle
           data-testid="shop-card-name"
           sx={{
             fontWeight: 800,
             fontSize: 14.5,
             lineHeight: lineHeightFor(String(shop.name ?? ''), 1.25),
             color: vtPalette.ink,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
           }}
         >
           {String(shop.name ?? '')}
-        </Typography>
+        </TwoLineTitle>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.25, minWidth: 0, color: vtPalette.muted }}>
           {/* A drawn pin where the market's name follows, so it shows without an emoji font. */}
           {marketName !== null && <LocationOn aria-hidden sx={{ fontSize: 14, color: vtPalette.danger }} />}
@@ -199,20 +196,16 @@ export function FeaturedShopCard({ shop }: { shop: Shop }) {
         {shop.isOpen !== true && <Veil text={opensAt !== null ? `Opens ${opensAt}` : tr('Closed now')} />}
       </Box>
       <Box sx={{ p: 1, flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
-        <Typography
+        <TwoLineTitle
           sx={{
             fontWeight: 800,
             fontSize: 13.5,
             lineHeight: lineHeightFor(String(shop.name ?? ''), 1.25),
             color: vtPalette.ink,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
           }}
         >
           {String(shop.name ?? '')}
-        </Typography>
+        </TwoLineTitle>
         <Box sx={{ flex: 1 }} />
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, fontSize: 11.5 }}>
           <Typography noWrap sx={{ flex: 1, fontSize: 11.5, color: vtPalette.muted }}>

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { tr } from 'vt_core/i18n';
 import { Scaffold } from 'vt_core/scaffold';
-import { CartButton } from '../cart/cart_controls';
+import { CartButton } from '../ui/cart_button';
 import type { JsonObject } from 'vt_core/api';
 import { HomeProductCard } from './popular_products';
 

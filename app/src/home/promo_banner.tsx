@@ -14,7 +14,7 @@ import { useNavigator } from 'vt_core/navigator';
 import { NetImg } from 'vt_core/net_img';
 import { vtPalette } from 'vt_core/theme';
 import { openPage } from '../routes';
-import { FitText } from '../shop_page/fit_text';
+import { FitText } from '../ui/fit_text';
 import { stockPhotoUrl } from './home_settings';
 import { Carousel, easeInOutCubic } from './pager';
 import { useReducedMotionAtStart } from './slide_timer';

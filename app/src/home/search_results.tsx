@@ -5,7 +5,6 @@ import Typography from '@mui/material/Typography';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
 import { useTheme } from '@mui/material/styles';
-import { Api } from 'vt_core/api';
 import { CategoryIcon } from 'vt_core/brand';
 import { categoryMeta } from 'vt_core/categories';
 import { tr } from 'vt_core/i18n';
@@ -18,16 +17,8 @@ import { appState, type Shop } from '../state/app_state';
 import { ShopListCard } from '../shop_cards/shop_list_card';
 import { openPage } from '../routes';
 import { ThinProgress } from './thin_progress';
-import {
-  localMatches,
-  readSearchAnswer,
-  SEARCH_DELAY_MS,
-  searchPath,
-  SERVER_SEARCH_MIN,
-  shownShops,
-  type SearchAnswer,
-  type SearchProduct,
-} from './search_rules';
+import { searchCatalogue, type SearchAnswer, type SearchProduct } from '../api/catalogue';
+import { localMatches, SEARCH_DELAY_MS, SERVER_SEARCH_MIN, shownShops } from './search_rules';
 
 type Remote = { state: 'waiting' } | { state: 'done'; answer: SearchAnswer } | { state: 'none' };
 
@@ -42,15 +33,11 @@ function useServerSearch(societyId: string, query: string): Remote {
     if (!wanted) return;
     let current = true;
     const timer = setTimeout(() => {
-      Api.instance.get(searchPath(societyId, query)).then(
-        (reply) => {
+      searchCatalogue(societyId, query).then(
+        (answer) => {
           // The society may change while the view is still the same one.
           if (!current || String(appState.society?.id ?? '') !== societyId) return;
-          try {
-            setRemote({ state: 'done', answer: readSearchAnswer(reply) });
-          } catch {
-            setRemote({ state: 'none' });
-          }
+          setRemote({ state: 'done', answer });
         },
         () => current && setRemote({ state: 'none' }),
       );

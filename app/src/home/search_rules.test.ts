@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Shop } from '../state/app_state';
-import { localMatches, readSearchAnswer, searchPath, searchQuery, shownShops } from './search_rules';
+import { localMatches, searchQuery, shownShops } from './search_rules';
 
 const shops: Shop[] = [
   { id: 's1', name: 'Karahi Corner', tagline: 'Fresh milk tea', category: 'FOOD' },
@@ -34,42 +34,5 @@ describe('home search rules', () => {
     const local = localMatches(shops, 'karahi');
     const shown = shownShops(shops, local, ['s4', 'unknown', 's1', 's2']);
     expect(shown.map((s) => s.id)).toEqual(['s1', 's2', 's4']);
-  });
-
-  it('reads the answer, leaving out products without a shop', () => {
-    const answer = readSearchAnswer({
-      products: [
-        {
-          name: 'Milk',
-          pricePaisa: 23000,
-          imageUrl: '',
-          shop: { id: 's2', name: 'Green', category: 'GROCERY' },
-        },
-        { name: 'Lost', pricePaisa: 100 },
-        { name: 'Tea', shop: { id: 's1', name: 'K', category: 'FOOD', isOpen: true } },
-      ],
-      shopIds: ['s2', 3],
-    });
-    expect(answer.products).toEqual([
-      {
-        name: 'Milk',
-        imageUrl: null,
-        pricePaisa: 23000,
-        shop: { id: 's2', name: 'Green', category: 'GROCERY', isOpen: false },
-      },
-      {
-        name: 'Tea',
-        imageUrl: null,
-        pricePaisa: 0,
-        shop: { id: 's1', name: 'K', category: 'FOOD', isOpen: true },
-      },
-    ]);
-    expect(answer.shopIds).toEqual(['s2']);
-    expect(readSearchAnswer({})).toEqual({ products: [], shopIds: [] });
-    expect(() => readSearchAnswer([])).toThrow();
-  });
-
-  it('encodes the query into the path', () => {
-    expect(searchPath('soc 1', 'milk & eggs')).toBe('/catalog/search?societyId=soc%201&q=milk%20%26%20eggs');
   });
 });

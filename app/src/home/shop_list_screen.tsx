@@ -4,7 +4,7 @@ import { tr } from 'vt_core/i18n';
 import { Scaffold } from 'vt_core/scaffold';
 import { vtPalette } from 'vt_core/theme';
 import type { Shop } from '../state/app_state';
-import { CartButton } from '../cart/cart_controls';
+import { CartButton } from '../ui/cart_button';
 import { FeaturedShopCard } from './home_shop_cards';
 
 /** A full list of shops under a title the caller has translated. */

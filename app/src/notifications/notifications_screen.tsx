@@ -12,7 +12,7 @@ import { tr, tx } from 'vt_core/i18n';
 import { useNavigator } from 'vt_core/navigator';
 import { Scaffold } from 'vt_core/scaffold';
 import { useScreenContext } from 'vt_core/screen';
-import { CustomerNavBar } from '../cart/cart_controls';
+import { CustomerNavBar } from '../ui/customer_nav_bar';
 import { RootScreenState } from '../state/root_handle';
 import type { InboxItem } from '../api/notifications';
 import { INBOX_KINDS, ofKind, type InboxKind } from './inbox_items';

@@ -11,7 +11,7 @@ import { statusLabel } from 'vt_core/status_text';
 import { useNavigator } from 'vt_core/navigator';
 import { vtPalette } from 'vt_core/theme';
 import { StatusChip } from 'vt_core/widgets';
-import { BillSummary } from '../cart/bill_summary';
+import { BillSummary } from '../ui/bill_summary';
 import { preloadPage, replacePage } from '../routes';
 import { Items } from './order_items_card';
 import { loadOrder } from './order_load';

@@ -16,6 +16,7 @@ import {
   RailCard,
   RailConnector,
   RailRow,
+  StepMarker,
   type StepState,
 } from 'vt_core/step_rail';
 import { vtPalette } from 'vt_core/theme';
@@ -60,21 +61,23 @@ function StillMarker({ step }: { step: OrderStep }) {
       </Box>
     );
   }
-  const bike = step.icon === DeliveryDining;
+  if (step.icon !== DeliveryDining) {
+    return <StepMarker state="later" icon={(color, size) => plainIcon(step, color, size)} />;
+  }
   return (
     <Box
       data-marker="later"
       sx={{
-        width: bike ? 32 : 30,
-        height: bike ? 32 : 30,
+        width: 32,
+        height: 32,
         borderRadius: '50%',
         bgcolor: RAIL_LIGHT,
         display: 'grid',
         placeItems: 'center',
-        opacity: bike ? 0.55 : 1,
+        opacity: 0.55,
       }}
     >
-      {bike ? <VtBike size={17} /> : plainIcon(step, 'rgba(0, 0, 0, 0.38)', 15)}
+      <VtBike size={17} />
     </Box>
   );
 }
@@ -101,20 +104,7 @@ function PulsingMarker({ step, v }: { step: OrderStep; v: number }) {
       </Box>
     );
   } else {
-    inner = (
-      <Box
-        sx={{
-          width: 32,
-          height: 32,
-          borderRadius: '50%',
-          bgcolor: vtPalette.primary,
-          display: 'grid',
-          placeItems: 'center',
-        }}
-      >
-        {plainIcon(step, vtPalette.white, 17)}
-      </Box>
-    );
+    inner = <StepMarker state="current" icon={(color, size) => plainIcon(step, color, size)} />;
   }
   return <PulseHalo v={v}>{inner}</PulseHalo>;
 }

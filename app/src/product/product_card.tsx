@@ -3,11 +3,9 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
-import Add from '@mui/icons-material/Add';
-import Remove from '@mui/icons-material/Remove';
 import type { JsonObject } from 'vt_core/api';
-import { CategoryIcon, vtIcon } from 'vt_core/brand';
-import { categoryMeta, type VtIconRef } from 'vt_core/categories';
+import { CategoryIcon } from 'vt_core/brand';
+import { categoryMeta } from 'vt_core/categories';
 import { tr } from 'vt_core/i18n';
 import { pkr } from 'vt_core/money';
 import { useNavigator, useNotifierWhileShown } from 'vt_core/navigator';
@@ -19,6 +17,8 @@ import { addToCart } from './add_to_cart';
 import { openPage, preloadPage } from '../routes';
 import { productPicture, productUnit, stockCap, stockLeftText } from './stock';
 import { shopKind } from '../cart/cart';
+import { Stepper } from '../ui/stepper';
+import { TwoLineTitle } from '../ui/two_line_title';
 
 export interface ProductCardProps {
   shop: JsonObject;
@@ -77,7 +77,7 @@ export function ProductCard({ shop, product, isOpen }: ProductCardProps) {
             />
           )}
         </Box>
-        <Typography
+        <TwoLineTitle
           sx={{
             mt: 1,
             fontSize: 13.5,
@@ -85,14 +85,10 @@ export function ProductCard({ shop, product, isOpen }: ProductCardProps) {
             lineHeight: 1.3,
             textAlign: 'start',
             color: vtPalette.ink,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
           }}
         >
           {productTitle(product)}
-        </Typography>
+        </TwoLineTitle>
         <Typography sx={{ fontSize: 16, fontWeight: 900, color: vtPalette.ink, textAlign: 'start' }}>
           {pkr(product.pricePaisa as number)}
         </Typography>
@@ -146,31 +142,12 @@ function CardCart({ shop, product }: { shop: JsonObject; product: JsonObject }) 
     );
   }
   return (
-    <CardStepper
+    <Stepper
+      look="card"
       quantity={q}
-      onRemove={() => cart.remove(id)}
-      onAdd={q < cap ? () => cart.increment(id) : null}
+      onLess={() => cart.remove(id)}
+      onMore={q < cap ? () => cart.increment(id) : null}
     />
-  );
-}
-
-function CardStepper({
-  quantity,
-  onRemove,
-  onAdd,
-}: {
-  quantity: number;
-  onRemove: (() => void) | null;
-  onAdd: (() => void) | null;
-}) {
-  return (
-    <Box sx={{ width: '100%', display: 'flex', alignItems: 'center' }}>
-      <StepButton icon={Remove} label={tr('Remove one')} outlined onTap={onRemove} />
-      <Typography aria-label={tr('Quantity')} sx={{ flex: 1, textAlign: 'center', fontWeight: 800 }}>
-        {quantity}
-      </Typography>
-      <StepButton icon={Add} label={tr('Add one')} onTap={onAdd} />
-    </Box>
   );
 }
 
@@ -183,37 +160,7 @@ const noop = () => {};
 export function CardStepperStyles() {
   return (
     <Box sx={{ display: 'none' }} aria-hidden inert>
-      <CardStepper quantity={1} onRemove={noop} onAdd={noop} />
+      <Stepper look="card" quantity={1} onLess={noop} onMore={noop} />
     </Box>
-  );
-}
-
-interface StepButtonProps {
-  icon: VtIconRef;
-  label: string;
-  onTap: (() => void) | null;
-  outlined?: boolean;
-}
-
-/** A square stepper button; without an action it is shown faded and ignores taps. */
-export function StepButton({ icon, label, onTap, outlined = false }: StepButtonProps) {
-  const color = outlined ? vtPalette.ink : vtPalette.white;
-  return (
-    <ButtonBase
-      aria-label={label}
-      disabled={onTap === null}
-      onClick={onTap ?? undefined}
-      sx={{
-        width: 34,
-        height: 34,
-        flex: 'none',
-        borderRadius: '10px',
-        bgcolor: outlined ? vtPalette.white : vtPalette.primary,
-        border: outlined ? `1px solid ${vtPalette.line}` : 'none',
-        '&.Mui-disabled': { opacity: 0.45 },
-      }}
-    >
-      {vtIcon(icon, color, 18)}
-    </ButtonBase>
   );
 }

@@ -13,7 +13,7 @@ import { vtIcon } from 'vt_core/brand';
 import type { VtIconRef } from 'vt_core/categories';
 import { tr, tx } from 'vt_core/i18n';
 import { vtPalette } from 'vt_core/theme';
-import { FitText } from '../shop_page/fit_text';
+import { FitText } from '../ui/fit_text';
 
 /** The product page's facts: stock, promises and the details tab. */
 

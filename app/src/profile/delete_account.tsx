@@ -1,13 +1,9 @@
-import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
 import { runAction, showOk } from 'vt_core/actions';
 import { Api } from 'vt_core/api';
 import { tr } from 'vt_core/i18n';
-import { useNavigator, type NavigatorHandle } from 'vt_core/navigator';
+import type { NavigatorHandle } from 'vt_core/navigator';
 import type { ScreenContext } from 'vt_core/screen';
-import { vtPalette } from 'vt_core/theme';
+import { RedConfirmDialog } from '../ui/red_confirm_dialog';
 
 /** The support desk reads these in English, whatever the app's language. */
 export const DELETION_TICKET = {
@@ -17,26 +13,12 @@ export const DELETION_TICKET = {
 } as const;
 
 function DeleteAccountDialog() {
-  const nav = useNavigator();
   return (
-    <>
-      <DialogTitle>{tr('Delete my account?')}</DialogTitle>
-      <DialogContent>
-        {tr(
-          'Your account and personal data will be deleted within 30 days. Records the law requires us to keep, such as invoices, are kept only as long as required. Shops and riders must first clear dues and finish open orders.',
-        )}
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => nav.pop(false)}>{tr('Cancel')}</Button>
-        <Button
-          variant="contained"
-          onClick={() => nav.pop(true)}
-          sx={{ bgcolor: vtPalette.danger, '&:hover': { bgcolor: '#A32020' } }}
-        >
-          {tr('Delete')}
-        </Button>
-      </DialogActions>
-    </>
+    <RedConfirmDialog title={tr('Delete my account?')}>
+      {tr(
+        'Your account and personal data will be deleted within 30 days. Records the law requires us to keep, such as invoices, are kept only as long as required. Shops and riders must first clear dues and finish open orders.',
+      )}
+    </RedConfirmDialog>
   );
 }
 

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import { lazyScreen } from 'vt_core/lazy_screen';
 import { useNavigator } from 'vt_core/navigator';
 import { useScreenContext } from 'vt_core/screen';
-import { CustomerNavBar } from '../cart/cart_controls';
+import { CustomerNavBar } from '../ui/customer_nav_bar';
 import { CustomerTabs, TAB_NAMES } from './customer_tabs';
 import type { RootState } from './root_state';
 

@@ -15,6 +15,7 @@ import { shopKind, type CartFees } from '../cart/cart';
 import { openPage, preloadPage } from '../routes';
 import { FavoriteButton } from './favorite_button';
 import { shopCharges } from './shop_charges';
+import { TwoLineTitle } from '../ui/two_line_title';
 
 export { shopCharges };
 
@@ -133,7 +134,7 @@ export function ShopListCard({ shop }: { shop: Shop }) {
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
         <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 0.5 }}>
           {/* A real button, so the card opens from the keyboard too; its click reaches the card. */}
-          <Typography
+          <TwoLineTitle
             component="button"
             type="button"
             sx={{
@@ -149,14 +150,10 @@ export function ShopListCard({ shop }: { shop: Shop }) {
               color: vtPalette.ink,
               textAlign: 'start',
               cursor: 'pointer',
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
             }}
           >
             {name}
-          </Typography>
+          </TwoLineTitle>
           <Box
             sx={{ width: 32, height: 28, flexShrink: 0, display: 'flex', justifyContent: 'center' }}
             // The card's ripple and tap stay off the heart.

@@ -11,7 +11,7 @@ import { pkr } from 'vt_core/money';
 import { useNavigator, useNotifierWhileShown } from 'vt_core/navigator';
 import { vtPalette } from 'vt_core/theme';
 import { appState } from '../state/app_state';
-import { CartBadge } from '../cart/cart_controls';
+import { CartBadge } from '../ui/cart_button';
 import { openPage, preloadPage } from '../routes';
 import { fill } from '../product/fill';
 

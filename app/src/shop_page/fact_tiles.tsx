@@ -9,7 +9,7 @@ import { tr } from 'vt_core/i18n';
 import { pkr } from 'vt_core/money';
 import { vtPalette } from 'vt_core/theme';
 import { fill } from '../product/fill';
-import { FitText } from './fit_text';
+import { FitText } from '../ui/fit_text';
 import { shopFees } from './shop_facts';
 
 /** One fact tile; value and caption are shown as given. */

@@ -78,7 +78,7 @@ describe('loadShopPage', () => {
     ['an empty id', { id: '', name: 'Karahi Corner' }],
   ])('refuses a shop with %s, and asks the server again on the next try', async (_, body) => {
     await standin.inject({ kind: 'status', status: 200, path: shopPath, body });
-    await expect(loadShopPage('shop-11')).rejects.toThrow('Unexpected reply: shop');
+    await expect(loadShopPage('shop-11')).rejects.toMatchObject({ status: 503, error: 'malformed_reply' });
     await expect(loadShopPage('shop-11')).resolves.toMatchObject({ id: 'shop-11', name: 'Karahi Corner' });
   });
 

@@ -1,12 +1,8 @@
-import { Api, type Json, type JsonObject } from 'vt_core/api';
 import { tr } from 'vt_core/i18n';
+import { isObject, type JsonObject } from 'vt_core/json';
+import { getShopPage, type ShopPage } from '../api/catalogue';
 
-/** The shop record of the shop page, with the review summary under `reviews`. */
-export type ShopPage = JsonObject & { reviews: JsonObject };
-
-function isObject(value: Json | undefined): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export type { ShopPage };
 
 /** A list of the objects under a key; anything else reads as an empty list. */
 export function objectsOf(record: JsonObject, key: string): JsonObject[] {
@@ -46,28 +42,8 @@ export function tagSections(shop: JsonObject): JsonObject {
   return { ...shop, products };
 }
 
-const nonEmptyText = (value: Json | undefined) => typeof value === 'string' && value.trim() !== '';
-
-/** A shop the page can draw: without its id and name it is no shop at all. */
-function readShop(reply: Json): JsonObject {
-  if (!isObject(reply) || !nonEmptyText(reply.id) || !nonEmptyText(reply.name)) {
-    throw new TypeError('Unexpected reply: shop');
-  }
-  return reply;
-}
-
-function readReviews(reply: Json): JsonObject {
-  if (!isObject(reply)) throw new TypeError('Unexpected reply: reviews');
-  return reply;
-}
-
-/** The shop and its reviews, asked for together; either failing fails the page. */
+/** The shop and its reviews, its products tagged with their sections. */
 export async function loadShopPage(shopId: string): Promise<ShopPage> {
-  const path = `/catalog/shops/${encodeURIComponent(shopId)}`;
-  const api = Api.instance;
-  const [shop, reviews] = await Promise.all([
-    api.getCatalog(path, readShop),
-    api.getCatalog(`${path}/reviews`, readReviews),
-  ]);
-  return { ...tagSections(shop), reviews };
+  const page = await getShopPage(shopId);
+  return { ...page, ...tagSections(page) };
 }

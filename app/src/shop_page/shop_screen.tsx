@@ -1,9 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
-import { Api } from 'vt_core/api';
 import { AsyncList } from 'vt_core/async_list';
 import { tx } from 'vt_core/i18n';
 import { Scaffold } from 'vt_core/scaffold';
-import { CartButton } from '../cart/cart_controls';
+import { clearCatalogCache } from '../api/session';
+import { CartButton } from '../ui/cart_button';
 import { CartBar } from './cart_bar';
 import { ShopBody } from './shop_body';
 import { loadShopPage } from './shop_load';
@@ -17,7 +17,7 @@ export function ShopScreen({ shopId }: { shopId: string }) {
   const onView = useCallback((change: Partial<ShopView>) => setView((v) => ({ ...v, ...change })), []);
   const load = useCallback(() => {
     // A pull or "Try again" asks the server again rather than the catalogue cache.
-    if (loads.current++ > 0) Api.instance.clearCatalogCache();
+    if (loads.current++ > 0) clearCatalogCache();
     return loadShopPage(shopId);
   }, [shopId]);
   return (

@@ -3,7 +3,7 @@ import type { JsonObject } from 'vt_core/api';
 import { tr } from 'vt_core/i18n';
 import { Scaffold } from 'vt_core/scaffold';
 import { vtPalette } from 'vt_core/theme';
-import { CartButton } from '../cart/cart_controls';
+import { CartButton } from '../ui/cart_button';
 import { ProductGrid } from './product_grid';
 import { objectsOf } from './shop_load';
 import { isShopOpen } from './shop_facts';

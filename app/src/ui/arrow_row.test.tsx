@@ -17,8 +17,20 @@ describe('jumpTarget', () => {
     expect(jumpTarget(offset, visible, max, dir)).toBeCloseTo(target);
   });
 
-  it('eases out', () => {
-    expect([0, 0.5, 1].map(easeOutCubic)).toEqual([0, 0.875, 1]);
+  it('eases out: ahead of linear early, slowing down, landing exactly on the end', () => {
+    const points = [0, 0.1, 0.25, 0.5, 0.75, 0.9, 1];
+    const eased = points.map(easeOutCubic);
+    expect(eased[0]).toBe(0);
+    expect(eased.at(-1)).toBe(1);
+    for (const [i, t] of points.entries()) if (t > 0 && t < 1) expect(eased[i]).toBeGreaterThan(t);
+    // Each step covers less than the one before: it slows towards the end, never going back.
+    const steps = eased.slice(1).map((v, i) => (v - eased[i]!) / (points[i + 1]! - points[i]!));
+    for (const [i, step] of steps.entries()) {
+      expect(step).toBeGreaterThan(0);
+      if (i > 0) expect(step).toBeLessThan(steps[i - 1]!);
+    }
+    expect(easeOutCubic(0.25)).toBeCloseTo(0.578, 3);
+    expect(easeOutCubic(0.5)).toBeCloseTo(0.875, 3);
   });
 });
 

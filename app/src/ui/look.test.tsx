@@ -16,7 +16,7 @@ import { VtLang } from 'vt_core/i18n';
 import { Navigator } from 'vt_core/navigator';
 import { Scaffold } from 'vt_core/scaffold';
 import { vtTheme } from 'vt_core/theme';
-import { CustomerNavBar } from '../cart/cart_controls';
+import { CustomerNavBar } from './customer_nav_bar';
 import { styleCacheFor } from './direction';
 import { UnderlineTabs } from '../shop_page/underline_tabs';
 

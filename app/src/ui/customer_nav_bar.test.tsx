@@ -4,7 +4,8 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, useNavigator } from 'vt_core/navigator';
 import { resetAppStateForTests } from '../state/app_state';
-import { CartButton, CustomerNavBar } from './cart_controls';
+import { CustomerNavBar } from './customer_nav_bar';
+import { CartButton } from './cart_button';
 import { RootScreenState, type RootScreenHandle } from '../state/root_handle';
 
 const shop = { id: 'shop-11', name: 'Karahi Corner', category: 'FOOD' };

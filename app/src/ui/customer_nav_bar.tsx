@@ -1,7 +1,5 @@
-import Badge from '@mui/material/Badge';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
-import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
 import Home from '@mui/icons-material/Home';
 import HomeOutlined from '@mui/icons-material/HomeOutlined';
@@ -13,29 +11,10 @@ import Receipt from '@mui/icons-material/Receipt';
 import ReceiptOutlined from '@mui/icons-material/ReceiptOutlined';
 import ShoppingBag from '@mui/icons-material/ShoppingBag';
 import ShoppingBagOutlined from '@mui/icons-material/ShoppingBagOutlined';
-import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined';
-import type { ReactNode } from 'react';
 import { tr, tx } from 'vt_core/i18n';
-import { useNavigator, useNotifierWhileShown } from 'vt_core/navigator';
-import { appState } from '../state/app_state';
-import { openPage, preloadPage } from '../routes';
+import { useNavigator } from 'vt_core/navigator';
 import { RootScreenState } from '../state/root_handle';
-
-/** The cart's unit count on an icon, in plain digits, shown only while the cart has lines. */
-export function CartBadge({ children, testId = 'cart-badge' }: { children: ReactNode; testId?: string }) {
-  const cart = useNotifierWhileShown(appState.cart);
-  return (
-    <Badge
-      color="error"
-      badgeContent={cart.count}
-      invisible={cart.isEmpty}
-      max={Number.MAX_SAFE_INTEGER}
-      data-testid={testId}
-    >
-      {children}
-    </Badge>
-  );
-}
+import { CartBadge } from './cart_button';
 
 const TABS = [
   { label: tx('Home'), icon: <HomeOutlined />, selected: <Home /> },
@@ -83,23 +62,5 @@ export function CustomerNavBar({ index, onSelect }: CustomerNavBarProps) {
         ))}
       </BottomNavigation>
     </Paper>
-  );
-}
-
-/** The toolbar's cart button, opening the cart as a page of its own. */
-export function CartButton() {
-  const nav = useNavigator();
-  return (
-    // The platform's own tooltip: it is in every toolbar, and a popper would weigh on the start.
-    <IconButton
-      aria-label={tr('Cart')}
-      title={tr('Cart')}
-      onPointerDown={() => preloadPage('cart')}
-      onClick={() => void openPage(nav, 'cart', { embedded: false })}
-    >
-      <CartBadge>
-        <ShoppingCartOutlined sx={{ fontSize: 28 }} />
-      </CartBadge>
-    </IconButton>
   );
 }
