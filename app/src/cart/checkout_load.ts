@@ -32,11 +32,3 @@ async function loadMethods(shopId: string | null): Promise<Set<string>> {
     return new Set();
   }
 }
-
-/** The id of the order the server made; anything else is an unreadable reply. */
-export function placedOrderId(reply: Json): string {
-  const order = isObject(reply) ? reply.order : undefined;
-  const id = isObject(order) ? order.id : undefined;
-  if (typeof id !== 'string' || id === '') throw new TypeError('Unexpected reply: order');
-  return id;
-}

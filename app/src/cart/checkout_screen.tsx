@@ -8,7 +8,6 @@ import WifiOff from '@mui/icons-material/WifiOff';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
 import { errorText, runAction, showError } from 'vt_core/actions';
-import { Api } from 'vt_core/api';
 import { tr } from 'vt_core/i18n';
 import { pkr } from 'vt_core/money';
 import { useNavigator, useNotifierWhileShown } from 'vt_core/navigator';
@@ -17,12 +16,13 @@ import { Scaffold } from 'vt_core/scaffold';
 import { useScreenContext } from 'vt_core/screen';
 import { vtPalette } from 'vt_core/theme';
 import type { AddressRecord } from '../addresses/addresses';
+import { placeOrder } from '../api/orders';
 import { appState } from '../state/app_state';
 import { chooseAddress } from './address_sheet';
 import { BillSummary } from './bill_summary';
 import { cartBill } from './cart_bill';
 import { AddressCard, DeliveryTimeCard, ItemsCard, NoteCard, PaymentCard, PhoneLine } from './checkout_cards';
-import { loadCheckout, placedOrderId } from './checkout_load';
+import { loadCheckout } from './checkout_load';
 import { Steps } from './checkout_steps';
 import { addChip, orderBody } from './order_body';
 
@@ -107,7 +107,7 @@ export function CheckoutScreen() {
         // Kept with the cart, so an attempt whose answer was lost is repeated, not doubled.
         idempotencyKey: cart.orderKey,
       });
-      orderId = placedOrderId(await Api.instance.post('/customer/orders', body));
+      orderId = await placeOrder(body);
     });
     if (orderId !== null) {
       cart.clear();

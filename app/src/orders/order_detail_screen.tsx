@@ -18,7 +18,8 @@ import { ChatScreen } from '../chat/chat_screen';
 import { CancelWindow } from './cancel_window';
 import { CodeCard } from './delivery_code_card';
 import { StatusCard } from './live_status_card';
-import { OrderDetailLoader, orderPath, type OrderLoadResult } from './order_detail_load';
+import { orderTrackingPath } from '../api/tracking';
+import { OrderDetailLoader, type OrderLoadResult } from './order_detail_load';
 import { OrderPhotos, OrderPhotoStore } from './order_photos';
 import { Items } from './order_items_card';
 import { ContactButtons, DeliveryDetailsCard, DoorBanner } from './contact_and_delivery';
@@ -29,7 +30,7 @@ import {
   orderItemCount,
   orderPaisa,
   orderStatus,
-  type OrderRecord,
+  type Order,
 } from './order_record';
 import { deliveryCodeOf, orderSections, type OrderSection } from './order_sections';
 import { ShopCard } from './order_shop_card';
@@ -44,7 +45,7 @@ export const ORDER_POLL_MS = 8000;
 
 /** What the page shows: the last order and payment that loaded, and the failure of a page with nothing yet. */
 class PageState {
-  order: OrderRecord | null = null;
+  order: Order | null = null;
   payment: JsonObject | null = null;
   paymentError: string | null = null;
   error: string | null = null;
@@ -93,7 +94,7 @@ export function OrderDetailScreen({ id }: { id: string }) {
   const { order } = state;
   const openChat = () => {
     if (order === null) return;
-    const phone = typeof order.riderPhone === 'string' ? order.riderPhone : null;
+    const phone = order.riderPhone;
     void ChatScreen.openThread(nav, { id, kind: 'order', title: `Order #${orderCode(order)}`, phone });
   };
   const openHelp = () => void openSignedIn(nav, 'support', { asRole: 'CUSTOMER', orderId: id }, ctx);
@@ -155,7 +156,7 @@ export function OrderDetailScreen({ id }: { id: string }) {
 
 interface OrderBodyProps {
   id: string;
-  order: OrderRecord;
+  order: Order;
   payment: JsonObject | null;
   /** Why the latest payment request failed; shown while no payment has loaded. */
   paymentError: string | null;
@@ -174,25 +175,21 @@ function OrderBody(props: OrderBodyProps) {
   const part: Record<OrderSection, () => ReactNode> = {
     map: () => (
       <DeliveryTrackingMap
-        trackingPath={`${orderPath(id)}/tracking`}
+        trackingPath={orderTrackingPath(id)}
         height={300}
         onChat={onChat}
-        hasRider={typeof delivery?.riderName === 'string' && delivery.riderName !== ''}
+        hasRider={delivery?.riderName != null}
         onHelp={onAssistant}
       />
     ),
     status: () => <StatusCard status={status} isService={isService} delivery={delivery} />,
-    helpPrompt: () => <OrderHelpPrompt orderId={String(order.id)} orderCode={orderCode(order)} />,
+    helpPrompt: () => <OrderHelpPrompt orderId={order.id} orderCode={orderCode(order)} />,
     cancelWindow: () => <CancelWindow order={order} reload={reload} />,
     contact: () => <ContactButtons onChat={onChat} onHelp={onHelp} />,
     doorBanner: () => <DoorBanner order={order} />,
     code: () => <CodeCard code={deliveryCodeOf(order) ?? ''} isService={isService} />,
     photos: () => (
-      <OrderPhotos
-        store={photos}
-        packed={order.hasPackedPhoto === true}
-        delivery={order.hasDeliveryPhoto === true}
-      />
+      <OrderPhotos store={photos} packed={order.hasPackedPhoto} delivery={order.hasDeliveryPhoto} />
     ),
     timeline: () => <Timeline order={order} isService={isService} />,
     rating: () => <RateCard orderId={id} service={isService} />,
