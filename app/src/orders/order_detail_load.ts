@@ -1,6 +1,5 @@
 import { errorText } from 'vt_core/actions';
 import type { JsonObject } from 'vt_core/api';
-import { needsSignIn } from 'vt_core/sign_in_offer';
 import { getOrder, type Order } from '../api/orders';
 import { getOrderPayment } from '../api/payments';
 
@@ -14,7 +13,8 @@ export interface OrderDetailData {
 
 export type OrderLoadResult =
   | { kind: 'loaded'; order: Order; payment: JsonObject | null; paymentError: string | null }
-  | { kind: 'failed'; message: string; signIn: boolean }
+  /** The order's request failed: its error as thrown, for the page's load to fail with. */
+  | { kind: 'failed'; error: unknown }
   /** An answer older than one already applied. */
   | { kind: 'stale' };
 
@@ -42,7 +42,7 @@ export class OrderDetailLoader {
     try {
       order = await getOrder(this.id);
     } catch (error) {
-      return { kind: 'failed', message: errorText(error), signIn: needsSignIn(error) };
+      return { kind: 'failed', error };
     }
     try {
       return { kind: 'loaded', order, payment: await getOrderPayment(this.id), paymentError: null };
