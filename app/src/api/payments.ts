@@ -1,17 +1,59 @@
-import { Api, type Json, type JsonObject } from 'vt_core/api';
+import { Api, type Json } from 'vt_core/api';
 import { isObject, malformedReply } from 'vt_core/json';
 import { orderSubPath } from './orders';
 
-/** The order's payment record; a reply that is not one fails as an unreadable reply. */
-export async function getOrderPayment(orderId: string): Promise<JsonObject> {
-  const reply = await Api.instance.get(orderSubPath(orderId, 'payment'));
-  if (!isObject(reply)) throw malformedReply();
-  return reply;
+/** The account the customer sends the money to; a part the server left out is ''. */
+export interface PayTo {
+  readonly bankName: string;
+  readonly accountName: string;
+  readonly accountNumber: string;
 }
 
-/** The same record as it came, for a check that takes any reply (a lost upload's answer). */
-export function getOrderPaymentReply(orderId: string): Promise<Json> {
-  return Api.instance.get(orderSubPath(orderId, 'payment'));
+/** An order's payment: how it is paid, where it stands, and the amount in paisa. */
+export interface OrderPayment {
+  readonly method: string;
+  readonly status: string;
+  readonly message: string;
+  readonly rejectReason: string;
+  readonly amountPaisa: number;
+  /** None for cash, or while the shop has no account to name. */
+  readonly payTo: PayTo | null;
+}
+
+// Numbers (account numbers) read as their digits.
+const text = (v: Json | undefined): string =>
+  typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v);
+
+/** Reads a payment record, or null when the reply is not one. */
+export function readPayment(reply: Json | undefined): OrderPayment | null {
+  if (!isObject(reply)) return null;
+  const { payTo, amountPaisa } = reply;
+  return {
+    method: text(reply.method),
+    status: text(reply.status),
+    message: text(reply.message),
+    rejectReason: text(reply.rejectReason),
+    amountPaisa: typeof amountPaisa === 'number' && Number.isFinite(amountPaisa) ? amountPaisa : 0,
+    payTo: isObject(payTo)
+      ? {
+          bankName: text(payTo.bankName),
+          accountName: text(payTo.accountName),
+          accountNumber: text(payTo.accountNumber),
+        }
+      : null,
+  };
+}
+
+/** The order's payment; a reply that is not one fails as an unreadable reply. */
+export async function getOrderPayment(orderId: string): Promise<OrderPayment> {
+  const payment = readPayment(await Api.instance.get(orderSubPath(orderId, 'payment')));
+  if (payment === null) throw malformedReply();
+  return payment;
+}
+
+/** The order's payment read again after an upload whose answer was lost; null when unreadable. */
+export async function peekOrderPayment(orderId: string): Promise<OrderPayment | null> {
+  return readPayment(await Api.instance.get(orderSubPath(orderId, 'payment')));
 }
 
 /** Where the proof of the order's payment is sent. */

@@ -1,18 +1,17 @@
 import { errorText } from 'vt_core/actions';
-import type { JsonObject } from 'vt_core/api';
 import { getOrder, type Order } from '../api/orders';
-import { getOrderPayment } from '../api/payments';
+import { getOrderPayment, type OrderPayment } from '../api/payments';
 
 export interface OrderDetailData {
   order: Order;
   /** The payment record as last loaded; none until one has loaded. */
-  payment: JsonObject | null;
+  payment: OrderPayment | null;
   /** Why the latest payment request failed; the order is shown all the same. */
   paymentError: string | null;
 }
 
 export type OrderLoadResult =
-  | { kind: 'loaded'; order: Order; payment: JsonObject | null; paymentError: string | null }
+  | { kind: 'loaded'; order: Order; payment: OrderPayment | null; paymentError: string | null }
   /** The order's request failed: its error as thrown, for the page's load to fail with. */
   | { kind: 'failed'; error: unknown }
   /** An answer older than one already applied. */

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import type { JsonObject } from 'vt_core/api';
+import type { OrderPayment } from '../api/payments';
 import { tr, tx } from 'vt_core/i18n';
 import { useNavigator } from 'vt_core/navigator';
 import { PullToRefresh } from 'vt_core/pull_to_refresh';
@@ -147,7 +147,7 @@ export function OrderDetailScreen({ id }: { id: string }) {
 interface OrderBodyProps {
   id: string;
   order: Order;
-  payment: JsonObject | null;
+  payment: OrderPayment | null;
   /** Why the latest payment request failed; shown while no payment has loaded. */
   paymentError: string | null;
   photos: OrderPhotoStore;

@@ -5,7 +5,6 @@ import Typography from '@mui/material/Typography';
 import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
 import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
 import UploadOutlined from '@mui/icons-material/UploadOutlined';
-import type { JsonObject } from 'vt_core/api';
 import { showOk } from 'vt_core/actions';
 import { tr } from 'vt_core/i18n';
 import { pkr } from 'vt_core/money';
@@ -15,7 +14,7 @@ import { ProofUploadSheet } from 'vt_core/proof_upload_sheet';
 import { useScreenContext } from 'vt_core/screen';
 import { StatusChip } from 'vt_core/widgets';
 import { vtPalette } from 'vt_core/theme';
-import { getOrderPaymentReply, paymentProofPath } from '../api/payments';
+import { paymentProofPath, peekOrderPayment, type OrderPayment } from '../api/payments';
 import { orderStatus, type Order } from './order_record';
 import { mayUpload, paymentAmount, paymentText, payToLine, proofIsIn } from './payment_card_model';
 
@@ -28,7 +27,7 @@ export function PaymentCard({
   reload,
 }: {
   order: Order;
-  payment: JsonObject | null;
+  payment: OrderPayment | null;
   reload: () => Promise<void>;
 }) {
   const nav = useNavigator();
@@ -51,7 +50,7 @@ export function PaymentCard({
       methods: [],
       amountPaisa: paymentAmount(payment),
       // A lost answer is no failure when the server has the proof.
-      confirmSent: async () => proofIsIn(await getOrderPaymentReply(order.id)),
+      confirmSent: async () => proofIsIn(await peekOrderPayment(order.id)),
     }).finally(() => (sheetOpen.current = false));
     if (sent !== true) return;
     void reload();
