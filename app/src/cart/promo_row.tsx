@@ -13,7 +13,6 @@ import LocalOffer from '@mui/icons-material/LocalOffer';
 import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
 import { runAction, showOk } from 'vt_core/actions';
-import { Api } from 'vt_core/api';
 import { tr } from 'vt_core/i18n';
 import { pkr } from 'vt_core/money';
 import { useNavigator, type NavigatorHandle } from 'vt_core/navigator';
@@ -21,6 +20,7 @@ import { useScreenContext, type ScreenContext } from 'vt_core/screen';
 import { vtPalette } from 'vt_core/theme';
 import { ensureSignedIn } from '../account/ensure_signed_in';
 import type { Cart } from './cart';
+import { postPromoCheck } from '../api/cart';
 import { checkPromo, normalCode } from './promo_code';
 
 /** The cart's promo code: applied, waiting to be applied again after a change, or none. */
@@ -80,7 +80,7 @@ export async function enterPromo(ctx: ScreenContext, nav: NavigatorHandle, cart:
   checking.add(cart);
   let said = null as string | null;
   await runAction(ctx, async () => {
-    said = await checkPromo(cart, entered, (body) => Api.instance.post('/customer/promo/check', body));
+    said = await checkPromo(cart, entered, postPromoCheck);
   });
   checking.delete(cart);
   if (said !== null && ctx.mounted) showOk(ctx, said);

@@ -1,4 +1,6 @@
-import { Api, type Json } from 'vt_core/api';
+import type { Json } from 'vt_core/api';
+import { isObject } from 'vt_core/json';
+import { getMapConfig } from '../api/tracking';
 
 /** The prefix the map service gives every public (client-side) token; any other kind is thrown away. */
 export const PUBLIC_TOKEN_PREFIX = 'pk.';
@@ -34,8 +36,8 @@ class MalformedConfig extends Error {}
 
 // Each step writes its value before the next one is read: a bad value ends the fetch and keeps what came before.
 async function fetchMapConfig(): Promise<void> {
-  const reply = await Api.instance.get('/catalog/map-config');
-  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) return;
+  const reply = await getMapConfig();
+  if (!isObject(reply)) return;
   MapConfig.enabled = reply.enabled !== false;
   const token = reply.publicToken;
   MapConfig.token = typeof token === 'string' && token.startsWith(PUBLIC_TOKEN_PREFIX) ? token : '';

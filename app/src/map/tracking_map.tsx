@@ -12,7 +12,8 @@ import Person from '@mui/icons-material/Person';
 import Refresh from '@mui/icons-material/Refresh';
 import Restaurant from '@mui/icons-material/Restaurant';
 import SupportAgent from '@mui/icons-material/SupportAgent';
-import { Api, type JsonObject } from 'vt_core/api';
+import type { JsonObject } from 'vt_core/api';
+import { getTracking } from '../api/tracking';
 import { VtBike } from 'vt_core/brand';
 import { tr } from 'vt_core/i18n';
 import { useScreenContext } from 'vt_core/screen';
@@ -56,7 +57,7 @@ export function DeliveryTrackingMap({
   // Loads may overlap; the answer that arrives last wins.
   const load = useCallback(async () => {
     try {
-      model.apply(await Api.instance.get(trackingPath));
+      model.apply(await getTracking(trackingPath));
     } catch (error) {
       model.fail(error);
     }

@@ -1,15 +1,13 @@
 import type { Json, JsonObject } from 'vt_core/api';
 import { tr } from 'vt_core/i18n';
 import { ltrRun } from 'vt_core/fill';
+import { isObject } from 'vt_core/json';
 import { bearing, distanceMeters, latLngOf, type MapPoint } from './geo';
 
 /** Moves of this many metres or less keep the rider's heading: GPS wobbles while standing. */
 export const HEADING_MIN_MOVE_M = 3;
 
 export class MalformedTracking extends Error {}
-
-const isObject = (value: Json | undefined): value is JsonObject =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function routeOf(reply: JsonObject): MapPoint[] {
   const route = reply.route;

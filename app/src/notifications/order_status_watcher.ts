@@ -1,5 +1,5 @@
-import { Api, type Json } from 'vt_core/api';
-import { loadOrders } from '../orders/order_load';
+import { listOrders } from '../api/orders';
+import { isSignedIn } from '../api/session';
 import { statusMessage } from '../orders/order_record';
 import { LiveAlerts } from './live_alerts';
 import { joinPayload } from './notification_link';
@@ -12,9 +12,6 @@ export function readableStatus(status: string): string {
   const words = status.replace(/_/g, ' ').toLowerCase();
   return words.charAt(0).toUpperCase() + words.slice(1);
 }
-
-const textOf = (value: Json | undefined): string =>
-  value === undefined || value === null ? '' : typeof value === 'string' ? value : JSON.stringify(value);
 
 /**
  * Polls the signed-in customer's orders and announces every status change once.
@@ -48,7 +45,7 @@ export class OrderStatusWatcher {
     if (this.stopped) return;
     const generation = this.generation;
     const live = () => generation === this.generation;
-    if (!this.enabled() || Api.instance.accessToken === null) {
+    if (!this.enabled() || !isSignedIn()) {
       this.primed = false;
       this.known.clear();
       return;
@@ -57,18 +54,17 @@ export class OrderStatusWatcher {
     if (this.running) return;
     this.running = true;
     try {
-      const orders = await loadOrders();
+      const orders = await listOrders();
       // The owner may have switched us off, or stopped us, while the reply was on its way.
       if (!live() || !this.enabled()) return;
       for (const record of orders) {
         if (!live()) return;
-        const id = textOf(record.id);
-        const status = textOf(record.status);
+        const { id, status } = record;
         const before = this.known.get(id);
         // Recorded before the alert is awaited, so the change is never announced twice.
         this.known.set(id, status);
         if (this.primed && before !== undefined && before !== status) {
-          await this.announce(id, textOf(record.code), status, record.isService === true, live);
+          await this.announce(id, record.code, status, record.isService, live);
         }
       }
       this.primed = true;

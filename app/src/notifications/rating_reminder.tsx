@@ -4,11 +4,12 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
-import { Api, type Json, type JsonObject } from 'vt_core/api';
 import { VtLogo } from 'vt_core/brand';
 import { tr } from 'vt_core/i18n';
 import { useNavigator, type NavigatorHandle } from 'vt_core/navigator';
 import type { ScreenContext } from 'vt_core/screen';
+import { listOrders, type Order } from '../api/orders';
+import { isSignedIn } from '../api/session';
 import { openPage } from '../routes';
 import { reviewAsks, type AskRecord } from '../state/settings';
 
@@ -16,9 +17,6 @@ const HOUR_MS = 3_600_000;
 const WITHIN_MS = 72 * HOUR_MS;
 const APART_MS = 12 * HOUR_MS;
 const MAX_ASKS = 3;
-
-const textOf = (v: Json | undefined) =>
-  v === undefined || v === null ? '' : typeof v === 'string' ? v : String(v);
 
 /** A completed order counts; so does DELIVERED, which every screen reads as completed. */
 const isCompleted = (status: string) => status === 'COMPLETED' || status === 'DELIVERED';
@@ -37,14 +35,12 @@ export class RatingReminder {
   }
 
   /** The first order of the list that may be asked about now, or null. */
-  static async pick(orders: Json, now: Date): Promise<JsonObject | null> {
-    if (!Array.isArray(orders)) return null;
+  static async pick(orders: readonly Order[], now: Date): Promise<Order | null> {
     for (const order of orders) {
-      if (order === null || typeof order !== 'object' || Array.isArray(order)) continue;
-      if (!isCompleted(textOf(order.status)) || order.rated === true) continue;
-      const completed = Date.parse(textOf(order.completedAt));
+      if (!isCompleted(order.status) || order.rated) continue;
+      const completed = Date.parse(order.completedAt ?? '');
       if (Number.isNaN(completed) || now.getTime() - completed > WITHIN_MS) continue;
-      const { count, last } = await RatingReminder.asks(textOf(order.id));
+      const { count, last } = await RatingReminder.asks(order.id);
       if (count >= MAX_ASKS) continue;
       if (last !== null && now.getTime() - last.getTime() < APART_MS) continue;
       return order;
@@ -59,18 +55,17 @@ export class RatingReminder {
     untilShown: () => Promise<void> = async () => {},
   ): Promise<void> {
     try {
-      if (Api.instance.accessToken === null) return;
-      const orders = await Api.instance.get('/customer/orders');
-      const order = await RatingReminder.pick(orders, RatingReminder.now());
+      if (!isSignedIn()) return;
+      const order = await RatingReminder.pick(await listOrders(), RatingReminder.now());
       if (order === null) return;
-      const id = textOf(order.id);
+      const { id } = order;
       // Counted before the dialog, so an ask counts even when it cannot be shown.
       await RatingReminder.recordAsk(id);
       if (!ctx.mounted) return;
       await untilShown();
       if (!ctx.mounted) return;
-      const shop = typeof order.merchantName === 'string' ? order.merchantName : tr('the shop');
-      const rate = await nav.showDialog<boolean>(<RateDialog shop={shop} code={textOf(order.code)} />);
+      const shop = order.merchantName ?? tr('the shop');
+      const rate = await nav.showDialog<boolean>(<RateDialog shop={shop} code={order.code} />);
       if (rate === true && ctx.mounted) await openPage(nav, 'order', { id });
     } catch {
       // A reminder that cannot run waits for the next visit.

@@ -7,6 +7,7 @@ import { setPushPort } from '../platform/push/push_service';
 import { scriptedPush } from '../platform/push/push_scripted';
 import { DailyReminder } from './daily_reminder';
 import { todayAt } from './karachi_time';
+import { readOrderList } from '../api/orders';
 import { RatingReminder } from './rating_reminder';
 
 const H = 3_600_000;
@@ -61,6 +62,7 @@ describe('rating reminder', () => {
     id,
     code: `VT-${id}`,
     status: 'COMPLETED',
+    placedAt: new Date(now.getTime() - (hoursAgo + 1) * H).toISOString(),
     rated: false,
     completedAt: new Date(now.getTime() - hoursAgo * H).toISOString(),
     ...extra,
@@ -81,12 +83,12 @@ describe('rating reminder', () => {
     ['a time that does not parse', [done('1', 1, { completedAt: 'soon' }), done('2', 1)], '2'],
     ['the first that qualifies', [done('1', 80), done('2', 5), done('3', 1)], '2'],
   ])('%s', async (_name, orders, picked) => {
-    const order = await RatingReminder.pick(orders, now);
+    const order = await RatingReminder.pick(readOrderList(orders), now);
     expect(order?.id ?? null).toBe(picked);
   });
 
   it('asks at most three times, 12 h apart', async () => {
-    const orders = [done('1', 1)];
+    const orders = readOrderList([done('1', 1)]);
     const at = (hours: number) => new Date(now.getTime() + hours * H);
     RatingReminder.now = () => at(0);
     await RatingReminder.recordAsk('1');

@@ -1,24 +1,19 @@
-import { Api, type Json, type JsonObject } from 'vt_core/api';
+import type { Json, JsonObject } from 'vt_core/api';
+import { listPromotions, promotionsPath as pathOf } from '../api/promotions';
 import { tr } from 'vt_core/i18n';
 import { appState } from '../state/app_state';
 import { roundHalfAway } from '../home/shop_groups';
 
 export type Promotion = JsonObject;
 
-function isObject(value: Json | undefined): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The path of the chosen society's promotions; the home and the offers screen share it, so one request serves both. */
 export function promotionsPath(): string {
-  return `/catalog/promotions?societyId=${encodeURIComponent(appState.society?.id ?? '')}`;
+  return pathOf(appState.society?.id ?? '');
 }
 
 /** The society's promotions; a reply that is not a list of objects fails like a bad answer. */
-export async function loadPromotions(): Promise<Promotion[]> {
-  const reply = await Api.instance.get(promotionsPath());
-  if (!Array.isArray(reply)) throw new TypeError('Unexpected reply: promotions');
-  return reply.filter(isObject);
+export function loadPromotions(): Promise<Promotion[]> {
+  return listPromotions(appState.society?.id ?? '');
 }
 
 /** A number as the server wrote it: 10 stays "10", 12.5 stays "12.5". */

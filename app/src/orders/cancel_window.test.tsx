@@ -3,6 +3,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api, ApiException } from 'vt_core/api';
+import { testOrder } from '../api/orders_fixture';
 import { MessageHost } from 'vt_core/message_host';
 import { Messenger } from 'vt_core/messenger';
 import { Navigator } from 'vt_core/navigator';
@@ -25,7 +26,7 @@ afterEach(() => {
 });
 
 function show(status: string, placedAt: string, reload = vi.fn(async () => {})) {
-  const order = { id: 'o1', code: 7, status, placedAt };
+  const order = testOrder({ code: 7, status, placedAt });
   render(
     <MessageHost messenger={new Messenger()}>
       <Navigator initial={<CancelWindow order={order} reload={reload} />} />

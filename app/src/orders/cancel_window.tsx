@@ -6,12 +6,12 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import { runAction } from 'vt_core/actions';
-import { Api } from 'vt_core/api';
 import { tr } from 'vt_core/i18n';
 import { useNavigator } from 'vt_core/navigator';
 import { useScreenContext } from 'vt_core/screen';
 import { vtPalette } from 'vt_core/theme';
-import { orderStatus, type OrderRecord } from './order_record';
+import { cancelOrder } from '../api/orders';
+import { orderStatus, type Order } from './order_record';
 import { cancelRingValue, cancelSecondsLeft, cancelWindowApplies } from './cancel_window_time';
 
 export const CANCEL_TICK_MS = 1000;
@@ -61,7 +61,7 @@ function Countdown({ left }: { left: number }) {
 }
 
 export interface CancelWindowProps {
-  order: OrderRecord;
+  order: Order;
   /** Fetches the order again. */
   reload: () => Promise<void>;
 }
@@ -97,10 +97,7 @@ export function CancelWindow({ order, reload }: CancelWindowProps) {
     const yes = await nav.showDialog<boolean>(<CancelDialog />);
     if (yes !== true || !ctx.mounted) return;
     setBusy(true);
-    const id = String(order.id);
-    const ok = await runAction(ctx, () =>
-      Api.instance.post(`/customer/orders/${encodeURIComponent(id)}/cancel`, {}),
-    );
+    const ok = await runAction(ctx, () => cancelOrder(order.id));
     if (ok && ctx.mounted) await reload();
     if (ctx.mounted) setBusy(false);
   };

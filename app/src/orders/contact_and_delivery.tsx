@@ -13,11 +13,7 @@ import { vtPalette } from 'vt_core/theme';
 import { useNotifier } from 'vt_core/notifier';
 import { addressIcon } from '../addresses/addresses';
 import { appState } from '../state/app_state';
-import type { Json, JsonObject } from 'vt_core/api';
-import { orderPaisa, type OrderRecord } from './order_record';
-
-const isObjectValue = (v: Json | undefined): v is JsonObject =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
+import { orderPaisa, type Order } from './order_record';
 
 /** "Chat shop & rider" and "Get help", side by side. */
 export function ContactButtons({ onChat, onHelp }: { onChat: () => void; onHelp: () => void }) {
@@ -44,7 +40,7 @@ export function ContactButtons({ onChat, onHelp }: { onChat: () => void; onHelp:
 }
 
 /** The rider is at the door: what to bring and to show. */
-export function DoorBanner({ order }: { order: OrderRecord }) {
+export function DoorBanner({ order }: { order: Order }) {
   const text =
     order.paymentMethod === 'COD'
       ? `${tr('Please come to the door with')} ${pkr(orderPaisa(order, 'totalPaisa'))} ${tr('cash and show your code below.')}`
@@ -112,11 +108,9 @@ function DetailRow({ icon, title, subtitle }: { icon: typeof DoorFront; title: s
 }
 
 /** Where the order goes (the society chosen in the app now) and the customer's note. */
-export function DeliveryDetailsCard({ order, isService }: { order: OrderRecord; isService: boolean }) {
+export function DeliveryDetailsCard({ order, isService }: { order: Order; isService: boolean }) {
   useNotifier(appState);
-  const address = isObjectValue(order.address) ? order.address : null;
-  const instructions =
-    order.instructions === null || order.instructions === undefined ? '' : String(order.instructions);
+  const { address, instructions } = order;
   const society = typeof appState.society?.name === 'string' ? appState.society.name : '';
   return (
     <Card data-testid="delivery-details" sx={{ p: '14px', borderRadius: '16px' }}>
@@ -126,8 +120,8 @@ export function DeliveryDetailsCard({ order, isService }: { order: OrderRecord; 
       {address !== null && (
         <DetailRow
           icon={addressIcon(address.label)}
-          title={String(address.label ?? '')}
-          subtitle={`${String(address.line1 ?? '')}\n${society}`}
+          title={address.label}
+          subtitle={`${address.line1}\n${society}`}
         />
       )}
       {instructions !== '' && (

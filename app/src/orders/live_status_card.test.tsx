@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { testDelivery } from '../api/orders_fixture';
 import { preferReducedMotion } from '../../../scripts/reduced_motion';
 import { StatusCard } from './live_status_card';
 
@@ -12,7 +13,7 @@ describe('StatusCard', () => {
       <StatusCard
         status="PLACED"
         isService={false}
-        delivery={{ freeRiders: 0, etaMinutes: 25, searching: true }}
+        delivery={testDelivery({ freeRiders: 0, etaMinutes: 25, searching: true })}
       />,
     );
     expect(screen.getByTestId('eta')).toHaveTextContent('About 25 min');
@@ -26,7 +27,7 @@ describe('StatusCard', () => {
       <StatusCard
         status="COMPLETED"
         isService={false}
-        delivery={{ riderName: 'Ali', riderVehicle: 'LEB-1234' }}
+        delivery={testDelivery({ riderName: 'Ali', riderVehicle: 'LEB-1234' })}
       />,
     );
     expect(screen.getByTestId('rider-pill')).toHaveTextContent('Delivered by Ali · Bike LEB-1234');

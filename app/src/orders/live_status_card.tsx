@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import type { JsonObject } from 'vt_core/api';
+import type { OrderDelivery } from '../api/orders';
 import { VtBike } from 'vt_core/brand';
 import { isolate } from 'vt_core/fill';
 import { tr } from 'vt_core/i18n';
@@ -36,7 +36,7 @@ function RiderPill({ rider }: { rider: NonNullable<StatusCardModel['rider']> }) 
 export interface StatusCardProps {
   status: string;
   isService: boolean;
-  delivery: JsonObject | null;
+  delivery: OrderDelivery | null;
 }
 
 /** The headline of the live order page: time, progress, picture and words for the status. */

@@ -22,7 +22,7 @@ import {
   orderStatus,
   statusMessage,
   orderIsService,
-  type OrderRecord,
+  type Order,
 } from './order_record';
 import { orderCardKind, type OrderCardKind } from './orders_filter';
 
@@ -47,17 +47,17 @@ function safeTime(iso: unknown): string {
   }
 }
 
-function statusText(order: OrderRecord, kind: OrderCardKind): string {
+function statusText(order: Order, kind: OrderCardKind): string {
   if (kind === 'delivered') {
-    const at = typeof order.completedAt === 'string' ? order.completedAt : order.placedAt;
+    const at = order.completedAt ?? order.placedAt;
     return `${tr('Delivered on:')}\n${safeTime(at)}`;
   }
   if (kind === 'cancelled') return tr('Order was cancelled');
   return statusMessage(orderStatus(order), orderIsService(order));
 }
 
-function Thumbs({ order }: { order: OrderRecord }) {
-  const images = Array.isArray(order.itemImages) ? order.itemImages : [];
+function Thumbs({ order }: { order: Order }) {
+  const images = order.itemImages;
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', mt: '6px' }}>
       {images.slice(0, 3).map((url, i) =>
@@ -107,7 +107,7 @@ function Thumbs({ order }: { order: OrderRecord }) {
 }
 
 export interface OrderCardProps {
-  order: OrderRecord;
+  order: Order;
   onTap: () => void;
   onReorder: () => void;
   /** While a reorder of this card runs. */
@@ -128,7 +128,7 @@ export function OrderCard({ order, onTap, onReorder, busy = false }: OrderCardPr
     // The whole card opens the order; its own button does what its status calls for.
     <Card
       data-testid="order-card"
-      data-order={String(order.id)}
+      data-order={order.id}
       onClick={onTap}
       sx={{
         borderRadius: '18px',
@@ -154,13 +154,7 @@ export function OrderCard({ order, onTap, onReorder, busy = false }: OrderCardPr
           borderRadius: '12px',
         }}
       >
-        <NetImg
-          url={typeof order.imageUrl === 'string' ? order.imageUrl : null}
-          width={78}
-          height={78}
-          radius={14}
-          fit="cover"
-        />
+        <NetImg url={order.imageUrl} width={78} height={78} radius={14} fit="cover" />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Box
             sx={{
@@ -185,7 +179,7 @@ export function OrderCard({ order, onTap, onReorder, busy = false }: OrderCardPr
               textOverflow: 'ellipsis',
             }}
           >
-            {typeof order.merchantName === 'string' ? order.merchantName : ''}
+            {order.merchantName ?? ''}
           </Box>
           <Thumbs order={order} />
         </Box>

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Api, ApiException } from 'vt_core/api';
+import { errorText } from 'vt_core/actions';
+import { needsSignIn } from 'vt_core/sign_in_offer';
 import { OrderDetailLoader } from './order_detail_load';
 
 const record = (status: string) => ({ id: 'o1', code: 7, status, placedAt: '2026-01-05T10:00:00Z' });
@@ -77,10 +79,9 @@ describe('OrderDetailLoader', () => {
     const { next } = scriptedGets();
     const loading = new OrderDetailLoader('o1').load();
     (await next('/customer/orders/o1')).settle(reply);
-    expect(await loading).toEqual({
-      kind: 'failed',
-      message: expect.stringContaining('busy'),
-      signIn: false,
-    });
+    const result = await loading;
+    expect(result.kind).toBe('failed');
+    const error = result.kind === 'failed' ? result.error : null;
+    expect([errorText(error), needsSignIn(error)]).toEqual([expect.stringContaining('busy'), false]);
   });
 });

@@ -1,28 +1,21 @@
 import { errorText } from 'vt_core/actions';
-import { Api, ApiException, type Json, type JsonObject } from 'vt_core/api';
-import { SERVER_BUSY } from 'vt_core/api';
-import { isOrderRecord, type OrderRecord } from './order_record';
-import { needsSignIn } from 'vt_core/sign_in_offer';
+import { getOrder, type Order } from '../api/orders';
+import { getOrderPayment, type OrderPayment } from '../api/payments';
 
 export interface OrderDetailData {
-  order: OrderRecord;
+  order: Order;
   /** The payment record as last loaded; none until one has loaded. */
-  payment: JsonObject | null;
+  payment: OrderPayment | null;
   /** Why the latest payment request failed; the order is shown all the same. */
   paymentError: string | null;
 }
 
 export type OrderLoadResult =
-  | { kind: 'loaded'; order: OrderRecord; payment: JsonObject | null; paymentError: string | null }
-  | { kind: 'failed'; message: string; signIn: boolean }
+  | { kind: 'loaded'; order: Order; payment: OrderPayment | null; paymentError: string | null }
+  /** The order's request failed: its error as thrown, for the page's load to fail with. */
+  | { kind: 'failed'; error: unknown }
   /** An answer older than one already applied. */
   | { kind: 'stale' };
-
-const isObject = (v: Json): v is JsonObject => typeof v === 'object' && v !== null && !Array.isArray(v);
-
-export function orderPath(id: string): string {
-  return `/customer/orders/${encodeURIComponent(id)}`;
-}
 
 /**
  * Loads one order and its payment, the payment only after the order. Loads may
@@ -44,18 +37,14 @@ export class OrderDetailLoader {
   }
 
   private async fetch(): Promise<OrderLoadResult> {
-    let order: OrderRecord;
+    let order: Order;
     try {
-      const reply = await Api.instance.get(orderPath(this.id));
-      if (!isOrderRecord(reply) || String(reply.id) !== this.id) throw new ApiException(503, SERVER_BUSY);
-      order = reply;
+      order = await getOrder(this.id);
     } catch (error) {
-      return { kind: 'failed', message: errorText(error), signIn: needsSignIn(error) };
+      return { kind: 'failed', error };
     }
     try {
-      const payment = await Api.instance.get(`${orderPath(this.id)}/payment`);
-      if (!isObject(payment)) throw new ApiException(503, SERVER_BUSY);
-      return { kind: 'loaded', order, payment, paymentError: null };
+      return { kind: 'loaded', order, payment: await getOrderPayment(this.id), paymentError: null };
     } catch (error) {
       // A failed payment request does not hide the fresh order; the payment card tells its own failure.
       return { kind: 'loaded', order, payment: null, paymentError: errorText(error) };

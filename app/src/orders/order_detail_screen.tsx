@@ -1,14 +1,12 @@
-import { useCallback, useEffect, useReducer, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
-import Typography from '@mui/material/Typography';
-import type { JsonObject } from 'vt_core/api';
+import type { OrderPayment } from '../api/payments';
 import { tr, tx } from 'vt_core/i18n';
 import { useNavigator } from 'vt_core/navigator';
 import { PullToRefresh } from 'vt_core/pull_to_refresh';
 import { Scaffold } from 'vt_core/scaffold';
 import { useScreenContext } from 'vt_core/screen';
+import { LoadStateView, useLoad } from 'vt_core/use_load';
 import { openPage, openSignedIn } from '../routes';
 import { BillSummary } from '../ui/bill_summary';
 import { CustomerNavBar } from '../ui/customer_nav_bar';
@@ -17,7 +15,8 @@ import { OrderHelpPrompt } from '../assistant/order_help_prompt';
 import { CancelWindow } from './cancel_window';
 import { CodeCard } from './delivery_code_card';
 import { StatusCard } from './live_status_card';
-import { OrderDetailLoader, orderPath, type OrderLoadResult } from './order_detail_load';
+import { orderTrackingPath } from '../api/tracking';
+import { OrderDetailLoader, type OrderDetailData, type OrderLoadResult } from './order_detail_load';
 import { OrderPhotos, OrderPhotoStore } from './order_photos';
 import { Items } from './order_items_card';
 import { ContactButtons, DeliveryDetailsCard, DoorBanner } from './contact_and_delivery';
@@ -28,7 +27,7 @@ import {
   orderItemCount,
   orderPaisa,
   orderStatus,
-  type OrderRecord,
+  type Order,
 } from './order_record';
 import { deliveryCodeOf, orderSections, type OrderSection } from './order_sections';
 import { ShopCard } from './order_shop_card';
@@ -36,63 +35,81 @@ import { PaymentCard } from './payment_card';
 import { PaymentFailureCard } from './payment_failure_card';
 import { RateCard } from './rate_card';
 import { Timeline } from './order_timeline';
-import { signInOffer, SignInOfferButton } from 'vt_core/sign_in_offer';
 
 /** How often the open order is asked for again. */
 export const ORDER_POLL_MS = 8000;
 
-/** What the page shows: the last order and payment that loaded, and the failure of a page with nothing yet. */
-class PageState {
-  order: OrderRecord | null = null;
-  payment: JsonObject | null = null;
-  paymentError: string | null = null;
-  error: string | null = null;
-  /** The failure was the server's refusal without a session. */
-  signIn = false;
+/**
+ * The page's load through the one loading idiom. Late answers are dropped by the loader (a dropped one
+ * leaves the page as the newer answer left it); the last payment that loaded stays while a later payment
+ * request fails; a page with nothing to show yet keeps its failure in view while the poll asks again.
+ */
+function useOrderPage(id: string) {
+  const [loader] = useState(() => new OrderDetailLoader(id));
+  const last = useRef<OrderDetailData | null>(null);
+  const lastError = useRef<unknown>(null);
+  // Fresh data a quiet poll found, handed to the next load instead of asking again.
+  const found = useRef<OrderDetailData | null>(null);
 
-  apply(result: OrderLoadResult): void {
-    if (result.kind === 'stale') return;
-    if (result.kind === 'failed') {
-      // Data already shown stays; only a page with nothing yet shows the failure.
-      this.error = result.message;
-      this.signIn = result.signIn;
-      return;
+  const settle = useCallback((result: OrderLoadResult): OrderDetailData => {
+    if (result.kind === 'stale') {
+      if (last.current !== null) return last.current;
+      throw lastError.current;
     }
-    this.order = result.order;
-    // The last payment that loaded stays while a later payment request fails.
-    if (result.payment !== null || result.paymentError === null) this.payment = result.payment;
-    this.paymentError = result.paymentError;
-    this.error = null;
-  }
+    if (result.kind === 'failed') {
+      lastError.current = result.error;
+      throw result.error;
+    }
+    const keep = result.payment === null && result.paymentError !== null;
+    last.current = {
+      order: result.order,
+      payment: keep ? (last.current?.payment ?? null) : result.payment,
+      paymentError: result.paymentError,
+    };
+    return last.current;
+  }, []);
+
+  const handle = useLoad<OrderDetailData>({
+    load: async () => {
+      const ready = found.current;
+      found.current = null;
+      return ready ?? settle(await loader.load());
+    },
+  });
+  // Read by the poll when it fires, so that the poll keeps its beat from the page's opening.
+  const shown = useRef(false);
+  const { reload } = handle;
+  useLayoutEffect(() => {
+    shown.current = handle.state.kind === 'data';
+  });
+
+  useEffect(() => {
+    const poll = async () => {
+      if (shown.current) return reload();
+      const result = await loader.load();
+      if (result.kind !== 'loaded') return;
+      found.current = settle(result);
+      reload();
+    };
+    const timer = setInterval(() => void poll(), ORDER_POLL_MS);
+    return () => clearInterval(timer);
+  }, [loader, reload, settle]);
+
+  return handle;
 }
 
 /** The customer's live page of one order, asked for again every 8 s while it is open. */
 export function OrderDetailScreen({ id }: { id: string }) {
   const ctx = useScreenContext();
   const nav = useNavigator();
-  const [loader] = useState(() => new OrderDetailLoader(id));
-  const [state] = useState(() => new PageState());
+  const { state, reload, refresh } = useOrderPage(id);
   const [photos] = useState(() => new OrderPhotoStore(id));
   useEffect(() => () => photos.release(), [photos]);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
-  const load = useCallback(async () => {
-    const result = await loader.load();
-    if (!ctx.mounted) return;
-    state.apply(result);
-    rebuild();
-  }, [ctx, loader, state]);
-
-  useEffect(() => {
-    void load();
-    const timer = setInterval(() => void load(), ORDER_POLL_MS);
-    return () => clearInterval(timer);
-  }, [load]);
-
-  const { order } = state;
+  const order = state.kind === 'data' ? state.value.order : null;
   const openChat = () => {
     if (order === null) return;
-    const phone = typeof order.riderPhone === 'string' ? order.riderPhone : null;
+    const phone = order.riderPhone;
     void openPage(nav, 'chat-thread', { id, kind: 'order', title: `Order #${orderCode(order)}`, phone });
   };
   const openHelp = () => void openSignedIn(nav, 'support', { asRole: 'CUSTOMER', orderId: id }, ctx);
@@ -104,43 +121,17 @@ export function OrderDetailScreen({ id }: { id: string }) {
       bottom={<CustomerNavBar index={1} />}
     >
       <Box data-order-id={id} sx={{ minHeight: '100%' }}>
-        {order === null ? (
-          <Box
-            sx={{
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
-              gap: 2,
-              minHeight: 300,
-              p: 3,
-              textAlign: 'center',
-            }}
-          >
-            {state.error === null ? (
-              <CircularProgress />
-            ) : (
-              <>
-                <Typography dir="auto">{state.error}</Typography>
-                {state.signIn && signInOffer.open !== null ? (
-                  <SignInOfferButton open={signInOffer.open} then={() => void load()} />
-                ) : (
-                  <Button variant="outlined" onClick={() => void load()}>
-                    {tr('Try again')}
-                  </Button>
-                )}
-              </>
-            )}
-          </Box>
+        {state.kind !== 'data' ? (
+          <LoadStateView state={state} reload={reload} />
         ) : (
-          <PullToRefresh onRefresh={load}>
+          <PullToRefresh onRefresh={refresh}>
             <OrderBody
               id={id}
-              order={order}
-              payment={state.payment}
-              paymentError={state.paymentError}
+              order={state.value.order}
+              payment={state.value.payment}
+              paymentError={state.value.paymentError}
               photos={photos}
-              reload={load}
+              reload={refresh}
               onChat={openChat}
               onHelp={openHelp}
               onAssistant={onAssistant}
@@ -154,8 +145,8 @@ export function OrderDetailScreen({ id }: { id: string }) {
 
 interface OrderBodyProps {
   id: string;
-  order: OrderRecord;
-  payment: JsonObject | null;
+  order: Order;
+  payment: OrderPayment | null;
   /** Why the latest payment request failed; shown while no payment has loaded. */
   paymentError: string | null;
   photos: OrderPhotoStore;
@@ -173,25 +164,21 @@ function OrderBody(props: OrderBodyProps) {
   const part: Record<OrderSection, () => ReactNode> = {
     map: () => (
       <DeliveryTrackingMap
-        trackingPath={`${orderPath(id)}/tracking`}
+        trackingPath={orderTrackingPath(id)}
         height={300}
         onChat={onChat}
-        hasRider={typeof delivery?.riderName === 'string' && delivery.riderName !== ''}
+        hasRider={delivery?.riderName != null}
         onHelp={onAssistant}
       />
     ),
     status: () => <StatusCard status={status} isService={isService} delivery={delivery} />,
-    helpPrompt: () => <OrderHelpPrompt orderId={String(order.id)} orderCode={orderCode(order)} />,
+    helpPrompt: () => <OrderHelpPrompt orderId={order.id} orderCode={orderCode(order)} />,
     cancelWindow: () => <CancelWindow order={order} reload={reload} />,
     contact: () => <ContactButtons onChat={onChat} onHelp={onHelp} />,
     doorBanner: () => <DoorBanner order={order} />,
     code: () => <CodeCard code={deliveryCodeOf(order) ?? ''} isService={isService} />,
     photos: () => (
-      <OrderPhotos
-        store={photos}
-        packed={order.hasPackedPhoto === true}
-        delivery={order.hasDeliveryPhoto === true}
-      />
+      <OrderPhotos store={photos} packed={order.hasPackedPhoto} delivery={order.hasDeliveryPhoto} />
     ),
     timeline: () => <Timeline order={order} isService={isService} />,
     rating: () => <RateCard orderId={id} service={isService} />,

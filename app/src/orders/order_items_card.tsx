@@ -5,10 +5,10 @@ import { tr } from 'vt_core/i18n';
 import { pkr } from 'vt_core/money';
 import { NetImg } from 'vt_core/net_img';
 import { vtPalette } from 'vt_core/theme';
-import { orderItemImage, orderLines, type OrderRecord } from './order_record';
+import { orderItemImage, orderLines, type Order } from './order_record';
 
 /** Each line of the order with its picture, quantity and line total. */
-export function Items({ order }: { order: OrderRecord }) {
+export function Items({ order }: { order: Order }) {
   const lines = orderLines(order);
   return (
     <Card data-testid="order-items-card" sx={{ p: '14px', borderRadius: '16px' }}>

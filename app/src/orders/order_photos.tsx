@@ -12,7 +12,7 @@ import { tr, tx } from 'vt_core/i18n';
 import { useNavigator } from 'vt_core/navigator';
 import { vtPalette } from 'vt_core/theme';
 import { MediaScope } from '../media/private_media';
-import { orderPath } from './order_detail_load';
+import { orderSubPath } from '../api/orders';
 import { PhotoZoom } from './photo_zoom';
 
 export type PhotoKind = 'packed' | 'delivery';
@@ -30,7 +30,7 @@ export class OrderPhotoStore {
   constructor(readonly orderId: string) {}
 
   photo(kind: PhotoKind): Promise<string> {
-    return this.media.url(`${orderPath(this.orderId)}/photo/${kind}`);
+    return this.media.url(orderSubPath(this.orderId, `photo/${kind}`));
   }
 
   /** Frees every picture address; a picture asked for again afterwards gets a new one. */

@@ -13,8 +13,8 @@ import { vtPalette } from 'vt_core/theme';
 import { StatusChip } from 'vt_core/widgets';
 import { BillSummary } from '../ui/bill_summary';
 import { preloadPage, replacePage } from '../routes';
+import { getOrder } from '../api/orders';
 import { Items } from './order_items_card';
-import { loadOrder } from './order_load';
 import { ShopCard } from './order_shop_card';
 import {
   normalStatus,
@@ -24,7 +24,7 @@ import {
   orderPaisa,
   orderStatus,
   statusMessage,
-  type OrderRecord,
+  type Order,
 } from './order_record';
 
 const PAGE = '#F1FBF5';
@@ -35,16 +35,16 @@ export function OrderPlacedScreen({ id }: { id: string }) {
   useEffect(() => preloadPage('order'), []);
   return (
     <Box data-testid="order-placed" sx={{ height: '100%', bgcolor: PAGE, pt: 'env(safe-area-inset-top)' }}>
-      <AsyncList load={() => loadOrder(id)} builder={(order) => <Placed order={order} />} />
+      <AsyncList load={() => getOrder(id)} builder={(order) => <Placed order={order} />} />
     </Box>
   );
 }
 
-function Placed({ order }: { order: OrderRecord }) {
+function Placed({ order }: { order: Order }) {
   const nav = useNavigator();
   const status = orderStatus(order);
   const service = orderIsService(order);
-  const method = typeof order.paymentMethod === 'string' ? order.paymentMethod : '';
+  const method = order.paymentMethod;
   return (
     <Box
       sx={{
@@ -87,7 +87,7 @@ function Placed({ order }: { order: OrderRecord }) {
           </Typography>
           <StatusChip status={normalStatus(status)} />
         </Box>
-        {typeof order.placedAt === 'string' && (
+        {order.placedAt !== '' && (
           <Typography dir="ltr" variant="body2" sx={{ color: vtPalette.muted, textAlign: 'start' }}>
             {`Placed on ${shortTime(order.placedAt)}`}
           </Typography>
@@ -108,7 +108,7 @@ function Placed({ order }: { order: OrderRecord }) {
       />
       <Button
         variant="contained"
-        onClick={() => void replacePage(nav, 'order', { id: String(order.id) })}
+        onClick={() => void replacePage(nav, 'order', { id: order.id })}
         sx={{ height: 54, borderRadius: 999, fontWeight: 800 }}
       >
         {tr('View Order Tracking →')}

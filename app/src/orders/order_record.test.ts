@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { testOrder } from '../api/orders_fixture';
 import {
   deliverySteps,
   isActiveStatus,
@@ -85,26 +86,26 @@ describe('statusMessage', () => {
 });
 
 describe('order record reads', () => {
-  const order = {
+  const order = testOrder({
     items: [
       { name: 'Karahi', quantity: 3, unitPricePaisa: 12000 },
       { name: 'Naan', quantity: 1, unitPricePaisa: 3000 },
     ],
     itemImages: [null],
     delivery: null,
-  };
+  });
 
   it('counts pieces, not lines', () => expect(orderItemCount(order)).toBe(4));
 
   it('gives no picture past the list or for a null entry', () => {
     expect(orderItemImage(order, 0)).toBeNull();
-    expect(orderItemImage({ itemImages: ['a.png'] }, 1)).toBeNull();
-    expect(orderItemImage({ itemImages: ['a.png'] }, 0)).toBe('a.png');
+    expect(orderItemImage(testOrder({ itemImages: ['a.png'] }), 1)).toBeNull();
+    expect(orderItemImage(testOrder({ itemImages: ['a.png'] }), 0)).toBe('a.png');
   });
 
   it('reads a missing discount as 0 and a null delivery as not arrived', () => {
     expect(orderPaisa(order, 'discountPaisa')).toBe(0);
     expect(orderArrived(order)).toBe(false);
-    expect(orderArrived({ delivery: { arrivedAt: '2026-01-05T10:00:00Z' } })).toBe(true);
+    expect(orderArrived(testOrder({ delivery: { arrivedAt: '2026-01-05T10:00:00Z' } }))).toBe(true);
   });
 });

@@ -7,12 +7,9 @@ import Moped from '@mui/icons-material/Moped';
 import OutdoorGrill from '@mui/icons-material/OutdoorGrill';
 import ReceiptLong from '@mui/icons-material/ReceiptLong';
 import Storefront from '@mui/icons-material/Storefront';
-import type { Json, JsonObject } from 'vt_core/api';
+import type { Order, OrderDelivery, OrderLine } from '../api/orders';
 import { tr } from 'vt_core/i18n';
 import { statusLabel } from 'vt_core/status_text';
-
-// The customer's view of an order: the decoded JSON object as the server sent it, read by key.
-export type OrderRecord = JsonObject;
 
 /** Orders on their way, in the order they move through. */
 export const ORDER_ACTIVE: readonly string[] = Object.freeze([
@@ -125,79 +122,47 @@ export function statusMessage(status: string, isService: boolean): string {
   }
 }
 
-function isObject(value: Json | undefined): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+export type { Order, OrderLine } from '../api/orders';
+
+export function orderStatus(order: Order): string {
+  return order.status;
 }
 
-function intOr0(value: Json | undefined): number {
-  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : 0;
+export function orderIsService(order: Order): boolean {
+  return order.isService;
 }
 
-export interface OrderLine {
-  readonly name: string;
-  readonly quantity: number;
-  readonly unitPricePaisa: number;
+export function orderCode(order: Order): string {
+  return order.code;
 }
 
-export function orderStatus(order: OrderRecord): string {
-  return typeof order.status === 'string' ? order.status : '';
-}
-
-/** Only the value true counts. */
-export function orderIsService(order: OrderRecord): boolean {
-  return order.isService === true;
-}
-
-export function orderCode(order: OrderRecord): string {
-  return order.code === null || order.code === undefined ? '' : String(order.code);
-}
-
-export function orderLines(order: OrderRecord): OrderLine[] {
-  const items = Array.isArray(order.items) ? order.items : [];
-  return items.filter(isObject).map((line) => ({
-    name: typeof line.name === 'string' ? line.name : '',
-    quantity: intOr0(line.quantity),
-    unitPricePaisa: intOr0(line.unitPricePaisa),
-  }));
+export function orderLines(order: Order): readonly OrderLine[] {
+  return order.items;
 }
 
 /** Pieces, not lines: two of one dish and one of another count 3. */
-export function orderItemCount(order: OrderRecord): number {
-  return orderLines(order).reduce((sum, line) => sum + line.quantity, 0);
+export function orderItemCount(order: Order): number {
+  return order.items.reduce((sum, line) => sum + line.quantity, 0);
 }
 
 /** The picture of line i, by position; a shorter list or a null entry means none. */
-export function orderItemImage(order: OrderRecord, index: number): string | null {
-  const images = Array.isArray(order.itemImages) ? order.itemImages : [];
-  const url = images[index];
-  return typeof url === 'string' ? url : null;
+export function orderItemImage(order: Order, index: number): string | null {
+  return order.itemImages[index] ?? null;
 }
 
-export function orderDelivery(order: OrderRecord): JsonObject | null {
-  return isObject(order.delivery) ? order.delivery : null;
+export function orderDelivery(order: Order): OrderDelivery | null {
+  return order.delivery;
 }
 
 /** The rider has reported arrival at the door. */
-export function orderArrived(order: OrderRecord): boolean {
-  const at = orderDelivery(order)?.arrivedAt;
-  return typeof at === 'string' && at !== '';
+export function orderArrived(order: Order): boolean {
+  return order.delivery?.arrivedAt != null;
 }
 
 /** Paisa amounts of the bill; a missing amount is 0. */
 export function orderPaisa(
-  order: OrderRecord,
+  order: Order,
   key: 'subtotalPaisa' | 'deliveryChargePaisa' | 'discountPaisa' | 'promoPaisa' | 'totalPaisa',
 ): number {
-  return intOr0(order[key]);
-}
-
-/** What the list and detail screens need to read a record at all; anything less is a bad reply. */
-export function isOrderRecord(value: Json | undefined): value is OrderRecord {
-  return (
-    isObject(value) &&
-    typeof value.id === 'string' &&
-    (typeof value.code === 'string' || typeof value.code === 'number') &&
-    typeof value.status === 'string' &&
-    typeof value.placedAt === 'string'
-  );
+  return order[key];
 }

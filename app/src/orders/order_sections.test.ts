@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from 'vt_core/api';
+import { testOrder } from '../api/orders_fixture';
 import { deliveryCodeOf, orderSections, type OrderSection } from './order_sections';
 
 const ALWAYS: OrderSection[] = [
@@ -14,10 +15,11 @@ const ALWAYS: OrderSection[] = [
   'bill',
 ];
 const base = { id: 'o1', code: 1, placedAt: '2026-01-05T10:00:00Z', timeline: [] };
+const order = (fields: JsonObject) => testOrder({ ...base, ...fields });
 
 /** The sections beyond those every order shows. */
 function extras(fields: JsonObject): OrderSection[] {
-  return orderSections({ ...base, ...fields }).filter((s) => !ALWAYS.includes(s));
+  return orderSections(order(fields)).filter((s) => !ALWAYS.includes(s));
 }
 
 describe('the sections of the live order page', () => {
@@ -39,30 +41,85 @@ describe('the sections of the live order page', () => {
     expect(extras(fields)).toEqual(shown);
   });
 
-  it('keeps the page order whatever shows', () => {
-    const all = orderSections({
-      ...base,
-      status: 'PICKED_UP',
-      delivery: { arrivedAt: '2026-01-05T10:30:00Z' },
-      deliveryOtp: '1',
-      hasPackedPhoto: true,
-    });
-    expect(all).toEqual([
-      'map',
-      'status',
-      'helpPrompt',
-      'cancelWindow',
-      'contact',
-      'doorBanner',
-      'code',
-      'photos',
-      'timeline',
-      'shop',
-      'payment',
-      'details',
-      'items',
-      'bill',
-    ]);
+  // What the customer sees top to bottom: live parts above the order's record, the bill at the foot.
+  it.each<[string, JsonObject, OrderSection[]]>([
+    [
+      'a delivery just placed',
+      { status: 'PLACED' },
+      [
+        'map',
+        'status',
+        'helpPrompt',
+        'cancelWindow',
+        'contact',
+        'timeline',
+        'shop',
+        'payment',
+        'details',
+        'items',
+        'bill',
+      ],
+    ],
+    [
+      'a rider at the door with the code and the packed photo',
+      {
+        status: 'PICKED_UP',
+        delivery: { arrivedAt: '2026-01-05T10:30:00Z' },
+        deliveryOtp: '1',
+        hasPackedPhoto: true,
+      },
+      [
+        'map',
+        'status',
+        'helpPrompt',
+        'cancelWindow',
+        'contact',
+        'doorBanner',
+        'code',
+        'photos',
+        'timeline',
+        'shop',
+        'payment',
+        'details',
+        'items',
+        'bill',
+      ],
+    ],
+    [
+      'a delivered order with its photo',
+      { status: 'COMPLETED', hasDeliveryPhoto: true },
+      [
+        'status',
+        'cancelWindow',
+        'contact',
+        'photos',
+        'timeline',
+        'rating',
+        'shop',
+        'payment',
+        'details',
+        'items',
+        'bill',
+      ],
+    ],
+    [
+      'a service booked',
+      { status: 'PLACED', isService: true },
+      [
+        'status',
+        'helpPrompt',
+        'cancelWindow',
+        'contact',
+        'timeline',
+        'shop',
+        'payment',
+        'details',
+        'items',
+        'bill',
+      ],
+    ],
+  ])('keeps the page order whatever shows: %s', (_, fields, page) => {
+    expect(orderSections(order(fields))).toEqual(page);
   });
 
   it.each<[unknown, string | null]>([
@@ -72,6 +129,6 @@ describe('the sections of the live order page', () => {
     [null, null],
     [undefined, null],
   ])('the delivery code of %j is %j', (otp, code) => {
-    expect(deliveryCodeOf({ ...base, status: 'PLACED', deliveryOtp: otp as never })).toBe(code);
+    expect(deliveryCodeOf(order({ status: 'PLACED', deliveryOtp: otp as never }))).toBe(code);
   });
 });

@@ -4,7 +4,7 @@ import {
   orderArrived,
   orderIsService,
   orderStatus,
-  type OrderRecord,
+  type Order,
 } from './order_record';
 
 /** The parts of the live order page, top to bottom. */
@@ -29,14 +29,12 @@ export const ORDER_SECTIONS = [
 export type OrderSection = (typeof ORDER_SECTIONS)[number];
 
 /** The delivery code as text, or null when the order carries none. */
-export function deliveryCodeOf(order: OrderRecord): string | null {
-  const otp = order.deliveryOtp;
-  if (otp === null || otp === undefined) return null;
-  return typeof otp === 'string' ? otp : JSON.stringify(otp);
+export function deliveryCodeOf(order: Order): string | null {
+  return order.deliveryOtp;
 }
 
 /** Which parts show for this order, in page order. */
-export function orderSections(order: OrderRecord): OrderSection[] {
+export function orderSections(order: Order): OrderSection[] {
   const status = orderStatus(order);
   const active = isActiveStatus(status);
   const shown: Record<OrderSection, boolean> = {
@@ -48,7 +46,7 @@ export function orderSections(order: OrderRecord): OrderSection[] {
     contact: true,
     doorBanner: status === 'PICKED_UP' && orderArrived(order),
     code: deliveryCodeOf(order) !== null,
-    photos: order.hasPackedPhoto === true || order.hasDeliveryPhoto === true,
+    photos: order.hasPackedPhoto || order.hasDeliveryPhoto,
     timeline: true,
     rating: isCompletedStatus(status),
     shop: true,

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { testOrder } from '../api/orders_fixture';
 import type { JsonObject } from 'vt_core/api';
 import { preferReducedMotion } from '../../../scripts/reduced_motion';
 import { Timeline, timelineStepState } from './order_timeline';
@@ -8,7 +9,7 @@ import { Timeline, timelineStepState } from './order_timeline';
 preferReducedMotion();
 
 function rows(fields: JsonObject, isService = false) {
-  const order = { id: 'o1', code: 7, placedAt: '2026-01-05T10:00:00Z', timeline: [], ...fields };
+  const order = testOrder({ code: 7, timeline: [], ...fields });
   const { container } = render(<Timeline order={order} isService={isService} />);
   return [...container.querySelectorAll('li')].map((li) => ({
     state: li.getAttribute('data-step-state'),

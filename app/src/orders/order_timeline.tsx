@@ -21,7 +21,7 @@ import {
 } from 'vt_core/step_rail';
 import { vtPalette } from 'vt_core/theme';
 import { Cooking } from './cooking_badge';
-import { deliverySteps, serviceSteps, type OrderRecord, type OrderStep } from './order_record';
+import { deliverySteps, serviceSteps, type Order, type OrderStep } from './order_record';
 import { isStoppedOrder, stepTimes, timelineCurrent } from './step_times';
 
 export const TIMELINE_PULSE_MS = 1400;
@@ -189,7 +189,7 @@ export function timelineStepState(i: number, current: number, stopped: boolean):
 }
 
 /** The "Order progress" card of the live order page. */
-export function Timeline({ order, isService }: { order: OrderRecord; isService: boolean }) {
+export function Timeline({ order, isService }: { order: Order; isService: boolean }) {
   const steps = isService ? serviceSteps() : deliverySteps();
   const stopped = isStoppedOrder(order);
   const current = timelineCurrent(order, isService);

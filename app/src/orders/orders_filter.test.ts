@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { testOrder } from '../api/orders_fixture';
 import { filterCounts, matchOrder, orderCardKind, type OrderCardKind } from './orders_filter';
 
-const order = (status: string) => ({ id: status, code: 1, status, placedAt: '2026-01-05T10:00:00Z' });
+const order = (status: string) => testOrder({ id: status, status });
 
 describe('the orders tab filters', () => {
   it('counts each group, with unknown codes under all only', () => {

@@ -1,16 +1,10 @@
-import {
-  isActiveStatus,
-  isCompletedStatus,
-  isStoppedStatus,
-  orderStatus,
-  type OrderRecord,
-} from './order_record';
+import { isActiveStatus, isCompletedStatus, isStoppedStatus, orderStatus, type Order } from './order_record';
 
 export const ORDER_FILTERS = ['all', 'delivered', 'processing', 'cancelled'] as const;
 export type OrderFilter = (typeof ORDER_FILTERS)[number];
 
 /** Whether an order belongs under a filter; a code outside the groups shows under "all" only. */
-export function matchOrder(order: OrderRecord, filter: OrderFilter): boolean {
+export function matchOrder(order: Order, filter: OrderFilter): boolean {
   const status = orderStatus(order);
   switch (filter) {
     case 'processing':
@@ -24,7 +18,7 @@ export function matchOrder(order: OrderRecord, filter: OrderFilter): boolean {
   }
 }
 
-export function filterCounts(orders: readonly OrderRecord[]): Record<OrderFilter, number> {
+export function filterCounts(orders: readonly Order[]): Record<OrderFilter, number> {
   const counts = { all: 0, delivered: 0, processing: 0, cancelled: 0 };
   for (const f of ORDER_FILTERS) counts[f] = orders.filter((o) => matchOrder(o, f)).length;
   return counts;

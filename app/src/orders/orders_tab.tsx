@@ -11,7 +11,6 @@ import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlined';
 import Inventory2 from '@mui/icons-material/Inventory2';
 import Schedule from '@mui/icons-material/Schedule';
 import { runAction } from 'vt_core/actions';
-import { Api } from 'vt_core/api';
 import { AsyncList } from 'vt_core/async_list';
 import { Icon3D } from 'vt_core/brand';
 import { tr, tx } from 'vt_core/i18n';
@@ -23,8 +22,9 @@ import { ensureSignedIn } from '../account/ensure_signed_in';
 import { RootScreenState } from '../state/root_handle';
 import { openPage, preloadPage } from '../routes';
 import { OrderCard } from './order_card';
-import { loadOrders } from './order_load';
-import type { OrderRecord } from './order_record';
+import { listOrders } from '../api/orders';
+import { isSignedIn } from '../api/session';
+import type { Order } from './order_record';
 import { filterCounts, matchOrder, type OrderFilter } from './orders_filter';
 import { reorder } from './reorder';
 
@@ -107,7 +107,7 @@ function ShopAgainBanner() {
   );
 }
 
-function OrdersList({ orders, reload }: { orders: OrderRecord[]; reload: () => void }) {
+function OrdersList({ orders, reload }: { orders: Order[]; reload: () => void }) {
   const ctx = useScreenContext();
   const nav = useNavigator();
   const [filter, setFilter] = useState<OrderFilter>('all');
@@ -117,13 +117,13 @@ function OrdersList({ orders, reload }: { orders: OrderRecord[]; reload: () => v
   // An order's page opens at once from its card.
   useEffect(() => preloadPage('order'), []);
 
-  const open = async (order: OrderRecord) => {
-    await openPage(nav, 'order', { id: String(order.id) });
+  const open = async (order: Order) => {
+    await openPage(nav, 'order', { id: order.id });
     // The order may have moved on while its page was open.
     if (ctx.mounted) reload();
   };
-  const again = async (order: OrderRecord) => {
-    setReordering(String(order.id));
+  const again = async (order: Order) => {
+    setReordering(order.id);
     await runAction(ctx, () =>
       reorder(order, {
         ctx,
@@ -154,9 +154,9 @@ function OrdersList({ orders, reload }: { orders: OrderRecord[]; reload: () => v
         ) : (
           shown.map((order) => (
             <OrderCard
-              key={String(order.id)}
+              key={order.id}
               order={order}
-              busy={reordering === String(order.id)}
+              busy={reordering === order.id}
               onTap={() => void open(order)}
               onReorder={() => void again(order)}
             />
@@ -173,7 +173,7 @@ export function OrdersScreen() {
   const nav = useNavigator();
   const rtl = useTheme().direction === 'rtl';
   const [reloadKey, setReloadKey] = useState(0);
-  const signedIn = Api.instance.accessToken !== null;
+  const signedIn = isSignedIn();
   const back = () => (nav.canPop() ? void nav.maybePop() : RootScreenState.goToTab(nav, 0));
   const signIn = async () => {
     if (await ensureSignedIn(nav)) setReloadKey((k) => k + 1);
@@ -197,7 +197,7 @@ export function OrdersScreen() {
       <Box sx={{ flex: 1, overflow: 'auto' }}>
         {signedIn ? (
           <AsyncList
-            load={loadOrders}
+            load={listOrders}
             reloadKey={reloadKey}
             emptyText={tx('No orders yet. Your orders will show here.')}
             builder={(orders, reload) => <OrdersList orders={orders} reload={reload} />}

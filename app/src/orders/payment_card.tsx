@@ -5,7 +5,6 @@ import Typography from '@mui/material/Typography';
 import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
 import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
 import UploadOutlined from '@mui/icons-material/UploadOutlined';
-import { Api, type JsonObject } from 'vt_core/api';
 import { showOk } from 'vt_core/actions';
 import { tr } from 'vt_core/i18n';
 import { pkr } from 'vt_core/money';
@@ -15,8 +14,8 @@ import { ProofUploadSheet } from 'vt_core/proof_upload_sheet';
 import { useScreenContext } from 'vt_core/screen';
 import { StatusChip } from 'vt_core/widgets';
 import { vtPalette } from 'vt_core/theme';
-import { orderPath } from './order_detail_load';
-import { orderStatus, type OrderRecord } from './order_record';
+import { paymentProofPath, peekOrderPayment, type OrderPayment } from '../api/payments';
+import { orderStatus, type Order } from './order_record';
 import { mayUpload, paymentAmount, paymentText, payToLine, proofIsIn } from './payment_card_model';
 
 const BLUE = '#0866F5';
@@ -27,8 +26,8 @@ export function PaymentCard({
   payment,
   reload,
 }: {
-  order: OrderRecord;
-  payment: JsonObject | null;
+  order: Order;
+  payment: OrderPayment | null;
   reload: () => Promise<void>;
 }) {
   const nav = useNavigator();
@@ -46,12 +45,12 @@ export function PaymentCard({
     sheetOpen.current = true;
     const sent = await ProofUploadSheet.show(nav, {
       title: tr('Upload payment screenshot'),
-      path: `${orderPath(String(order.id))}/payment-proof`,
+      path: paymentProofPath(order.id),
       payTo: line ?? '',
       methods: [],
       amountPaisa: paymentAmount(payment),
       // A lost answer is no failure when the server has the proof.
-      confirmSent: async () => proofIsIn(await Api.instance.get(`${orderPath(String(order.id))}/payment`)),
+      confirmSent: async () => proofIsIn(await peekOrderPayment(order.id)),
     }).finally(() => (sheetOpen.current = false));
     if (sent !== true) return;
     void reload();

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from 'vt_core/api';
+import { readPayment } from '../api/payments';
 import { mayUpload, payToLine, proofIsIn } from './payment_card_model';
 
 const wallet = { accountName: 'Demo Shop', accountNumber: '0345 1234567' };
@@ -15,7 +16,7 @@ describe('the payment card', () => {
     [{ method: 'BANK', status: 'PROOF_SUBMITTED', payTo: wallet }, 'PREPARING', false],
     [{ method: 'BANK', status: 'VERIFIED', payTo: wallet }, 'PREPARING', false],
   ])('offers the upload for %j of a %s order: %s', (payment, status, offered) => {
-    expect(mayUpload(payment, status)).toBe(offered);
+    expect(mayUpload(readPayment(payment)!, status)).toBe(offered);
   });
 
   it.each<[JsonObject, string | null]>([
@@ -27,7 +28,7 @@ describe('the payment card', () => {
     [{ payTo: { accountNumber: '0123' } }, '0123'],
     [{ payTo: null }, null],
   ])('writes the account of %j as %j', (payment, line) => {
-    expect(payToLine(payment)).toBe(line);
+    expect(payToLine(readPayment(payment)!)).toBe(line);
   });
 
   it.each<[JsonObject | null, boolean]>([
@@ -39,6 +40,6 @@ describe('the payment card', () => {
     [{}, false],
     [null, false],
   ])('reads %j back as a proof in: %s', (payment, isIn) => {
-    expect(proofIsIn(payment)).toBe(isIn);
+    expect(proofIsIn(readPayment(payment))).toBe(isIn);
   });
 });

@@ -4,20 +4,17 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import StarRounded from '@mui/icons-material/StarRounded';
 import { runAction, showOk } from 'vt_core/actions';
-import { Api, type JsonObject } from 'vt_core/api';
 import { VtDoneIcon, VtLogo } from 'vt_core/brand';
 import { tr } from 'vt_core/i18n';
 import { useNavigator } from 'vt_core/navigator';
 import { useScreenContext } from 'vt_core/screen';
 import { vtPalette } from 'vt_core/theme';
 import { RatingReminder } from '../notifications/rating_reminder';
-import { orderPath } from './order_detail_load';
+import { getOrder, getOrderReview, postOrderReview, type Order } from '../api/orders';
 import { RateSheet, reviewBody, type Rating } from './rate_sheet';
 
 /** How long after the status arrives the sheet opens by itself on a first visit. */
 export const AUTO_RATE_MS = 900;
-
-const isObject = (v: unknown): v is JsonObject => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The invitation to rate a completed order, then a thank-you. */
 export function RateCard({ orderId, service }: { orderId: string; service: boolean }) {
@@ -26,19 +23,16 @@ export function RateCard({ orderId, service }: { orderId: string; service: boole
   const [rated, setRated] = useState<boolean | null>(null);
 
   const rate = async () => {
-    let order: JsonObject = {};
+    let order: Order | null = null;
     try {
-      const reply = await Api.instance.get(orderPath(orderId));
-      if (isObject(reply)) order = reply;
+      order = await getOrder(orderId);
     } catch {
       // The sheet shows its own fallbacks.
     }
     if (!ctx.mounted) return;
     const rating = await nav.showBottomSheet<Rating>(<RateSheet order={order} service={service} />);
     if (rating === undefined || !ctx.mounted) return;
-    const ok = await runAction(ctx, () =>
-      Api.instance.post(`${orderPath(orderId)}/review`, reviewBody(rating)),
-    );
+    const ok = await runAction(ctx, () => postOrderReview(orderId, reviewBody(rating)));
     if (!ok || !ctx.mounted) return;
     setRated(true);
     showOk(ctx, tr('Thank you for your rating!'));
@@ -48,14 +42,13 @@ export function RateCard({ orderId, service }: { orderId: string; service: boole
     let timer: ReturnType<typeof setTimeout> | undefined;
     let live = true;
     void (async () => {
-      let answer: unknown;
+      let isRated: boolean;
       try {
-        answer = await Api.instance.get(`${orderPath(orderId)}/review`);
+        isRated = (await getOrderReview(orderId)).rated;
       } catch {
         return;
       }
       if (!live) return;
-      const isRated = isObject(answer) && answer.rated === true;
       setRated(isRated);
       if (isRated) return;
       const { count } = await RatingReminder.asks(orderId);

@@ -7,14 +7,14 @@ import Typography from '@mui/material/Typography';
 import StarOutlineRounded from '@mui/icons-material/StarOutlineRounded';
 import StarRounded from '@mui/icons-material/StarRounded';
 import StorefrontOutlined from '@mui/icons-material/Storefront';
-import type { Json, JsonObject } from 'vt_core/api';
+import type { JsonObject } from 'vt_core/api';
+import type { Order } from '../api/orders';
 import { VtLogo, vtIcon } from 'vt_core/brand';
 import type { VtIconRef } from 'vt_core/categories';
 import { tr } from 'vt_core/i18n';
 import { NetImg } from 'vt_core/net_img';
 import { useNavigator } from 'vt_core/navigator';
 import { vtPalette } from 'vt_core/theme';
-import { orderCode } from './order_record';
 
 export interface Rating {
   comment: string;
@@ -22,7 +22,7 @@ export interface Rating {
   shop: number;
 }
 
-const text = (v: Json | undefined) => (typeof v === 'string' ? v : '');
+const text = (v: string | null | undefined) => v ?? '';
 const AMBER = '#FFB300';
 export const COMMENT_MAX = 400;
 
@@ -108,17 +108,14 @@ function PartyRow(props: {
 }
 
 /** The rating sheet: one star row per party and a comment; closes with the rating. */
-export function RateSheet({ order, service }: { order: JsonObject; service: boolean }) {
+/** `order` is null when it could not be read: the sheet shows its own fallbacks. */
+export function RateSheet({ order, service }: { order: Order | null; service: boolean }) {
   const nav = useNavigator();
   const [shop, setShop] = useState(5);
   const [rider, setRider] = useState(5);
   const [comment, setComment] = useState('');
-  const delivery =
-    typeof order.delivery === 'object' && order.delivery !== null && !Array.isArray(order.delivery)
-      ? order.delivery
-      : {};
-  // A numeric code is a code too.
-  const code = orderCode(order);
+  const delivery = order?.delivery;
+  const code = order?.code ?? '';
   const submit = () => nav.pop({ comment: comment.trim(), rider: service ? null : rider, shop });
   return (
     <Box
@@ -145,18 +142,18 @@ export function RateSheet({ order, service }: { order: JsonObject; service: bool
         {tr('Order')} #{code}
       </Typography>
       <PartyRow
-        picture={text(order.merchantLogoUrl) || text(order.merchantImageUrl)}
+        picture={text(order?.merchantLogoUrl) || text(order?.merchantImageUrl)}
         icon={StorefrontOutlined}
-        name={text(order.merchantName) || tr('Shop')}
+        name={text(order?.merchantName) || tr('Shop')}
         caption={service ? tr('Service provider') : tr('Shop')}
         value={shop}
         onChange={setShop}
       />
       {!service && (
         <PartyRow
-          picture={text(delivery.riderAvatarUrl)}
+          picture={text(delivery?.riderAvatarUrl)}
           icon="two_wheeler"
-          name={text(delivery.riderName) || tr('Rider')}
+          name={text(delivery?.riderName) || tr('Rider')}
           caption={tr('Your rider')}
           value={rider}
           onChange={setRider}

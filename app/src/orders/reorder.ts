@@ -1,10 +1,9 @@
-import { Api, ApiException, type Json, type JsonObject } from 'vt_core/api';
+import { ApiException, type JsonObject } from 'vt_core/api';
+import { isObject } from 'vt_core/json';
+import { getReorderShop } from '../api/orders';
 import { tr } from 'vt_core/i18n';
 import type { ScreenContext } from 'vt_core/screen';
-import type { OrderRecord } from './order_record';
-
-const isObject = (v: Json | undefined): v is JsonObject =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
+import type { Order } from './order_record';
 
 export interface ReorderSteps {
   ctx: ScreenContext;
@@ -18,17 +17,15 @@ export interface ReorderSteps {
  * cart and opens it. Throws "These items are no longer available." when none
  * could be added; ends quietly when the customer keeps another shop's cart.
  */
-export async function reorder(order: OrderRecord, { ctx, add, openCart }: ReorderSteps): Promise<void> {
-  const merchantId = typeof order.merchantId === 'string' ? order.merchantId : '';
-  const shop = await Api.instance.get(`/catalog/shops/${encodeURIComponent(merchantId)}`);
-  const products = isObject(shop) && Array.isArray(shop.products) ? shop.products.filter(isObject) : [];
-  const wanted = Array.isArray(order.itemProductIds) ? order.itemProductIds.filter(isObject) : [];
+export async function reorder(order: Order, { ctx, add, openCart }: ReorderSteps): Promise<void> {
+  const reply = await getReorderShop(order.merchantId ?? '');
+  const shop = isObject(reply) ? reply : null;
+  const products = shop !== null && Array.isArray(shop.products) ? shop.products.filter(isObject) : [];
   let added = 0;
-  for (const entry of wanted) {
+  for (const entry of order.itemProductIds) {
     const product = products.find((p) => p.id === entry.productId && p.inStock === true);
-    if (product === undefined || !ctx.mounted) continue;
-    const quantity = typeof entry.quantity === 'number' ? entry.quantity : 1;
-    if (!(await add(shop as JsonObject, product, quantity))) return;
+    if (shop === null || product === undefined || !ctx.mounted) continue;
+    if (!(await add(shop, product, entry.quantity))) return;
     added++;
   }
   if (!ctx.mounted) return;

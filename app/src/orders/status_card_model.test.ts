@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { testDelivery } from '../api/orders_fixture';
 import type { JsonObject } from 'vt_core/api';
 import { statusCardModel } from './status_card_model';
 
@@ -69,7 +70,7 @@ describe('statusCardModel', () => {
     ],
     ['busy with a fraction', 'PLACED', { freeRiders: 0, etaMinutes: 24.6 }, 'About 25 min', true, false],
   ])('%s', (_, status, delivery, eta, busy, finding) => {
-    const model = statusCardModel(status, false, delivery);
+    const model = statusCardModel(status, false, delivery && testDelivery(delivery));
     expect([model.eta, model.busy, model.finding]).toEqual([eta, busy, finding]);
   });
 
@@ -85,6 +86,6 @@ describe('statusCardModel', () => {
     ['PICKED_UP', true, { riderName: 'Ali' }, null],
     ['PICKED_UP', false, { riderName: null }, null],
   ])('the rider pill of %s (service %s)', (status, service, delivery, rider) => {
-    expect(statusCardModel(status, service, delivery).rider).toEqual(rider);
+    expect(statusCardModel(status, service, testDelivery(delivery)).rider).toEqual(rider);
   });
 });

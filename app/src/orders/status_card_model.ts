@@ -1,4 +1,4 @@
-import type { JsonObject } from 'vt_core/api';
+import type { OrderDelivery } from '../api/orders';
 import { tr, tx } from 'vt_core/i18n';
 import { statusLabel } from 'vt_core/status_text';
 import { isActiveStatus, isCompletedStatus, isStoppedStatus, normalStatus } from './order_record';
@@ -31,27 +31,23 @@ const TITLES: Record<string, [delivery: string, service: string, eta: string]> =
 // Every rider is busy only while the order still waits for one.
 const WAITS_FOR_RIDER = new Set(['PLACED', 'ACCEPTED', 'PREPARING', 'READY_FOR_PICKUP']);
 
-function text(value: unknown): string | null {
-  return typeof value === 'string' && value !== '' ? value : null;
-}
-
 /** What the live status card says for a status, the order's kind and its delivery info. */
 export function statusCardModel(
   rawStatus: string,
   isService: boolean,
-  delivery: JsonObject | null,
+  delivery: OrderDelivery | null,
 ): StatusCardModel {
   const status = normalStatus(rawStatus);
   const etaLabel = isService ? tr('Estimated arrival') : tr('Estimated delivery time');
-  const freeRiders = typeof delivery?.freeRiders === 'number' ? delivery.freeRiders : 1;
+  const freeRiders = delivery?.freeRiders ?? 1;
   const busy = delivery !== null && freeRiders === 0 && WAITS_FOR_RIDER.has(status);
-  const riderName = text(delivery?.riderName);
+  const riderName = delivery?.riderName ?? null;
   const rider =
     !isService && riderName !== null && (status === 'PICKED_UP' || status === 'COMPLETED')
       ? {
           lead: status === 'COMPLETED' ? tx('Delivered by') : tx('Your rider'),
           name: riderName,
-          vehicle: text(delivery?.riderVehicle),
+          vehicle: delivery?.riderVehicle ?? null,
         }
       : null;
 

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { testOrder } from '../api/orders_fixture';
 import type { JsonObject } from 'vt_core/api';
 import { clockPart, stepTimes, timelineCurrent } from './step_times';
 
 // The test set-up fixes the zone at Karachi, five hours ahead.
 const at = (hhmm: string) => `2026-01-05T${hhmm}:00Z`;
-const order = (fields: JsonObject): JsonObject => ({ id: 'o1', code: 7, placedAt: at('10:00'), ...fields });
+const order = (fields: JsonObject) => testOrder({ code: 7, placedAt: at('10:00'), ...fields });
 
 describe('timelineCurrent', () => {
   it.each<[string, JsonObject, boolean, number]>([

@@ -6,7 +6,7 @@ import {
   orderDelivery,
   orderStatus,
   stepIndex,
-  type OrderRecord,
+  type Order,
 } from './order_record';
 
 /** The number of steps of an order's timeline. */
@@ -15,7 +15,7 @@ export function stepCount(isService: boolean): number {
 }
 
 /** The step the order stands on; a completed order stands past the last, so every step is done. */
-export function timelineCurrent(order: OrderRecord, isService: boolean): number {
+export function timelineCurrent(order: Order, isService: boolean): number {
   const status = orderStatus(order);
   if (isCompletedStatus(status)) return stepCount(isService);
   return stepIndex(status, isService, { arrived: orderArrived(order) });
@@ -38,12 +38,10 @@ function timeOf(iso: unknown): string | null {
  * wins; stopped and other codes land on step 0 and so never replace the
  * placing time; the rider's arrival fills the door step when nothing else did.
  */
-export function stepTimes(order: OrderRecord, isService: boolean): Map<number, string> {
+export function stepTimes(order: Order, isService: boolean): Map<number, string> {
   const times = new Map<number, string>();
-  const timeline = Array.isArray(order.timeline) ? order.timeline : [];
-  for (const entry of timeline) {
-    if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) continue;
-    const step = stepIndex(typeof entry.status === 'string' ? entry.status : '', isService);
+  for (const entry of order.timeline) {
+    const step = stepIndex(entry.status, isService);
     if (times.has(step)) continue;
     const time = timeOf(entry.at);
     if (time !== null) times.set(step, time);
@@ -56,6 +54,6 @@ export function stepTimes(order: OrderRecord, isService: boolean): Map<number, s
 }
 
 /** A stopped order has no current step and dims nothing. */
-export function isStoppedOrder(order: OrderRecord): boolean {
+export function isStoppedOrder(order: Order): boolean {
   return isStoppedStatus(orderStatus(order));
 }
