@@ -1,7 +1,6 @@
-import { Api, type JsonObject } from 'vt_core/api';
-import { isObject } from 'vt_core/json';
 import { VtLang } from 'vt_core/i18n';
 import { Notifier } from 'vt_core/notifier';
+import { listOrders, type Order } from '../api/orders';
 import { BotVoice } from './bot_voice';
 import { newClientId } from './client_id';
 import {
@@ -23,7 +22,7 @@ export class AiConversation extends Notifier {
   error: string | null = null;
   sending = false;
   aiConnected: boolean | null = null;
-  activeOrders: JsonObject[] = [];
+  activeOrders: Order[] = [];
   private onClearInput: () => void = () => {};
   private onToEnd: () => void = () => {};
   private closed = false;
@@ -70,10 +69,10 @@ export class AiConversation extends Notifier {
     this.error = null;
     this.changed();
     try {
-      void Api.instance.get('/customer/orders').then(
+      void listOrders().then(
         (orders) => {
-          if (this.closed || !Array.isArray(orders)) return;
-          this.activeOrders = orders.filter(isObject).filter((o) => ACTIVE.includes(String(o.status)));
+          if (this.closed) return;
+          this.activeOrders = orders.filter((o) => ACTIVE.includes(o.status));
           this.changed();
         },
         () => {},

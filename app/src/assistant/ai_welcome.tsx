@@ -14,7 +14,7 @@ import ReportProblemOutlined from '@mui/icons-material/ReportProblemOutlined';
 import Search from '@mui/icons-material/Search';
 import Storefront from '@mui/icons-material/Storefront';
 import SupportAgent from '@mui/icons-material/SupportAgent';
-import type { JsonObject } from 'vt_core/api';
+import type { Order } from '../api/orders';
 import { tr } from 'vt_core/i18n';
 import { useNavigator, type NavigatorHandle } from 'vt_core/navigator';
 import { useScreenContext, type ScreenContext } from 'vt_core/screen';
@@ -71,11 +71,11 @@ function actions(conv: AiConversation, nav: NavigatorHandle, ctx: ScreenContext)
   ];
 }
 
-function OrderWelcomeCard({ order }: { order: JsonObject }) {
+function OrderWelcomeCard({ order }: { order: Order }) {
   const nav = useNavigator();
   const ctx = useScreenContext();
-  const id = String(order.id ?? '');
-  const code = String(order.code ?? '');
+  const id = order.id;
+  const code = order.code;
   const track = async () => {
     await openPage(nav, 'order', { id });
   };
@@ -84,9 +84,9 @@ function OrderWelcomeCard({ order }: { order: JsonObject }) {
       data-testid="ai-welcome-order"
       sx={{ p: 1.5, bgcolor: vtPalette.white, borderRadius: '16px', border: `1px solid ${vtPalette.line}` }}
     >
-      <Typography sx={{ fontWeight: 800 }}>{`#${code} · ${String(order.merchantName ?? '')}`}</Typography>
+      <Typography sx={{ fontWeight: 800 }}>{`#${code} · ${order.merchantName ?? ''}`}</Typography>
       <Typography sx={{ fontSize: 13, color: vtPalette.primary, fontWeight: 700 }}>
-        {tr(welcomeStatus(String(order.status ?? '')))}
+        {tr(welcomeStatus(order.status))}
       </Typography>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mt: 1 }}>
         <Chip icon={<LocalShipping />} label={tr('Track My Order')} onClick={() => void track()} />
@@ -136,11 +136,11 @@ export function AiWelcome({ conv }: { conv: AiConversation }) {
         <>
           <Typography data-testid="ai-welcome-line" sx={{ fontWeight: 700 }}>
             {orders.length === 1
-              ? `${tr('Hi! I can help with your order')} #${String(orders[0]!.code ?? '')}. ${tr('Would you like to check its status or contact the shop?')}`
+              ? `${tr('Hi! I can help with your order')} #${orders[0]!.code}. ${tr('Would you like to check its status or contact the shop?')}`
               : tr('You have more than one active order. Which order do you mean?')}
           </Typography>
           {orders.slice(0, 3).map((o) => (
-            <OrderWelcomeCard key={String(o.id)} order={o} />
+            <OrderWelcomeCard key={o.id} order={o} />
           ))}
         </>
       )}
