@@ -2,6 +2,15 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import importX from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import { readdirSync } from 'node:fs';
+
+// Folders every feature may use; any other folder of app/src is a feature, closed to the rest.
+const SHARED = ['ui', 'api', 'state', 'routes', 'platform', 'media', 'dev'];
+const FEATURES = readdirSync(new URL('./app/src', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && !SHARED.includes(entry.name))
+  .map((entry) => entry.name);
 
 export default tseslint.config(
   {
@@ -35,6 +44,44 @@ export default tseslint.config(
             {
               group: ['**/app/**', 'vantrel-app', 'vantrel-app/*'],
               message: 'vt_core must not import the app.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['app/src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: { 'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })] },
+    rules: {
+      // A feature reaches another only through a page's name, the shared views, the data modules and the state.
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: FEATURES.map((feature) => ({
+            target: `./app/src/${feature}`,
+            from: './app/src',
+            except: [`./${feature}`, ...SHARED.filter((name) => name !== 'dev').map((name) => `./${name}`)],
+            message: 'Open the page by name, or move what both use into ui/, api/ or state/.',
+          })),
+        },
+      ],
+      'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
+    },
+  },
+  {
+    files: ['app/src/**/*.{ts,tsx}'],
+    ignores: ['app/src/api/**', 'app/src/**/*.test.{ts,tsx}', 'app/src/dev/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'vt_core/api',
+              importNames: ['Api'],
+              message: 'Requests and session facts go through app/src/api/.',
             },
           ],
         },
