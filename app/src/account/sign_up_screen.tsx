@@ -10,6 +10,7 @@ import PersonOutline from '@mui/icons-material/PersonOutlined';
 import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
 import { errorText, runAction, showError } from 'vt_core/actions';
 import { Api } from 'vt_core/api';
+import { updateMe } from '../api/me';
 import { tr } from 'vt_core/i18n';
 import { vtPalette } from 'vt_core/theme';
 import { useAccountScreen } from './account_context';
@@ -50,7 +51,7 @@ export function SignUpScreen({ onFinished }: { onFinished: () => void }) {
     const profile = { name: fields.name.trim(), phone: fields.phone.trim() };
     for (;;) {
       try {
-        await Api.instance.post('/me', profile);
+        await updateMe(profile);
         return;
       } catch (error) {
         if (!ctx.mounted) return;

@@ -14,14 +14,14 @@ import { useScreenContext } from 'vt_core/screen';
 import { vtPalette } from 'vt_core/theme';
 import { Avatar } from 'vt_core/widgets';
 import { appState } from '../state/app_state';
-import type { ProfileRecord } from './profile_record';
+import type { Profile } from '../api/me';
 
 interface LogoutPageProps {
-  profile: ProfileRecord | null;
+  profile: Profile | null;
   onDone: () => void;
 }
 
-function PersonCard({ profile }: { profile: ProfileRecord | null }) {
+function PersonCard({ profile }: { profile: Profile | null }) {
   const name = profile?.name?.trim() || null;
   return (
     <Box
@@ -118,7 +118,7 @@ function LogoutPage({ profile, onDone }: LogoutPageProps) {
  */
 export function confirmLogout(
   nav: Pick<NavigatorHandle, 'push'>,
-  profile: ProfileRecord | null,
+  profile: Profile | null,
   onDone: () => void,
 ): Promise<unknown> {
   return nav.push(<LogoutPage profile={profile} onDone={onDone} />, { name: 'logout' });

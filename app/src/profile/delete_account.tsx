@@ -3,18 +3,11 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import { runAction, showOk } from 'vt_core/actions';
-import { Api } from 'vt_core/api';
 import { tr } from 'vt_core/i18n';
 import { useNavigator, type NavigatorHandle } from 'vt_core/navigator';
 import type { ScreenContext } from 'vt_core/screen';
 import { vtPalette } from 'vt_core/theme';
-
-/** The support desk reads these in English, whatever the app's language. */
-export const DELETION_TICKET = {
-  category: 'ACCOUNT',
-  subject: 'Delete my account',
-  description: 'Please delete my account and personal data. Requested from Settings in the app.',
-} as const;
+import { postDeletionTicket } from '../api/me';
 
 function DeleteAccountDialog() {
   const nav = useNavigator();
@@ -47,7 +40,7 @@ function DeleteAccountDialog() {
 export async function requestAccountDeletion(ctx: ScreenContext, nav: NavigatorHandle): Promise<boolean> {
   const yes = await nav.showDialog<boolean>(<DeleteAccountDialog />);
   if (yes !== true || !ctx.mounted) return false;
-  const ok = await runAction(ctx, () => Api.instance.post('/me/support', { ...DELETION_TICKET }));
+  const ok = await runAction(ctx, () => postDeletionTicket());
   if (ok && ctx.mounted) showOk(ctx, tr('Request received. We will confirm within 2 working days.'));
   return ok;
 }

@@ -41,12 +41,12 @@ import { openPage, openSignedIn } from '../routes';
 import { APP_VERSION } from '../notifications/app_build';
 import { ensureSignedIn } from '../account/ensure_signed_in';
 import { AccountSettingsScreen } from './account_settings_screen';
+import { getMe, type Profile } from '../api/me';
 import { confirmLogout } from './confirm_logout';
 import { ProfileDetailsScreen } from './profile_details_screen';
 import { ProfilePhoto, usePhotoChange } from './profile_photo';
-import { loadProfile } from './profile_load';
 import { Chevron, ProfileSection, ProfileTile } from './profile_section';
-import { contactLine, nameOrInvite, type ProfileRecord } from './profile_record';
+import { contactLine, nameOrInvite } from './profile_text';
 import { openSitePage } from '../account/site_links';
 
 export interface ProfileScreenProps {
@@ -129,7 +129,7 @@ function ProfileHeader({
   reload,
   openDetails,
 }: {
-  profile: ProfileRecord;
+  profile: Profile;
   reload: () => void;
   openDetails: () => void;
 }) {
@@ -192,7 +192,7 @@ function SignedInBody({
   openDetails,
   onLoggedOut,
 }: {
-  profile: ProfileRecord;
+  profile: Profile;
   reload: () => void;
   props: ProfileScreenProps;
   openDetails: () => void;
@@ -356,7 +356,7 @@ export function ProfileScreen(props: ProfileScreenProps) {
       <Box sx={{ flex: 1 }}>
         {signedIn ? (
           <AsyncList
-            load={loadProfile}
+            load={getMe}
             reloadKey={reloads}
             builder={(profile, reload) => (
               <SignedInBody

@@ -13,7 +13,7 @@ import { useNavigator, usePageOverlay } from 'vt_core/navigator';
 import { useScreenContext } from 'vt_core/screen';
 import { BusinessMenu } from '../menus/business_menu';
 import { RiderMenu } from '../menus/rider_menu';
-import { loadProfile } from '../profile/profile_load';
+import { getMe } from '../api/me';
 import { DRAWER_PAPER } from './customer_drawer';
 
 const TITLE = { merchant: 'Business Owners App', rider: 'Vantrel Rider' } as const;
@@ -34,7 +34,7 @@ export function RoleHomePage({ section }: { section: 'merchant' | 'rider' }) {
 
   useEffect(() => {
     let shown = true;
-    loadProfile()
+    getMe()
       .then((p) => shown && setAccount({ name: p.name, avatarUrl: p.avatarUrl }))
       .catch(() => {});
     return () => {
