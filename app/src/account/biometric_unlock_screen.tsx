@@ -4,7 +4,7 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import Fingerprint from '@mui/icons-material/Fingerprint';
 import LockOpen from '@mui/icons-material/LockOpen';
-import { Api } from 'vt_core/api';
+import { signOut } from '../api/session';
 import { VtLogo } from 'vt_core/brand';
 import { tr } from 'vt_core/i18n';
 import { useScreenContext } from 'vt_core/screen';
@@ -37,7 +37,7 @@ export function BiometricUnlockScreen({
 
   const signInAgain = async () => {
     setBusy(true);
-    await Api.instance.signOut();
+    await signOut();
     if (ctx.mounted) setBusy(false);
     onSignInAgain();
   };
