@@ -17,7 +17,6 @@ import Delete from '@mui/icons-material/Delete';
 import Edit from '@mui/icons-material/Edit';
 import MoreVert from '@mui/icons-material/MoreVert';
 import { runAction, showOk } from 'vt_core/actions';
-import { Api } from 'vt_core/api';
 import { AsyncList } from 'vt_core/async_list';
 import { vtIcon } from 'vt_core/brand';
 import { userTextSx } from 'vt_core/fill';
@@ -28,11 +27,10 @@ import { useScreenContext } from 'vt_core/screen';
 import { vtPalette } from 'vt_core/theme';
 import { appState } from '../state/app_state';
 import { showAddAddress } from './address_form';
-import { addressIcon, loadAddresses, type AddressRecord } from './addresses';
+import { deleteAddress, setDefaultAddress, type Address } from '../api/addresses';
+import { addressIcon, loadAddresses } from './addresses';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
-const pathOf = (address: AddressRecord, action?: string) =>
-  `/customer/addresses/${encodeURIComponent(address.id)}${action === undefined ? '' : `/${action}`}`;
 
 /** The customer's saved addresses: set the default, edit, delete, add. */
 export function MyAddressesScreen() {
@@ -45,23 +43,23 @@ export function MyAddressesScreen() {
     if ((await showAddAddress(nav)) !== undefined) reloadList();
   };
 
-  const edit = async (address: AddressRecord) => {
+  const edit = async (address: Address) => {
     const saved = await showAddAddress(nav, address);
     if (saved !== undefined && ctx.mounted) reloadList();
   };
 
-  const setDefault = async (address: AddressRecord) => {
-    if (address.isDefault === true) return;
-    const ok = await runAction(ctx, () => Api.instance.post(pathOf(address, 'default')));
+  const setDefault = async (address: Address) => {
+    if (address.isDefault) return;
+    const ok = await runAction(ctx, () => setDefaultAddress(address.id));
     if (!ctx.mounted) return;
     reloadList();
     if (ok) showOk(ctx, tr('Default address updated'));
   };
 
-  const remove = async (address: AddressRecord) => {
+  const remove = async (address: Address) => {
     const yes = await nav.showDialog<boolean>(<DeleteDialog address={address} />);
     if (yes !== true || !ctx.mounted) return;
-    await runAction(ctx, () => Api.instance.post(pathOf(address, 'delete')));
+    await runAction(ctx, () => deleteAddress(address.id));
     if (ctx.mounted) reloadList();
   };
 
@@ -111,13 +109,13 @@ function AddressCard({
   onEdit,
   onDelete,
 }: {
-  address: AddressRecord;
+  address: Address;
   onTap: () => void;
   onEdit: () => void;
   onDelete: () => void;
 }) {
   const [menuAt, setMenuAt] = useState<HTMLElement | null>(null);
-  const isDefault = address.isDefault === true;
+  const isDefault = address.isDefault;
   const notes = text(address.notes);
   const close = (then?: () => void) => () => {
     setMenuAt(null);
@@ -213,7 +211,7 @@ function AddressCard({
   );
 }
 
-function DeleteDialog({ address }: { address: AddressRecord }) {
+function DeleteDialog({ address }: { address: Address }) {
   const nav = useNavigator();
   return (
     <>
