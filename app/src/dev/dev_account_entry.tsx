@@ -2,10 +2,10 @@ import { useReducer } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { Api } from 'vt_core/api';
 import { tr } from 'vt_core/i18n';
 import { useIsTopPage, useNavigator, type NavigatorHandle } from 'vt_core/navigator';
 import { useScreenContext } from 'vt_core/screen';
+import { hasStoredSession, isSignedIn, signOut } from '../api/session';
 import { BiometricLock } from '../account/biometric_lock';
 import { BiometricUnlockScreen } from '../account/biometric_unlock_screen';
 import { WelcomeLoginScreen } from '../account/sign_in_screen';
@@ -23,7 +23,7 @@ function StartLock() {
 
 /** At start: the lock screen when a refresh token is held and the lock is on. */
 export async function openLockIfOn(nav: NavigatorHandle): Promise<void> {
-  if (Api.instance.refreshToken === null || !(await BiometricLock.enabled())) return;
+  if (!hasStoredSession() || !(await BiometricLock.enabled())) return;
   void nav.push(<StartLock />, { name: 'biometric-unlock', mayPop: () => false });
 }
 
@@ -35,7 +35,7 @@ export function StartAccountEntry() {
   useIsTopPage();
   const [, refresh] = useReducer((n: number) => n + 1, 0);
 
-  if (Api.instance.accessToken === null) {
+  if (!isSignedIn()) {
     return (
       <Button
         variant="contained"
@@ -55,7 +55,7 @@ export function StartAccountEntry() {
       <Button
         size="small"
         onClick={async () => {
-          await Api.instance.signOut();
+          await signOut();
           if (ctx.mounted) refresh();
         }}
       >

@@ -13,9 +13,10 @@ import Schedule from '@mui/icons-material/Schedule';
 import Storefront from '@mui/icons-material/Storefront';
 import SupportAgent from '@mui/icons-material/SupportAgent';
 import VerifiedOutlined from '@mui/icons-material/VerifiedOutlined';
-import { Api, type JsonObject } from 'vt_core/api';
+import { type JsonObject } from 'vt_core/api';
 import { categoryMeta } from 'vt_core/categories';
 import { tr } from 'vt_core/i18n';
+import { signOut } from '../api/session';
 import { openPage } from '../routes';
 import type { MenuContext } from './menu_context';
 import { openSupport } from './gated_screens';
@@ -107,7 +108,7 @@ export function BusinessMenu({ shop, onTab, onSaved, context, onClose }: Busines
               icon: <Logout />,
               label: tr('Sign out'),
               danger: true,
-              onTap: () => void Api.instance.signOut(),
+              onTap: () => void signOut(),
             },
           ],
         },

@@ -17,8 +17,8 @@ import Sell from '@mui/icons-material/Sell';
 import SmartToy from '@mui/icons-material/SmartToy';
 import Storefront from '@mui/icons-material/Storefront';
 import SupportAgent from '@mui/icons-material/SupportAgent';
-import { Api } from 'vt_core/api';
 import { tr } from 'vt_core/i18n';
+import { isSignedIn } from '../api/session';
 import { openPage, openSignedIn } from '../routes';
 import { confirmLogout } from '../profile/confirm_logout';
 import { EMPTY_PROFILE, getMe, type Profile } from '../api/me';
@@ -144,7 +144,7 @@ function signedInSections(
 
 /** The customer's drawer: a guest's four rows, or the account's header and sections. */
 export function CustomerMenu({ goTab, onChanged, rootContext, onClose }: CustomerMenuProps) {
-  const signedIn = Api.instance.accessToken !== null;
+  const signedIn = isSignedIn();
   // Read afresh each time the drawer opens; until it comes, and when it fails, the record is empty.
   const [profile, setProfile] = useState<Profile>(EMPTY_PROFILE);
   useEffect(() => {

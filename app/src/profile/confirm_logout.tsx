@@ -5,7 +5,6 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import Logout from '@mui/icons-material/Logout';
-import { Api } from 'vt_core/api';
 import { VtHeroArt } from 'vt_core/brand';
 import { tr } from 'vt_core/i18n';
 import { useNavigator, type NavigatorHandle } from 'vt_core/navigator';
@@ -13,6 +12,7 @@ import { Scaffold } from 'vt_core/scaffold';
 import { useScreenContext } from 'vt_core/screen';
 import { vtPalette } from 'vt_core/theme';
 import { Avatar } from 'vt_core/widgets';
+import { signOut } from '../api/session';
 import { appState } from '../state/app_state';
 import type { Profile } from '../api/me';
 
@@ -60,7 +60,7 @@ function LogoutPage({ profile, onDone }: LogoutPageProps) {
     started.current = true;
     setBusy(true);
     appState.cart.clear();
-    await Api.instance.signOut();
+    await signOut();
     if (ctx.mounted) nav.pop();
     onDone();
   };

@@ -28,12 +28,12 @@ import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
 import SupportAgent from '@mui/icons-material/SupportAgent';
 import SystemUpdate from '@mui/icons-material/SystemUpdate';
 import AddBusiness from '@mui/icons-material/AddBusiness';
-import { Api } from 'vt_core/api';
 import { AsyncList } from 'vt_core/async_list';
 import { tr } from 'vt_core/i18n';
 import { useNavigator, type NavigatorHandle } from 'vt_core/navigator';
 import { useScreenContext, type ScreenContext } from 'vt_core/screen';
 import { vtPalette } from 'vt_core/theme';
+import { isSignedIn } from '../api/session';
 import { AppVersionFooter } from '../menus/app_version_footer';
 import { openAssistant } from '../menus/gated_screens';
 import { pickLanguage } from '../menus/pick_language';
@@ -335,7 +335,7 @@ export function ProfileScreen(props: ProfileScreenProps) {
     await nav.push(<AccountSettingsScreen />, { name: 'settings' });
     again();
   };
-  const signedIn = Api.instance.accessToken !== null;
+  const signedIn = isSignedIn();
   return (
     <Box
       data-testid="profile-tab"
