@@ -18,6 +18,7 @@ async function readNextSteps(): Promise<{ locked: boolean; askPermissions: boole
   const [locked, askPermissions] = await Promise.all([
     hasStoredSession() ? next.lockIsOn() : Promise.resolve(false),
     next.permissionsNeeded(),
+    next.loadStartPages(),
   ]);
   return { locked, askPermissions };
 }
