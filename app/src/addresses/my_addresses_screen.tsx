@@ -21,6 +21,7 @@ import { AsyncList } from 'vt_core/async_list';
 import { vtIcon } from 'vt_core/brand';
 import { userTextSx } from 'vt_core/fill';
 import { tr, tx } from 'vt_core/i18n';
+import { textOf } from 'vt_core/json';
 import { useNavigator } from 'vt_core/navigator';
 import { Scaffold } from 'vt_core/scaffold';
 import { useScreenContext } from 'vt_core/screen';
@@ -29,8 +30,6 @@ import { appState } from '../state/app_state';
 import { showAddAddress } from './address_form';
 import { deleteAddress, setDefaultAddress, type Address } from '../api/addresses';
 import { addressIcon, loadAddresses } from './addresses';
-
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** The customer's saved addresses: set the default, edit, delete, add. */
 export function MyAddressesScreen() {
@@ -116,7 +115,7 @@ function AddressCard({
 }) {
   const [menuAt, setMenuAt] = useState<HTMLElement | null>(null);
   const isDefault = address.isDefault;
-  const notes = text(address.notes);
+  const notes = address.notes;
   const close = (then?: () => void) => () => {
     setMenuAt(null);
     then?.();
@@ -151,7 +150,7 @@ function AddressCard({
         <Box sx={{ minWidth: 0, textAlign: 'start' }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
             <Typography dir="auto" sx={{ fontWeight: 800 }}>
-              {text(address.label)}
+              {address.label ?? ''}
             </Typography>
             {isDefault && (
               <Box
@@ -174,7 +173,7 @@ function AddressCard({
             variant="body2"
             sx={{ color: vtPalette.secondaryText, whiteSpace: 'pre-line', ...userTextSx }}
           >
-            {[text(address.line1), text(appState.society?.name), ...(notes === '' ? [] : [notes])].join('\n')}
+            {[address.line1, textOf(appState.society?.name), ...(notes === '' ? [] : [notes])].join('\n')}
           </Typography>
         </Box>
       </ButtonBase>
@@ -216,7 +215,7 @@ function DeleteDialog({ address }: { address: Address }) {
   return (
     <>
       <DialogTitle>{tr('Delete this address?')}</DialogTitle>
-      <DialogContent dir="auto">{`${text(address.label)} · ${text(address.line1)}`}</DialogContent>
+      <DialogContent dir="auto">{`${address.label ?? ''} · ${address.line1}`}</DialogContent>
       <DialogActions>
         <Button onClick={() => nav.pop(false)}>{tr('Cancel')}</Button>
         <Button
