@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
-import { StrictMode, type ReactNode } from 'react';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { StrictMode, useReducer, type ReactNode } from 'react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Api } from 'vt_core/api';
+import { Navigator } from 'vt_core/navigator';
 import { MemoryStore } from 'vt_core/secure_store';
 import { setBiometricPort } from '../platform/biometric/biometrics';
 import { ScriptedBiometrics, type BiometricScript } from '../platform/biometric/biometric_scripted';
@@ -27,11 +28,15 @@ describe('the lock screen', () => {
     const script: BiometricScript = { available: true, answers: [false], delayMs: 20 };
     setBiometricPort(new ScriptedBiometrics(script));
     let unlocked = 0;
-    const screenWith = () =>
-      wrap(<BiometricUnlockScreen onUnlocked={() => unlocked++} onSignInAgain={() => {}} />);
-    const view = render(screenWith());
+    let redraw = () => {};
+    function Lock() {
+      const [, bump] = useReducer((n: number) => n + 1, 0);
+      redraw = bump;
+      return <BiometricUnlockScreen onUnlocked={() => unlocked++} onSignInAgain={() => {}} />;
+    }
+    render(wrap(<Navigator initial={<Lock />} />));
     await frames(3);
-    view.rerender(screenWith());
+    act(() => redraw());
     await frames(3);
     await waitFor(() => expect(screen.getByRole('button', { name: 'Unlock' })).toBeEnabled());
     expect(script.prompts).toEqual(['Unlock Vantrel']);

@@ -4,9 +4,10 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import Fingerprint from '@mui/icons-material/Fingerprint';
 import LockOpen from '@mui/icons-material/LockOpen';
-import { Api } from 'vt_core/api';
+import { signOut } from '../api/session';
 import { VtLogo } from 'vt_core/brand';
 import { tr } from 'vt_core/i18n';
+import { useNavigator, type NavigatorHandle } from 'vt_core/navigator';
 import { useScreenContext } from 'vt_core/screen';
 import { vtPalette } from 'vt_core/theme';
 import { BiometricLock } from './biometric_lock';
@@ -16,10 +17,12 @@ export function BiometricUnlockScreen({
   onUnlocked,
   onSignInAgain,
 }: {
-  onUnlocked: () => void;
-  onSignInAgain: () => void;
+  /** Told with the lock page's own navigator, which its opener's may no longer be. */
+  onUnlocked: (nav: NavigatorHandle) => void;
+  onSignInAgain: (nav: NavigatorHandle) => void;
 }) {
   const ctx = useScreenContext();
+  const nav = useNavigator();
   const [busy, setBusy] = useState(false);
   // The state lags a render behind the press; this does not.
   const prompting = useRef(false);
@@ -32,14 +35,14 @@ export function BiometricUnlockScreen({
     prompting.current = false;
     if (!ctx.mounted) return;
     setBusy(false);
-    if (passed) onUnlocked();
-  }, [ctx, onUnlocked]);
+    if (passed) onUnlocked(nav);
+  }, [ctx, nav, onUnlocked]);
 
   const signInAgain = async () => {
     setBusy(true);
-    await Api.instance.signOut();
+    await signOut();
     if (ctx.mounted) setBusy(false);
-    onSignInAgain();
+    onSignInAgain(nav);
   };
 
   const latestUnlock = useRef(unlock);

@@ -1,4 +1,5 @@
-import { Api, type Json } from 'vt_core/api';
+import type { Json } from 'vt_core/api';
+import { saveSession } from '../api/auth';
 import type { AccountScreen } from './account_context';
 import { BiometricLock } from './biometric_lock';
 
@@ -7,6 +8,6 @@ import { BiometricLock } from './biometric_lock';
  * screen was closed meanwhile; only what follows on screen (the lock offer) needs it shown.
  */
 export async function completeSignIn(screen: AccountScreen, record: Json): Promise<void> {
-  await Api.instance.saveSession(record);
+  await saveSession(record);
   if (screen.ctx.mounted) await BiometricLock.offer(screen);
 }

@@ -1,4 +1,4 @@
-import { Api } from 'vt_core/api';
+import { isSignedIn } from '../api/session';
 import { lazyScreen } from 'vt_core/lazy_screen';
 import type { NavigatorHandle } from 'vt_core/navigator';
 
@@ -17,10 +17,10 @@ let openGate: Promise<boolean> | null = null;
  * back gesture yield false). Callers go on only on true. One gate at a time.
  */
 export function ensureSignedIn(nav: Pick<NavigatorHandle, 'push'>): Promise<boolean> {
-  if (Api.instance.accessToken !== null) return Promise.resolve(true);
+  if (isSignedIn()) return Promise.resolve(true);
   openGate ??= signInGate
     .push<boolean>(nav, {}, { name: 'sign-in' })
-    .then((result) => result === true && Api.instance.accessToken !== null)
+    .then((result) => result === true && isSignedIn())
     .finally(() => {
       openGate = null;
     });

@@ -1,6 +1,6 @@
 import { runAction, showError } from 'vt_core/actions';
-import { Api, ApiException, SERVER_BUSY } from 'vt_core/api';
 import { tr } from 'vt_core/i18n';
+import { loginWithGoogle } from '../api/auth';
 import { GoogleAuthFailure, googleAuthPort, googleClientId } from '../platform/google_auth/google_auth';
 import type { AccountScreen } from './account_context';
 import { completeSignIn } from './complete_sign_in';
@@ -29,10 +29,6 @@ export async function signInWithGoogle(screen: AccountScreen): Promise<boolean> 
   }
   if (idToken === null || idToken === '' || !screen.ctx.mounted) return false;
   return runAction(screen.ctx, async () => {
-    const record = await Api.instance.post('/auth/google', { idToken });
-    if (typeof record !== 'object' || record === null || Array.isArray(record)) {
-      throw new ApiException(503, SERVER_BUSY);
-    }
-    await completeSignIn(screen, record);
+    await completeSignIn(screen, await loginWithGoogle(idToken));
   });
 }

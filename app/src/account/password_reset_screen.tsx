@@ -5,7 +5,7 @@ import LockOutlined from '@mui/icons-material/LockOutlined';
 import MailOutline from '@mui/icons-material/EmailOutlined';
 import PinOutlined from '@mui/icons-material/PinOutlined';
 import { runAction, showError } from 'vt_core/actions';
-import { Api } from 'vt_core/api';
+import { requestEmailCode, verifyEmailCode } from '../api/auth';
 import { tr } from 'vt_core/i18n';
 import { vtPalette } from 'vt_core/theme';
 import { useAccountScreen } from './account_context';
@@ -41,7 +41,7 @@ export function ForgotPasswordScreen({
       return;
     }
     await run(async (showBusy) => {
-      const ok = await runAction(ctx, () => Api.instance.post('/auth/email/request', { email: address }));
+      const ok = await runAction(ctx, () => requestEmailCode(address));
       if (!ctx.mounted) return;
       showBusy(false);
       if (ok) setCodeSent(true);
@@ -56,12 +56,7 @@ export function ForgotPasswordScreen({
     }
     await run(async (showBusy) => {
       const ok = await runAction(ctx, async () => {
-        const reply = await Api.instance.post('/auth/email/verify', {
-          email: address,
-          code: code.trim(),
-          password,
-        });
-        await completeSignIn(screen, reply);
+        await completeSignIn(screen, await verifyEmailCode(address, code.trim(), password));
       });
       showBusy(false);
       if (ok && ctx.mounted) {

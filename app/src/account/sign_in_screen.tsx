@@ -8,7 +8,8 @@ import Typography from '@mui/material/Typography';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import PersonOutline from '@mui/icons-material/PersonOutlined';
 import { runAction, showError } from 'vt_core/actions';
-import { Api } from 'vt_core/api';
+import { loginWithEmail } from '../api/auth';
+import { isSignedIn } from '../api/session';
 import { tr } from 'vt_core/i18n';
 import { vtPalette } from 'vt_core/theme';
 import { useAccountScreen } from './account_context';
@@ -54,7 +55,7 @@ export function WelcomeLoginScreen({ onDone, onClose }: SignInProps) {
   const finish = async () => {
     await settings.write('welcome_seen', true);
     if (!ctx.mounted) return;
-    if (onDone && Api.instance.accessToken !== null) onDone();
+    if (onDone && isSignedIn()) onDone();
     else openApp(nav);
   };
 
@@ -70,11 +71,7 @@ export function WelcomeLoginScreen({ onDone, onClose }: SignInProps) {
     // The button and the password field's Enter share it: one login at a time.
     await run(async (showBusy) => {
       const ok = await runAction(ctx, async () => {
-        const reply = await Api.instance.post('/auth/email/login', {
-          email: loginId.toLowerCase(),
-          password,
-        });
-        await completeSignIn(screen, reply);
+        await completeSignIn(screen, await loginWithEmail(loginId.toLowerCase(), password));
       });
       await settings.write('remember_email', remember ? loginId : '');
       showBusy(false);

@@ -9,7 +9,8 @@ import MailOutline from '@mui/icons-material/EmailOutlined';
 import PersonOutline from '@mui/icons-material/PersonOutlined';
 import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
 import { errorText, runAction, showError } from 'vt_core/actions';
-import { Api } from 'vt_core/api';
+import { requestEmailCode, verifyEmailCode } from '../api/auth';
+import { updateMe } from '../api/me';
 import { tr } from 'vt_core/i18n';
 import { vtPalette } from 'vt_core/theme';
 import { useAccountScreen } from './account_context';
@@ -50,7 +51,7 @@ export function SignUpScreen({ onFinished }: { onFinished: () => void }) {
     const profile = { name: fields.name.trim(), phone: fields.phone.trim() };
     for (;;) {
       try {
-        await Api.instance.post('/me', profile);
+        await updateMe(profile);
         return;
       } catch (error) {
         if (!ctx.mounted) return;
@@ -71,19 +72,14 @@ export function SignUpScreen({ onFinished }: { onFinished: () => void }) {
     const email = addressOf(fields.email);
     // Held from the code request to the profile, the code dialog's time included.
     await run(async (showBusy) => {
-      const sent = await runAction(ctx, () => Api.instance.post('/auth/email/request', { email }));
+      const sent = await runAction(ctx, () => requestEmailCode(email));
       showBusy(false);
       if (!sent || !ctx.mounted) return;
       const code = await nav.showDialog<string>(<CodeDialog email={email} />);
       if (code === undefined || !ctx.mounted) return;
       showBusy(true);
       const signedIn = await runAction(ctx, async () => {
-        const reply = await Api.instance.post('/auth/email/verify', {
-          email,
-          code,
-          password: fields.password,
-        });
-        await completeSignIn(screen, reply);
+        await completeSignIn(screen, await verifyEmailCode(email, code, fields.password));
       });
       if (!signedIn) return;
       await saveProfile(showBusy);

@@ -15,7 +15,7 @@ import { ScriptedLocation } from '../platform/location/location_scripted';
 import { MapConfig, resetMapConfigForTests } from '../map/map_config';
 import type { VtMapProps } from '../map/vt_map';
 import { showAddAddress } from './address_form';
-import type { AddressRecord } from './addresses';
+import type { Address } from '../api/addresses';
 
 // The form's map stands in as a box that tells what it was given and how often it was made.
 const maps = vi.hoisted(() => ({ made: 0, last: null as VtMapProps | null }));
@@ -39,16 +39,16 @@ vi.setConfig({ testTimeout: 20_000 });
 
 const standin = standinForTests();
 let messenger: Messenger;
-let results: (AddressRecord | undefined)[];
+let results: (Address | undefined)[];
 let location: ScriptedLocation;
 let user: ReturnType<typeof userEvent.setup>;
 
-function Opener({ edit }: { edit?: AddressRecord }) {
+function Opener({ edit }: { edit?: Address }) {
   const nav = useNavigator();
   return <button onClick={() => void showAddAddress(nav, edit).then((r) => results.push(r))}>open</button>;
 }
 
-async function openForm(edit?: AddressRecord) {
+async function openForm(edit?: Address) {
   render(
     <MessageHost messenger={messenger}>
       <Navigator initial={<Opener edit={edit} />} />
@@ -176,11 +176,11 @@ describe('saving once, with an answer', () => {
 });
 
 describe('editing', () => {
-  const saved: AddressRecord = {
+  const saved: Address = {
     id: 'addr-1',
     label: 'Home',
     line1: 'House 12, Street 5, Sector B',
-    notes: null,
+    notes: '',
     societyId: 'soc-palm-grove',
     zoneId: 'pg-zone-b',
     lat: 31.4478,
@@ -236,7 +236,7 @@ describe('editing', () => {
       { house: '12', street: 'Street 5', zone: 'Sector B', pin: false },
     ],
   ])('%s', async (_, change, expected) => {
-    const form = await openForm({ ...saved, ...change } as AddressRecord);
+    const form = await openForm({ ...saved, ...change } as Address);
     expect(form.getByLabelText('House / Building No.')).toHaveValue(expected.house);
     expect(form.getByLabelText('Street')).toHaveValue(expected.street);
     expect(form.getByRole('combobox', { name: 'Sector / Block' })).toHaveTextContent(expected.zone);

@@ -17,7 +17,7 @@ import MyLocation from '@mui/icons-material/MyLocation';
 import Place from '@mui/icons-material/Place';
 import Search from '@mui/icons-material/Search';
 import { runAction, showError } from 'vt_core/actions';
-import { Api, type Json, type JsonObject } from 'vt_core/api';
+import type { JsonObject } from 'vt_core/api';
 import { tr } from 'vt_core/i18n';
 import { useNavigator, type NavigatorHandle } from 'vt_core/navigator';
 import { useScreenContext } from 'vt_core/screen';
@@ -30,16 +30,14 @@ import { PlaceSearchRefused, searchPlaces, type PlaceHit } from '../map/place_se
 import { useLatest } from '../map/use_latest';
 import { VtMap } from '../map/vt_map';
 import { parseLine1, saveBody, zonesOf, type Zone } from './address_fields';
-import { ADDRESS_TYPES, addressTypeIndex, loadAddressTypeTexts, type AddressRecord } from './addresses';
+import { saveAddress, type Address } from '../api/addresses';
+import { ADDRESS_TYPES, addressTypeIndex, loadAddressTypeTexts } from './addresses';
 
 export const SEARCH_DELAY_MS = 400;
 
 /** The add or edit sheet; yields the saved address, or nothing when it is dismissed. */
-export function showAddAddress(
-  nav: NavigatorHandle,
-  edit?: AddressRecord | null,
-): Promise<AddressRecord | undefined> {
-  return nav.showBottomSheet<AddressRecord>(<AddressForm edit={edit ?? null} />);
+export function showAddAddress(nav: NavigatorHandle, edit?: Address | null): Promise<Address | undefined> {
+  return nav.showBottomSheet<Address>(<AddressForm edit={edit ?? null} />);
 }
 
 /** A pin is a new object every time it is set, even on the same spot: the map is made anew for each. */
@@ -62,19 +60,19 @@ interface Start {
 }
 
 /** The form's first values: defaults for a new address, the record's own for an edit. */
-export function formStart(edit: AddressRecord | null, society: JsonObject | null): Start {
+export function formStart(edit: Address | null, society: JsonObject | null): Start {
   const zones = zonesOf(society);
   let zone = zones[0]?.id ?? null;
   const start: Start = { label: tr('Home'), zones, zone, house: '', street: '', notes: '', pin: null };
   if (edit === null) return start;
-  if (typeof edit.label === 'string') start.label = edit.label;
-  if (zones.some((z) => z.id === edit.zoneId)) zone = edit.zoneId as string;
+  if (edit.label !== null) start.label = edit.label;
+  if (edit.zoneId !== null && zones.some((z) => z.id === edit.zoneId)) zone = edit.zoneId;
   start.zone = zone;
   const zoneName = zones.find((z) => z.id === zone)?.name || null;
-  const line = parseLine1(typeof edit.line1 === 'string' ? edit.line1 : '', zoneName);
+  const line = parseLine1(edit.line1, zoneName);
   start.house = line.house;
   start.street = line.street;
-  start.notes = typeof edit.notes === 'string' ? edit.notes : '';
+  start.notes = edit.notes;
   const point = latLngOf(edit);
   if (point !== null) start.pin = newPin(point);
   return start;
@@ -88,7 +86,7 @@ function searchFailureText(error: unknown): string {
 }
 
 /** Address type, sector, street and house, directions, and a map pin from a tap, a search or the GPS. */
-export function AddressForm({ edit }: { edit: AddressRecord | null }) {
+export function AddressForm({ edit }: { edit: Address | null }) {
   const nav = useNavigator();
   const ctx = useScreenContext();
   const society = appState.society;
@@ -178,16 +176,16 @@ export function AddressForm({ edit }: { edit: AddressRecord | null }) {
     });
     savingNow.current = true;
     setSaving(true);
-    let saved: Json = null;
-    const path = edit === null ? '/customer/addresses' : `/customer/addresses/${encodeURIComponent(edit.id)}`;
+    let saved: Address | null = null;
     const sent = await runAction(ctx, async () => {
-      saved = await Api.instance.post(path, body);
+      saved = await saveAddress(edit?.id ?? null, body);
     });
     savingNow.current = false;
     if (!ctx.mounted) return;
     setSaving(false);
-    const record = saved as Json;
-    if (typeof record === 'object' && record !== null && !Array.isArray(record)) nav.pop(record);
+    // Set inside the action, which the compiler cannot follow.
+    const record = saved as Address | null;
+    if (record !== null) nav.pop(record);
     else if (sent) showError(ctx, tr('The address could not be confirmed. Please try again.'));
   };
 

@@ -1,13 +1,14 @@
 import Business from '@mui/icons-material/Business';
 import Home from '@mui/icons-material/Home';
 import LocationOn from '@mui/icons-material/LocationOn';
-import { Api, type Json, type JsonObject } from 'vt_core/api';
+import type { Json } from 'vt_core/api';
 import type { IconComponent } from 'vt_core/categories';
 import { tr, tx } from 'vt_core/i18n';
+import { listAddresses, type Address } from '../api/addresses';
 import { appState } from '../state/app_state';
 
-/** One saved delivery address, as the server sends it. */
-export type AddressRecord = JsonObject & { id: string };
+/** The checkout's name for an address. */
+export type AddressRecord = Address;
 
 /** The address types in their order; a saved `label` is the type's text in the language of the moment. */
 export const ADDRESS_TYPES: readonly { text: string; icon: IconComponent }[] = [
@@ -51,13 +52,9 @@ export function addressIcon(label: Json | undefined): IconComponent {
   return ADDRESS_TYPES[addressTypeIndex(label)]?.icon ?? LocationOn;
 }
 
-const isAddress = (value: Json): value is AddressRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) && typeof value.id === 'string';
-
 /** The customer's addresses in the chosen society, in the server's order; all of them when none is chosen. */
-export async function loadAddresses(): Promise<AddressRecord[]> {
-  const [reply] = await Promise.all([Api.instance.get('/customer/addresses'), loadAddressTypeTexts()]);
-  if (!Array.isArray(reply)) throw new TypeError('Unexpected reply: addresses');
+export async function loadAddresses(): Promise<Address[]> {
+  const [addresses] = await Promise.all([listAddresses(), loadAddressTypeTexts()]);
   const society = appState.society;
-  return reply.filter(isAddress).filter((a) => society === null || a.societyId === society.id);
+  return addresses.filter((a) => society === null || a.societyId === society.id);
 }

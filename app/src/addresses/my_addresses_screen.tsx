@@ -14,11 +14,11 @@ import Delete from '@mui/icons-material/Delete';
 import Edit from '@mui/icons-material/Edit';
 import MoreVert from '@mui/icons-material/MoreVert';
 import { runAction, showOk } from 'vt_core/actions';
-import { Api } from 'vt_core/api';
 import { AsyncList } from 'vt_core/async_list';
 import { vtIcon } from 'vt_core/brand';
 import { userTextSx } from 'vt_core/fill';
 import { tr, tx } from 'vt_core/i18n';
+import { textOf } from 'vt_core/json';
 import { useNavigator } from 'vt_core/navigator';
 import { Scaffold } from 'vt_core/scaffold';
 import { useScreenContext } from 'vt_core/screen';
@@ -26,11 +26,8 @@ import { vtPalette } from 'vt_core/theme';
 import { appState } from '../state/app_state';
 import { RedConfirmDialog } from '../ui/red_confirm_dialog';
 import { showAddAddress } from './address_form';
-import { addressIcon, loadAddresses, type AddressRecord } from './addresses';
-
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
-const pathOf = (address: AddressRecord, action?: string) =>
-  `/customer/addresses/${encodeURIComponent(address.id)}${action === undefined ? '' : `/${action}`}`;
+import { deleteAddress, setDefaultAddress, type Address } from '../api/addresses';
+import { addressIcon, loadAddresses } from './addresses';
 
 /** The customer's saved addresses: set the default, edit, delete, add. */
 export function MyAddressesScreen() {
@@ -43,23 +40,23 @@ export function MyAddressesScreen() {
     if ((await showAddAddress(nav)) !== undefined) reloadList();
   };
 
-  const edit = async (address: AddressRecord) => {
+  const edit = async (address: Address) => {
     const saved = await showAddAddress(nav, address);
     if (saved !== undefined && ctx.mounted) reloadList();
   };
 
-  const setDefault = async (address: AddressRecord) => {
-    if (address.isDefault === true) return;
-    const ok = await runAction(ctx, () => Api.instance.post(pathOf(address, 'default')));
+  const setDefault = async (address: Address) => {
+    if (address.isDefault) return;
+    const ok = await runAction(ctx, () => setDefaultAddress(address.id));
     if (!ctx.mounted) return;
     reloadList();
     if (ok) showOk(ctx, tr('Default address updated'));
   };
 
-  const remove = async (address: AddressRecord) => {
+  const remove = async (address: Address) => {
     const yes = await nav.showDialog<boolean>(<DeleteDialog address={address} />);
     if (yes !== true || !ctx.mounted) return;
-    await runAction(ctx, () => Api.instance.post(pathOf(address, 'delete')));
+    await runAction(ctx, () => deleteAddress(address.id));
     if (ctx.mounted) reloadList();
   };
 
@@ -109,14 +106,14 @@ function AddressCard({
   onEdit,
   onDelete,
 }: {
-  address: AddressRecord;
+  address: Address;
   onTap: () => void;
   onEdit: () => void;
   onDelete: () => void;
 }) {
   const [menuAt, setMenuAt] = useState<HTMLElement | null>(null);
-  const isDefault = address.isDefault === true;
-  const notes = text(address.notes);
+  const isDefault = address.isDefault;
+  const notes = address.notes;
   const close = (then?: () => void) => () => {
     setMenuAt(null);
     then?.();
@@ -151,7 +148,7 @@ function AddressCard({
         <Box sx={{ minWidth: 0, textAlign: 'start' }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
             <Typography dir="auto" sx={{ fontWeight: 800 }}>
-              {text(address.label)}
+              {address.label ?? ''}
             </Typography>
             {isDefault && (
               <Box
@@ -174,7 +171,7 @@ function AddressCard({
             variant="body2"
             sx={{ color: vtPalette.secondaryText, whiteSpace: 'pre-line', ...userTextSx }}
           >
-            {[text(address.line1), text(appState.society?.name), ...(notes === '' ? [] : [notes])].join('\n')}
+            {[address.line1, textOf(appState.society?.name), ...(notes === '' ? [] : [notes])].join('\n')}
           </Typography>
         </Box>
       </ButtonBase>
@@ -211,10 +208,10 @@ function AddressCard({
   );
 }
 
-function DeleteDialog({ address }: { address: AddressRecord }) {
+function DeleteDialog({ address }: { address: Address }) {
   return (
     <RedConfirmDialog title={tr('Delete this address?')} autoDirection>
-      {`${text(address.label)} · ${text(address.line1)}`}
+      {`${address.label ?? ''} · ${address.line1}`}
     </RedConfirmDialog>
   );
 }

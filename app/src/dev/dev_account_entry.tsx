@@ -2,29 +2,26 @@ import { useReducer } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { Api } from 'vt_core/api';
 import { tr } from 'vt_core/i18n';
 import { useIsTopPage, useNavigator, type NavigatorHandle } from 'vt_core/navigator';
 import { useScreenContext } from 'vt_core/screen';
+import { hasStoredSession, isSignedIn, signOut } from '../api/session';
 import { BiometricLock } from '../account/biometric_lock';
 import { BiometricUnlockScreen } from '../account/biometric_unlock_screen';
-import { WelcomeLoginScreen } from '../account/sign_in_screen';
-
-/** The lock over the development start: left only by unlocking or signing in again. */
-function StartLock() {
-  const nav = useNavigator();
-  return (
-    <BiometricUnlockScreen
-      onUnlocked={() => nav.popUntilFirst()}
-      onSignInAgain={() => void nav.pushReplacement(<WelcomeLoginScreen />, { name: 'sign-in' })}
-    />
-  );
-}
+import { openPage, replacePage } from '../routes';
 
 /** At start: the lock screen when a refresh token is held and the lock is on. */
 export async function openLockIfOn(nav: NavigatorHandle): Promise<void> {
-  if (Api.instance.refreshToken === null || !(await BiometricLock.enabled())) return;
-  void nav.push(<StartLock />, { name: 'biometric-unlock', mayPop: () => false });
+  if (!hasStoredSession() || !(await BiometricLock.enabled())) return;
+  // The lock over the development start: left only by unlocking or signing in again. Pushed in
+  // the same turn as the check, as the development pages push their other screens.
+  void nav.push(
+    <BiometricUnlockScreen
+      onUnlocked={(lockNav) => lockNav.popUntilFirst()}
+      onSignInAgain={(lockNav) => void replacePage(lockNav, 'sign-in', {})}
+    />,
+    { name: 'biometric-unlock', mayPop: () => false },
+  );
 }
 
 /** The development start's way to the account screens. */
@@ -35,13 +32,13 @@ export function StartAccountEntry() {
   useIsTopPage();
   const [, refresh] = useReducer((n: number) => n + 1, 0);
 
-  if (Api.instance.accessToken === null) {
+  if (!isSignedIn()) {
     return (
       <Button
         variant="contained"
         size="small"
         sx={{ my: 1 }}
-        onClick={() => void nav.push(<WelcomeLoginScreen />, { name: 'sign-in' })}
+        onClick={() => void openPage(nav, 'sign-in', {})}
       >
         {tr('Sign in')}
       </Button>
@@ -55,7 +52,7 @@ export function StartAccountEntry() {
       <Button
         size="small"
         onClick={async () => {
-          await Api.instance.signOut();
+          await signOut();
           if (ctx.mounted) refresh();
         }}
       >

@@ -6,7 +6,6 @@ import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Stack from '@mui/material/Stack';
-import { Api } from 'vt_core/api';
 import { VtLogo } from 'vt_core/brand';
 import { tr, tx, vtLanguages, VtLang } from 'vt_core/i18n';
 import { chooseLanguage } from 'vt_core/language_choice';
@@ -15,6 +14,7 @@ import { useNavigator } from 'vt_core/navigator';
 import { useNotifier } from 'vt_core/notifier';
 import { Scaffold } from 'vt_core/scaffold';
 import { SectionTitle } from 'vt_core/widgets';
+import { restoreSession, watchAccount } from '../api/setup';
 import { appState } from '../state/app_state';
 import { CustomerNavBar } from '../ui/customer_nav_bar';
 import { CartButton } from '../ui/cart_button';
@@ -179,9 +179,9 @@ function EntryPage({ entry }: { entry: Entry }) {
 
 /** The start of a development page: the stored session, language and favourites. */
 async function startUp(): Promise<void> {
-  await Promise.all([Api.instance.load(), VtLang.instance.load()]);
+  await Promise.all([restoreSession(), VtLang.instance.load()]);
   appState.syncSession();
-  Api.instance.onSessionChanged = () => appState.resetForAccount();
+  watchAccount(() => appState.resetForAccount());
   // The root screen starts the session watchers in the app; here the development start does.
   void import('../calls/incoming_call_watcher').then((m) => m.incomingCalls.start());
   await appState.loadFavorites().catch(() => {});

@@ -13,9 +13,11 @@ import Schedule from '@mui/icons-material/Schedule';
 import Storefront from '@mui/icons-material/Storefront';
 import SupportAgent from '@mui/icons-material/SupportAgent';
 import VerifiedOutlined from '@mui/icons-material/VerifiedOutlined';
-import { Api, type JsonObject } from 'vt_core/api';
+import { type JsonObject } from 'vt_core/api';
 import { categoryMeta } from 'vt_core/categories';
 import { tr } from 'vt_core/i18n';
+import { textOf } from 'vt_core/json';
+import { signOut } from '../api/session';
 import { openPage } from '../routes';
 import type { MenuContext } from './menu_context';
 import { openSupport } from './gated_screens';
@@ -32,18 +34,16 @@ export interface BusinessMenuProps {
   onClose: () => void;
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 /** The merchant's drawer. */
 export function BusinessMenu({ shop, onTab, onSaved, context, onClose }: BusinessMenuProps) {
-  const category = text(shop.category);
+  const category = textOf(shop.category);
   const carRental = category === 'CAR_RENTAL';
   const profile = () => void openPage(context.nav, 'shop-profile', { shop, onSaved });
   return (
     <VtSideMenu
-      name={text(shop.name)}
+      name={textOf(shop.name)}
       subtitle={`${categoryMeta(category).label} · ${tr('Business Owners App')}`}
-      avatarUrl={text(shop.logoUrl) || null}
+      avatarUrl={textOf(shop.logoUrl) || null}
       verified={shop.status === 'APPROVED'}
       onHeaderTap={profile}
       onClose={onClose}
@@ -107,7 +107,7 @@ export function BusinessMenu({ shop, onTab, onSaved, context, onClose }: Busines
               icon: <Logout />,
               label: tr('Sign out'),
               danger: true,
-              onTap: () => void Api.instance.signOut(),
+              onTap: () => void signOut(),
             },
           ],
         },

@@ -17,12 +17,12 @@ import Sell from '@mui/icons-material/Sell';
 import SmartToy from '@mui/icons-material/SmartToy';
 import Storefront from '@mui/icons-material/Storefront';
 import SupportAgent from '@mui/icons-material/SupportAgent';
-import { Api } from 'vt_core/api';
 import { tr } from 'vt_core/i18n';
+import { isSignedIn } from '../api/session';
 import { openPage, openSignedIn } from '../routes';
 import { confirmLogout } from '../profile/confirm_logout';
-import { loadProfile } from '../profile/profile_load';
-import { contactLine, EMPTY_PROFILE, nameOrInvite, type ProfileRecord } from '../profile/profile_record';
+import { EMPTY_PROFILE, getMe, type Profile } from '../api/me';
+import { contactLine, nameOrInvite } from '../profile/profile_text';
 import type { MenuContext } from './menu_context';
 import { openAssistant } from './gated_screens';
 import { pickLanguage } from './pick_language';
@@ -59,7 +59,7 @@ function guestSections(goTab: (i: number) => void, root: MenuContext): MenuSecti
 }
 
 function signedInSections(
-  profile: ProfileRecord,
+  profile: Profile,
   goTab: (i: number) => void,
   onChanged: () => void,
   root: MenuContext,
@@ -144,13 +144,13 @@ function signedInSections(
 
 /** The customer's drawer: a guest's four rows, or the account's header and sections. */
 export function CustomerMenu({ goTab, onChanged, rootContext, onClose }: CustomerMenuProps) {
-  const signedIn = Api.instance.accessToken !== null;
+  const signedIn = isSignedIn();
   // Read afresh each time the drawer opens; until it comes, and when it fails, the record is empty.
-  const [profile, setProfile] = useState<ProfileRecord>(EMPTY_PROFILE);
+  const [profile, setProfile] = useState<Profile>(EMPTY_PROFILE);
   useEffect(() => {
     if (!signedIn) return;
     let open = true;
-    loadProfile().then(
+    getMe().then(
       (p) => open && setProfile(p),
       () => {},
     );

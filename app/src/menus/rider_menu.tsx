@@ -7,8 +7,9 @@ import Notifications from '@mui/icons-material/Notifications';
 import Person from '@mui/icons-material/Person';
 import SupportAgent from '@mui/icons-material/SupportAgent';
 import Timer from '@mui/icons-material/Timer';
-import { Api, type JsonObject } from 'vt_core/api';
+import { type JsonObject } from 'vt_core/api';
 import { tr } from 'vt_core/i18n';
+import { signOut } from '../api/session';
 import { openPage } from '../routes';
 import type { MenuContext } from './menu_context';
 import { openSupport } from './gated_screens';
@@ -72,7 +73,7 @@ export function RiderMenu({ rider, onTab, context, onClose }: RiderMenuProps) {
               icon: <Logout />,
               label: tr('Sign out'),
               danger: true,
-              onTap: () => void Api.instance.signOut(),
+              onTap: () => void signOut(),
             },
           ],
         },

@@ -10,7 +10,6 @@ import ChevronRight from '@mui/icons-material/ChevronRight';
 import DeleteForever from '@mui/icons-material/DeleteForever';
 import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
 import { useTheme } from '@mui/material/styles';
-import { Api } from 'vt_core/api';
 import { tr, vtLanguages, VtLang } from 'vt_core/i18n';
 import { useNavigator } from 'vt_core/navigator';
 import { useNotifier } from 'vt_core/notifier';
@@ -21,6 +20,7 @@ import { openPage } from '../routes';
 import { APP_VERSION } from '../notifications/app_build';
 import { BiometricLock } from '../account/biometric_lock';
 import { useBusy } from 'vt_core/busy';
+import { isSignedIn } from '../api/session';
 import { BotVoice } from '../assistant/bot_voice';
 import { requestAccountDeletion } from './delete_account';
 
@@ -127,7 +127,7 @@ export function AccountSettingsScreen() {
   const ctx = useScreenContext();
   const nav = useNavigator();
   useNotifier(VtLang.instance);
-  const signedIn = Api.instance.accessToken !== null;
+  const signedIn = isSignedIn();
   const [deleting, setDeleting] = useState(false);
   const languageTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(languageTimer.current), []);

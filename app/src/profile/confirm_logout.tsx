@@ -5,7 +5,6 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import Logout from '@mui/icons-material/Logout';
-import { Api } from 'vt_core/api';
 import { VtHeroArt } from 'vt_core/brand';
 import { tr } from 'vt_core/i18n';
 import { useNavigator, type NavigatorHandle } from 'vt_core/navigator';
@@ -13,15 +12,16 @@ import { Scaffold } from 'vt_core/scaffold';
 import { useScreenContext } from 'vt_core/screen';
 import { vtPalette } from 'vt_core/theme';
 import { Avatar } from 'vt_core/widgets';
+import { signOut } from '../api/session';
 import { appState } from '../state/app_state';
-import type { ProfileRecord } from './profile_record';
+import type { Profile } from '../api/me';
 
 interface LogoutPageProps {
-  profile: ProfileRecord | null;
+  profile: Profile | null;
   onDone: () => void;
 }
 
-function PersonCard({ profile }: { profile: ProfileRecord | null }) {
+function PersonCard({ profile }: { profile: Profile | null }) {
   const name = profile?.name?.trim() || null;
   return (
     <Box
@@ -60,7 +60,7 @@ function LogoutPage({ profile, onDone }: LogoutPageProps) {
     started.current = true;
     setBusy(true);
     appState.cart.clear();
-    await Api.instance.signOut();
+    await signOut();
     if (ctx.mounted) nav.pop();
     onDone();
   };
@@ -118,7 +118,7 @@ function LogoutPage({ profile, onDone }: LogoutPageProps) {
  */
 export function confirmLogout(
   nav: Pick<NavigatorHandle, 'push'>,
-  profile: ProfileRecord | null,
+  profile: Profile | null,
   onDone: () => void,
 ): Promise<unknown> {
   return nav.push(<LogoutPage profile={profile} onDone={onDone} />, { name: 'logout' });

@@ -1,16 +1,9 @@
 import { runAction, showOk } from 'vt_core/actions';
-import { Api } from 'vt_core/api';
 import { tr } from 'vt_core/i18n';
 import type { NavigatorHandle } from 'vt_core/navigator';
 import type { ScreenContext } from 'vt_core/screen';
+import { postDeletionTicket } from '../api/me';
 import { RedConfirmDialog } from '../ui/red_confirm_dialog';
-
-/** The support desk reads these in English, whatever the app's language. */
-export const DELETION_TICKET = {
-  category: 'ACCOUNT',
-  subject: 'Delete my account',
-  description: 'Please delete my account and personal data. Requested from Settings in the app.',
-} as const;
 
 function DeleteAccountDialog() {
   return (
@@ -29,7 +22,7 @@ function DeleteAccountDialog() {
 export async function requestAccountDeletion(ctx: ScreenContext, nav: NavigatorHandle): Promise<boolean> {
   const yes = await nav.showDialog<boolean>(<DeleteAccountDialog />);
   if (yes !== true || !ctx.mounted) return false;
-  const ok = await runAction(ctx, () => Api.instance.post('/me/support', { ...DELETION_TICKET }));
+  const ok = await runAction(ctx, () => postDeletionTicket());
   if (ok && ctx.mounted) showOk(ctx, tr('Request received. We will confirm within 2 working days.'));
   return ok;
 }

@@ -18,11 +18,11 @@ import { useNavigator } from 'vt_core/navigator';
 import { Scaffold } from 'vt_core/scaffold';
 import { useScreenContext } from 'vt_core/screen';
 import { vtPalette } from 'vt_core/theme';
+import { getMe, type Profile } from '../api/me';
 import { ProfileEditor } from './profile_editor';
 import { ProfilePhoto, usePhotoChange } from './profile_photo';
 import { prefText } from './profile_fields';
-import { loadProfile } from './profile_load';
-import { isBusinessAccount, nameOrInvite, type ProfileRecord } from './profile_record';
+import { isBusinessAccount, nameOrInvite } from './profile_text';
 
 function DetailRow({
   icon,
@@ -63,7 +63,7 @@ function DetailRow({
   );
 }
 
-function DetailsBody({ profile, onChanged }: { profile: ProfileRecord; onChanged: () => void }) {
+function DetailsBody({ profile, onChanged }: { profile: Profile; onChanged: () => void }) {
   const ctx = useScreenContext();
   const nav = useNavigator();
   const rtl = useTheme().direction === 'rtl';
@@ -129,7 +129,7 @@ export function ProfileDetailsScreen({ onChanged }: { onChanged: () => void }) {
     <Scaffold title={tr('My profile')}>
       <Box sx={{ bgcolor: '#FFFFFF', minHeight: '100%' }}>
         <AsyncList
-          load={loadProfile}
+          load={getMe}
           reloadKey={reloads}
           builder={(profile) => <DetailsBody profile={profile} onChanged={reload} />}
         />

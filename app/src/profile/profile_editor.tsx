@@ -1,12 +1,11 @@
 import { runAction, showError } from 'vt_core/actions';
-import { Api } from 'vt_core/api';
 import type { NavigatorHandle } from 'vt_core/navigator';
 import type { ScreenContext } from 'vt_core/screen';
 import { imagePickerPort } from '../platform/image_picker/image_picker';
 import { NameDialog } from './name_dialog';
 import { PrivacySheet } from './privacy_sheet';
 import { checkContactPreference, checkName } from './profile_fields';
-import type { ProfileRecord } from './profile_record';
+import { updateMe, uploadAvatar, type Profile } from '../api/me';
 
 /** The picture is scaled to this width and compressed before it is sent. */
 export const PHOTO_OPTIONS = { source: 'gallery', quality: 85, maxWidth: 800 } as const;
@@ -34,33 +33,28 @@ export class ProfileEditor {
     }
     if (picked === null || !this.ctx.mounted) return;
     this.onBusy(true);
-    const ok = await runAction(this.ctx, () =>
-      Api.instance.upload('/me/avatar', picked.bytes, picked.name, {}, 'image'),
-    );
+    const ok = await runAction(this.ctx, () => uploadAvatar(picked.bytes, picked.name));
     if (this.ctx.mounted) this.onBusy(false);
     if (ok) await this.onChanged();
   }
 
-  async editName(profile: ProfileRecord): Promise<void> {
+  async editName(profile: Profile): Promise<void> {
     const name = await this.nav.showDialog<string>(<NameDialog initial={profile.name ?? ''} />);
     if (name === undefined || !this.ctx.mounted) return;
     // The dialog checks it already; the check here keeps an empty name from ever being sent.
     const verdict = checkName(name);
     if (!verdict.ok) return;
-    if (await runAction(this.ctx, () => Api.instance.post('/me', { name: verdict.value })))
-      await this.onChanged();
+    if (await runAction(this.ctx, () => updateMe({ name: verdict.value }))) await this.onChanged();
   }
 
-  async privacy(profile: ProfileRecord): Promise<void> {
+  async privacy(profile: Profile): Promise<void> {
     const value = await this.nav.showBottomSheet<string>(
       <PrivacySheet current={profile.contactPreference} />,
     );
     if (value === undefined || !this.ctx.mounted) return;
     const verdict = checkContactPreference(value);
     if (!verdict.ok) return;
-    const ok = await runAction(this.ctx, () =>
-      Api.instance.post('/me', { contactPreference: verdict.value }),
-    );
+    const ok = await runAction(this.ctx, () => updateMe({ contactPreference: verdict.value }));
     if (ok) await this.onChanged();
   }
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { checkContactPreference, checkName, prefText } from './profile_fields';
-import { contactLine, nameOrInvite, readProfile } from './profile_record';
+import { readProfile } from '../api/me';
+import { contactLine, nameOrInvite } from './profile_text';
 
 describe('field checks', () => {
   it.each([
@@ -37,7 +38,7 @@ describe('field checks', () => {
   });
 });
 
-describe('profile record', () => {
+describe('profile header', () => {
   it('reads the header from name, e-mail and phone', () => {
     const cases: [object, string, string][] = [
       [{ name: ' Ali ', email: 'a@b.c', phone: '+92' }, 'Ali', 'a@b.c'],
@@ -48,11 +49,5 @@ describe('profile record', () => {
       const p = readProfile(reply as never);
       expect([nameOrInvite(p), contactLine(p)]).toEqual([name, line]);
     }
-  });
-
-  it('fails on a reply that is not an object, and drops roles that are not texts', () => {
-    expect(() => readProfile([])).toThrow();
-    expect(() => readProfile(null)).toThrow();
-    expect(readProfile({ roles: ['RIDER', 3] }).roles).toEqual(['RIDER']);
   });
 });

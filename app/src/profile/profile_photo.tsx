@@ -6,7 +6,8 @@ import { Notifier, useNotifier } from 'vt_core/notifier';
 import { useScreenContext } from 'vt_core/screen';
 import { Avatar } from 'vt_core/widgets';
 import { ProfileEditor } from './profile_editor';
-import { trimmedName, type ProfileRecord } from './profile_record';
+import type { Profile } from '../api/me';
+import { trimmedName } from './profile_text';
 
 /** The account's picture change: one at a time in the whole app, whichever page asked for it. */
 class PhotoChangeState extends Notifier {
@@ -50,7 +51,7 @@ export function ProfilePhoto({
   size,
   photo,
 }: {
-  profile: ProfileRecord;
+  profile: Profile;
   size: number;
   photo: PhotoChange;
 }) {

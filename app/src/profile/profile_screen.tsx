@@ -28,12 +28,12 @@ import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
 import SupportAgent from '@mui/icons-material/SupportAgent';
 import SystemUpdate from '@mui/icons-material/SystemUpdate';
 import AddBusiness from '@mui/icons-material/AddBusiness';
-import { Api } from 'vt_core/api';
 import { AsyncList } from 'vt_core/async_list';
 import { tr } from 'vt_core/i18n';
 import { useNavigator, type NavigatorHandle } from 'vt_core/navigator';
 import { useScreenContext, type ScreenContext } from 'vt_core/screen';
 import { vtPalette } from 'vt_core/theme';
+import { isSignedIn } from '../api/session';
 import { AppVersionFooter } from '../menus/app_version_footer';
 import { openAssistant } from '../menus/gated_screens';
 import { pickLanguage } from '../menus/pick_language';
@@ -41,12 +41,12 @@ import { openPage, openSignedIn } from '../routes';
 import { APP_VERSION } from '../notifications/app_build';
 import { ensureSignedIn } from '../account/ensure_signed_in';
 import { AccountSettingsScreen } from './account_settings_screen';
+import { getMe, type Profile } from '../api/me';
 import { confirmLogout } from './confirm_logout';
 import { ProfileDetailsScreen } from './profile_details_screen';
 import { ProfilePhoto, usePhotoChange } from './profile_photo';
-import { loadProfile } from './profile_load';
 import { Chevron, ProfileSection, ProfileTile } from './profile_section';
-import { contactLine, nameOrInvite, type ProfileRecord } from './profile_record';
+import { contactLine, nameOrInvite } from './profile_text';
 import { openSitePage } from '../account/site_links';
 
 export interface ProfileScreenProps {
@@ -129,7 +129,7 @@ function ProfileHeader({
   reload,
   openDetails,
 }: {
-  profile: ProfileRecord;
+  profile: Profile;
   reload: () => void;
   openDetails: () => void;
 }) {
@@ -192,7 +192,7 @@ function SignedInBody({
   openDetails,
   onLoggedOut,
 }: {
-  profile: ProfileRecord;
+  profile: Profile;
   reload: () => void;
   props: ProfileScreenProps;
   openDetails: () => void;
@@ -335,7 +335,7 @@ export function ProfileScreen(props: ProfileScreenProps) {
     await nav.push(<AccountSettingsScreen />, { name: 'settings' });
     again();
   };
-  const signedIn = Api.instance.accessToken !== null;
+  const signedIn = isSignedIn();
   return (
     <Box
       data-testid="profile-tab"
@@ -356,7 +356,7 @@ export function ProfileScreen(props: ProfileScreenProps) {
       <Box sx={{ flex: 1 }}>
         {signedIn ? (
           <AsyncList
-            load={loadProfile}
+            load={getMe}
             reloadKey={reloads}
             builder={(profile, reload) => (
               <SignedInBody

@@ -7,13 +7,14 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import MenuIcon from '@mui/icons-material/Menu';
-import { Api, type JsonObject } from 'vt_core/api';
+import { type JsonObject } from 'vt_core/api';
 import { tr } from 'vt_core/i18n';
 import { useNavigator, usePageOverlay } from 'vt_core/navigator';
 import { useScreenContext } from 'vt_core/screen';
+import { signOut } from '../api/session';
 import { BusinessMenu } from '../menus/business_menu';
 import { RiderMenu } from '../menus/rider_menu';
-import { loadProfile } from '../profile/profile_load';
+import { getMe } from '../api/me';
 import { DRAWER_PAPER } from './customer_drawer';
 
 const TITLE = { merchant: 'Business Owners App', rider: 'Vantrel Rider' } as const;
@@ -34,7 +35,7 @@ export function RoleHomePage({ section }: { section: 'merchant' | 'rider' }) {
 
   useEffect(() => {
     let shown = true;
-    loadProfile()
+    getMe()
       .then((p) => shown && setAccount({ name: p.name, avatarUrl: p.avatarUrl }))
       .catch(() => {});
     return () => {
@@ -45,10 +46,10 @@ export function RoleHomePage({ section }: { section: 'merchant' | 'rider' }) {
   const close = () => setOpen(false);
   const host = { ctx, nav };
   const stay = () => {};
-  const signOut = () => {
+  const leave = () => {
     if (signingOut) return;
     setSigningOut(true);
-    void Api.instance.signOut();
+    void signOut();
   };
   return (
     <Box data-section={section} sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
@@ -64,7 +65,7 @@ export function RoleHomePage({ section }: { section: 'merchant' | 'rider' }) {
       </AppBar>
       <Box sx={{ p: 3, flex: 1 }}>
         <Typography color="text.secondary">{tr(HOLDS[section])}</Typography>
-        <Button variant="outlined" sx={{ mt: 3 }} disabled={signingOut} onClick={signOut}>
+        <Button variant="outlined" sx={{ mt: 3 }} disabled={signingOut} onClick={leave}>
           {tr('Sign out')}
         </Button>
       </Box>

@@ -1,4 +1,6 @@
-import { Api, type Json } from 'vt_core/api';
+import type { Json } from 'vt_core/api';
+import { requestMe } from '../api/me';
+import { apiClient, sessionMark } from '../api/session';
 import { settings } from '../state/settings';
 
 /** The role sections, in the order the root tells them apart. */
@@ -32,29 +34,30 @@ let early: { reply: Promise<Json>; token: string; at: number } | null = null;
 const EARLY_FOR_MS = 15_000;
 
 /** Asks for the signed-in account's profile ahead of the root, so that it settles its section at once. */
-export function prefetchRoles(api: Api = Api.instance): void {
-  const token = api.accessToken;
+export function prefetchRoles(): void {
+  const token = apiClient().accessToken;
   if (token === null) return;
-  const reply = api.get('/me');
+  const reply = requestMe();
   reply.catch(() => {});
   early = { reply, token, at: Date.now() };
 }
 
 /** The early reply, once, when it is recent and for the session still held. */
-function takeEarlyProfile(api: Api): Promise<Json> | null {
+function takeEarlyProfile(): Promise<Json> | null {
   const taken = early;
   early = null;
-  if (taken === null || taken.token !== api.accessToken || Date.now() - taken.at > EARLY_FOR_MS) return null;
+  if (taken === null || taken.token !== apiClient().accessToken || Date.now() - taken.at > EARLY_FOR_MS)
+    return null;
   return taken.reply;
 }
 
 /** The account's roles from the server, stored for an offline start; the stored ones when the server fails. */
-export async function fetchRoles(api: Api = Api.instance): Promise<string[]> {
-  const session = api.session;
+export async function fetchRoles(): Promise<string[]> {
+  const session = sessionMark();
   try {
-    const roles = rolesOfProfile(await (takeEarlyProfile(api) ?? api.get('/me')));
+    const roles = rolesOfProfile(await (takeEarlyProfile() ?? requestMe()));
     // An answer for a session that ended meanwhile must not bring its account's roles back.
-    if (api.session !== session) return roles;
+    if (sessionMark() !== session) return roles;
     await settings.write('roles', roles);
     return roles;
   } catch {

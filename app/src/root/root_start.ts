@@ -1,7 +1,7 @@
-import { Api } from 'vt_core/api';
 import { callNavigatorKey, type NavigatorHandle } from 'vt_core/navigator';
 import type { ScreenContext } from 'vt_core/screen';
 import { signInOffer } from 'vt_core/sign_in_offer';
+import { isSignedIn } from '../api/session';
 import { appState } from '../state/app_state';
 import { PushCenter } from '../notifications/push_center';
 
@@ -13,7 +13,7 @@ export function resetForNewAccount(): void {
 
 /** After a sign-in, once: may the app notify? */
 export function offerNotifications(ctx: ScreenContext): void {
-  if (callNavigatorKey.isMounted && Api.instance.accessToken !== null) void PushCenter.askOnce(ctx);
+  if (callNavigatorKey.isMounted && isSignedIn()) void PushCenter.askOnce(ctx);
 }
 
 /** Once the root is drawn: the tap that launched the app, the token, the update check, then the permission ask. */

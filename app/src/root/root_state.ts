@@ -1,5 +1,6 @@
-import { Api } from 'vt_core/api';
 import { Notifier } from 'vt_core/notifier';
+import { isSignedIn, sessionMark } from '../api/session';
+import { watchAccount, watchSignOut } from '../api/setup';
 import { RootScreenState, rootRole, type RootScreenHandle } from '../state/root_handle';
 import { fetchRoles, forgetRoles, roleOfSection, sectionForRoles, type Section } from './role_section';
 
@@ -47,7 +48,7 @@ export class RootState extends Notifier implements RootScreenHandle {
 
   constructor(private readonly world: RootWorld) {
     super();
-    this.loading = Api.instance.accessToken !== null;
+    this.loading = isSignedIn();
   }
 
   get section(): Section {
@@ -66,9 +67,8 @@ export class RootState extends Notifier implements RootScreenHandle {
   /** Starts the root: the hooks, the handle, then the roles. */
   mount(): void {
     this._mounted = true;
-    const api = Api.instance;
-    api.onSignedOut = () => this.signedOut();
-    api.onSessionChanged = () => this.sessionChanged();
+    watchSignOut(() => this.signedOut());
+    watchAccount(() => this.sessionChanged());
     RootScreenState.current = this;
     this.publishRole();
     void this.openOwnSection();
@@ -152,7 +152,7 @@ export class RootState extends Notifier implements RootScreenHandle {
 
   sessionChanged(): void {
     this.world.accountChanged();
-    this.offerDue = Api.instance.accessToken !== null;
+    this.offerDue = isSignedIn();
     this.offerWhenAtRoot();
     if (this._mounted) {
       this.reload++;
@@ -162,7 +162,7 @@ export class RootState extends Notifier implements RootScreenHandle {
   }
 
   async openOwnSection(): Promise<void> {
-    if (Api.instance.accessToken === null) {
+    if (!isSignedIn()) {
       if (this._mounted && this.loading) {
         this.loading = false;
         this.changed();
@@ -174,11 +174,11 @@ export class RootState extends Notifier implements RootScreenHandle {
       this.loading = true;
       this.changed();
     }
-    const session = Api.instance.session;
+    const session = sessionMark();
     const roles = await this.world.roles();
     // Signed out meanwhile: the sign-out already showed the guest's tabs, and a later sign-in
     // asks for its own roles.
-    if (!this._mounted || Api.instance.accessToken === null || Api.instance.session !== session) return;
+    if (!this._mounted || !isSignedIn() || sessionMark() !== session) return;
     const section = sectionForRoles(roles);
     this.loading = false;
     if (this.settledAtRoot) {
@@ -199,7 +199,7 @@ export class RootState extends Notifier implements RootScreenHandle {
   private offerWhenAtRoot(): void {
     if (!this.offerDue || !this.settledAtRoot || !this._mounted) return;
     this.offerDue = false;
-    if (Api.instance.accessToken !== null) this.world.offerNotifications();
+    if (isSignedIn()) this.world.offerNotifications();
   }
 
   private publishRole(): void {

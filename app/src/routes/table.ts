@@ -37,6 +37,16 @@ export const routes = {
     (m) => m.MyAddressesScreen,
     'addresses',
   ),
+  'sign-in': route(
+    () => import('../account/sign_in_screen'),
+    (m) => m.WelcomeLoginScreen,
+    'sign-in',
+  ),
+  'biometric-unlock': route(
+    () => import('../account/biometric_unlock_screen'),
+    (m) => m.BiometricUnlockScreen,
+    'biometric-unlock',
+  ),
   notifications: route(
     () => import('../notifications/notifications_screen'),
     (m) => m.NotificationsScreen,

@@ -1,7 +1,6 @@
 import { useNavigator, type NavigatorHandle } from 'vt_core/navigator';
 import { BiometricLock } from '../account/biometric_lock';
-import { BiometricUnlockScreen } from '../account/biometric_unlock_screen';
-import { WelcomeLoginScreen } from '../account/sign_in_screen';
+import { loadPage, replacePage } from '../routes';
 import { openRoot } from '../root/open_root';
 import { PermissionsScreen } from './permissions_screen';
 import { WelcomeScreen } from './welcome_screen';
@@ -19,21 +18,23 @@ export async function askPermissions(nav: NavigatorHandle): Promise<void> {
   await nav.push(<PermissionsPage />, { name: 'permissions' });
 }
 
-/** The lock at start: left only by unlocking (into the root) or by signing in again. */
-function StartLock() {
-  const nav = useNavigator();
-  return (
-    <BiometricUnlockScreen
-      onUnlocked={() => openRoot(nav)}
-      onSignInAgain={() => void nav.pushReplacement(<WelcomeLoginScreen />, { name: 'sign-in' })}
-    />
-  );
-}
+/** The account pages the start may lead to, loaded under the splash so that none waits for its code. */
+export const loadStartPages = () => Promise.all([loadPage('biometric-unlock'), loadPage('sign-in')]);
 
 /** The splash makes way, fading, for the screen the start leads to. */
 export function replaceSplash(nav: NavigatorHandle, next: 'lock' | 'welcome' | 'root'): void {
   if (next === 'root') openRoot(nav);
   else if (next === 'welcome')
     void nav.pushReplacement(<WelcomeScreen />, { name: 'welcome', transition: 'fade' });
-  else void nav.pushReplacement(<StartLock />, { name: 'biometric-unlock', transition: 'fade' });
+  // The lock at start: left only by unlocking (into the root) or by signing in again.
+  else
+    void replacePage(
+      nav,
+      'biometric-unlock',
+      {
+        onUnlocked: (lockNav) => openRoot(lockNav),
+        onSignInAgain: (lockNav) => void replacePage(lockNav, 'sign-in', {}),
+      },
+      { transition: 'fade' },
+    );
 }

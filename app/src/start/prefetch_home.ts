@@ -1,4 +1,4 @@
-import { Api } from 'vt_core/api';
+import { apiClient } from '../api/session';
 
 /**
  * While the splash shows, asks for what the home draws first (and the root's roles), so that the
@@ -14,6 +14,8 @@ export async function prefetchForHome(): Promise<void> {
     ]);
   prefetchRoles();
   for (const path of [promotionsPath(), popularProductsPath(), classifiedsPath()]) {
-    Api.instance.get(path).catch(() => {});
+    apiClient()
+      .get(path)
+      .catch(() => {});
   }
 }

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Api } from 'vt_core/api';
 import { tr } from 'vt_core/i18n';
 import { useNavigator, type NavigatorHandle } from 'vt_core/navigator';
 import { useScreenContext, type ScreenContext } from 'vt_core/screen';
+import { hasStoredSession } from '../api/session';
 import { OfflineScreen } from './offline_screen';
 import type { OfflineReason } from './shop_tries';
 import { SplashView } from './splash_view';
@@ -16,8 +16,9 @@ const loadNextScreens = () => import('./next_screen');
 async function readNextSteps(): Promise<{ locked: boolean; askPermissions: boolean }> {
   const next = await loadNextScreens();
   const [locked, askPermissions] = await Promise.all([
-    Api.instance.refreshToken !== null ? next.lockIsOn() : Promise.resolve(false),
+    hasStoredSession() ? next.lockIsOn() : Promise.resolve(false),
     next.permissionsNeeded(),
+    next.loadStartPages(),
   ]);
   return { locked, askPermissions };
 }

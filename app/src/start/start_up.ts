@@ -1,6 +1,6 @@
-import { Api } from 'vt_core/api';
 import { withTimeout } from 'vt_core/async';
 import { VtLang } from 'vt_core/i18n';
+import { restoreSession, watchAccountUnlessWatched } from '../api/setup';
 import { appState } from '../state/app_state';
 import { DailyReminder } from '../notifications/daily_reminder';
 import { prefetchForHome } from './prefetch_home';
@@ -37,11 +37,11 @@ export async function runStartUp<T>(
 ): Promise<StartUpOutcome<T> | null> {
   const startedAt = shownAt;
   to(0.15);
-  await guarded(() => Api.instance.load());
+  await guarded(() => restoreSession());
   // The restored session is the one the customer state belongs to; a sign-in on the first-run
   // screens, before the root takes the hook over, resets it as well (cart, discount).
   appState.syncSession();
-  Api.instance.onSessionChanged ??= () => appState.resetForAccount();
+  watchAccountUnlessWatched(() => appState.resetForAccount());
   await guarded(() => VtLang.instance.load());
   to(0.35);
   await guarded(() => appState.loadFavorites());

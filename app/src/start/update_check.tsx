@@ -1,11 +1,11 @@
 import { showOk } from 'vt_core/actions';
-import { Api } from 'vt_core/api';
 import { tr } from 'vt_core/i18n';
 import type { NavigatorHandle } from 'vt_core/navigator';
 import type { ScreenContext } from 'vt_core/screen';
 import { APP_BUILD } from '../notifications/app_build';
 import { PushCenter } from '../notifications/push_center';
-import { readAppVersion, updateOffer } from './update_offer';
+import { getAppVersion } from '../api/app_version';
+import { updateOffer } from './update_offer';
 
 // Memory only: every new run offers an update again at its first check.
 let updateShowing = false;
@@ -32,9 +32,8 @@ export async function checkForUpdate(nav: NavigatorHandle, opts: UpdateCheckOpti
     if (updateShowing) return;
     const always = opts.always === true;
     // Through the catalogue cache: a check within 30 s reuses the answer, a failed one an older answer.
-    const reply = await Api.instance.get('/catalog/app-version');
+    const version = await getAppVersion();
     if (opts.ctx !== undefined && !opts.ctx.mounted) return;
-    const version = readAppVersion(reply);
     const offer = updateOffer(version, APP_BUILD, { always, lastOfferedAt, now: Date.now() });
     if (offer === 'upToDate') {
       if (always)

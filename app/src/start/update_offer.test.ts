@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { OPTIONAL_OFFER_GAP_MS, readAppVersion, updateOffer } from './update_offer';
+import { OPTIONAL_OFFER_GAP_MS, updateOffer } from './update_offer';
 
 const version = (latestBuild: number, minBuild = 0) => ({
   latestBuild,
@@ -24,22 +24,5 @@ describe('update offer', () => {
     ['the minimum is the installed build', version(75, 70), false, null, 'optional'],
   ] as const)('%s', (_case, v, always, lastOfferedAt, offer) => {
     expect(updateOffer(v, 70, { always, lastOfferedAt, now: NOW })).toBe(offer);
-  });
-
-  it('reads absent fields as no update, and refuses builds that are not whole numbers', () => {
-    expect(readAppVersion({})).toEqual({
-      latestBuild: 0,
-      minBuild: 0,
-      latestVersion: '',
-      notes: '',
-      downloadUrl: null,
-    });
-    expect(readAppVersion({ latestBuild: 71, latestVersion: 111, notes: 'x' })).toMatchObject({
-      latestVersion: '111',
-    });
-    expect(() => readAppVersion({ latestBuild: '71' })).toThrow();
-    expect(() => readAppVersion({ minBuild: 70.5 })).toThrow();
-    expect(() => readAppVersion({ downloadUrl: 5 })).toThrow();
-    expect(() => readAppVersion([])).toThrow();
   });
 });

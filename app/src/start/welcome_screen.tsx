@@ -8,7 +8,7 @@ import ArrowForward from '@mui/icons-material/ArrowForward';
 import { tr } from 'vt_core/i18n';
 import { useNavigator } from 'vt_core/navigator';
 import { vtPalette } from 'vt_core/theme';
-import { WelcomeLoginScreen } from '../account/sign_in_screen';
+import { replacePage } from '../routes';
 import { WelcomeArt } from './art/welcome_art';
 import { FitWidth } from './fit_width';
 import { usePager } from './welcome_pager';
@@ -26,8 +26,7 @@ export function WelcomeScreen() {
   const { page, onScroll, goTo } = usePager(box, rtl, reducedMotion);
   const slides = welcomeSlides();
 
-  const toLogin = () =>
-    void nav.pushReplacement(<WelcomeLoginScreen />, { name: 'sign-in', transition: 'fade' });
+  const toLogin = () => void replacePage(nav, 'sign-in', {}, { transition: 'fade' });
   const next = () => (page + 1 === slides.length ? toLogin() : goTo(page + 1));
 
   return (

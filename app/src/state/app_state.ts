@@ -1,6 +1,8 @@
-import { Api, ApiException, type Json, type JsonObject } from 'vt_core/api';
+import { ApiException, type Json, type JsonObject } from 'vt_core/api';
 import { tr } from 'vt_core/i18n';
+import { isObject } from 'vt_core/json';
 import { Notifier } from 'vt_core/notifier';
+import { apiClient, clearCatalogCache, isSignedIn, sessionMark, stillSession } from '../api/session';
 import { Cart, type CartFees } from '../cart/cart';
 import { settings } from './settings';
 
@@ -14,10 +16,6 @@ interface ShopsReply {
   minOrderPaisa: number;
   deliveryChargePaisa: number;
   shops: Shop[];
-}
-
-function isObject(value: Json | undefined): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** A reply that is not what the app reads fails the load like a bad answer would. */
@@ -59,8 +57,8 @@ export class AppState extends Notifier implements CartFees {
   private _shops: Shop[] | null = null;
   private _shopsLoadedAt: number | null = null;
   private _shopsSocietyId: string | null = null;
-  /** The access token this state was last reset for: tells a guest signing in from one account replacing another. */
-  private _sessionToken: string | null = Api.instance.accessToken;
+  /** Signed in when this state was last reset: tells a guest signing in from one account replacing another. */
+  private _signedIn = isSignedIn();
   /** Counts the asks for the first-order discount: only the latest one's answer counts. */
   private _promoAsk = 0;
 
@@ -78,7 +76,7 @@ export class AppState extends Notifier implements CartFees {
   async loadShops({ fresh = false }: { fresh?: boolean } = {}): Promise<Shop[]> {
     const kept = fresh ? null : this.freshShops();
     if (kept !== null) return kept;
-    if (fresh) Api.instance.clearCatalogCache();
+    if (fresh) clearCatalogCache();
     const reply = await this.fetchShops();
     // The society changed while the list was on its way: that list belongs to no one now.
     if ((this.society?.id ?? null) !== reply.societyId) return this.loadShops({ fresh });
@@ -91,7 +89,7 @@ export class AppState extends Notifier implements CartFees {
   }
 
   private async fetchShops(): Promise<ShopsReply> {
-    const api = Api.instance;
+    const api = apiClient();
     if (this.society === null) {
       const societies = await api.getCatalog('/catalog/societies', readSocieties);
       if (societies.length === 0) throw new ApiException(0, tr('Vantrel is not available in your area yet.'));
@@ -112,23 +110,22 @@ export class AppState extends Notifier implements CartFees {
    * or another society is dropped. Without a society there is nothing to ask yet.
    */
   async loadPromo(): Promise<void> {
-    const api = Api.instance;
     const ask = ++this._promoAsk;
-    const session = api.accessToken;
+    const session = sessionMark();
     const societyId = this.society?.id ?? null;
-    if (session === null || societyId === null) {
+    if (!isSignedIn() || societyId === null) {
       this.setFirstOrderDiscount(0);
       return;
     }
     let discount = 0;
     try {
-      const reply = await api.get(`/customer/promo?societyId=${encodeURIComponent(societyId)}`);
+      const reply = await apiClient().get(`/customer/promo?societyId=${encodeURIComponent(societyId)}`);
       const amount = isObject(reply) ? reply.firstOrderDiscountPaisa : null;
       discount = typeof amount === 'number' && Number.isFinite(amount) ? Math.trunc(amount) : 0;
     } catch {
       discount = 0;
     }
-    if (ask !== this._promoAsk || api.accessToken !== session || this.society?.id !== societyId) return;
+    if (ask !== this._promoAsk || !stillSession(session) || this.society?.id !== societyId) return;
     this.setFirstOrderDiscount(discount);
   }
 
@@ -160,7 +157,7 @@ export class AppState extends Notifier implements CartFees {
 
   /** Remembers the session the state now belongs to (after the stored session was restored at start). */
   syncSession(): void {
-    this._sessionToken = Api.instance.accessToken;
+    this._signedIn = isSignedIn();
   }
 
   /**
@@ -168,9 +165,9 @@ export class AppState extends Notifier implements CartFees {
    * filled; a sign-out, or one account replaced by another, empties it.
    */
   resetForAccount(): void {
-    const token = Api.instance.accessToken;
-    const guestSignedIn = this._sessionToken === null && token !== null;
-    this._sessionToken = token;
+    const signedIn = isSignedIn();
+    const guestSignedIn = !this._signedIn && signedIn;
+    this._signedIn = signedIn;
     if (!guestSignedIn) this.cart.clear();
     this._shops = null;
     this.firstOrderDiscountPaisa = 0;

@@ -1,4 +1,5 @@
 import type { JsonObject } from 'vt_core/api';
+import { isObject } from 'vt_core/json';
 import {
   commaList,
   count,
@@ -13,8 +14,6 @@ import {
 
 /** A sent ticket kept by the assistant card that sent it. */
 export type SentTicket = [card: string, ticket: JsonObject];
-
-const isObject = (v: unknown): v is JsonObject => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 /** Every setting the app stores, with its kind; the kit's own (`lang`, `biometric_lock`) come first. */
 export const settings = kitSettings.with({
