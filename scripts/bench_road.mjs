@@ -20,7 +20,7 @@ function gzSize(path) {
   return gzipped.get(path);
 }
 
-const topPage = (name) =>
+export const topPage = (name) =>
   `[data-page${name.endsWith('*') ? '^' : ''}="${name.replace('*', '')}"]:not([aria-hidden])`;
 
 const settle = (page) => page.evaluate(() => new Promise((r) => setTimeout(r, 400)));
@@ -31,18 +31,8 @@ const settle = (page) => page.evaluate(() => new Promise((r) => setTimeout(r, 40
  * (nothing from the browser's cache) under the CPU throttle.
  */
 export async function runRoad(browser, app, cpuThrottle) {
-  const context = await browser.newContext(PHONE);
-  await context.route(
-    (url) => url.hostname !== '127.0.0.1',
-    (route) => route.fulfill({ status: 204, body: '' }),
-  );
+  const context = await signedInPhone(browser, app);
   try {
-    const warm = await context.newPage();
-    await closePopUps(warm);
-    await warm.goto(`${app}/dev.html?seal=welcome_seen,perms_done`);
-    await warm.waitForURL((url) => url.pathname === '/');
-    await signIn(warm);
-    await warm.close();
     const page = await context.newPage();
     try {
       return await road(page, app, cpuThrottle);
@@ -55,10 +45,34 @@ export async function runRoad(browser, app, cpuThrottle) {
   }
 }
 
+/**
+ * A fresh phone as a signed-in customer's later start finds it: a first visit finished the welcome and
+ * the permissions, signed in and closed the society's message. Nothing leaves the machine.
+ */
+export async function signedInPhone(browser, app) {
+  const context = await browser.newContext(PHONE);
+  await context.route(
+    (url) => url.hostname !== '127.0.0.1',
+    (route) => route.fulfill({ status: 204, body: '' }),
+  );
+  try {
+    const warm = await context.newPage();
+    await closePopUps(warm);
+    await warm.goto(`${app}/dev.html?seal=welcome_seen,perms_done`);
+    await warm.waitForURL((url) => url.pathname === '/');
+    await signIn(warm);
+    await warm.close();
+  } catch (e) {
+    await context.close();
+    throw e;
+  }
+  return context;
+}
+
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
 
 /** The once-per-device pop-ups (the society's message, the notifications ask) are closed as they come. */
-async function closePopUps(page) {
+export async function closePopUps(page) {
   const message = page
     .getByRole('dialog')
     .filter({ has: page.getByRole('button', { name: 'OK', exact: true }) });
