@@ -70,9 +70,9 @@ function figures(sample) {
       rows: steps.map((k) => [
         k,
         [
-          cell((r) => r.counts[k].rules, 'rules'),
-          cell((r) => r.counts[k].inserted, 'inserted'),
-          cell((r) => r.counts[k].elements, 'elements'),
+          cell((r) => r.counts[k].rules, 'rules', 0, 'rules'),
+          cell((r) => r.counts[k].inserted, 'inserted', 0, 'inserted'),
+          cell((r) => r.counts[k].elements, 'elements', 0, 'elements'),
         ],
       ]),
     },
@@ -122,7 +122,7 @@ function printBoth(mine, theirs, cpu, ref) {
         const mb = b.length > 0 ? median(b) : NaN;
         const ratio = Number.isFinite(ma / mb) ? (ma / mb).toFixed(2) : 'n/a';
         const name = c.name === '' ? label : `${label} ${c.name}`;
-        const unit = c.unit === '' ? '' : ` ${c.unit.split(' ')[0]}`;
+        const unit = c.unit === '' || c.unit === c.name ? '' : ` ${c.unit.split(' ')[0]}`;
         line(
           name,
           `${pad(ma.toFixed(c.digits), 8)} ${pad(mb.toFixed(c.digits), 8)}${unit.padEnd(9)} ${pad(ratio, 6)}`,
