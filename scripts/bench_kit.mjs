@@ -52,6 +52,14 @@ function start(dir, command, args, env) {
 export async function benchServers({ build = true, standinPort, appPort, dir = root }) {
   const executablePath = findChromium();
   if (executablePath === null) throw new Error('No Chromium on PATH or in CHROMIUM_PATH.');
+  // A server left on a port would answer instead of this run's own, which could not start there.
+  for (const port of [standinPort, appPort]) {
+    const taken = await fetch(`http://127.0.0.1:${port}/`).then(
+      () => true,
+      () => false,
+    );
+    if (taken) throw new Error(`Port ${port} is already in use.`);
+  }
   if (build) execSync('npm run build -w app', { cwd: dir, stdio: 'ignore' });
   const stops = [
     start(dir, join(dir, 'node_modules/.bin/tsx'), ['standin/src/main.ts'], {
