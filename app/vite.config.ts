@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { vtCoreAlias } from '../scripts/aliases.ts';
 import { bootSplash } from '../scripts/boot_splash.ts';
+import { cacheHeaders } from '../scripts/cache_headers.ts';
 import { ocrAssets } from '../scripts/ocr_assets.ts';
 
 // The stand-in API server; a real server's origin is set with VITE_API_ORIGIN at build time instead.
@@ -10,7 +11,7 @@ const standin = `http://127.0.0.1:${process.env.STANDIN_PORT ?? '8787'}`;
 const proxy = { '/api': { target: standin, changeOrigin: false } };
 
 export default defineConfig({
-  plugins: [react(), bootSplash(), ocrAssets()],
+  plugins: [react(), bootSplash(), ocrAssets(), cacheHeaders()],
   resolve: { alias: [vtCoreAlias] },
   server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), strictPort: true, proxy },
   preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 4173), strictPort: true, proxy },

@@ -20,34 +20,53 @@ async function waitFor(url, ms = 30_000) {
   }
 }
 
-function start(command, args, env) {
+/** Every server still running: ended when this process ends, however it ends. */
+const running = new Set();
+process.once('exit', () => running.forEach((stop) => stop()));
+for (const signal of ['SIGINT', 'SIGTERM']) process.once(signal, () => process.exit(130));
+
+function start(dir, command, args, env) {
   const child = spawn(command, args, {
-    cwd: root,
+    cwd: dir,
     env: { ...process.env, ...env },
     stdio: 'ignore',
     detached: true,
   });
   // The whole group, so that a server's own children end with it.
-  return () => {
+  const stop = () => {
+    running.delete(stop);
     try {
       process.kill(-child.pid, 'SIGTERM');
     } catch {
       // Already gone.
     }
   };
+  running.add(stop);
+  return stop;
 }
 
-/** Builds (unless told not to), starts both servers and Chromium; `close` ends them all. */
-export async function benchServers({ build = true, standinPort, appPort }) {
+/**
+ * Builds (unless told not to), starts both servers and Chromium; `close` ends them all. `dir` is the
+ * checkout whose app and stand-in are served (this one unless told).
+ */
+export async function benchServers({ build = true, standinPort, appPort, dir = root }) {
   const executablePath = findChromium();
   if (executablePath === null) throw new Error('No Chromium on PATH or in CHROMIUM_PATH.');
-  if (build) execSync('npm run build -w app', { cwd: root, stdio: 'ignore' });
+  // A server left on a port would answer instead of this run's own, which could not start there.
+  for (const port of [standinPort, appPort]) {
+    const taken = await fetch(`http://127.0.0.1:${port}/`).then(
+      () => true,
+      () => false,
+    );
+    if (taken) throw new Error(`Port ${port} is already in use.`);
+  }
+  if (build) execSync('npm run build -w app', { cwd: dir, stdio: 'ignore' });
   const stops = [
-    start('npx', ['tsx', 'standin/src/main.ts'], {
+    start(dir, join(dir, 'node_modules/.bin/tsx'), ['standin/src/main.ts'], {
       STANDIN_PORT: String(standinPort),
       STANDIN_TEST_MODE: '1',
     }),
-    start(join(root, 'node_modules/.bin/vite'), ['preview', 'app', '--port', String(appPort)], {
+    start(dir, join(dir, 'node_modules/.bin/vite'), ['preview', 'app', '--port', String(appPort)], {
       STANDIN_PORT: String(standinPort),
       APP_PORT: String(appPort),
     }),
@@ -76,6 +95,7 @@ export async function benchServers({ build = true, standinPort, appPort }) {
     browser,
     standin,
     app,
+    dist: join(dir, 'app', 'dist'),
     async close() {
       await browser.close();
       for (const stop of stops) stop();
@@ -112,5 +132,5 @@ export function spread(values, unit = 'ms', digits = 0) {
   const present = values.filter((v) => typeof v === 'number' && Number.isFinite(v));
   if (present.length === 0) return 'n/a';
   const f = (v) => v.toFixed(digits);
-  return `${f(median(present))} ${unit} (${f(Math.min(...present))}–${f(Math.max(...present))})`;
+  return `${f(median(present))}${unit === '' ? '' : ` ${unit}`} (${f(Math.min(...present))}–${f(Math.max(...present))})`;
 }

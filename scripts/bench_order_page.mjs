@@ -1,46 +1,16 @@
 /* global window */
-// Opens and closes the live order page 50 times in Chromium against the stand-in, then prints the
-// timers and animation frames still booked by what those pages started, and the JS heap growth after
-// a forced collection. Builds the app first. Ports: E2E_STANDIN_PORT and E2E_APP_PORT (as the e2e runs).
-import { execSync, spawn } from 'node:child_process';
-import { chromium } from '@playwright/test';
-import { findChromium } from './chromium.mjs';
+// Opens and closes the live order page 50 times in Chromium against the stand-in, as a signed-in
+// customer's later start finds the app (the road benchmark's start), then prints the timers and
+// animation frames still booked by what those pages started, and the JS heap growth after a forced
+// collection. Builds the app first (unless --no-build).
+// Ports: BENCH_STANDIN_PORT / BENCH_APP_PORT, else E2E_STANDIN_PORT / E2E_APP_PORT (as the e2e runs).
+import { benchServers } from './bench_kit.mjs';
+import { closePopUps, signedInPhone, topPage } from './bench_road.mjs';
+import cast from '../standin/src/core/cast.json' with { type: 'json' };
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 50);
-const standinPort = process.env.E2E_STANDIN_PORT ?? '8790';
-const appPort = process.env.E2E_APP_PORT ?? '4174';
-const app = `http://127.0.0.1:${appPort}`;
-const env = { ...process.env, STANDIN_PORT: standinPort, APP_PORT: appPort, STANDIN_TEST_MODE: '1' };
-
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error('The benchmark needs Chromium on PATH or in CHROMIUM_PATH.');
-  process.exit(1);
-}
-
-execSync('npm run build -w app', { stdio: 'ignore' });
-// Each server leads a process group of its own, so stopping it stops its children too.
-const servers = [
-  spawn('node_modules/.bin/tsx', ['standin/src/main.ts'], { env, stdio: 'ignore', detached: true }),
-  spawn('node_modules/.bin/vite', ['preview', 'app', '--port', appPort, '--bypass-lock'], {
-    env,
-    stdio: 'ignore',
-    detached: true,
-  }),
-];
-const stop = () => servers.forEach((s) => process.kill(-s.pid, 'SIGTERM'));
-
-async function up(url) {
-  for (let i = 0; i < 150; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`${url} did not start`);
-}
+const port = (name, fallback) =>
+  Number(process.env[`BENCH_${name}`] ?? process.env[`E2E_${name}`] ?? fallback);
 
 // Books every timer and frame, so what a closed page left behind can be counted.
 function watchTimers() {
@@ -87,24 +57,16 @@ function watchTimers() {
 }
 
 let exit = 0;
-const browser = await chromium.launch({
-  executablePath,
-  args: [
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--no-first-run',
-    '--js-flags=--expose-gc',
-  ],
+const servers = await benchServers({
+  build: !process.argv.includes('--no-build'),
+  standinPort: port('STANDIN_PORT', 8790),
+  appPort: port('APP_PORT', 4174),
 });
 try {
-  await Promise.all([up(`http://127.0.0.1:${standinPort}/api/v1/catalog/societies`), up(app)]);
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.route(
-    (url) => url.hostname !== '127.0.0.1',
-    (route) => route.fulfill({ status: 204, body: '' }),
-  );
+  const context = await signedInPhone(servers.browser, servers.app);
   await context.addInitScript(watchTimers);
   const page = await context.newPage();
+  await closePopUps(page);
   const cdp = await context.newCDPSession(page);
   const heap = async () => {
     await cdp.send('HeapProfiler.collectGarbage');
@@ -112,21 +74,21 @@ try {
     return (await cdp.send('Runtime.getHeapUsage')).usedSize;
   };
 
-  await page.goto(app);
-  await page.locator('[data-ready="true"]').waitFor();
-  await page.getByRole('button', { name: 'Sign in as demo customer' }).click();
-  await page.getByText('Signed in as demo customer').waitFor();
-  await page.getByRole('button', { name: 'My orders' }).click();
-  const card = page.getByTestId('order-card').filter({ hasText: 'Order #1042' });
+  await page.goto(servers.app);
+  const rootPage = page.locator(topPage('root'));
+  await rootPage.getByTestId('shop-card').first().waitFor({ timeout: 60_000 });
+  await rootPage.getByRole('button', { name: 'Orders', exact: true }).last().click();
+  const card = rootPage.getByTestId('order-card').filter({ hasText: `Order #${cast.order.code}` });
   await card.waitFor();
 
+  const order = page.locator('[data-page="order"]');
   // A few rounds first, so what loads once (code, pictures, fonts, compiled code) is not counted as growth.
   const round = async () => {
     await card.click();
-    await page.locator('[data-page="order"] [data-section="timeline"]').waitFor();
+    await order.locator('[data-section="timeline"]').waitFor();
     await page.waitForTimeout(150);
-    await page.locator('[data-page="order"]').getByRole('button', { name: 'Back' }).click();
-    await page.locator('[data-page="order"]').waitFor({ state: 'detached' });
+    await order.getByRole('button', { name: 'Back', exact: true }).first().click();
+    await order.waitFor({ state: 'detached' });
   };
   for (let i = 0; i < 3; i++) await round();
   await page.waitForTimeout(1500);
@@ -139,6 +101,7 @@ try {
   await page.waitForTimeout(1500);
   const left = await page.evaluate(() => window.__bench.left());
   const growth = (await heap()) - before;
+  await context.close();
 
   console.log(`live order page opened and closed ${ROUNDS} times in ${(ms / 1000).toFixed(1)} s`);
   console.log(
@@ -152,7 +115,6 @@ try {
   console.error(error);
   exit = 1;
 } finally {
-  await browser.close();
-  stop();
+  await servers.close();
 }
 process.exit(exit);

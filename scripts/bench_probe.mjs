@@ -71,3 +71,19 @@ export function takeEvents() {
   window.__vtBench.events = [];
   return events;
 }
+
+/**
+ * The style rules in the document's sheets (Emotion's, inserted with `insertRule`, included; a rule
+ * holding others, such as `@media`, counts once) and its elements.
+ */
+export function documentCounts() {
+  let rules = 0;
+  for (const sheet of document.styleSheets) {
+    try {
+      rules += sheet.cssRules.length;
+    } catch {
+      // Another origin's sheet cannot be read.
+    }
+  }
+  return { rules, elements: document.getElementsByTagName('*').length };
+}

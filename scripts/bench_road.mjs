@@ -6,21 +6,20 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { armTapWatch, installProbe, takeEvents } from './bench_probe.mjs';
-import { root } from './bench_kit.mjs';
+import { armTapWatch, documentCounts, installProbe, takeEvents } from './bench_probe.mjs';
 import cast from '../standin/src/core/cast.json' with { type: 'json' };
 
 const CUSTOMER = cast.customer;
-const dist = join(root, 'app', 'dist');
 const gzipped = new Map();
 
-/** The gzipped size of a built file, by the path the browser asked for. */
-function gzSize(path) {
-  if (!gzipped.has(path)) gzipped.set(path, gzipSync(readFileSync(join(dist, path)), { level: 9 }).length);
-  return gzipped.get(path);
+/** The gzipped size of a built file of the build in `dist`, by the path the browser asked for. */
+function gzSize(dist, path) {
+  const file = join(dist, path);
+  if (!gzipped.has(file)) gzipped.set(file, gzipSync(readFileSync(file), { level: 9 }).length);
+  return gzipped.get(file);
 }
 
-const topPage = (name) =>
+export const topPage = (name) =>
   `[data-page${name.endsWith('*') ? '^' : ''}="${name.replace('*', '')}"]:not([aria-hidden])`;
 
 const settle = (page) => page.evaluate(() => new Promise((r) => setTimeout(r, 400)));
@@ -30,7 +29,26 @@ const settle = (page) => page.evaluate(() => new Promise((r) => setTimeout(r, 40
  * untimed visit finishes the welcome and the permissions and signs in; the timed one starts cold
  * (nothing from the browser's cache) under the CPU throttle.
  */
-export async function runRoad(browser, app, cpuThrottle) {
+export async function runRoad(browser, app, cpuThrottle, dist) {
+  const context = await signedInPhone(browser, app);
+  try {
+    const page = await context.newPage();
+    try {
+      return await road(page, app, cpuThrottle, (path) => gzSize(dist, path));
+    } catch (e) {
+      await page.screenshot({ path: '/tmp/bench_fail.png' });
+      throw e;
+    }
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * A fresh phone as a signed-in customer's later start finds it: a first visit finished the welcome and
+ * the permissions, signed in and closed the society's message. Nothing leaves the machine.
+ */
+export async function signedInPhone(browser, app) {
   const context = await browser.newContext(PHONE);
   await context.route(
     (url) => url.hostname !== '127.0.0.1',
@@ -43,22 +61,17 @@ export async function runRoad(browser, app, cpuThrottle) {
     await warm.waitForURL((url) => url.pathname === '/');
     await signIn(warm);
     await warm.close();
-    const page = await context.newPage();
-    try {
-      return await road(page, app, cpuThrottle);
-    } catch (e) {
-      await page.screenshot({ path: '/tmp/bench_fail.png' });
-      throw e;
-    }
-  } finally {
+  } catch (e) {
     await context.close();
+    throw e;
   }
+  return context;
 }
 
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
 
 /** The once-per-device pop-ups (the society's message, the notifications ask) are closed as they come. */
-async function closePopUps(page) {
+export async function closePopUps(page) {
   const message = page
     .getByRole('dialog')
     .filter({ has: page.getByRole('button', { name: 'OK', exact: true }) });
@@ -67,7 +80,7 @@ async function closePopUps(page) {
   await page.addLocatorHandler(ask, (d) => d.getByRole('button', { name: 'Not now' }).click());
 }
 
-async function road(page, app, cpuThrottle) {
+async function road(page, app, cpuThrottle, sizeOf) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottle });
   // Cold: nothing of the app in the browser's cache (what later opens fetch is cached as usual).
@@ -86,33 +99,42 @@ async function road(page, app, cpuThrottle) {
   await closePopUps(page);
   await page.addInitScript(installProbe);
 
-  const result = { taps: {}, latency: {}, added: {} };
+  const result = { taps: {}, latency: {}, added: {}, counts: {} };
   const loaded = () => new Set(scripts);
   const addedSince = (before) =>
-    [...scripts].filter((f) => !before.has(f)).reduce((s, f) => s + gzSize(f), 0);
+    [...scripts].filter((f) => !before.has(f)).reduce((s, f) => s + sizeOf(f), 0);
 
   /** Taps `target` and times until `content` shows on the top page; keeps the JavaScript it loaded. */
   const tap = async (label, target, content) => {
     await target.waitFor();
     const before = loaded();
     await page.evaluate(armTapWatch, content);
+    const counted = await page.evaluate(documentCounts);
     await target.click();
     const ms = await page.evaluate(() => window.__vtTap);
     if (ms === null) throw new Error(`${label}: ${content} never showed`);
     await settle(page);
     result.taps[label] = ms;
     result.added[label] = addedSince(before);
+    await count(label, counted);
+  };
+  /** The style rules and elements after a step, and the rules it inserted. */
+  const count = async (label, before) => {
+    const after = await page.evaluate(documentCounts);
+    result.counts[label] = { ...after, inserted: after.rules - before.rules };
   };
   /** Event Timing latency of one tap: the longest event of its interaction. */
   const latency = async (label, target, done) => {
     await target.waitFor();
     await page.evaluate(takeEvents);
+    const counted = await page.evaluate(documentCounts);
     await target.click();
     await done();
     await settle(page);
     const events = await page.evaluate(takeEvents);
     // Below the observer's 16 ms threshold nothing is reported.
     result.latency[label] = Math.max(16, ...events.map((e) => e.duration));
+    await count(label, counted);
   };
 
   t0.at = Date.now();
@@ -120,10 +142,11 @@ async function road(page, app, cpuThrottle) {
   const home = page.locator(`${topPage('root')} [data-root-tab="home"]`);
   await home.getByTestId('shop-card').first().waitFor({ timeout: 60_000 });
   result.marks = await page.evaluate(() => window.__vtBench.marks);
-  result.startJs = [...scripts].reduce((s, f) => s + gzSize(f), 0);
-  result.startFiles = [...scripts].map((f) => [f, gzSize(f)]);
+  result.startJs = [...scripts].reduce((s, f) => s + sizeOf(f), 0);
+  result.startFiles = [...scripts].map((f) => [f, sizeOf(f)]);
   result.timeline = timeline.slice();
   await settle(page);
+  await count('start', { rules: 0 });
 
   const rootPage = page.locator(topPage('root'));
   const category = () => home.getByRole('button', { name: 'Restaurants', exact: true }).first();
