@@ -29,7 +29,7 @@ import { shopReviewCount, shopReviews } from '../shop_page/shop_facts';
 import { ShopAppBarTitle } from '../shop_page/shop_title';
 import { UnderlineTabs } from '../shop_page/underline_tabs';
 import { addToCart, roomLeft } from './add_to_cart';
-import { fill, isolate } from './fill';
+import { fill, isolate } from 'vt_core/fill';
 import { ProductCard } from './product_card';
 import { ProductFacts, Promises, StockRow } from './product_facts';
 import { QuantityStepper } from './quantity_stepper';

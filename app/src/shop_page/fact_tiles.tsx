@@ -8,7 +8,7 @@ import type { VtIconRef } from 'vt_core/categories';
 import { tr } from 'vt_core/i18n';
 import { pkr } from 'vt_core/money';
 import { vtPalette } from 'vt_core/theme';
-import { fill } from '../product/fill';
+import { fill } from 'vt_core/fill';
 import { FitText } from '../ui/fit_text';
 import { shopFees } from './shop_facts';
 

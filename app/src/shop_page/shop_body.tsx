@@ -7,7 +7,7 @@ import { tr } from 'vt_core/i18n';
 import { RatingOverview, RecentReviews } from 'vt_core/reviews';
 import { vtPalette } from 'vt_core/theme';
 import { InfoBanner } from 'vt_core/widgets';
-import { fill } from '../product/fill';
+import { fill } from 'vt_core/fill';
 import { CoverBanner } from './cover_banner';
 import { ShopFacts } from './fact_tiles';
 import { InfoTab } from './info_tab';

@@ -11,7 +11,7 @@ import { tr } from 'vt_core/i18n';
 import { NetImg } from 'vt_core/net_img';
 import { vtPalette } from 'vt_core/theme';
 import { appState } from '../state/app_state';
-import { fill } from '../product/fill';
+import { fill } from 'vt_core/fill';
 import { FavoriteButton } from '../shop_cards/favorite_button';
 import { isShopOpen, shopReviewCount, shopReviews } from './shop_facts';
 
