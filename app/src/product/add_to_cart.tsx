@@ -6,7 +6,7 @@ import type { JsonObject } from 'vt_core/api';
 import { tr } from 'vt_core/i18n';
 import { useNavigator, type NavigatorHandle } from 'vt_core/navigator';
 import { appState } from '../state/app_state';
-import type { Cart } from '../cart/cart';
+import type { Cart } from '../state/cart';
 import { fill, isolate } from 'vt_core/fill';
 import { stockCap } from './stock';
 

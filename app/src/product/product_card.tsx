@@ -16,7 +16,7 @@ import { appState } from '../state/app_state';
 import { addToCart } from './add_to_cart';
 import { openPage, preloadPage } from '../routes';
 import { productPicture, productUnit, stockCap, stockLeftText } from './stock';
-import { shopKind } from '../cart/cart';
+import { shopKind } from '../state/cart';
 import { Stepper } from '../ui/stepper';
 import { TwoLineTitle } from '../ui/two_line_title';
 

@@ -34,7 +34,7 @@ import { ProductCard } from './product_card';
 import { ProductFacts, Promises, StockRow } from './product_facts';
 import { QuantityStepper } from './quantity_stepper';
 import { productPicture, productSection, productUnit, stockIsTheLimit, stockLeftText } from './stock';
-import { MAX_QUANTITY, shopKind } from '../cart/cart';
+import { MAX_QUANTITY, shopKind } from '../state/cart';
 
 const SUGGESTIONS = 8;
 

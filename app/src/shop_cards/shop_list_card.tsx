@@ -11,7 +11,7 @@ import { NetImg } from 'vt_core/net_img';
 import { useNavigator } from 'vt_core/navigator';
 import { vtPalette } from 'vt_core/theme';
 import { appState, type Shop } from '../state/app_state';
-import { shopKind, type CartFees } from '../cart/cart';
+import { shopKind, type CartFees } from '../state/cart';
 import { openPage, preloadPage } from '../routes';
 import { FavoriteButton } from './favorite_button';
 import { shopCharges } from './shop_charges';

@@ -16,7 +16,7 @@ import { isShopOpen, shopReviewCount, shopReviews } from './shop_facts';
 import { ShopHeader } from './shop_header';
 import type { ShopView } from './shop_view';
 import { UnderlineTabs } from './underline_tabs';
-import { shopKind } from '../cart/cart';
+import { shopKind } from '../state/cart';
 
 export interface ShopBodyProps {
   /** The loaded page: the shop record with `reviews`. */

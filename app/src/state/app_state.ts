@@ -1,7 +1,7 @@
 import { Api, ApiException, type Json, type JsonObject } from 'vt_core/api';
 import { tr } from 'vt_core/i18n';
 import { Notifier } from 'vt_core/notifier';
-import { Cart, type CartFees } from '../cart/cart';
+import { Cart, type CartFees } from './cart';
 import { settings } from './settings';
 
 export type Society = JsonObject & { id: string };
