@@ -5,7 +5,7 @@ import { tr } from 'vt_core/i18n';
 import type { NavigatorHandle } from 'vt_core/navigator';
 import type { ScreenContext } from 'vt_core/screen';
 import { appState } from '../state/app_state';
-import { addToCart } from '../product/add_to_cart';
+import { addToCart } from '../ui/product/add_to_cart';
 
 /** The chosen society's best sellers' path. */
 export function popularProductsPath(): string {

@@ -28,12 +28,18 @@ import { FitText } from '../ui/fit_text';
 import { shopReviewCount, shopReviews } from '../shop_page/shop_facts';
 import { ShopAppBarTitle } from '../shop_page/shop_title';
 import { UnderlineTabs } from '../shop_page/underline_tabs';
-import { addToCart, roomLeft } from './add_to_cart';
+import { addToCart, roomLeft } from '../ui/product/add_to_cart';
 import { fill, isolate } from 'vt_core/fill';
-import { ProductCard } from './product_card';
+import { ProductCard } from '../ui/product/product_card';
 import { ProductFacts, Promises, StockRow } from './product_facts';
 import { QuantityStepper } from './quantity_stepper';
-import { productPicture, productSection, productUnit, stockIsTheLimit, stockLeftText } from './stock';
+import {
+  productPicture,
+  productSection,
+  productUnit,
+  stockIsTheLimit,
+  stockLeftText,
+} from '../ui/product/stock';
 import { MAX_QUANTITY, shopKind } from '../state/cart';
 
 const SUGGESTIONS = 8;

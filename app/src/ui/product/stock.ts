@@ -1,6 +1,6 @@
 import type { Json, JsonObject } from 'vt_core/api';
 import { tr } from 'vt_core/i18n';
-import { MAX_QUANTITY } from '../state/cart';
+import { MAX_QUANTITY } from '../../state/cart';
 import { fill } from 'vt_core/fill';
 
 const MAX_SECTION_LENGTH = 30;
