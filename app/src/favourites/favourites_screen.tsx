@@ -11,7 +11,7 @@ import { useNotifier } from 'vt_core/notifier';
 import { vtPalette } from 'vt_core/theme';
 import { appState, type Shop } from '../state/app_state';
 import { OffersFrame } from '../offers/offers_frame';
-import { FavoriteButton } from '../shop_cards/favorite_button';
+import { FavoriteButton } from '../ui/shop/favorite_button';
 import { openPage, preloadPage } from '../routes';
 import { favouriteRating, favouriteShops, favouritesKey } from './favourite_shops';
 import { TwoLineTitle } from '../ui/two_line_title';

@@ -11,7 +11,7 @@ import { pkr } from 'vt_core/money';
 import { vtPalette } from 'vt_core/theme';
 import { fill } from 'vt_core/fill';
 import { RatingLine } from './rating_line';
-import { shopFees, shopReviews } from './shop_facts';
+import { shopFees, shopReviews } from '../state/shop_facts';
 
 function InfoRow({ icon, title, note }: { icon: ReactNode; title: string; note?: string | null }) {
   return (

@@ -14,7 +14,7 @@ import { ProductGrid } from './product_grid';
 import { SectionChip } from './section_chip';
 import { MenuSectionSlider } from './section_slider';
 import { hasSectionIds, objectsOf, sectionsOf } from './shop_load';
-import { isShopOpen } from './shop_facts';
+import { isShopOpen } from '../state/shop_facts';
 import type { ShopView } from './shop_view';
 
 /** Each product section once, in the order the menu first shows it. */

@@ -12,10 +12,10 @@ import { CoverBanner } from './cover_banner';
 import { ShopFacts } from './fact_tiles';
 import { InfoTab } from './info_tab';
 import { ProductsTab } from './products_tab';
-import { isShopOpen, shopReviewCount, shopReviews } from './shop_facts';
+import { isShopOpen, shopReviewCount, shopReviews } from '../state/shop_facts';
 import { ShopHeader } from './shop_header';
 import type { ShopView } from './shop_view';
-import { UnderlineTabs } from './underline_tabs';
+import { UnderlineTabs } from '../ui/underline_tabs';
 import { shopKind } from '../state/cart';
 
 export interface ShopBodyProps {
