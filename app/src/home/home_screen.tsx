@@ -23,7 +23,7 @@ import { PopularProducts } from './popular_products';
 import { PromoBanner } from './promo_banner';
 import { SearchField } from './search_field';
 import { searchQuery } from './search_rules';
-import { byPopularity, shopGroups } from './shop_groups';
+import { byPopularity, shopGroups } from '../state/shop_groups';
 import { pickSociety } from './society_picker';
 import { ThinProgress } from './thin_progress';
 

@@ -14,7 +14,13 @@ import { SectionTitle } from 'vt_core/widgets';
 import { appState } from '../state/app_state';
 import { clipboard } from '../platform/clipboard/clipboard';
 import { OffersFrame } from './offers_frame';
-import { couponBadge, loadPromotions, promotionsPath, wholeRupees, type Promotion } from './promotions';
+import {
+  couponBadge,
+  loadPromotions,
+  promotionsPath,
+  wholeRupees,
+  type Promotion,
+} from '../state/promotions';
 
 interface CouponProps {
   big: string;
