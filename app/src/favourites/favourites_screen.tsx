@@ -10,7 +10,7 @@ import { useNavigator } from 'vt_core/navigator';
 import { useNotifier } from 'vt_core/notifier';
 import { vtPalette } from 'vt_core/theme';
 import { appState, type Shop } from '../state/app_state';
-import { OffersFrame } from '../offers/offers_frame';
+import { OffersFrame } from '../ui/offers_frame';
 import { FavoriteButton } from '../ui/shop/favorite_button';
 import { openPage, preloadPage } from '../routes';
 import { favouriteRating, favouriteShops, favouritesKey } from './favourite_shops';

@@ -10,7 +10,7 @@ import { tr } from 'vt_core/i18n';
 import { useNavigator } from 'vt_core/navigator';
 import { vtPalette } from 'vt_core/theme';
 import { ArrowRow } from '../ui/arrow_row';
-import { ListingCard } from '../placeholders/listing_card';
+import { ListingCard } from './listing_card';
 import { openPage } from '../routes';
 import { useLoad } from './use_load';
 import { classifiedsPath, loadListings } from '../state/classifieds';

@@ -9,7 +9,7 @@ import { useNotifier } from 'vt_core/notifier';
 import { useScreenContext } from 'vt_core/screen';
 import { vtPalette } from 'vt_core/theme';
 import { appState, type Shop } from '../state/app_state';
-import { SponsoredCarousel } from '../placeholders/sponsored_carousel';
+import { SponsoredCarousel } from './sponsored_carousel';
 import { CarBanner, ClassifiedsBanner } from './banners';
 import { CategoryGrid } from './category_grid';
 import { DealsSection } from './deals_section';

@@ -13,7 +13,7 @@ import { vtPalette } from 'vt_core/theme';
 import { SectionTitle } from 'vt_core/widgets';
 import { appState } from '../state/app_state';
 import { clipboard } from '../platform/clipboard/clipboard';
-import { OffersFrame } from './offers_frame';
+import { OffersFrame } from '../ui/offers_frame';
 import {
   couponBadge,
   loadPromotions,
