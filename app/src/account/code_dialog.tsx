@@ -7,7 +7,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
 import { tr } from 'vt_core/i18n';
 import { useNavigator } from 'vt_core/navigator';
-import { isolate } from '../product/fill';
+import { isolate } from 'vt_core/fill';
 
 /** The "we sent it to …" line of the code screens; the address is kept in its own direction. */
 export function sentToLine(email: string): string {

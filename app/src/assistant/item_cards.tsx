@@ -12,7 +12,7 @@ import { useNavigator } from 'vt_core/navigator';
 import { useScreenContext } from 'vt_core/screen';
 import { vtPalette } from 'vt_core/theme';
 import { openPage } from '../routes';
-import { addToCart } from '../product/add_to_cart';
+import { addToCart } from '../ui/product/add_to_cart';
 import { isObject } from 'vt_core/json';
 import { recordId } from './ai_messages';
 import { TapRow } from './card_box';

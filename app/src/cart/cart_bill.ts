@@ -1,6 +1,6 @@
 import { tx } from 'vt_core/i18n';
 import type { BillSummaryProps } from '../ui/bill_summary';
-import type { Cart } from './cart';
+import type { Cart } from '../state/cart';
 
 /** The cart's bill as the cart and the checkout show it: at most one of the two discounts. */
 export function cartBill(cart: Cart): BillSummaryProps {

@@ -10,7 +10,7 @@ import { pkr } from 'vt_core/money';
 import { NetImg } from 'vt_core/net_img';
 import { vtPalette } from 'vt_core/theme';
 import { Stepper } from '../ui/stepper';
-import { lineCap, type Cart, type CartLine } from './cart';
+import { lineCap, type Cart, type CartLine } from '../state/cart';
 import { TwoLineTitle } from '../ui/two_line_title';
 
 /** One line of the cart: picture, name, unit price, stepper, and the line's total. */

@@ -21,7 +21,7 @@ import { ensureSignedIn } from '../account/ensure_signed_in';
 import { loadPage, openPage, preloadPage, replacePage } from '../routes';
 import { HomeHeader } from '../home/home_header';
 import { BillSummary } from '../ui/bill_summary';
-import type { Cart } from './cart';
+import type { Cart } from '../state/cart';
 import { CartRow, MinOrderBar } from './cart_rows';
 import { cartBill } from './cart_bill';
 import type { CheckoutResult } from './checkout_screen';

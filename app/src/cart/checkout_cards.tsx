@@ -21,7 +21,7 @@ import { vtPalette } from 'vt_core/theme';
 import { RadioMark } from 'vt_core/widgets';
 import { addressIcon, type AddressRecord } from '../addresses/addresses';
 import { appState } from '../state/app_state';
-import type { Cart } from './cart';
+import type { Cart } from '../state/cart';
 import { PayLogo, SelectCard, paymentOptions, noteChips } from './checkout_choices';
 import { NOTE_MAX } from './order_body';
 

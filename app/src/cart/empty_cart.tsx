@@ -17,7 +17,8 @@ import { vtPalette } from 'vt_core/theme';
 import { SectionTitle } from 'vt_core/widgets';
 import { openPage, preloadPage } from '../routes';
 import emptyCartArt from './art/empty-cart.svg?url';
-import { addPopular, loadPopularProducts } from './popular_products';
+import { loadPopularProducts } from '../state/popular_products';
+import { addPopular } from '../ui/product/add_popular';
 
 const SUGGESTIONS_MAX = 12;
 

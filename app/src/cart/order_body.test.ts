@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Cart } from './cart';
-import { addChip, newKey, orderBody, type OrderChoices } from './order_body';
+import { Cart } from '../state/cart';
+import { addChip, orderBody, type OrderChoices } from './order_body';
 
 const shop = { id: 'shop-11', name: 'Karahi Corner', category: 'FOOD' };
 const choices: OrderChoices = {
@@ -60,19 +60,6 @@ describe('orderBody', () => {
     cart.setPromo('SAVE', null, 3000);
     cart.increment('p2');
     expect(orderBody(cart, choices).promoCode).toBeUndefined();
-  });
-});
-
-describe('newKey', () => {
-  it('makes 24 lower-case hex digits, a new one each time', () => {
-    const a = newKey();
-    expect(a).toMatch(/^[0-9a-f]{24}$/);
-    expect(newKey()).not.toBe(a);
-  });
-
-  it('takes one digit from each random byte', () => {
-    const fixed = (b: Uint8Array) => b.map((_, i) => (i * 17) % 256);
-    expect(newKey(fixed)).toBe('0123456789abcdef01234567');
   });
 });
 

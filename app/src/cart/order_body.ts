@@ -1,18 +1,7 @@
 import type { JsonObject } from 'vt_core/api';
-import type { Cart } from './cart';
+import type { Cart } from '../state/cart';
 
 export const NOTE_MAX = 300;
-const KEY_DIGITS = 24;
-
-/** A fresh idempotency key: 24 lower-case hexadecimal digits, each drawn from the secure random source. */
-export function newKey(
-  random: (bytes: Uint8Array<ArrayBuffer>) => Uint8Array = (b) => crypto.getRandomValues(b),
-): string {
-  const bytes = random(new Uint8Array(KEY_DIGITS));
-  // 256 is a multiple of 16, so the low four bits of a byte are one uniform digit.
-  return Array.from(bytes, (b) => (b & 15).toString(16)).join('');
-}
-
 export interface OrderChoices {
   addressId: string;
   paymentMethod: string;

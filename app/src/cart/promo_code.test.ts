@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Cart } from './cart';
+import { Cart } from '../state/cart';
 import { applyPromoReply, checkPromo, promoCheckBody, readPromoReply } from './promo_code';
 
 function cart(firstOrderDiscountPaisa: number): Cart {

@@ -1,8 +1,8 @@
 import type { Json, JsonObject } from 'vt_core/api';
 import { tr } from 'vt_core/i18n';
 import { pkr } from 'vt_core/money';
-import { fill } from '../product/fill';
-import type { Cart } from './cart';
+import { fill } from 'vt_core/fill';
+import type { Cart } from '../state/cart';
 
 /** The code as the customer means it: no blanks around it, in capitals. */
 export function normalCode(text: string): string {

@@ -10,8 +10,8 @@ import { Scaffold } from 'vt_core/scaffold';
 import { vtPalette } from 'vt_core/theme';
 import { appState, type Shop } from '../state/app_state';
 import { CartButton } from '../ui/cart_button';
-import { FilterChip } from '../shop_cards/filter_chip';
-import { ShopListCard } from '../shop_cards/shop_list_card';
+import { FilterChip } from '../ui/shop/filter_chip';
+import { ShopListCard } from '../ui/shop/shop_list_card';
 import { SearchBox } from './search_box';
 import { applyShopFilter, normalQuery, shopsOfCategory, type ShopFilter } from './shop_filter';
 

@@ -5,17 +5,15 @@ import Typography from '@mui/material/Typography';
 import AddAPhotoOutlined from '@mui/icons-material/AddAPhotoOutlined';
 import Sell from '@mui/icons-material/Sell';
 import { useTheme } from '@mui/material/styles';
-import type { JsonObject } from 'vt_core/api';
 import { categoryMeta } from 'vt_core/categories';
 import { tr } from 'vt_core/i18n';
 import { useNavigator } from 'vt_core/navigator';
 import { vtPalette } from 'vt_core/theme';
-import { classifiedsPath as classifiedsPathOf, listClassifieds } from '../api/catalogue';
-import { appState } from '../state/app_state';
 import { ArrowRow } from '../ui/arrow_row';
-import { ListingCard } from '../placeholders/listing_card';
+import { ListingCard } from './listing_card';
 import { openPage } from '../routes';
 import { useLoad } from './use_load';
+import { classifiedsPath, loadListings } from '../state/classifieds';
 
 const LISTINGS_SHOWN = 8;
 
@@ -99,15 +97,6 @@ export function CarBanner() {
       </ButtonBase>
     </Box>
   );
-}
-
-/** The chosen society's ads; the home asks for them early under this path. */
-export function classifiedsPath(): string {
-  return classifiedsPathOf(String(appState.society?.id ?? ''));
-}
-
-function loadListings(): Promise<JsonObject[]> {
-  return listClassifieds(String(appState.society?.id ?? ''));
 }
 
 function SellTile() {

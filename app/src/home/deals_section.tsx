@@ -6,7 +6,7 @@ import { useNavigator } from 'vt_core/navigator';
 import { useNotifier } from 'vt_core/notifier';
 import { appState } from '../state/app_state';
 import { ArrowRow } from '../ui/arrow_row';
-import { dealTiles, loadPromotions, promotionsPath, type DealTile } from '../offers/promotions';
+import { dealTiles, loadPromotions, promotionsPath, type DealTile } from '../state/promotions';
 import { HomeSectionTitle, SeeAll } from './home_rows';
 import { openPage } from '../routes';
 import { useLoad } from './use_load';

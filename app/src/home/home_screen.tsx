@@ -9,7 +9,7 @@ import { useNotifier } from 'vt_core/notifier';
 import { useScreenContext } from 'vt_core/screen';
 import { vtPalette } from 'vt_core/theme';
 import { appState, type Shop } from '../state/app_state';
-import { SponsoredCarousel } from '../placeholders/sponsored_carousel';
+import { SponsoredCarousel } from './sponsored_carousel';
 import { CarBanner, ClassifiedsBanner } from './banners';
 import { CategoryGrid } from './category_grid';
 import { DealsSection } from './deals_section';
@@ -23,7 +23,7 @@ import { PopularProducts } from './popular_products';
 import { PromoBanner } from './promo_banner';
 import { SearchField } from './search_field';
 import { searchQuery } from './search_rules';
-import { byPopularity, shopGroups } from './shop_groups';
+import { byPopularity, shopGroups } from '../state/shop_groups';
 import { pickSociety } from './society_picker';
 import { ThinProgress } from './thin_progress';
 

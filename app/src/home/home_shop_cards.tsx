@@ -13,7 +13,7 @@ import { useNavigator } from 'vt_core/navigator';
 import { vtPalette } from 'vt_core/theme';
 import { appState, type Shop } from '../state/app_state';
 import { lineHeightFor } from '../platform/nastaliq_lines';
-import { shopCharges } from '../shop_cards/shop_charges';
+import { shopCharges } from '../state/shop_charges';
 import { openPage, preloadPage } from '../routes';
 import { TwoLineTitle } from '../ui/two_line_title';
 

@@ -14,7 +14,8 @@ import { HomeSectionTitle, SeeAll } from './home_rows';
 import { openPage } from '../routes';
 import type { JsonObject } from 'vt_core/api';
 import { appState } from '../state/app_state';
-import { addPopular, loadPopularProducts } from '../cart/popular_products';
+import { loadPopularProducts } from '../state/popular_products';
+import { addPopular } from '../ui/product/add_popular';
 import { useLoad } from './use_load';
 
 const SHOWN = 12;

@@ -14,7 +14,7 @@ import { useNavigator } from 'vt_core/navigator';
 import { vtPalette } from 'vt_core/theme';
 import { SectionTitle } from 'vt_core/widgets';
 import { appState, type Shop } from '../state/app_state';
-import { ShopListCard } from '../shop_cards/shop_list_card';
+import { ShopListCard } from '../ui/shop/shop_list_card';
 import { openPage } from '../routes';
 import { ThinProgress } from './thin_progress';
 import { searchCatalogue, type SearchAnswer, type SearchProduct } from '../api/catalogue';

@@ -14,7 +14,7 @@ import { tr } from 'vt_core/i18n';
 import { useNavigator, type NavigatorHandle } from 'vt_core/navigator';
 import { vtPalette } from 'vt_core/theme';
 import { appState, type Society } from '../state/app_state';
-import { fill, isolate } from '../product/fill';
+import { fill, isolate } from 'vt_core/fill';
 import { settings } from '../state/settings';
 
 function SocietySheet() {

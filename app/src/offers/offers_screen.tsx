@@ -13,8 +13,14 @@ import { vtPalette } from 'vt_core/theme';
 import { SectionTitle } from 'vt_core/widgets';
 import { appState } from '../state/app_state';
 import { clipboard } from '../platform/clipboard/clipboard';
-import { OffersFrame } from './offers_frame';
-import { couponBadge, loadPromotions, promotionsPath, wholeRupees, type Promotion } from './promotions';
+import { OffersFrame } from '../ui/offers_frame';
+import {
+  couponBadge,
+  loadPromotions,
+  promotionsPath,
+  wholeRupees,
+  type Promotion,
+} from '../state/promotions';
 
 interface CouponProps {
   big: string;

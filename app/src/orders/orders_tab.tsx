@@ -17,7 +17,7 @@ import { tr, tx } from 'vt_core/i18n';
 import { useNavigator } from 'vt_core/navigator';
 import { useScreenContext } from 'vt_core/screen';
 import { vtPalette } from 'vt_core/theme';
-import { addToCart } from '../product/add_to_cart';
+import { addToCart } from '../ui/product/add_to_cart';
 import { ensureSignedIn } from '../account/ensure_signed_in';
 import { RootScreenState } from '../state/root_handle';
 import { openPage, preloadPage } from '../routes';

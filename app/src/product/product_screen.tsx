@@ -23,18 +23,24 @@ import { SectionTitle } from 'vt_core/widgets';
 import { appState } from '../state/app_state';
 import { CartButton } from '../ui/cart_button';
 import { openPage } from '../routes';
-import { FavoriteButton } from '../shop_cards/favorite_button';
+import { FavoriteButton } from '../ui/shop/favorite_button';
 import { FitText } from '../ui/fit_text';
-import { shopReviewCount, shopReviews } from '../shop_page/shop_facts';
-import { ShopAppBarTitle } from '../shop_page/shop_title';
-import { UnderlineTabs } from '../shop_page/underline_tabs';
-import { addToCart, roomLeft } from './add_to_cart';
-import { fill, isolate } from './fill';
-import { ProductCard } from './product_card';
+import { shopReviewCount, shopReviews } from '../state/shop_facts';
+import { ShopAppBarTitle } from '../ui/shop/shop_title';
+import { UnderlineTabs } from '../ui/underline_tabs';
+import { addToCart, roomLeft } from '../ui/product/add_to_cart';
+import { fill, isolate } from 'vt_core/fill';
+import { ProductCard } from '../ui/product/product_card';
 import { ProductFacts, Promises, StockRow } from './product_facts';
 import { QuantityStepper } from './quantity_stepper';
-import { productPicture, productSection, productUnit, stockIsTheLimit, stockLeftText } from './stock';
-import { MAX_QUANTITY, shopKind } from '../cart/cart';
+import {
+  productPicture,
+  productSection,
+  productUnit,
+  stockIsTheLimit,
+  stockLeftText,
+} from '../ui/product/stock';
+import { MAX_QUANTITY, shopKind } from '../state/cart';
 
 const SUGGESTIONS = 8;
 

@@ -13,7 +13,7 @@ import { vtPalette } from 'vt_core/theme';
 import { appState } from '../state/app_state';
 import { CartBadge } from '../ui/cart_button';
 import { openPage, preloadPage } from '../routes';
-import { fill } from '../product/fill';
+import { fill } from 'vt_core/fill';
 
 /**
  * The cart at the foot of the shop page, whichever shop its lines come from. While the cart is empty

@@ -9,9 +9,9 @@ import type { CategoryMeta } from 'vt_core/categories';
 import { tr } from 'vt_core/i18n';
 import { pkr } from 'vt_core/money';
 import { vtPalette } from 'vt_core/theme';
-import { fill } from '../product/fill';
+import { fill } from 'vt_core/fill';
 import { RatingLine } from './rating_line';
-import { shopFees, shopReviews } from './shop_facts';
+import { shopFees, shopReviews } from '../state/shop_facts';
 
 function InfoRow({ icon, title, note }: { icon: ReactNode; title: string; note?: string | null }) {
   return (

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import type { JsonObject } from 'vt_core/api';
 import { DrawnLater } from 'vt_core/drawn_later';
-import { ProductCard } from '../product/product_card';
+import { ProductCard } from '../ui/product/product_card';
 import { gridColumns, useElementWidth } from './grid';
 
 const CELL_ASPECT = 0.62;

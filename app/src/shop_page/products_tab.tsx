@@ -8,13 +8,13 @@ import { DrawnLater } from 'vt_core/drawn_later';
 import { tr, tx } from 'vt_core/i18n';
 import { vtPalette } from 'vt_core/theme';
 import { SectionTitle } from 'vt_core/widgets';
-import { productPicture, productSection } from '../product/stock';
-import { CardStepperStyles } from '../product/product_card';
+import { productPicture, productSection } from '../ui/product/stock';
+import { CardStepperStyles } from '../ui/product/product_card';
 import { ProductGrid } from './product_grid';
 import { SectionChip } from './section_chip';
 import { MenuSectionSlider } from './section_slider';
 import { hasSectionIds, objectsOf, sectionsOf } from './shop_load';
-import { isShopOpen } from './shop_facts';
+import { isShopOpen } from '../state/shop_facts';
 import type { ShopView } from './shop_view';
 
 /** Each product section once, in the order the menu first shows it. */

@@ -5,7 +5,7 @@ import type { JsonObject } from 'vt_core/api';
 import { tr } from 'vt_core/i18n';
 import { memberSinceLine, parseDate } from 'vt_core/reviews';
 import { vtPalette } from 'vt_core/theme';
-import { fill } from '../product/fill';
+import { fill } from 'vt_core/fill';
 
 /** The shop's rating, completed orders and membership, on one wrapping line. */
 export function RatingLine({ reviews }: { reviews: JsonObject }) {

@@ -7,7 +7,7 @@ import { tr } from 'vt_core/i18n';
 import { useNavigator } from 'vt_core/navigator';
 import { vtPalette } from 'vt_core/theme';
 import { ArrowRow } from '../ui/arrow_row';
-import { ProductCard } from '../product/product_card';
+import { ProductCard } from '../ui/product/product_card';
 import { ShopSectionScreen } from './shop_section_screen';
 import { objectsOf } from './shop_load';
 

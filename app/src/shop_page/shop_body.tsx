@@ -7,16 +7,16 @@ import { tr } from 'vt_core/i18n';
 import { RatingOverview, RecentReviews } from 'vt_core/reviews';
 import { vtPalette } from 'vt_core/theme';
 import { InfoBanner } from 'vt_core/widgets';
-import { fill } from '../product/fill';
+import { fill } from 'vt_core/fill';
 import { CoverBanner } from './cover_banner';
 import { ShopFacts } from './fact_tiles';
 import { InfoTab } from './info_tab';
 import { ProductsTab } from './products_tab';
-import { isShopOpen, shopReviewCount, shopReviews } from './shop_facts';
+import { isShopOpen, shopReviewCount, shopReviews } from '../state/shop_facts';
 import { ShopHeader } from './shop_header';
 import type { ShopView } from './shop_view';
-import { UnderlineTabs } from './underline_tabs';
-import { shopKind } from '../cart/cart';
+import { UnderlineTabs } from '../ui/underline_tabs';
+import { shopKind } from '../state/cart';
 
 export interface ShopBodyProps {
   /** The loaded page: the shop record with `reviews`. */

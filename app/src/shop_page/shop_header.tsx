@@ -11,9 +11,9 @@ import { tr } from 'vt_core/i18n';
 import { NetImg } from 'vt_core/net_img';
 import { vtPalette } from 'vt_core/theme';
 import { appState } from '../state/app_state';
-import { fill } from '../product/fill';
-import { FavoriteButton } from '../shop_cards/favorite_button';
-import { isShopOpen, shopReviewCount, shopReviews } from './shop_facts';
+import { fill } from 'vt_core/fill';
+import { FavoriteButton } from '../ui/shop/favorite_button';
+import { isShopOpen, shopReviewCount, shopReviews } from '../state/shop_facts';
 
 /** The shop's logo, name, place, rating and opening state, with its favourite button. */
 export function ShopHeader({ shop, meta }: { shop: JsonObject; meta: CategoryMeta }) {

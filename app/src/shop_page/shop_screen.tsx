@@ -8,7 +8,7 @@ import { CartBar } from './cart_bar';
 import { ShopBody } from './shop_body';
 import { loadShopPage } from './shop_load';
 import { START_VIEW, type ShopView } from './shop_view';
-import { ShopAppBarTitle } from './shop_title';
+import { ShopAppBarTitle } from '../ui/shop/shop_title';
 
 /** The customer's page of one shop of the society. */
 export function ShopScreen({ shopId }: { shopId: string }) {

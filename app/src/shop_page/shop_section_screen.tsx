@@ -6,7 +6,7 @@ import { vtPalette } from 'vt_core/theme';
 import { CartButton } from '../ui/cart_button';
 import { ProductGrid } from './product_grid';
 import { objectsOf } from './shop_load';
-import { isShopOpen } from './shop_facts';
+import { isShopOpen } from '../state/shop_facts';
 
 export interface ShopSectionScreenProps {
   shop: JsonObject;

@@ -8,9 +8,9 @@ export async function prefetchForHome(): Promise<void> {
   const [{ prefetchRoles }, { promotionsPath }, { popularProductsPath }, { classifiedsPath }] =
     await Promise.all([
       import('../root/role_section'),
-      import('../offers/promotions'),
-      import('../cart/popular_products'),
-      import('../home/banners'),
+      import('../state/promotions'),
+      import('../state/popular_products'),
+      import('../state/classifieds'),
     ]);
   prefetchRoles();
   for (const path of [promotionsPath(), popularProductsPath(), classifiedsPath()]) {

@@ -3,7 +3,7 @@ import { tr } from 'vt_core/i18n';
 import { isObject } from 'vt_core/json';
 import { Notifier } from 'vt_core/notifier';
 import { apiClient, clearCatalogCache, isSignedIn, sessionMark, stillSession } from '../api/session';
-import { Cart, type CartFees } from '../cart/cart';
+import { Cart, type CartFees } from './cart';
 import { settings } from './settings';
 
 export type Society = JsonObject & { id: string };

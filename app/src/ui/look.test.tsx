@@ -18,7 +18,7 @@ import { Scaffold } from 'vt_core/scaffold';
 import { vtTheme } from 'vt_core/theme';
 import { CustomerNavBar } from './customer_nav_bar';
 import { styleCacheFor } from './direction';
-import { UnderlineTabs } from '../shop_page/underline_tabs';
+import { UnderlineTabs } from './underline_tabs';
 
 async function drawIn(lang: string, ui: ReactElement) {
   await VtLang.instance.set(lang);

@@ -5,9 +5,9 @@ import userEvent from '@testing-library/user-event';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from 'vt_core/api';
 import { Navigator, useNavigator, type NavigatorHandle } from 'vt_core/navigator';
-import { resetAppStateForTests, type AppState } from '../state/app_state';
+import { resetAppStateForTests, type AppState } from '../../state/app_state';
 import { addToCart } from './add_to_cart';
-import { preferReducedMotion } from '../../../scripts/reduced_motion';
+import { preferReducedMotion } from '../../../../scripts/reduced_motion';
 
 const karahi: JsonObject = { id: 'shop-11', name: 'Karahi Corner', category: 'FOOD' };
 const laundry: JsonObject = { id: 'shop-17', name: 'Sparkle Laundry', category: 'LAUNDRY' };

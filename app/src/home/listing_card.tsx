@@ -6,7 +6,7 @@ import { pkr } from 'vt_core/money';
 import { NetImg } from 'vt_core/net_img';
 import { useNavigator } from 'vt_core/navigator';
 import { vtPalette } from 'vt_core/theme';
-import { ClassifiedsScreen } from './classifieds_screen';
+import { openPage } from '../routes';
 
 /**
  * Stands for the classified-ad tile: picture, title and price. The listing's own page is not built
@@ -19,7 +19,7 @@ export function ListingCard({ listing, onReturn }: { listing: JsonObject; onRetu
     <ButtonBase
       data-testid="listing-card"
       onClick={async () => {
-        await nav.push(<ClassifiedsScreen />, { name: 'classifieds' });
+        await openPage(nav, 'classifieds', {});
         onReturn();
       }}
       sx={{

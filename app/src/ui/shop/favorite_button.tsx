@@ -5,7 +5,7 @@ import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
 import { tr } from 'vt_core/i18n';
 import { useNotifier } from 'vt_core/notifier';
 import { vtPalette } from 'vt_core/theme';
-import { appState } from '../state/app_state';
+import { appState } from '../../state/app_state';
 
 /** The heart that keeps a shop among the favourites, on this device only, so no sign-in is asked. */
 export function FavoriteButton({ shopId, compact = false }: { shopId: string; compact?: boolean }) {

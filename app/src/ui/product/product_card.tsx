@@ -12,13 +12,13 @@ import { useNavigator, useNotifierWhileShown } from 'vt_core/navigator';
 import { NetImg } from 'vt_core/net_img';
 import { vtPalette } from 'vt_core/theme';
 import { StatusChip } from 'vt_core/widgets';
-import { appState } from '../state/app_state';
+import { appState } from '../../state/app_state';
 import { addToCart } from './add_to_cart';
-import { openPage, preloadPage } from '../routes';
+import { openPage, preloadPage } from '../../routes';
 import { productPicture, productUnit, stockCap, stockLeftText } from './stock';
-import { shopKind } from '../cart/cart';
-import { Stepper } from '../ui/stepper';
-import { TwoLineTitle } from '../ui/two_line_title';
+import { shopKind } from '../../state/cart';
+import { Stepper } from '../stepper';
+import { TwoLineTitle } from '../two_line_title';
 
 export interface ProductCardProps {
   shop: JsonObject;

@@ -5,11 +5,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from 'vt_core/api';
 import { Navigator } from 'vt_core/navigator';
 import { MemoryStore } from 'vt_core/secure_store';
-import { resetAppStateForTests, type AppState, type Shop } from '../state/app_state';
+import { resetAppStateForTests, type AppState, type Shop } from '../../state/app_state';
 import { FavoriteButton } from './favorite_button';
 import { ShopListCard, shopTags } from './shop_list_card';
 
-vi.mock('../shop_page/shop_screen', () => ({
+vi.mock('../../shop_page/shop_screen', () => ({
   ShopScreen: ({ shopId }: { shopId: string }) => <p>shop page {shopId}</p>,
 }));
 

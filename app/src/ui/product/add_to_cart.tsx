@@ -5,9 +5,9 @@ import DialogTitle from '@mui/material/DialogTitle';
 import type { JsonObject } from 'vt_core/api';
 import { tr } from 'vt_core/i18n';
 import { useNavigator, type NavigatorHandle } from 'vt_core/navigator';
-import { appState } from '../state/app_state';
-import type { Cart } from '../cart/cart';
-import { fill, isolate } from './fill';
+import { appState } from '../../state/app_state';
+import type { Cart } from '../../state/cart';
+import { fill, isolate } from 'vt_core/fill';
 import { stockCap } from './stock';
 
 /** How many more units of the product the cart may take from this shop. */

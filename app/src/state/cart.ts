@@ -1,6 +1,16 @@
 import { Notifier } from 'vt_core/notifier';
 import type { JsonObject } from 'vt_core/api';
-import { newKey } from './order_body';
+
+const KEY_DIGITS = 24;
+
+/** A fresh idempotency key: 24 lower-case hexadecimal digits, each drawn from the secure random source. */
+export function newKey(
+  random: (bytes: Uint8Array<ArrayBuffer>) => Uint8Array = (b) => crypto.getRandomValues(b),
+): string {
+  const bytes = random(new Uint8Array(KEY_DIGITS));
+  // 256 is a multiple of 16, so the low four bits of a byte are one uniform digit.
+  return Array.from(bytes, (b) => (b & 15).toString(16)).join('');
+}
 
 /** The society's amounts the cart's rules read; the application state supplies them. */
 export interface CartFees {

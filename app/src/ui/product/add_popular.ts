@@ -1,21 +1,10 @@
 import { showOk } from 'vt_core/actions';
 import type { JsonObject } from 'vt_core/api';
-import { listPopularProducts, popularProductsPath as pathOf } from '../api/cart';
 import { tr } from 'vt_core/i18n';
 import type { NavigatorHandle } from 'vt_core/navigator';
 import type { ScreenContext } from 'vt_core/screen';
-import { appState } from '../state/app_state';
-import { addToCart } from '../product/add_to_cart';
-
-/** The chosen society's best sellers' path. */
-export function popularProductsPath(): string {
-  return pathOf(appState.society?.id ?? '');
-}
-
-/** The chosen society's best sellers; each record names its shop by `shopId`. */
-export function loadPopularProducts(): Promise<JsonObject[]> {
-  return listPopularProducts(appState.society?.id ?? '');
-}
+import { appState } from '../../state/app_state';
+import { addToCart } from './add_to_cart';
 
 /** One unit into the cart through the product's own shop; nothing when that shop is not the society's. */
 export async function addPopular(

@@ -1,6 +1,6 @@
 import type { JsonObject } from 'vt_core/api';
-import { appState } from '../state/app_state';
-import { deliveryPaisaFor, minimumPaisaFor, shopKind } from '../cart/cart';
+import { appState } from './app_state';
+import { deliveryPaisaFor, minimumPaisaFor, shopKind } from './cart';
 
 /** The review summary the shop page added to the shop record; none when it has none. */
 export function shopReviews(shop: JsonObject): JsonObject | null {

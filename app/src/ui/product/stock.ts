@@ -1,7 +1,7 @@
 import type { Json, JsonObject } from 'vt_core/api';
 import { tr } from 'vt_core/i18n';
-import { MAX_QUANTITY } from '../cart/cart';
-import { fill } from './fill';
+import { MAX_QUANTITY } from '../../state/cart';
+import { fill } from 'vt_core/fill';
 
 const MAX_SECTION_LENGTH = 30;
 const LOW_STOCK = 10;

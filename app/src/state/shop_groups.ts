@@ -1,4 +1,4 @@
-import type { Shop } from '../state/app_state';
+import type { Shop } from './app_state';
 
 const RESTAURANTS: ReadonlySet<string> = new Set(['FOOD', 'JUICE', 'BAKERY']);
 const SERVICES: ReadonlySet<string> = new Set(['HOME_SERVICES', 'CAR_SERVICES', 'CAR_RENTAL', 'LAUNDRY']);

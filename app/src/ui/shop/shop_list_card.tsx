@@ -10,12 +10,12 @@ import { pkr } from 'vt_core/money';
 import { NetImg } from 'vt_core/net_img';
 import { useNavigator } from 'vt_core/navigator';
 import { vtPalette } from 'vt_core/theme';
-import { appState, type Shop } from '../state/app_state';
-import { shopKind, type CartFees } from '../cart/cart';
-import { openPage, preloadPage } from '../routes';
+import { appState, type Shop } from '../../state/app_state';
+import { shopKind, type CartFees } from '../../state/cart';
+import { openPage, preloadPage } from '../../routes';
 import { FavoriteButton } from './favorite_button';
-import { shopCharges } from './shop_charges';
-import { TwoLineTitle } from '../ui/two_line_title';
+import { shopCharges } from '../../state/shop_charges';
+import { TwoLineTitle } from '../two_line_title';
 
 export { shopCharges };
 

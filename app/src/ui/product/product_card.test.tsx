@@ -4,9 +4,9 @@ import userEvent from '@testing-library/user-event';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { JsonObject } from 'vt_core/api';
 import { Navigator } from 'vt_core/navigator';
-import { resetAppStateForTests, type AppState } from '../state/app_state';
+import { resetAppStateForTests, type AppState } from '../../state/app_state';
 import { ProductCard } from './product_card';
-import { preferReducedMotion } from '../../../scripts/reduced_motion';
+import { preferReducedMotion } from '../../../../scripts/reduced_motion';
 
 const shop: JsonObject = { id: 'shop-11', name: 'Karahi Corner', category: 'FOOD', isOpen: true };
 const mutton: JsonObject = {

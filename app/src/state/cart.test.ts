@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from 'vt_core/api';
-import { Cart, lineCap, type CartFees } from './cart';
+import { Cart, lineCap, newKey, type CartFees } from './cart';
 
 const fees = (over: Partial<CartFees> = {}): CartFees => ({
   minOrderPaisa: 50000,
@@ -175,5 +175,18 @@ describe('Cart order key', () => {
     change(cart);
     expect(cart.orderKey).not.toBe(key);
     if (_what !== 'a code applied') expect(cart.revision).toBeGreaterThan(revision);
+  });
+});
+
+describe('newKey', () => {
+  it('makes 24 lower-case hex digits, a new one each time', () => {
+    const a = newKey();
+    expect(a).toMatch(/^[0-9a-f]{24}$/);
+    expect(newKey()).not.toBe(a);
+  });
+
+  it('takes one digit from each random byte', () => {
+    const fixed = (b: Uint8Array) => b.map((_, i) => (i * 17) % 256);
+    expect(newKey(fixed)).toBe('0123456789abcdef01234567');
   });
 });

@@ -1,5 +1,5 @@
 import type { JsonObject } from 'vt_core/api';
-import { deliveryPaisaFor, minimumPaisaFor, shopKind, type CartFees } from '../cart/cart';
+import { deliveryPaisaFor, minimumPaisaFor, shopKind, type CartFees } from './cart';
 
 /** What the cart would charge this shop's smallest order, so card and cart never disagree. */
 export function shopCharges(

@@ -1,8 +1,8 @@
 import type { Json, JsonObject } from 'vt_core/api';
 import { listPromotions, promotionsPath as pathOf } from '../api/promotions';
 import { tr } from 'vt_core/i18n';
-import { appState } from '../state/app_state';
-import { roundHalfAway } from '../home/shop_groups';
+import { appState } from './app_state';
+import { roundHalfAway } from './shop_groups';
 
 export type Promotion = JsonObject;
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Shop } from '../state/app_state';
+import type { Shop } from './app_state';
 import { byPopularity, popularityScore, roundHalfAway, shopGroups } from './shop_groups';
 
 describe('home shop groups', () => {

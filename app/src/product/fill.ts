@@ -1,1 +1,0 @@
-export { fill, isolate } from 'vt_core/fill';
