@@ -10,7 +10,7 @@ import { LoadStateView, useLoad } from 'vt_core/use_load';
 import { openPage, openSignedIn } from '../routes';
 import { BillSummary } from '../ui/bill_summary';
 import { CustomerNavBar } from '../ui/customer_nav_bar';
-import { DeliveryTrackingMap } from '../map/tracking_map';
+import { DeliveryTrackingMap } from '../ui/map/tracking_map';
 import { OrderHelpPrompt } from '../assistant/order_help_prompt';
 import { CancelWindow } from './cancel_window';
 import { CodeCard } from './delivery_code_card';
