@@ -25,7 +25,7 @@ import { EMPTY_PROFILE, getMe, type Profile } from '../api/me';
 import { contactLine, nameOrInvite } from '../profile/profile_text';
 import type { MenuContext } from './menu_context';
 import { openAssistant } from './gated_screens';
-import { pickLanguage } from './pick_language';
+import { pickLanguage } from '../ui/pick_language';
 import { VtSideMenu, type MenuSection } from './vt_side_menu';
 
 export interface CustomerMenuProps {
