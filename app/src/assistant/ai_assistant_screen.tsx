@@ -25,7 +25,7 @@ import { AiChat } from './ai_chat';
 import { AiConversation } from './ai_conversation';
 import { AiHistoryScreen } from './ai_history_screen';
 import { AiWelcome } from './ai_welcome';
-import { BotVoice } from './bot_voice';
+import { BotVoice } from '../state/bot_voice';
 
 const MAX_TEXT = 1000;
 

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useUntilTopPage, type NavigatorHandle } from 'vt_core/navigator';
 import type { ScreenContext } from 'vt_core/screen';
-import { BotGreeting } from '../assistant/bot_greeting';
+import { BotGreeting } from '../ui/bot/bot_greeting';
 
 export const START_CHECKS_DELAY_MS = 2000;
 

@@ -11,7 +11,7 @@ import { openPage, openSignedIn } from '../routes';
 import { BillSummary } from '../ui/bill_summary';
 import { CustomerNavBar } from '../ui/customer_nav_bar';
 import { DeliveryTrackingMap } from '../ui/map/tracking_map';
-import { OrderHelpPrompt } from '../assistant/order_help_prompt';
+import { OrderHelpPrompt } from '../ui/bot/order_help_prompt';
 import { CancelWindow } from './cancel_window';
 import { CodeCard } from './delivery_code_card';
 import { StatusCard } from './live_status_card';

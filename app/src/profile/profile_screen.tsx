@@ -45,8 +45,8 @@ import { confirmLogout } from './confirm_logout';
 import { ProfileDetailsScreen } from './profile_details_screen';
 import { ProfilePhoto, usePhotoChange } from './profile_photo';
 import { Chevron, ProfileSection, ProfileTile } from './profile_section';
-import { contactLine, nameOrInvite } from './profile_text';
-import { openSitePage } from '../account/site_links';
+import { contactLine, nameOrInvite } from '../ui/profile_text';
+import { openSitePage } from '../state/site_links';
 
 export interface ProfileScreenProps {
   /** Run after a sign-in from this tab or a logout: the root rebuilds its tabs. */

@@ -53,6 +53,11 @@ export const routes = {
     (m) => m.BiometricUnlockScreen,
     'biometric-unlock',
   ),
+  logout: route(
+    () => import('../profile/confirm_logout'),
+    (m) => m.LogoutPage,
+    'logout',
+  ),
   notifications: route(
     () => import('../notifications/notifications_screen'),
     (m) => m.NotificationsScreen,

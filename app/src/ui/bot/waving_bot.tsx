@@ -2,7 +2,7 @@ import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
 import { useReducedMotion } from 'vt_core/anim_clock';
 import { tr } from 'vt_core/i18n';
-import { BotBody, BotHand } from '../ui/bot/bot_art';
+import { BotBody, BotHand } from './bot_art';
 
 export const WAVE_PERIOD_MS = 1600;
 
