@@ -20,8 +20,8 @@ export function useHomeStart(ctx: ScreenContext, nav: NavigatorHandle): void {
         if (!ctx.mounted) return;
         // Loaded only now: neither is needed for the home's first paint.
         const [{ showPopupMessage }, { RatingReminder }] = await Promise.all([
-          import('../notifications/popup_message'),
-          import('../notifications/rating_reminder'),
+          import('../state/popup_message'),
+          import('../state/rating_reminder'),
         ]);
         if (!ctx.mounted) return;
         await showPopupMessage(ctx, nav, untilOnTop);
