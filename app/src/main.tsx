@@ -1,6 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { prepareApp } from './app_setup';
+import { prepareApp } from './state/app_setup';
 import { SplashScreen } from './start/splash_screen';
 import { VantrelApp } from './vantrel_app';
 

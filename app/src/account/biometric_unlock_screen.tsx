@@ -10,7 +10,7 @@ import { tr } from 'vt_core/i18n';
 import { useNavigator, type NavigatorHandle } from 'vt_core/navigator';
 import { useScreenContext } from 'vt_core/screen';
 import { vtPalette } from 'vt_core/theme';
-import { BiometricLock } from './biometric_lock';
+import { BiometricLock } from '../state/biometric_lock';
 
 /** The lock at start: tries once by itself, never two prompts at once; "Sign in again" signs out first. */
 export function BiometricUnlockScreen({

@@ -1,7 +1,7 @@
 import type { Json } from 'vt_core/api';
 import { saveSession } from '../api/auth';
 import type { AccountScreen } from './account_context';
-import { BiometricLock } from './biometric_lock';
+import { offerBiometricLock } from './biometric_offer';
 
 /**
  * The one last step of every way in. The session the server granted is stored even when the
@@ -9,5 +9,5 @@ import { BiometricLock } from './biometric_lock';
  */
 export async function completeSignIn(screen: AccountScreen, record: Json): Promise<void> {
   await saveSession(record);
-  if (screen.ctx.mounted) await BiometricLock.offer(screen);
+  if (screen.ctx.mounted) await offerBiometricLock(screen);
 }

@@ -20,7 +20,7 @@ import { openApp } from './open_app';
 import { ForgotPasswordScreen } from './password_reset_screen';
 import { SignUpScreen } from './sign_up_screen';
 import { useBusy } from 'vt_core/busy';
-import { MAKER_NAME, openMakerSite, openWebsite, websiteHost } from './site_links';
+import { MAKER_NAME, openMakerSite, openWebsite, websiteHost } from '../state/site_links';
 import { settings } from '../state/settings';
 
 export interface SignInProps {

@@ -19,7 +19,7 @@ import { CodeDialog } from './code_dialog';
 import { completeSignIn } from './complete_sign_in';
 import { addressOf, signUpProblem, type SignUpFields } from './form_checks';
 import { ProfileRetryDialog } from './profile_retry_dialog';
-import { openSitePage } from './site_links';
+import { openSitePage } from '../state/site_links';
 import { useBusy } from 'vt_core/busy';
 
 /** A new account: the address proven by a mailed code, then the name and phone stored on the profile. */

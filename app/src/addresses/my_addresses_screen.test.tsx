@@ -10,7 +10,7 @@ import { standinForTests } from '../../../scripts/standin_harness';
 import { resetAppStateForTests } from '../state/app_state';
 import { MyAddressesScreen } from './my_addresses_screen';
 
-vi.mock('../map/vt_map', () => ({ VtMap: () => <div data-testid="map" /> }));
+vi.mock('../ui/map/vt_map', () => ({ VtMap: () => <div data-testid="map" /> }));
 vi.setConfig({ testTimeout: 20_000 });
 
 const standin = standinForTests();

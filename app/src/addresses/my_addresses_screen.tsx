@@ -25,9 +25,9 @@ import { useScreenContext } from 'vt_core/screen';
 import { vtPalette } from 'vt_core/theme';
 import { appState } from '../state/app_state';
 import { RedConfirmDialog } from '../ui/red_confirm_dialog';
-import { showAddAddress } from './address_form';
+import { showAddAddress } from '../ui/address/address_form';
 import { deleteAddress, setDefaultAddress, type Address } from '../api/addresses';
-import { addressIcon, loadAddresses } from './addresses';
+import { addressIcon, loadAddresses } from '../ui/address/addresses';
 
 /** The customer's saved addresses: set the default, edit, delete, add. */
 export function MyAddressesScreen() {

@@ -18,14 +18,14 @@ import { useNotifier } from 'vt_core/notifier';
 import { Scaffold } from 'vt_core/scaffold';
 import { useScreenContext } from 'vt_core/screen';
 import { vtPalette } from 'vt_core/theme';
-import { pickLanguage } from '../menus/pick_language';
+import { pickLanguage } from '../ui/pick_language';
 import { openSignedIn } from '../routes';
-import { AiAvatar } from './ai_avatar';
+import { AiAvatar } from '../ui/bot/ai_avatar';
 import { AiChat } from './ai_chat';
 import { AiConversation } from './ai_conversation';
 import { AiHistoryScreen } from './ai_history_screen';
 import { AiWelcome } from './ai_welcome';
-import { BotVoice } from './bot_voice';
+import { BotVoice } from '../state/bot_voice';
 
 const MAX_TEXT = 1000;
 

@@ -7,11 +7,11 @@ import Typography from '@mui/material/Typography';
 import VolumeUp from '@mui/icons-material/VolumeUp';
 import { tr } from 'vt_core/i18n';
 import { vtPalette } from 'vt_core/theme';
-import { AiAvatar } from './ai_avatar';
+import { AiAvatar } from '../ui/bot/ai_avatar';
 import type { AiConversation } from './ai_conversation';
 import type { AiMsg } from '../api/assistant';
 import { bubbleTime } from './ai_messages';
-import { BotVoice, speakable } from './bot_voice';
+import { BotVoice, speakable } from '../state/bot_voice';
 import { ReplyCard } from './reply_cards';
 
 const BLUE = '#0866F5';

@@ -1,7 +1,7 @@
 import { VtLang } from 'vt_core/i18n';
 import { Notifier } from 'vt_core/notifier';
 import { listOrders, type Order } from '../api/orders';
-import { BotVoice } from './bot_voice';
+import { BotVoice } from '../state/bot_voice';
 import { newClientId } from './client_id';
 import {
   aiStatus,

@@ -15,7 +15,7 @@ import { useNavigator, type NavigatorHandle } from 'vt_core/navigator';
 import { Scaffold } from 'vt_core/scaffold';
 import { useScreenContext } from 'vt_core/screen';
 import { vtPalette } from 'vt_core/theme';
-import { AiAvatar } from './ai_avatar';
+import { AiAvatar } from '../ui/bot/ai_avatar';
 import { deleteAllConversations, deleteConversation, listConversations } from '../api/assistant';
 import { storeConversation } from './conversation_setting';
 

@@ -22,7 +22,7 @@ import { vtPalette } from 'vt_core/theme';
 import { SectionTitle } from 'vt_core/widgets';
 import { openPage, openSignedIn } from '../routes';
 import type { AiConversation } from './ai_conversation';
-import { WavingBot } from './waving_bot';
+import { WavingBot } from '../ui/bot/waving_bot';
 
 /** The welcome card's status text (English; translated where shown). */
 export function welcomeStatus(status: string): string {

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Api, configureApiOrigin, type Json } from 'vt_core/api';
-import { prepareApp } from '../app_setup';
+import { prepareApp } from '../state/app_setup';
 import { AiConversation } from './ai_conversation';
 
 vi.mock('../notifications/push_center', () => ({

@@ -43,7 +43,7 @@ const TARGETS: Record<string, PageTarget> = {
   language: {
     icon: <Language />,
     label: tx('Language'),
-    action: async (nav) => (await import('../menus/pick_language')).pickLanguage(nav),
+    action: async (nav) => (await import('../ui/pick_language')).pickLanguage(nav),
   },
   notifications: {
     icon: <Notifications />,

@@ -10,8 +10,8 @@ import { tr } from 'vt_core/i18n';
 import { useNavigator, type NavigatorHandle } from 'vt_core/navigator';
 import { useScreenContext } from 'vt_core/screen';
 import { vtPalette } from 'vt_core/theme';
-import { showAddAddress } from '../addresses/address_form';
-import { addressIcon, type AddressRecord } from '../addresses/addresses';
+import { showAddAddress } from '../ui/address/address_form';
+import { addressIcon, type AddressRecord } from '../ui/address/addresses';
 
 /**
  * The address chooser; yields the chosen id, or nothing when dismissed. A new address is handed

@@ -17,7 +17,7 @@ import { Scaffold } from 'vt_core/scaffold';
 import { useScreenContext, type ScreenContext } from 'vt_core/screen';
 import { vtPalette } from 'vt_core/theme';
 import { appState } from '../state/app_state';
-import { ensureSignedIn } from '../account/ensure_signed_in';
+import { ensureSignedIn } from '../routes/ensure_signed_in';
 import { loadPage, openPage, preloadPage, replacePage } from '../routes';
 import { HomeHeader } from '../home/home_header';
 import { BillSummary } from '../ui/bill_summary';

@@ -19,7 +19,7 @@ import { pkr } from 'vt_core/money';
 import { NetImg } from 'vt_core/net_img';
 import { vtPalette } from 'vt_core/theme';
 import { RadioMark } from 'vt_core/widgets';
-import { addressIcon, type AddressRecord } from '../addresses/addresses';
+import { addressIcon, type AddressRecord } from '../ui/address/addresses';
 import { appState } from '../state/app_state';
 import type { Cart } from '../state/cart';
 import { PayLogo, SelectCard, paymentOptions, noteChips } from './checkout_choices';

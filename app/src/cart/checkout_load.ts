@@ -1,4 +1,4 @@
-import { loadAddresses, type AddressRecord } from '../addresses/addresses';
+import { loadAddresses, type AddressRecord } from '../ui/address/addresses';
 import { getContactPreference } from '../api/cart';
 import { shopPaymentMethods } from '../api/payments';
 

@@ -13,7 +13,7 @@ import { Scaffold } from 'vt_core/scaffold';
 import { useScreenContext } from 'vt_core/screen';
 import { vtPalette } from 'vt_core/theme';
 import { LoadStateView, useLoad } from 'vt_core/use_load';
-import type { AddressRecord } from '../addresses/addresses';
+import type { AddressRecord } from '../ui/address/addresses';
 import { placeOrder } from '../api/orders';
 import { appState } from '../state/app_state';
 import { chooseAddress } from './address_sheet';

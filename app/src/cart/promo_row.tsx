@@ -18,7 +18,7 @@ import { pkr } from 'vt_core/money';
 import { useNavigator, type NavigatorHandle } from 'vt_core/navigator';
 import { useScreenContext, type ScreenContext } from 'vt_core/screen';
 import { vtPalette } from 'vt_core/theme';
-import { ensureSignedIn } from '../account/ensure_signed_in';
+import { ensureSignedIn } from '../routes/ensure_signed_in';
 import type { Cart } from '../state/cart';
 import { postPromoCheck } from '../api/cart';
 import { checkPromo, normalCode } from './promo_code';

@@ -6,7 +6,7 @@ import { tr } from 'vt_core/i18n';
 import { useIsTopPage, useNavigator, type NavigatorHandle } from 'vt_core/navigator';
 import { useScreenContext } from 'vt_core/screen';
 import { hasStoredSession, isSignedIn, signOut } from '../api/session';
-import { BiometricLock } from '../account/biometric_lock';
+import { BiometricLock } from '../state/biometric_lock';
 import { BiometricUnlockScreen } from '../account/biometric_unlock_screen';
 import { openPage, replacePage } from '../routes';
 

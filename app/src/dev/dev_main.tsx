@@ -1,6 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { prepareApp } from '../app_setup';
+import { prepareApp } from '../state/app_setup';
 import { VantrelApp } from '../vantrel_app';
 import { DevStartPage } from './dev_start';
 import { sealedSettingsThenApp } from './seal_settings';

@@ -11,7 +11,7 @@ import { ErrorBoundary } from 'vt_core/error_view';
 import { tr } from 'vt_core/i18n';
 import { useMayPop, useNavigator } from 'vt_core/navigator';
 import { Scaffold } from 'vt_core/scaffold';
-import { ensureSignedIn } from '../account/ensure_signed_in';
+import { ensureSignedIn } from '../routes/ensure_signed_in';
 
 /** Shows the page stack at work: results from pages, sheets and dialogs, a guarded page, a failing part. */
 export function NavigationDemo() {

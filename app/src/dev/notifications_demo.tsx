@@ -6,11 +6,11 @@ import { tr } from 'vt_core/i18n';
 import { useNavigator } from 'vt_core/navigator';
 import { Scaffold } from 'vt_core/scaffold';
 import { useScreenContext } from 'vt_core/screen';
-import { NotificationBell } from '../notifications/notification_bell';
+import { NotificationBell } from '../ui/notification_bell';
 import { NotificationSettingsScreen } from '../notifications/notification_settings_screen';
 import { NotificationsScreen } from '../notifications/notifications_screen';
 import { OrderStatusWatcher } from '../notifications/order_status_watcher';
-import { showPopupMessage } from '../notifications/popup_message';
+import { showPopupMessage } from '../state/popup_message';
 import { PushCenter } from '../notifications/push_center';
 
 /**

@@ -5,7 +5,7 @@ import Stack from '@mui/material/Stack';
 import { showOk } from 'vt_core/actions';
 import { tr } from 'vt_core/i18n';
 import { useScreenContext } from 'vt_core/screen';
-import { DeliveryTrackingMap } from '../map/tracking_map';
+import { DeliveryTrackingMap } from '../ui/map/tracking_map';
 
 /** The demo order's live card, until the order screens show it. */
 export function TrackingDemo() {

@@ -17,7 +17,7 @@ import { societyLine } from './home_settings';
 
 // The bell brings the inbox and its settings with it; they load beside the home, not in its way.
 const NotificationBell = lazy(() =>
-  import('../notifications/notification_bell').then((m) => ({ default: m.NotificationBell })),
+  import('../ui/notification_bell').then((m) => ({ default: m.NotificationBell })),
 );
 
 /** The society the customer orders in: its name, shortened when the build says so, or "Your society". */

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useUntilTopPage, type NavigatorHandle } from 'vt_core/navigator';
 import type { ScreenContext } from 'vt_core/screen';
-import { BotGreeting } from '../assistant/bot_greeting';
+import { BotGreeting } from '../ui/bot/bot_greeting';
 
 export const START_CHECKS_DELAY_MS = 2000;
 
@@ -20,8 +20,8 @@ export function useHomeStart(ctx: ScreenContext, nav: NavigatorHandle): void {
         if (!ctx.mounted) return;
         // Loaded only now: neither is needed for the home's first paint.
         const [{ showPopupMessage }, { RatingReminder }] = await Promise.all([
-          import('../notifications/popup_message'),
-          import('../notifications/rating_reminder'),
+          import('../state/popup_message'),
+          import('../state/rating_reminder'),
         ]);
         if (!ctx.mounted) return;
         await showPopupMessage(ctx, nav, untilOnTop);

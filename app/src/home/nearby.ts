@@ -1,5 +1,5 @@
 import type { Shop } from '../state/app_state';
-import type { MapPoint } from '../map/geo';
+import type { MapPoint } from '../ui/map/geo';
 
 const EARTH_DIAMETER_KM = 12742;
 const RAD = Math.PI / 180;

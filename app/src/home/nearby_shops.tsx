@@ -3,7 +3,7 @@ import { DrawnLater } from 'vt_core/drawn_later';
 import { tr, tx } from 'vt_core/i18n';
 import type { Shop } from '../state/app_state';
 import { ArrowRow } from '../ui/arrow_row';
-import type { MapPoint } from '../map/geo';
+import type { MapPoint } from '../ui/map/geo';
 import { currentLocation } from '../platform/location/location';
 import { HomeSectionTitle, SeeAll } from './home_rows';
 import { nearbyOrder } from './nearby';

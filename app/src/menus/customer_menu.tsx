@@ -20,12 +20,11 @@ import SupportAgent from '@mui/icons-material/SupportAgent';
 import { tr } from 'vt_core/i18n';
 import { isSignedIn } from '../api/session';
 import { openPage, openSignedIn } from '../routes';
-import { confirmLogout } from '../profile/confirm_logout';
 import { EMPTY_PROFILE, getMe, type Profile } from '../api/me';
-import { contactLine, nameOrInvite } from '../profile/profile_text';
+import { contactLine, nameOrInvite } from '../ui/profile_text';
 import type { MenuContext } from './menu_context';
 import { openAssistant } from './gated_screens';
-import { pickLanguage } from './pick_language';
+import { pickLanguage } from '../ui/pick_language';
 import { VtSideMenu, type MenuSection } from './vt_side_menu';
 
 export interface CustomerMenuProps {
@@ -135,7 +134,7 @@ function signedInSections(
           icon: <Logout />,
           label: tr('Logout'),
           danger: true,
-          onTap: () => void confirmLogout(root.nav, profile, onChanged),
+          onTap: () => void openPage(root.nav, 'logout', { profile, onDone: onChanged }),
         },
       ],
     },

@@ -13,7 +13,7 @@ import { signOut } from '../api/session';
 import { openPage } from '../routes';
 import type { MenuContext } from './menu_context';
 import { openSupport } from './gated_screens';
-import { pickLanguage } from './pick_language';
+import { pickLanguage } from '../ui/pick_language';
 import { VtSideMenu } from './vt_side_menu';
 
 export interface RiderMenuProps {

@@ -11,7 +11,7 @@ import { useTheme } from '@mui/material/styles';
 import { tr } from 'vt_core/i18n';
 import { vtPalette } from 'vt_core/theme';
 import { Avatar } from 'vt_core/widgets';
-import { AppVersionFooter } from './app_version_footer';
+import { AppVersionFooter } from '../ui/app_version_footer';
 
 /** One drawer row; `label` is already translated. */
 export interface MenuItem {

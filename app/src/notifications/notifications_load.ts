@@ -4,12 +4,9 @@ import {
   markNotificationRead,
   type InboxItem,
 } from '../api/notifications';
-import { rootRole } from '../state/root_handle';
+import { inboxRole } from '../state/root_handle';
 import { alreadyHave } from './inbox_items';
 import { PushCenter } from './push_center';
-
-/** The role whose inbox is shown, as `?as=`. */
-export const inboxRole = (): string => rootRole.current;
 
 /**
  * The role's inbox, without update notices for the version already installed;

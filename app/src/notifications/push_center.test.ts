@@ -11,6 +11,7 @@ import { setPushPort } from '../platform/push/push_service';
 import { scriptedPush } from '../platform/push/push_scripted';
 import { LiveAlerts } from './live_alerts';
 import { PushCenter } from './push_center';
+import { loadPage } from '../routes';
 import * as permission from './permission_dialog';
 
 function fresh() {
@@ -41,7 +42,7 @@ describe('push centre', () => {
   // The pages a tap opens load on demand; loaded here so a busy machine does not outwait the checks.
   // The order page brings the map and the QR code along, so its first import takes a while.
   beforeAll(async () => {
-    await Promise.all([import('./notifications_screen'), import('../orders/order_detail_screen')]);
+    await Promise.all([loadPage('notifications'), loadPage('order')]);
   }, 60_000);
   beforeEach(() => {
     ports = fresh();

@@ -12,7 +12,7 @@ import {
 } from '../platform/local_notify/local_notify';
 import { notifyChannel } from '../platform/notify_channel/notify_channel';
 import { pushPort, type PushMessage } from '../platform/push/push_service';
-import { APP_BUILD } from './app_build';
+import { APP_BUILD } from '../state/app_build';
 import { ChangeCount } from './change_count';
 import { buildChannels, channelFor, OLD_CHANNEL_IDS } from './channels';
 import { routeTap, splitPayload } from './notification_link';

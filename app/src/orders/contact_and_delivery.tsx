@@ -11,7 +11,7 @@ import { tr } from 'vt_core/i18n';
 import { pkr } from 'vt_core/money';
 import { vtPalette } from 'vt_core/theme';
 import { useNotifier } from 'vt_core/notifier';
-import { addressIcon } from '../addresses/addresses';
+import { addressIcon } from '../ui/address/addresses';
 import { appState } from '../state/app_state';
 import { orderPaisa, type Order } from './order_record';
 

@@ -18,7 +18,7 @@ import { useNavigator } from 'vt_core/navigator';
 import { useScreenContext } from 'vt_core/screen';
 import { vtPalette } from 'vt_core/theme';
 import { addToCart } from '../ui/product/add_to_cart';
-import { ensureSignedIn } from '../account/ensure_signed_in';
+import { ensureSignedIn } from '../routes/ensure_signed_in';
 import { RootScreenState } from '../state/root_handle';
 import { openPage, preloadPage } from '../routes';
 import { OrderCard } from './order_card';

@@ -9,7 +9,7 @@ import { tr } from 'vt_core/i18n';
 import { useNavigator } from 'vt_core/navigator';
 import { useScreenContext } from 'vt_core/screen';
 import { vtPalette } from 'vt_core/theme';
-import { RatingReminder } from '../notifications/rating_reminder';
+import { RatingReminder } from '../state/rating_reminder';
 import { getOrder, getOrderReview, postOrderReview, type Order } from '../api/orders';
 import { RateSheet, reviewBody, type Rating } from './rate_sheet';
 

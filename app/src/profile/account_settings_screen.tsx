@@ -17,11 +17,11 @@ import { Scaffold } from 'vt_core/scaffold';
 import { useScreenContext } from 'vt_core/screen';
 import { vtPalette } from 'vt_core/theme';
 import { openPage } from '../routes';
-import { APP_VERSION } from '../notifications/app_build';
-import { BiometricLock } from '../account/biometric_lock';
+import { APP_VERSION } from '../state/app_build';
+import { BiometricLock } from '../state/biometric_lock';
 import { useBusy } from 'vt_core/busy';
 import { isSignedIn } from '../api/session';
-import { BotVoice } from '../assistant/bot_voice';
+import { BotVoice } from '../state/bot_voice';
 import { requestAccountDeletion } from './delete_account';
 
 /** The settings page's language change waits this long after the choice. */

@@ -4,7 +4,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Api } from 'vt_core/api';
 import { MemoryStore } from 'vt_core/secure_store';
-import { BiometricLock } from '../account/biometric_lock';
+import { BiometricLock } from '../state/biometric_lock';
 import { setBiometricPort } from '../platform/biometric/biometrics';
 import { ScriptedBiometrics, type BiometricScript } from '../platform/biometric/biometric_scripted';
 import { BiometricSetting } from './account_settings_screen';

@@ -48,7 +48,7 @@ function PersonCard({ profile }: { profile: Profile | null }) {
   );
 }
 
-function LogoutPage({ profile, onDone }: LogoutPageProps) {
+export function LogoutPage({ profile, onDone }: LogoutPageProps) {
   const ctx = useScreenContext();
   const nav = useNavigator();
   const [busy, setBusy] = useState(false);

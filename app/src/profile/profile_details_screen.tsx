@@ -22,7 +22,7 @@ import { getMe, type Profile } from '../api/me';
 import { ProfileEditor } from './profile_editor';
 import { ProfilePhoto, usePhotoChange } from './profile_photo';
 import { prefText } from './profile_fields';
-import { isBusinessAccount, nameOrInvite } from './profile_text';
+import { isBusinessAccount, nameOrInvite } from '../ui/profile_text';
 
 function DetailRow({
   icon,

@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { checkContactPreference, checkName, prefText } from './profile_fields';
-import { readProfile } from '../api/me';
-import { contactLine, nameOrInvite } from './profile_text';
 
 describe('field checks', () => {
   it.each([
@@ -35,19 +33,5 @@ describe('field checks', () => {
     [null, 'Kept private'],
   ])('privacy %j reads as %j', (value, text) => {
     expect(prefText(value)).toBe(text);
-  });
-});
-
-describe('profile header', () => {
-  it('reads the header from name, e-mail and phone', () => {
-    const cases: [object, string, string][] = [
-      [{ name: ' Ali ', email: 'a@b.c', phone: '+92' }, 'Ali', 'a@b.c'],
-      [{ name: '  ', phone: '+923001234567' }, 'Add your name', '+923001234567'],
-      [{}, 'Add your name', ''],
-    ];
-    for (const [reply, name, line] of cases) {
-      const p = readProfile(reply as never);
-      expect([nameOrInvite(p), contactLine(p)]).toEqual([name, line]);
-    }
   });
 });

@@ -7,7 +7,7 @@ import { useScreenContext } from 'vt_core/screen';
 import { Avatar } from 'vt_core/widgets';
 import { ProfileEditor } from './profile_editor';
 import type { Profile } from '../api/me';
-import { trimmedName } from './profile_text';
+import { trimmedName } from '../ui/profile_text';
 
 /** The account's picture change: one at a time in the whole app, whichever page asked for it. */
 class PhotoChangeState extends Notifier {

@@ -34,20 +34,19 @@ import { useNavigator, type NavigatorHandle } from 'vt_core/navigator';
 import { useScreenContext, type ScreenContext } from 'vt_core/screen';
 import { vtPalette } from 'vt_core/theme';
 import { isSignedIn } from '../api/session';
-import { AppVersionFooter } from '../menus/app_version_footer';
-import { openAssistant } from '../menus/gated_screens';
-import { pickLanguage } from '../menus/pick_language';
+import { AppVersionFooter } from '../ui/app_version_footer';
+import { pickLanguage } from '../ui/pick_language';
 import { openPage, openSignedIn } from '../routes';
-import { APP_VERSION } from '../notifications/app_build';
-import { ensureSignedIn } from '../account/ensure_signed_in';
+import { APP_VERSION } from '../state/app_build';
+import { ensureSignedIn } from '../routes/ensure_signed_in';
 import { AccountSettingsScreen } from './account_settings_screen';
 import { getMe, type Profile } from '../api/me';
 import { confirmLogout } from './confirm_logout';
 import { ProfileDetailsScreen } from './profile_details_screen';
 import { ProfilePhoto, usePhotoChange } from './profile_photo';
 import { Chevron, ProfileSection, ProfileTile } from './profile_section';
-import { contactLine, nameOrInvite } from './profile_text';
-import { openSitePage } from '../account/site_links';
+import { contactLine, nameOrInvite } from '../ui/profile_text';
+import { openSitePage } from '../state/site_links';
 
 export interface ProfileScreenProps {
   /** Run after a sign-in from this tab or a logout: the root rebuilds its tabs. */
@@ -71,7 +70,7 @@ function useHere(): Here {
     ctx,
     nav,
     push: (screen, name) => () => void nav.push(screen, { name }),
-    assistant: () => void openAssistant({ ctx, nav }),
+    assistant: () => void openSignedIn(nav, 'assistant', {}, ctx),
   };
 }
 

@@ -34,7 +34,7 @@ export function installSignInOffer(): void {
   signInOffer.open = async () => {
     const nav = callNavigatorKey.current;
     if (nav === null) return false;
-    const { ensureSignedIn } = await import('../account/ensure_signed_in');
+    const { ensureSignedIn } = await import('../routes/ensure_signed_in');
     return ensureSignedIn(nav);
   };
 }

@@ -15,7 +15,7 @@ export async function openSignedIn<N extends PageName>(
   params: RouteParams<(typeof routes)[N]>,
   ctx?: { readonly mounted: boolean },
 ): Promise<void> {
-  const { ensureSignedIn } = await import('../account/ensure_signed_in');
+  const { ensureSignedIn } = await import('./ensure_signed_in');
   if (!(await ensureSignedIn(nav)) || ctx?.mounted === false) return;
   await openPage(nav, name, params);
 }

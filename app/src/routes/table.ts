@@ -42,10 +42,21 @@ export const routes = {
     (m) => m.WelcomeLoginScreen,
     'sign-in',
   ),
+  // The sign-in page as a gate: it yields whether a session now exists.
+  'sign-in-gate': route(
+    () => import('../account/sign_in_gate'),
+    (m) => m.SignInGate,
+    'sign-in',
+  ),
   'biometric-unlock': route(
     () => import('../account/biometric_unlock_screen'),
     (m) => m.BiometricUnlockScreen,
     'biometric-unlock',
+  ),
+  logout: route(
+    () => import('../profile/confirm_logout'),
+    (m) => m.LogoutPage,
+    'logout',
   ),
   notifications: route(
     () => import('../notifications/notifications_screen'),

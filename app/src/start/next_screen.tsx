@@ -1,5 +1,5 @@
 import { useNavigator, type NavigatorHandle } from 'vt_core/navigator';
-import { BiometricLock } from '../account/biometric_lock';
+import { BiometricLock } from '../state/biometric_lock';
 import { loadPage, replacePage } from '../routes';
 import { openRoot } from '../root/open_root';
 import { PermissionsScreen } from './permissions_screen';

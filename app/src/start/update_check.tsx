@@ -2,7 +2,7 @@ import { showOk } from 'vt_core/actions';
 import { tr } from 'vt_core/i18n';
 import type { NavigatorHandle } from 'vt_core/navigator';
 import type { ScreenContext } from 'vt_core/screen';
-import { APP_BUILD } from '../notifications/app_build';
+import { APP_BUILD } from '../state/app_build';
 import { PushCenter } from '../notifications/push_center';
 import { getAppVersion } from '../api/app_version';
 import { updateOffer } from './update_offer';

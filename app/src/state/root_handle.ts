@@ -31,3 +31,6 @@ export const RootScreenState = {
 
 /** The role of the section on show; sent as `?as=` by the notification inbox. */
 export const rootRole = { current: 'CUSTOMER' as 'CUSTOMER' | 'MERCHANT' | 'RIDER' };
+
+/** The role whose inbox is shown, as `?as=`. */
+export const inboxRole = (): string => rootRole.current;

@@ -25,7 +25,7 @@ import { Scaffold } from 'vt_core/scaffold';
 import { useScreenContext } from 'vt_core/screen';
 import { vtPalette } from 'vt_core/theme';
 import { SectionTitle } from 'vt_core/widgets';
-import { AiAvatar } from '../assistant/ai_avatar';
+import { AiAvatar } from '../ui/bot/ai_avatar';
 import { openSignedIn } from '../routes';
 import { helpFaqs, helpQuery, matchingFaqs, type Faq } from './help_faqs';
 

@@ -1,6 +1,6 @@
 import { portChoice } from '../port_choice';
 import { tr } from 'vt_core/i18n';
-import type { MapPoint } from '../../map/geo';
+import type { MapPoint } from '../../ui/map/geo';
 import { browserLocation } from './location_browser';
 import { capacitorLocation } from './location_capacitor';
 import { PositionFailure, type LocationPort } from './location_port';

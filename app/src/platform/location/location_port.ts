@@ -1,4 +1,4 @@
-import type { MapPoint } from '../../map/geo';
+import type { MapPoint } from '../../ui/map/geo';
 
 /** How the location permission stands: not yet granted (may be asked), refused for good, or granted. */
 export type PermissionAnswer = 'denied' | 'deniedForever' | 'granted';

@@ -1,4 +1,4 @@
-import type { MapPoint } from '../../map/geo';
+import type { MapPoint } from '../../ui/map/geo';
 import type { LocationPort, PermissionAnswer } from './location_port';
 
 /** A port that plays a script and counts the calls (tests and demos). */

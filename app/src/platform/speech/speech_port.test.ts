@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { chooseVoice } from '../../assistant/bot_voice';
+import { chooseVoice } from '../../state/bot_voice';
 import { browserSpeech } from './speech_browser';
 import { capacitorSpeech } from './speech_capacitor';
 import { engineRate, voiceGender } from './speech_port';

@@ -10,8 +10,8 @@ import { useNavigator, type NavigatorHandle } from 'vt_core/navigator';
 import type { ScreenContext } from 'vt_core/screen';
 import { listInbox } from '../api/notifications';
 import { isSignedIn } from '../api/session';
-import { inboxRole } from './notifications_load';
-import { popupSeen } from '../state/settings';
+import { inboxRole } from './root_handle';
+import { popupSeen } from './settings';
 
 /**
  * The first unread pop-up message of the inbox, shown once per device when the home opens.

@@ -9,9 +9,9 @@ import { tr } from 'vt_core/i18n';
 import { useNavigator } from 'vt_core/navigator';
 import { useScreenContext } from 'vt_core/screen';
 import { vtPalette } from 'vt_core/theme';
-import { openSignedIn } from '../routes';
+import { openSignedIn } from '../../routes';
 import { WavingBot } from './waving_bot';
-import { orderHelpDismissed } from '../state/settings';
+import { orderHelpDismissed } from '../../state/settings';
 
 /** Offers the assistant's help with one active order, until dismissed for that order. */
 export function OrderHelpPrompt({ orderId, orderCode }: { orderId: string; orderCode: string }) {

@@ -13,12 +13,12 @@ import { useNavigator, type NavigatorHandle } from 'vt_core/navigator';
 import { useNotifier } from 'vt_core/notifier';
 import type { ScreenContext } from 'vt_core/screen';
 import { vtPalette } from 'vt_core/theme';
-import { scriptedPortData } from '../platform/test_ports';
-import { BotVoice } from './bot_voice';
+import { scriptedPortData } from '../../platform/test_ports';
+import { BotVoice } from '../../state/bot_voice';
 import { greetingFor } from './greeting_texts';
-import { openSignedIn } from '../routes';
+import { openSignedIn } from '../../routes';
 import { WavingBot } from './waving_bot';
-import { settings } from '../state/settings';
+import { settings } from '../../state/settings';
 
 export const GREETING_CLOSE_MS = 6000;
 export const AFTER_SPEECH_CLOSE_MS = 3000;

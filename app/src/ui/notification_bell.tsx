@@ -8,9 +8,9 @@ import { useNavigator } from 'vt_core/navigator';
 import { useScreenContext } from 'vt_core/screen';
 import { unreadCount } from '../api/notifications';
 import { isSignedIn } from '../api/session';
-import { inboxRole } from './notifications_load';
-import { NotificationsScreen } from './notifications_screen';
-import { PushCenter } from './push_center';
+import { openPage, preloadPage } from '../routes';
+import { inboxRole } from '../state/root_handle';
+import { PushCenter } from '../notifications/push_center';
 
 /** The unread count of the role's inbox; null when signed out or on failure (the count stays). */
 async function fetchUnread(): Promise<number | null> {
@@ -44,12 +44,16 @@ export function NotificationBell() {
 
   if (!signedIn) return null;
   const open = async () => {
-    await nav.push(<NotificationsScreen />, { name: 'notifications' });
+    await openPage(nav, 'notifications', {});
     void load();
   };
   return (
     <Tooltip title={tr('Notifications')}>
-      <IconButton aria-label={tr('Notifications')} onClick={() => void open()}>
+      <IconButton
+        aria-label={tr('Notifications')}
+        onPointerDown={() => preloadPage('notifications')}
+        onClick={() => void open()}
+      >
         <Badge badgeContent={unread} color="error" max={Number.MAX_SAFE_INTEGER} invisible={unread < 1}>
           <NotificationsNone sx={{ fontSize: 28 }} />
         </Badge>

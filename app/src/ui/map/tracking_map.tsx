@@ -13,7 +13,7 @@ import Refresh from '@mui/icons-material/Refresh';
 import Restaurant from '@mui/icons-material/Restaurant';
 import SupportAgent from '@mui/icons-material/SupportAgent';
 import type { JsonObject } from 'vt_core/api';
-import { getTracking } from '../api/tracking';
+import { getTracking } from '../../api/tracking';
 import { VtBike } from 'vt_core/brand';
 import { tr } from 'vt_core/i18n';
 import { useScreenContext } from 'vt_core/screen';

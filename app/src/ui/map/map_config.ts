@@ -1,6 +1,6 @@
 import type { Json } from 'vt_core/api';
 import { isObject } from 'vt_core/json';
-import { getMapConfig } from '../api/tracking';
+import { getMapConfig } from '../../api/tracking';
 
 /** The prefix the map service gives every public (client-side) token; any other kind is thrown away. */
 export const PUBLIC_TOKEN_PREFIX = 'pk.';

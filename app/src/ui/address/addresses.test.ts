@@ -3,8 +3,8 @@ import Home from '@mui/icons-material/Home';
 import LocationOn from '@mui/icons-material/LocationOn';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { VtLang } from 'vt_core/i18n';
-import { standinForTests } from '../../../scripts/standin_harness';
-import { resetAppStateForTests, type AppState } from '../state/app_state';
+import { standinForTests } from '../../../../scripts/standin_harness';
+import { resetAppStateForTests, type AppState } from '../../state/app_state';
 import { addressIcon, addressTypeIndex, loadAddresses, loadAddressTypeTexts } from './addresses';
 
 const standin = standinForTests();

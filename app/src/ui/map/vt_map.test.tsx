@@ -3,7 +3,7 @@ import { render, screen, waitFor } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import L from 'leaflet';
 import { VtLang } from 'vt_core/i18n';
-import { standinForTests } from '../../../scripts/standin_harness';
+import { standinForTests } from '../../../../scripts/standin_harness';
 import { resetMapConfigForTests } from './map_config';
 import { VtMap, type VtMapProps, type VtMarker } from './vt_map';
 

@@ -1,12 +1,12 @@
-import { configureClient } from './api/setup';
-import { forgetAssistant } from './assistant/conversation_setting';
-import { clearPrivateMedia } from './media/private_media';
-import { closeOpenChats } from './chat/chat_state';
-import { PushCenter } from './notifications/push_center';
-import { routeScriptedBackButton } from './platform/lifecycle/lifecycle';
-import { pickSecureStore } from './platform/secure_store/secure_store';
-import { pickTextReader } from './platform/text_reader/text_reader';
-import { pickTextScale } from './platform/text_scale';
+import { configureClient } from '../api/setup';
+import { forgetAssistant } from '../assistant/conversation_setting';
+import { clearPrivateMedia } from '../media/private_media';
+import { closeOpenChats } from '../chat/chat_state';
+import { PushCenter } from '../notifications/push_center';
+import { routeScriptedBackButton } from '../platform/lifecycle/lifecycle';
+import { pickSecureStore } from '../platform/secure_store/secure_store';
+import { pickTextReader } from '../platform/text_reader/text_reader';
+import { pickTextScale } from '../platform/text_scale';
 
 /** What every start needs before its first screen: the API, the store, the platform pieces and push. */
 export function prepareApp(): void {

@@ -4,7 +4,8 @@ import { MemoryStore } from 'vt_core/secure_store';
 import { setBiometricPort } from '../platform/biometric/biometrics';
 import { ScriptedBiometrics, type BiometricScript } from '../platform/biometric/biometric_scripted';
 import type { AccountScreen } from './account_context';
-import { BiometricLock } from './biometric_lock';
+import { BiometricLock } from '../state/biometric_lock';
+import { offerBiometricLock } from './biometric_offer';
 
 let store: MemoryStore;
 
@@ -38,7 +39,7 @@ describe('the one-time offer', () => {
   it('writes biometric_asked before the dialog shows, and turns the lock on after a passed prompt', async () => {
     const script = sensor({ available: true, answers: [true] });
     const { screen, seen } = screenAnswering(true);
-    await BiometricLock.offer(screen);
+    await offerBiometricLock(screen);
     expect(seen).toEqual(['1']);
     expect(script.prompts).toEqual(['Confirm to turn on biometric unlock']);
     expect(await BiometricLock.enabled()).toBe(true);
@@ -51,19 +52,19 @@ describe('the one-time offer', () => {
   ])('%s leaves the lock off and is not asked again', async (_, script, answer) => {
     sensor(script);
     const first = screenAnswering(answer);
-    await BiometricLock.offer(first.screen);
+    await offerBiometricLock(first.screen);
     expect(await BiometricLock.enabled()).toBe(false);
     // Not even after a sign-out.
     await Api.instance.signOut();
     const second = screenAnswering(true);
-    await BiometricLock.offer(second.screen);
+    await offerBiometricLock(second.screen);
     expect(second.seen).toEqual([]);
   });
 
   it('is not made without enrolled biometrics, and stays due for later', async () => {
     sensor({ available: false });
     const { screen, seen } = screenAnswering(true);
-    await BiometricLock.offer(screen);
+    await offerBiometricLock(screen);
     expect(seen).toEqual([]);
     expect(store.data.has('pref_biometric_asked')).toBe(false);
   });
@@ -71,7 +72,7 @@ describe('the one-time offer', () => {
   it('is marked as made even when the screen closed before it could show', async () => {
     sensor({ available: true, answers: [true] });
     const { screen, seen } = screenAnswering(true, false);
-    await BiometricLock.offer(screen);
+    await offerBiometricLock(screen);
     expect(seen).toEqual([]);
     expect(store.data.get('pref_biometric_asked')).toBe('1');
   });
@@ -80,7 +81,7 @@ describe('the one-time offer', () => {
     sensor({ available: true, answers: [] });
     await BiometricLock.setEnabled(true);
     const { screen, seen } = screenAnswering(true);
-    await BiometricLock.offer(screen);
+    await offerBiometricLock(screen);
     expect(seen).toEqual([]);
     await Api.instance.signOut();
     expect(await BiometricLock.enabled()).toBe(false);

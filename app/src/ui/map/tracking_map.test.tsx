@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VtLang } from 'vt_core/i18n';
 import { vtPalette } from 'vt_core/theme';
-import { standinForTests } from '../../../scripts/standin_harness';
+import { standinForTests } from '../../../../scripts/standin_harness';
 import { DeliveryTrackingMap, TRACKING_POLL_MS } from './tracking_map';
 import type { VtMapProps } from './vt_map';
 

@@ -22,15 +22,15 @@ import { tr } from 'vt_core/i18n';
 import { useNavigator, type NavigatorHandle } from 'vt_core/navigator';
 import { useScreenContext } from 'vt_core/screen';
 import { vtPalette } from 'vt_core/theme';
-import { appState } from '../state/app_state';
+import { appState } from '../../state/app_state';
 import { latLngOf, type MapPoint } from '../map/geo';
-import { currentLocation, LocationIssue } from '../platform/location/location';
+import { currentLocation, LocationIssue } from '../../platform/location/location';
 import { loadMapConfig, mapsConfigured } from '../map/map_config';
 import { PlaceSearchRefused, searchPlaces, type PlaceHit } from '../map/place_search';
 import { useLatest } from '../map/use_latest';
 import { VtMap } from '../map/vt_map';
 import { parseLine1, saveBody, zonesOf, type Zone } from './address_fields';
-import { saveAddress, type Address } from '../api/addresses';
+import { saveAddress, type Address } from '../../api/addresses';
 import { ADDRESS_TYPES, addressTypeIndex, loadAddressTypeTexts } from './addresses';
 
 export const SEARCH_DELAY_MS = 400;

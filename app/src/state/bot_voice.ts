@@ -1,7 +1,7 @@
 import { VtLang } from 'vt_core/i18n';
 import { Notifier } from 'vt_core/notifier';
 import { engineRate, speechPort, type SpeechVoice } from '../platform/speech/speech';
-import { settings } from '../state/settings';
+import { settings } from './settings';
 
 /** Engine languages tried for each app language, in order. */
 export const VOICE_LANGUAGES: Readonly<Record<string, readonly string[]>> = {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { standinForTests } from '../../../scripts/standin_harness';
+import { standinForTests } from '../../../../scripts/standin_harness';
 import { loadMapConfig, MapConfig, resetMapConfigForTests } from './map_config';
 import { decimalText, PlaceSearchRefused, placeSearchUrl, searchPlaces } from './place_search';
 

@@ -1,9 +1,6 @@
-import { createElement } from 'react';
 import { tr } from 'vt_core/i18n';
 import { biometricPort } from '../platform/biometric/biometrics';
-import type { AccountScreen } from './account_context';
-import { BiometricOfferDialog } from './biometric_offer_dialog';
-import { settings } from '../state/settings';
+import { settings } from './settings';
 
 /** The choice to open the app with a fingerprint or face, kept as a setting; every sign-out clears it. */
 export const BiometricLock = {
@@ -36,20 +33,5 @@ export const BiometricLock = {
     if (on && !(await BiometricLock.authenticate(tr('Confirm to turn on biometric unlock')))) return false;
     await BiometricLock.setEnabled(on);
     return on;
-  },
-
-  /** Offered once per installation after a sign-in, on a device that can do it. */
-  async offer(screen: AccountScreen): Promise<void> {
-    if (await BiometricLock.enabled()) return;
-    if (await settings.read('biometric_asked')) return;
-    if (!(await BiometricLock.available())) return;
-    // Written before anything shows, so the offer is never made twice.
-    await settings.write('biometric_asked', true);
-    if (!screen.ctx.mounted) return;
-    const accepted = await screen.nav.showDialog<boolean>(createElement(BiometricOfferDialog));
-    if (accepted !== true) return;
-    if (await BiometricLock.authenticate(tr('Confirm to turn on biometric unlock'))) {
-      await BiometricLock.setEnabled(true);
-    }
   },
 };

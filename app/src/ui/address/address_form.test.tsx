@@ -8,14 +8,14 @@ import { VtLang } from 'vt_core/i18n';
 import { MessageHost } from 'vt_core/message_host';
 import { Messenger } from 'vt_core/messenger';
 import { Navigator, useNavigator } from 'vt_core/navigator';
-import { standinForTests } from '../../../scripts/standin_harness';
-import { resetAppStateForTests } from '../state/app_state';
-import { PositionFailure, setLocationPort } from '../platform/location/location';
-import { ScriptedLocation } from '../platform/location/location_scripted';
+import { standinForTests } from '../../../../scripts/standin_harness';
+import { resetAppStateForTests } from '../../state/app_state';
+import { PositionFailure, setLocationPort } from '../../platform/location/location';
+import { ScriptedLocation } from '../../platform/location/location_scripted';
 import { MapConfig, resetMapConfigForTests } from '../map/map_config';
 import type { VtMapProps } from '../map/vt_map';
 import { showAddAddress } from './address_form';
-import type { Address } from '../api/addresses';
+import type { Address } from '../../api/addresses';
 
 // The form's map stands in as a box that tells what it was given and how often it was made.
 const maps = vi.hoisted(() => ({ made: 0, last: null as VtMapProps | null }));

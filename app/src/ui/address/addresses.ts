@@ -4,8 +4,8 @@ import LocationOn from '@mui/icons-material/LocationOn';
 import type { Json } from 'vt_core/api';
 import type { IconComponent } from 'vt_core/categories';
 import { tr, tx } from 'vt_core/i18n';
-import { listAddresses, type Address } from '../api/addresses';
-import { appState } from '../state/app_state';
+import { listAddresses, type Address } from '../../api/addresses';
+import { appState } from '../../state/app_state';
 
 /** The checkout's name for an address. */
 export type AddressRecord = Address;

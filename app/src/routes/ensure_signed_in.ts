@@ -1,12 +1,6 @@
-import { isSignedIn } from '../api/session';
-import { lazyScreen } from 'vt_core/lazy_screen';
 import type { NavigatorHandle } from 'vt_core/navigator';
-
-// The account screens load when a guest first meets the gate.
-const signInGate = lazyScreen(
-  () => import('./sign_in_gate'),
-  (m) => m.SignInGate,
-);
+import { isSignedIn } from '../api/session';
+import { openPage } from './index';
 
 /** The gate on show; a second ask while it is open waits for the same answer. */
 let openGate: Promise<boolean> | null = null;
@@ -18,8 +12,8 @@ let openGate: Promise<boolean> | null = null;
  */
 export function ensureSignedIn(nav: Pick<NavigatorHandle, 'push'>): Promise<boolean> {
   if (isSignedIn()) return Promise.resolve(true);
-  openGate ??= signInGate
-    .push<boolean>(nav, {}, { name: 'sign-in' })
+  // The account screens load when a guest first meets the gate.
+  openGate ??= openPage<'sign-in-gate', boolean>(nav, 'sign-in-gate', {})
     .then((result) => result === true && isSignedIn())
     .finally(() => {
       openGate = null;

@@ -11,7 +11,7 @@ import type { ScreenContext } from 'vt_core/screen';
 import { listOrders, type Order } from '../api/orders';
 import { isSignedIn } from '../api/session';
 import { openPage } from '../routes';
-import { reviewAsks, type AskRecord } from '../state/settings';
+import { reviewAsks, type AskRecord } from './settings';
 
 const HOUR_MS = 3_600_000;
 const WITHIN_MS = 72 * HOUR_MS;

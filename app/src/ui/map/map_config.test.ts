@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { standinForTests } from '../../../scripts/standin_harness';
+import { standinForTests } from '../../../../scripts/standin_harness';
 import {
   BUILD_MAP_HOST,
   loadMapConfig,
