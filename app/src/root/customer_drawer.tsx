@@ -1,7 +1,6 @@
 import Drawer from '@mui/material/Drawer';
 import { usePageOverlay } from 'vt_core/navigator';
-import { CustomerMenu } from '../menus/customer_menu';
-import type { MenuContext } from '../menus/menu_context';
+import { drawerMenus, type MenuContext } from '../routes/tabs';
 import type { RootState } from './root_state';
 
 export const DRAWER_PAPER = { sx: { width: 'min(320px, 85vw)' } };
@@ -17,6 +16,8 @@ export function CustomerDrawer({ open, root, host }: CustomerDrawerProps) {
   const close = () => root.closeDrawer();
   // In the root page's place: a pop-up or a call screen opened while it is out comes above it.
   const place = usePageOverlay(open);
+  // Drawn only once the menu's code is here, with the drawer's own.
+  const CustomerMenu = drawerMenus.customer.loaded()!;
   return (
     <Drawer open={open} onClose={close} slotProps={{ paper: DRAWER_PAPER }} {...place}>
       <CustomerMenu

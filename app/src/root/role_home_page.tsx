@@ -12,9 +12,8 @@ import { tr } from 'vt_core/i18n';
 import { useNavigator, usePageOverlay } from 'vt_core/navigator';
 import { useScreenContext } from 'vt_core/screen';
 import { signOut } from '../api/session';
-import { BusinessMenu } from '../menus/business_menu';
-import { RiderMenu } from '../menus/rider_menu';
 import { getMe } from '../api/me';
+import { drawerMenus } from '../routes/tabs';
 import { DRAWER_PAPER } from './customer_drawer';
 
 const TITLE = { merchant: 'Business Owners App', rider: 'Vantrel Rider' } as const;
@@ -43,6 +42,9 @@ export function RoleHomePage({ section }: { section: 'merchant' | 'rider' }) {
     };
   }, []);
 
+  // The page is drawn only once the menus' code is here, with its own.
+  const BusinessMenu = drawerMenus.business.loaded()!;
+  const RiderMenu = drawerMenus.rider.loaded()!;
   const close = () => setOpen(false);
   const host = { ctx, nav };
   const stay = () => {};
