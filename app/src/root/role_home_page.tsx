@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { createElement, useEffect, useState } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -42,9 +42,6 @@ export function RoleHomePage({ section }: { section: 'merchant' | 'rider' }) {
     };
   }, []);
 
-  // The page is drawn only once the menus' code is here, with its own.
-  const BusinessMenu = drawerMenus.business.loaded()!;
-  const RiderMenu = drawerMenus.rider.loaded()!;
   const close = () => setOpen(false);
   const host = { ctx, nav };
   const stay = () => {};
@@ -72,17 +69,21 @@ export function RoleHomePage({ section }: { section: 'merchant' | 'rider' }) {
         </Button>
       </Box>
       <Drawer open={open} onClose={close} slotProps={{ paper: DRAWER_PAPER }} {...place}>
-        {section === 'merchant' ? (
-          <BusinessMenu
-            shop={{ name: account.name ?? '', category: '', logoUrl: account.avatarUrl ?? null }}
-            onTab={stay}
-            onSaved={stay}
-            context={host}
-            onClose={close}
-          />
-        ) : (
-          <RiderMenu rider={{ ...account, isOnline: false }} onTab={stay} context={host} onClose={close} />
-        )}
+        {/* The page is drawn only once the menus' code is here, with its own. */}
+        {section === 'merchant'
+          ? createElement(drawerMenus.business.loaded()!, {
+              shop: { name: account.name ?? '', category: '', logoUrl: account.avatarUrl ?? null },
+              onTab: stay,
+              onSaved: stay,
+              context: host,
+              onClose: close,
+            })
+          : createElement(drawerMenus.rider.loaded()!, {
+              rider: { ...account, isOnline: false },
+              onTab: stay,
+              context: host,
+              onClose: close,
+            })}
       </Drawer>
     </Box>
   );
