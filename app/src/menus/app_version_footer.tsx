@@ -3,7 +3,7 @@ import Typography from '@mui/material/Typography';
 import { VtLogo } from 'vt_core/brand';
 import { tr } from 'vt_core/i18n';
 import { vtPalette } from 'vt_core/theme';
-import { APP_VERSION } from '../notifications/app_build';
+import { APP_VERSION } from '../state/app_build';
 
 /** The word mark and the installed version, at the foot of the menus and the profile pages. */
 export function AppVersionFooter() {

@@ -8,7 +8,7 @@ import Shield from '@mui/icons-material/Shield';
 import Star from '@mui/icons-material/Star';
 import type { VtIconRef } from 'vt_core/categories';
 import type { InboxItem } from '../api/notifications';
-import { APP_VERSION } from './app_build';
+import { APP_VERSION } from '../state/app_build';
 
 export type InboxKind = 'all' | 'orders' | 'offers' | 'account' | 'updates';
 

@@ -12,12 +12,13 @@ import {
 } from '../platform/local_notify/local_notify';
 import { notifyChannel } from '../platform/notify_channel/notify_channel';
 import { pushPort, type PushMessage } from '../platform/push/push_service';
-import { APP_BUILD } from './app_build';
+import { APP_BUILD } from '../state/app_build';
 import { ChangeCount } from './change_count';
 import { buildChannels, channelFor, OLD_CHANNEL_IDS } from './channels';
 import { routeTap, splitPayload } from './notification_link';
 import { openNotificationLink } from './open_link';
 import { settings } from '../state/settings';
+import { appServices } from '../state/app_services';
 
 const REMOVE_WAIT_MS = 5000;
 const PLAIN_BANNER_MS = 5000;
@@ -169,7 +170,7 @@ export class PushCenter {
     PushCenter.changes.bump();
     const route = routeTap(link, audience);
     if (route.go === 'update') {
-      void import('../start/update_check').then((m) => m.checkForUpdate(nav, { always: true }));
+      void appServices().checkForUpdate(nav, { always: true });
       return;
     }
     if (route.go === 'home') nav.popUntilFirst();

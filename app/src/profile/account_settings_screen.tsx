@@ -17,7 +17,7 @@ import { Scaffold } from 'vt_core/scaffold';
 import { useScreenContext } from 'vt_core/screen';
 import { vtPalette } from 'vt_core/theme';
 import { openPage } from '../routes';
-import { APP_VERSION } from '../notifications/app_build';
+import { APP_VERSION } from '../state/app_build';
 import { BiometricLock } from '../account/biometric_lock';
 import { useBusy } from 'vt_core/busy';
 import { isSignedIn } from '../api/session';

@@ -38,7 +38,8 @@ import { AppVersionFooter } from '../menus/app_version_footer';
 import { openAssistant } from '../menus/gated_screens';
 import { pickLanguage } from '../menus/pick_language';
 import { openPage, openSignedIn } from '../routes';
-import { APP_VERSION } from '../notifications/app_build';
+import { APP_VERSION } from '../state/app_build';
+import { appServices } from '../state/app_services';
 import { ensureSignedIn } from '../account/ensure_signed_in';
 import { AccountSettingsScreen } from './account_settings_screen';
 import { getMe, type Profile } from '../api/me';
@@ -298,8 +299,7 @@ function SignedInBody({
           {
             icon: SystemUpdate,
             label: `${tr('Check for updates')} · v${APP_VERSION}`,
-            onTap: () =>
-              void import('../start/update_check').then((m) => m.checkForUpdate(here.nav, { always: true })),
+            onTap: () => void appServices().checkForUpdate(here.nav, { always: true }),
           },
         ]}
       />

@@ -11,7 +11,7 @@ import { tr } from 'vt_core/i18n';
 import { useNavigator } from 'vt_core/navigator';
 import { useScreenContext } from 'vt_core/screen';
 import { vtPalette } from 'vt_core/theme';
-import { APP_VERSION } from '../notifications/app_build';
+import { APP_VERSION } from '../state/app_build';
 import { externalLinkPort } from '../platform/external_link/external_link';
 import { UpdateArt } from './update_art';
 import { apiServerOrigin, updateLink } from './update_link';
