@@ -11,7 +11,32 @@ import { callNavigatorKey, Navigator } from 'vt_core/navigator';
 import { useNotifier } from 'vt_core/notifier';
 import { vtTheme } from 'vt_core/theme';
 import { applyDocumentLanguage, styleCacheFor } from './ui/direction';
+import { DailyReminder } from './notifications/daily_reminder';
 import { PushCenter } from './notifications/push_center';
+import { provideAppServices } from './state/app_services';
+
+// What the start and the root reach through the app-wide state; code the start needs not loads on first use.
+provideAppServices({
+  messenger: PushCenter.messengerKey,
+  push: PushCenter,
+  refreshReminders: () => DailyReminder.refresh(),
+  checkForUpdate: (nav, opts) => import('./start/update_check').then((m) => m.checkForUpdate(nav, opts)),
+  watchOrderStatus: (shown) => {
+    let stopped = false;
+    // Stopped before its code is here: it never starts.
+    let stop = () => {
+      stopped = true;
+    };
+    void import('./notifications/order_status_watcher').then((m) => {
+      if (stopped) return;
+      const watcher = new m.OrderStatusWatcher(shown);
+      watcher.start();
+      stop = () => watcher.stop();
+    });
+    return () => stop();
+  },
+  watchIncomingCalls: () => void import('./calls/incoming_call_watcher').then((m) => m.incomingCalls.start()),
+});
 
 const globalStyles = [
   vtFontFaces,

@@ -1,4 +1,5 @@
 import type { NavigatorHandle } from 'vt_core/navigator';
+import { openRoot } from '../routes';
 
 /**
  * Where a finished sign-in (or a guest's close) leads: back to the app's first
@@ -9,5 +10,5 @@ export function openApp(nav: NavigatorHandle): void {
     nav.popUntilFirst();
     return;
   }
-  void import('../root/open_root').then((m) => m.openRoot(nav));
+  openRoot(nav);
 }

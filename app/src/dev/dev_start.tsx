@@ -15,6 +15,7 @@ import { useNotifier } from 'vt_core/notifier';
 import { Scaffold } from 'vt_core/scaffold';
 import { SectionTitle } from 'vt_core/widgets';
 import { restoreSession, watchAccount } from '../api/setup';
+import { openRoot } from '../routes';
 import { appState } from '../state/app_state';
 import { CustomerNavBar } from '../ui/customer_nav_bar';
 import { CartButton } from '../ui/cart_button';
@@ -137,15 +138,11 @@ const entries: Entry[] = [
   {
     title: tx('App root'),
     name: 'root',
-    Body: lazy(() =>
-      import('../root/open_root').then((m) => ({
-        default: function OpenRoot() {
-          const nav = useNavigator();
-          useEffect(() => m.openRoot(nav), [nav]);
-          return null;
-        },
-      })),
-    ),
+    Body: function OpenRoot() {
+      const nav = useNavigator();
+      useEffect(() => openRoot(nav), [nav]);
+      return null;
+    },
     bare: true,
   },
   {

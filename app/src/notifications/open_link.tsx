@@ -1,12 +1,12 @@
 import type { NavigatorHandle } from 'vt_core/navigator';
 import { openPage } from '../routes';
+import { appServices } from '../state/app_services';
 import { parseLink } from './notification_link';
 
 /** Opens the page a notification link names, on `nav`; links without a page do nothing. */
 export function openNotificationLink(nav: NavigatorHandle, link: string): void {
   const target = parseLink(link);
-  if (target.kind === 'update')
-    void import('../start/update_check').then((m) => m.checkForUpdate(nav, { always: true }));
+  if (target.kind === 'update') void appServices().checkForUpdate(nav, { always: true });
   // The pages load when first opened, so the push centre stays light at start.
   else if (target.kind === 'order') void openOrder(nav, target.id);
   else if (target.kind === 'shop') void openShop(nav, target.id);

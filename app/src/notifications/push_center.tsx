@@ -18,6 +18,7 @@ import { buildChannels, channelFor, OLD_CHANNEL_IDS } from './channels';
 import { routeTap, splitPayload } from './notification_link';
 import { openNotificationLink } from './open_link';
 import { settings } from '../state/settings';
+import { appServices } from '../state/app_services';
 
 const REMOVE_WAIT_MS = 5000;
 const PLAIN_BANNER_MS = 5000;
@@ -169,7 +170,7 @@ export class PushCenter {
     PushCenter.changes.bump();
     const route = routeTap(link, audience);
     if (route.go === 'update') {
-      void import('../start/update_check').then((m) => m.checkForUpdate(nav, { always: true }));
+      void appServices().checkForUpdate(nav, { always: true });
       return;
     }
     if (route.go === 'home') nav.popUntilFirst();

@@ -38,6 +38,7 @@ import { AppVersionFooter } from '../ui/app_version_footer';
 import { pickLanguage } from '../ui/pick_language';
 import { openPage, openSignedIn } from '../routes';
 import { APP_VERSION } from '../state/app_build';
+import { appServices } from '../state/app_services';
 import { ensureSignedIn } from '../routes/ensure_signed_in';
 import { AccountSettingsScreen } from './account_settings_screen';
 import { getMe, type Profile } from '../api/me';
@@ -297,8 +298,7 @@ function SignedInBody({
           {
             icon: SystemUpdate,
             label: `${tr('Check for updates')} · v${APP_VERSION}`,
-            onTap: () =>
-              void import('../start/update_check').then((m) => m.checkForUpdate(here.nav, { always: true })),
+            onTap: () => void appServices().checkForUpdate(here.nav, { always: true }),
           },
         ]}
       />

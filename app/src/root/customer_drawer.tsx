@@ -1,7 +1,7 @@
+import { createElement } from 'react';
 import Drawer from '@mui/material/Drawer';
 import { usePageOverlay } from 'vt_core/navigator';
-import { CustomerMenu } from '../menus/customer_menu';
-import type { MenuContext } from '../menus/menu_context';
+import { drawerMenus, type MenuContext } from '../routes/tabs';
 import type { RootState } from './root_state';
 
 export const DRAWER_PAPER = { sx: { width: 'min(320px, 85vw)' } };
@@ -12,19 +12,22 @@ export interface CustomerDrawerProps {
   host: MenuContext;
 }
 
-/** The menu is built afresh on every opening, so its account is read each time. */
+/**
+ * The menu is built afresh on every opening, so its account is read each time. The drawer is drawn
+ * only once the menu's code is here, with its own.
+ */
 export function CustomerDrawer({ open, root, host }: CustomerDrawerProps) {
   const close = () => root.closeDrawer();
   // In the root page's place: a pop-up or a call screen opened while it is out comes above it.
   const place = usePageOverlay(open);
   return (
     <Drawer open={open} onClose={close} slotProps={{ paper: DRAWER_PAPER }} {...place}>
-      <CustomerMenu
-        goTab={(i) => root.goTab(i)}
-        onChanged={() => root.reloadTabs()}
-        rootContext={host}
-        onClose={close}
-      />
+      {createElement(drawerMenus.customer.loaded()!, {
+        goTab: (i) => root.goTab(i),
+        onChanged: () => root.reloadTabs(),
+        rootContext: host,
+        onClose: close,
+      })}
     </Drawer>
   );
 }

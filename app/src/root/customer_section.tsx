@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import { lazyScreen } from 'vt_core/lazy_screen';
 import { useNavigator } from 'vt_core/navigator';
 import { useScreenContext } from 'vt_core/screen';
+import { drawerMenus } from '../routes/tabs';
 import { CustomerNavBar } from '../ui/customer_nav_bar';
 import { CustomerTabs, TAB_NAMES } from './customer_tabs';
 import type { RootState } from './root_state';
@@ -10,8 +11,8 @@ import type { RootState } from './root_state';
 // The drawer and its menu are not in the start: their code comes while the home shows (or on the
 // first open), and the drawer is drawn once it is here, with no loading fallback in between.
 const drawerCode = lazyScreen(
-  () => import('./customer_drawer'),
-  (m) => m.CustomerDrawer,
+  () => Promise.all([import('./customer_drawer'), drawerMenus.customer.load()]),
+  ([m]) => m.CustomerDrawer,
 );
 
 /** The drawer once its code is here, else nothing yet. */

@@ -1,27 +1,17 @@
 import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { lazyScreen } from 'vt_core/lazy_screen';
-import { HomeScreen } from '../home/home_screen';
+import { tabViews } from '../routes/tabs';
 import type { RootState } from './root_state';
 
 // Every tab but the home loads its code on demand: fetched while the home shows, and a tab is
 // switched to once its code is here, so no loading fallback ever stands in for it.
-const ordersTab = lazyScreen(
-  () => import('../orders/orders_tab'),
-  (m) => m.OrdersScreen,
-);
-const cartTab = lazyScreen(
-  () => import('../cart/cart_screen'),
-  (m) => m.CartScreen,
-);
-const offersTab = lazyScreen(
-  () => import('../offers/offers_screen'),
-  (m) => m.OffersScreen,
-);
-const profileTab = lazyScreen(
-  () => import('../profile/profile_screen'),
-  (m) => m.ProfileScreen,
-);
+const {
+  home: HomeScreen,
+  orders: ordersTab,
+  cart: cartTab,
+  offers: offersTab,
+  profile: profileTab,
+} = tabViews;
 const tabScreens: readonly ({ preload(): void; load(): Promise<unknown>; loaded(): unknown } | null)[] = [
   null,
   ordersTab,

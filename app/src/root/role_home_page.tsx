@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { createElement, useEffect, useState } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -12,9 +12,8 @@ import { tr } from 'vt_core/i18n';
 import { useNavigator, usePageOverlay } from 'vt_core/navigator';
 import { useScreenContext } from 'vt_core/screen';
 import { signOut } from '../api/session';
-import { BusinessMenu } from '../menus/business_menu';
-import { RiderMenu } from '../menus/rider_menu';
 import { getMe } from '../api/me';
+import { drawerMenus } from '../routes/tabs';
 import { DRAWER_PAPER } from './customer_drawer';
 
 const TITLE = { merchant: 'Business Owners App', rider: 'Vantrel Rider' } as const;
@@ -70,17 +69,21 @@ export function RoleHomePage({ section }: { section: 'merchant' | 'rider' }) {
         </Button>
       </Box>
       <Drawer open={open} onClose={close} slotProps={{ paper: DRAWER_PAPER }} {...place}>
-        {section === 'merchant' ? (
-          <BusinessMenu
-            shop={{ name: account.name ?? '', category: '', logoUrl: account.avatarUrl ?? null }}
-            onTab={stay}
-            onSaved={stay}
-            context={host}
-            onClose={close}
-          />
-        ) : (
-          <RiderMenu rider={{ ...account, isOnline: false }} onTab={stay} context={host} onClose={close} />
-        )}
+        {/* The page is drawn only once the menus' code is here, with its own. */}
+        {section === 'merchant'
+          ? createElement(drawerMenus.business.loaded()!, {
+              shop: { name: account.name ?? '', category: '', logoUrl: account.avatarUrl ?? null },
+              onTab: stay,
+              onSaved: stay,
+              context: host,
+              onClose: close,
+            })
+          : createElement(drawerMenus.rider.loaded()!, {
+              rider: { ...account, isOnline: false },
+              onTab: stay,
+              context: host,
+              onClose: close,
+            })}
       </Drawer>
     </Box>
   );

@@ -4,12 +4,17 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useIsTopPage, useNavigator } from 'vt_core/navigator';
 import { useNotifier } from 'vt_core/notifier';
 import { useScreenContext } from 'vt_core/screen';
+import { drawerMenus } from '../routes/tabs';
 import { CustomerSection } from './customer_section';
 import { afterFirstFrame, installSignInOffer, offerNotifications, resetForNewAccount } from './root_start';
 import { defaultWorld, RootState } from './root_state';
 import { startSessionWatchers } from './session_watchers';
 
-const RoleHomePage = lazy(() => import('./role_home_page').then((m) => ({ default: m.RoleHomePage })));
+const RoleHomePage = lazy(() =>
+  Promise.all([import('./role_home_page'), drawerMenus.business.load(), drawerMenus.rider.load()]).then(
+    ([m]) => ({ default: m.RoleHomePage }),
+  ),
+);
 
 function Loading() {
   return (

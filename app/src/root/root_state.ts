@@ -2,7 +2,7 @@ import { Notifier } from 'vt_core/notifier';
 import { isSignedIn, sessionMark } from '../api/session';
 import { watchAccount, watchSignOut } from '../api/setup';
 import { RootScreenState, rootRole, type RootScreenHandle } from '../state/root_handle';
-import { fetchRoles, forgetRoles, roleOfSection, sectionForRoles, type Section } from './role_section';
+import { fetchRoles, forgetRoles, roleOfSection, sectionForRoles, type Section } from '../state/role_section';
 
 /** What the root state needs of the world around it; tests give their own. */
 export interface RootWorld {

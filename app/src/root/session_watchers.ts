@@ -1,8 +1,8 @@
 import type { NavigatorHandle } from 'vt_core/navigator';
 import type { ScreenContext } from 'vt_core/screen';
-import { OrderStatusWatcher } from '../notifications/order_status_watcher';
-import { checkUpdatesOnResume } from '../start/update_on_resume';
+import { appServices } from '../state/app_services';
 import type { RootState } from './root_state';
+import { checkUpdatesOnResume } from './update_on_resume';
 
 /** What a watcher of the root gets: the navigator, the root's screen context and its state. */
 export interface RootWatch {
@@ -15,15 +15,12 @@ export interface RootWatch {
 export type SessionWatcher = (at: RootWatch) => () => void;
 
 /** The customer's order-status poller: idle unless the customer's tabs are on show. */
-export const watchOrderStatus: SessionWatcher = ({ root }) => {
-  const watcher = new OrderStatusWatcher(() => root.customerShown);
-  watcher.start();
-  return () => watcher.stop();
-};
+export const watchOrderStatus: SessionWatcher = ({ root }) =>
+  appServices().watchOrderStatus(() => root.customerShown);
 
 /** One watcher for the run: a later root's start is ignored, and it keeps running when a root goes. */
 export const watchIncomingCalls: SessionWatcher = () => {
-  void import('../calls/incoming_call_watcher').then((m) => m.incomingCalls.start());
+  appServices().watchIncomingCalls();
   return () => {};
 };
 

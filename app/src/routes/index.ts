@@ -1,4 +1,4 @@
-import { pageOpener, type NavigatorHandle, type RouteParams } from 'vt_core/navigator';
+import { callNavigatorKey, pageOpener, type NavigatorHandle, type RouteParams } from 'vt_core/navigator';
 import type { routes } from './table';
 
 export type PageName = keyof typeof routes;
@@ -18,4 +18,14 @@ export async function openSignedIn<N extends PageName>(
   const { ensureSignedIn } = await import('./ensure_signed_in');
   if (!(await ensureSignedIn(nav)) || ctx?.mounted === false) return;
   await openPage(nav, name, params);
+}
+
+/** Replaces the whole page stack by a new root screen, fading in. */
+export function openRoot(nav: NavigatorHandle): void {
+  void loadPage('root').then(() => {
+    nav.popUntilFirst();
+    // After that the first page is the top; a handle bound to a page that is gone would do nothing.
+    const top = callNavigatorKey.current ?? nav;
+    return replacePage(top, 'root', {}, { transition: 'fade' });
+  });
 }

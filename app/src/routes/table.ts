@@ -2,6 +2,11 @@ import { route } from 'vt_core/navigator';
 
 /** Every page one feature opens in another, by name; the parameters are each screen's props. */
 export const routes = {
+  root: route(
+    () => import('../root/root_screen'),
+    (m) => m.RootScreen,
+    'root',
+  ),
   order: route(
     () => import('../orders/order_detail_screen'),
     (m) => m.OrderDetailScreen,

@@ -1,11 +1,10 @@
 import { useNavigator, type NavigatorHandle } from 'vt_core/navigator';
-import { BiometricLock } from '../state/biometric_lock';
-import { loadPage, replacePage } from '../routes';
-import { openRoot } from '../root/open_root';
+import { loadPage, openRoot, replacePage } from '../routes';
+import { settings } from '../state/settings';
 import { PermissionsScreen } from './permissions_screen';
 import { WelcomeScreen } from './welcome_screen';
 
-export const lockIsOn = () => BiometricLock.enabled();
+export const lockIsOn = () => settings.read('biometric_lock');
 export const permissionsNeeded = () => PermissionsScreen.needed();
 
 function PermissionsPage() {

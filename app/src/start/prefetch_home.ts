@@ -1,4 +1,5 @@
 import { apiClient } from '../api/session';
+import { appState } from '../state/app_state';
 
 /**
  * While the splash shows, asks for what the home draws first (and the root's roles), so that the
@@ -7,13 +8,14 @@ import { apiClient } from '../api/session';
 export async function prefetchForHome(): Promise<void> {
   const [{ prefetchRoles }, { promotionsPath }, { popularProductsPath }, { classifiedsPath }] =
     await Promise.all([
-      import('../root/role_section'),
-      import('../state/promotions'),
-      import('../state/popular_products'),
-      import('../state/classifieds'),
+      import('../state/role_section'),
+      import('../api/promotions'),
+      import('../api/cart'),
+      import('../api/catalogue'),
     ]);
   prefetchRoles();
-  for (const path of [promotionsPath(), popularProductsPath(), classifiedsPath()]) {
+  const society = appState.society?.id ?? '';
+  for (const path of [promotionsPath(society), popularProductsPath(society), classifiedsPath(society)]) {
     apiClient()
       .get(path)
       .catch(() => {});

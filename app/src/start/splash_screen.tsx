@@ -3,14 +3,15 @@ import { tr } from 'vt_core/i18n';
 import { useNavigator, type NavigatorHandle } from 'vt_core/navigator';
 import { useScreenContext, type ScreenContext } from 'vt_core/screen';
 import { hasStoredSession } from '../api/session';
+import { loadPage } from '../routes';
 import { OfflineScreen } from './offline_screen';
 import type { OfflineReason } from './shop_tries';
 import { SplashView } from './splash_view';
 import { splashShownAt } from './splash_shown_at';
 import { runStartUp } from './start_up';
 
-// Started with the splash, so that the next screen's code is on its way while the start-up works.
-const loadNextScreens = () => import('./next_screen');
+// Started with the splash, so that the next screens' code (and the root's) is on its way while the start-up works.
+const loadNextScreens = () => Promise.all([import('./next_screen'), loadPage('root')]).then(([next]) => next);
 
 /** What the end of the start-up decides on, read while the splash still waits out its time. */
 async function readNextSteps(): Promise<{ locked: boolean; askPermissions: boolean }> {

@@ -1,8 +1,8 @@
 import { withTimeout } from 'vt_core/async';
 import { VtLang } from 'vt_core/i18n';
 import { restoreSession, watchAccountUnlessWatched } from '../api/setup';
+import { appServices } from '../state/app_services';
 import { appState } from '../state/app_state';
-import { DailyReminder } from '../notifications/daily_reminder';
 import { prefetchForHome } from './prefetch_home';
 import { loadShopsInTries, offlineReason, sleep, type OfflineReason } from './shop_tries';
 import { settings } from '../state/settings';
@@ -45,7 +45,9 @@ export async function runStartUp<T>(
   await guarded(() => VtLang.instance.load());
   to(0.35);
   await guarded(() => appState.loadFavorites());
-  void DailyReminder.refresh().catch(() => {});
+  void appServices()
+    .refreshReminders()
+    .catch(() => {});
   const welcomeSeen = await settings.read('welcome_seen');
   to(0.55);
   const failed = await loadShopsInTries((fresh) => appState.loadShops({ fresh }), alive);

@@ -3,8 +3,8 @@ import { tr } from 'vt_core/i18n';
 import type { NavigatorHandle } from 'vt_core/navigator';
 import type { ScreenContext } from 'vt_core/screen';
 import { APP_BUILD } from '../state/app_build';
-import { PushCenter } from '../notifications/push_center';
 import { getAppVersion } from '../api/app_version';
+import { appServices } from '../state/app_services';
 import { updateOffer } from './update_offer';
 
 // Memory only: every new run offers an update again at its first check.
@@ -37,7 +37,7 @@ export async function checkForUpdate(nav: NavigatorHandle, opts: UpdateCheckOpti
     const offer = updateOffer(version, APP_BUILD, { always, lastOfferedAt, now: Date.now() });
     if (offer === 'upToDate') {
       if (always)
-        showOk(opts.ctx?.messenger ?? PushCenter.messengerKey, tr('You already have the latest version.'));
+        showOk(opts.ctx?.messenger ?? appServices().messenger, tr('You already have the latest version.'));
       return;
     }
     if (offer === 'notNow') return;

@@ -1,7 +1,7 @@
 import type { Json } from 'vt_core/api';
 import { requestMe } from '../api/me';
 import { apiClient, sessionMark } from '../api/session';
-import { settings } from '../state/settings';
+import { settings } from './settings';
 
 /** The role sections, in the order the root tells them apart. */
 export type Section = 'shopping' | 'merchant' | 'rider';
