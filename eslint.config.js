@@ -57,7 +57,7 @@ export default tseslint.config(
     rules: {
       // A feature reaches another only through a page's name, the shared views, the data modules and the state.
       'import-x/no-restricted-paths': [
-        'warn',
+        'error',
         {
           zones: FEATURES.map((feature) => ({
             target: `./app/src/${feature}`,
@@ -75,7 +75,7 @@ export default tseslint.config(
     ignores: ['app/src/api/**', 'app/src/**/*.test.{ts,tsx}', 'app/src/dev/**'],
     rules: {
       'no-restricted-imports': [
-        'warn',
+        'error',
         {
           paths: [
             {

@@ -19,7 +19,7 @@ import { vtPalette } from 'vt_core/theme';
 import { appState } from '../state/app_state';
 import { ensureSignedIn } from '../routes/ensure_signed_in';
 import { loadPage, openPage, preloadPage, replacePage } from '../routes';
-import { HomeHeader } from '../home/home_header';
+import { HomeHeader } from '../ui/home_header';
 import { BillSummary } from '../ui/bill_summary';
 import type { Cart } from '../state/cart';
 import { CartRow, MinOrderBar } from './cart_rows';

@@ -13,7 +13,7 @@ import { SponsoredCarousel } from './sponsored_carousel';
 import { CarBanner, ClassifiedsBanner } from './banners';
 import { CategoryGrid } from './category_grid';
 import { DealsSection } from './deals_section';
-import { HomeHeader } from './home_header';
+import { HomeHeader } from '../ui/home_header';
 import { HomeSectionTitle, SeeAll, ShopRow } from './home_rows';
 import { useHomeStart } from './home_start';
 import { openPage } from '../routes';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cleanOrigin, offerPictureUrl, societyLine, stockPhotoUrl } from './home_settings';
+import { cleanOrigin, offerPictureUrl, stockPhotoUrl } from './home_settings';
 
 describe('home build settings', () => {
   it.each([
@@ -23,11 +23,5 @@ describe('home build settings', () => {
       'https://web.example/app-assets/realistic/milk-dairy.png',
     );
     expect(offerPictureUrl('grocery', null)).toBeNull();
-  });
-
-  it('shortens a society name that starts with the configured short name', () => {
-    expect(societyLine('Palm Grove Society Phase 2', 'Palm Grove')).toBe('Palm Grove');
-    expect(societyLine('Cedar Heights', 'Palm Grove')).toBe('Cedar Heights');
-    expect(societyLine('Palm Grove Society', '')).toBe('Palm Grove Society');
   });
 });

@@ -15,7 +15,6 @@ export function cleanOrigin(value: string | undefined): string | null {
 
 const STOCK_ORIGIN = cleanOrigin(import.meta.env.VITE_STOCK_PHOTO_ORIGIN);
 const WEB_ORIGIN = cleanOrigin(import.meta.env.VITE_WEB_ORIGIN);
-const SHORT_SOCIETY_NAME = import.meta.env.VITE_SHORT_SOCIETY_NAME ?? '';
 
 /** A promotion photo of the stock-photo service; none without the setting, and the app draws its own. */
 export function stockPhotoUrl(photoId: string, origin = STOCK_ORIGIN): string | null {
@@ -27,9 +26,4 @@ export function stockPhotoUrl(photoId: string, origin = STOCK_ORIGIN): string | 
 export function offerPictureUrl(slug: string, origin = WEB_ORIGIN): string | null {
   if (origin === null) return null;
   return `${origin}/app-assets/realistic/${encodeURIComponent(slug)}.png`;
-}
-
-/** The header's society line: the short name alone when the full name starts with it. */
-export function societyLine(name: string, shortName = SHORT_SOCIETY_NAME): string {
-  return shortName !== '' && name.startsWith(shortName) ? shortName : name;
 }

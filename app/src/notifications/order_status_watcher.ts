@@ -1,6 +1,6 @@
 import { listOrders } from '../api/orders';
 import { isSignedIn } from '../api/session';
-import { statusMessage } from '../orders/order_record';
+import { statusMessage } from '../state/order_status';
 import { LiveAlerts } from './live_alerts';
 import { joinPayload } from './notification_link';
 import { PushCenter } from './push_center';

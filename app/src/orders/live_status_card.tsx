@@ -5,7 +5,7 @@ import { isolate } from 'vt_core/fill';
 import { tr } from 'vt_core/i18n';
 import { LiveOrderCard } from 'vt_core/live_order_card';
 import { vtPalette } from 'vt_core/theme';
-import { statusMessage } from './order_record';
+import { statusMessage } from '../state/order_status';
 import { statusCardModel, type StatusCardModel } from './status_card_model';
 
 function RiderPill({ rider }: { rider: NonNullable<StatusCardModel['rider']> }) {

@@ -16,14 +16,8 @@ import { pkr } from 'vt_core/money';
 import { shortTime } from 'vt_core/time_text';
 import { NetImg } from 'vt_core/net_img';
 import { vtPalette } from 'vt_core/theme';
-import {
-  orderCode,
-  orderPaisa,
-  orderStatus,
-  statusMessage,
-  orderIsService,
-  type Order,
-} from './order_record';
+import { orderCode, orderPaisa, orderStatus, orderIsService, type Order } from './order_record';
+import { statusMessage } from '../state/order_status';
 import { orderCardKind, type OrderCardKind } from './orders_filter';
 
 const GREEN: { fg: string; bg: string } = { fg: vtPalette.success, bg: '#E3F6EA' };

@@ -17,15 +17,14 @@ import { getOrder } from '../api/orders';
 import { Items } from './order_items_card';
 import { ShopCard } from './order_shop_card';
 import {
-  normalStatus,
   orderCode,
   orderIsService,
   orderItemCount,
   orderPaisa,
   orderStatus,
-  statusMessage,
   type Order,
 } from './order_record';
+import { normalStatus, statusMessage } from '../state/order_status';
 
 const PAGE = '#F1FBF5';
 

@@ -1,11 +1,5 @@
-import {
-  isActiveStatus,
-  isCompletedStatus,
-  orderArrived,
-  orderIsService,
-  orderStatus,
-  type Order,
-} from './order_record';
+import { orderArrived, orderIsService, orderStatus, type Order } from './order_record';
+import { isActiveStatus, isCompletedStatus } from '../state/order_status';
 
 /** The parts of the live order page, top to bottom. */
 export const ORDER_SECTIONS = [

@@ -1,4 +1,5 @@
-import { isActiveStatus, isCompletedStatus, isStoppedStatus, orderStatus, type Order } from './order_record';
+import { orderStatus, type Order } from './order_record';
+import { isActiveStatus, isCompletedStatus, isStoppedStatus } from '../state/order_status';
 
 export const ORDER_FILTERS = ['all', 'delivered', 'processing', 'cancelled'] as const;
 export type OrderFilter = (typeof ORDER_FILTERS)[number];

@@ -1,5 +1,5 @@
 import type { OrderPayment } from '../api/payments';
-import { isCompletedStatus } from './order_record';
+import { isCompletedStatus } from '../state/order_status';
 
 /** The account to send the money to as one line; a missing title or number is left out, not shown blank. */
 export function payToLine(payment: OrderPayment): string | null {

@@ -1,7 +1,7 @@
 import type { OrderDelivery } from '../api/orders';
 import { tr, tx } from 'vt_core/i18n';
 import { statusLabel } from 'vt_core/status_text';
-import { isActiveStatus, isCompletedStatus, isStoppedStatus, normalStatus } from './order_record';
+import { isActiveStatus, isCompletedStatus, isStoppedStatus, normalStatus } from '../state/order_status';
 
 export interface StatusCardModel {
   /** English, translated by the card; or a status label, which the tables lack and so shows as it is. */

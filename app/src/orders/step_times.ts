@@ -1,13 +1,6 @@
 import { shortTime } from 'vt_core/time_text';
-import {
-  isCompletedStatus,
-  isStoppedStatus,
-  orderArrived,
-  orderDelivery,
-  orderStatus,
-  stepIndex,
-  type Order,
-} from './order_record';
+import { orderArrived, orderDelivery, orderStatus, stepIndex, type Order } from './order_record';
+import { isCompletedStatus, isStoppedStatus } from '../state/order_status';
 
 /** The number of steps of an order's timeline. */
 export function stepCount(isService: boolean): number {

@@ -13,7 +13,7 @@ import { useNotifier } from 'vt_core/notifier';
 import { vtPalette } from 'vt_core/theme';
 import { appState } from '../state/app_state';
 import { RootScreenState } from '../state/root_handle';
-import { societyLine } from './home_settings';
+import { societyLine } from './society_line';
 
 // The bell brings the inbox and its settings with it; they load beside the home, not in its way.
 const NotificationBell = lazy(() =>
