@@ -38,9 +38,9 @@ function bar(over: Partial<OrderBarDeps> = {}) {
     customerName: () => 'Customer',
     onChanged: vi.fn(),
     onFailed: vi.fn(),
-    ...over,
   };
-  const state = new OrderBarState(deps);
+  const state = new OrderBarState({ ...deps, ...over });
+  state.setHost(deps);
   return {
     state,
     deps,

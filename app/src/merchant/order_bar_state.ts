@@ -18,6 +18,10 @@ export interface OrderBarDeps {
   alert: (title: string, body: string) => void;
   /** The fallback name of a customer, in the user's language. */
   customerName: () => string;
+}
+
+/** The host's callbacks, set again on every draw. */
+export interface OrderBarHost {
   /** An accept or reject went through. */
   onChanged: () => void;
   /** An accept or reject was refused; the host shows it (the dues dialog or the red message). */
@@ -30,19 +34,31 @@ export interface OrderBarDeps {
  * after `dispose`, not even what an answer still on its way would start.
  */
 export class OrderBarState extends Notifier {
+  protected override notifyListeners(): void {
+    this.now = Date.now();
+    super.notifyListeners();
+  }
+
   waiting: MerchantOrder[] = [];
   busy = false;
   lastRungId: string | null = null;
   ringCount = 0;
+  /** The clock of the last draw: moved by every redraw tick and every change. */
+  now = Date.now();
 
   private loadTimer: ReturnType<typeof setInterval> | null = null;
   private redrawTimer: ReturnType<typeof setInterval> | null = null;
   private ringTimer: ReturnType<typeof setInterval> | null = null;
   private readonly answers = new NewestAnswer();
   private disposed = false;
+  private host: OrderBarHost = { onChanged: () => {}, onFailed: () => {} };
 
   constructor(private readonly deps: OrderBarDeps) {
     super();
+  }
+
+  setHost(host: OrderBarHost): void {
+    this.host = host;
   }
 
   start(): void {
@@ -122,10 +138,10 @@ export class OrderBarState extends Notifier {
       if (this.disposed) return;
       this.answers.invalidate();
       this.waiting = this.waiting.filter((o) => o.id !== order.id);
-      this.deps.onChanged();
+      this.host.onChanged();
     } catch (error) {
       if (this.disposed) return;
-      this.deps.onFailed(error);
+      this.host.onFailed(error);
     }
     if (this.disposed) return;
     this.busy = false;

@@ -39,7 +39,6 @@ describe("the merchant's orders tab", () => {
       orders: () => new Promise((resolve) => replies.push(resolve)),
       products: async () => [{ id: 'p', name: 'Karahi', stock: 0, imageUrl: null }],
       act: async () => {},
-      onFailed: vi.fn(),
     });
     const stale = state.load();
     const acting = state.act('1043', 'accept');

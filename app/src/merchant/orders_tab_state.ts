@@ -1,5 +1,6 @@
 import { Notifier } from 'vt_core/notifier';
 import { errorText } from 'vt_core/actions';
+import { tx } from 'vt_core/i18n';
 import type { MerchantAction, MerchantOrder, MerchantProduct } from '../api/merchant';
 import { NewestAnswer } from './newest_answer';
 
@@ -7,12 +8,12 @@ export const TAB_POLL_MS = 15_000;
 
 /** The status filters, in their order; an empty set admits every status. */
 export const ORDER_FILTERS = [
-  { key: 'all', label: 'All', statuses: [] },
-  { key: 'new', label: 'New', statuses: ['PLACED'] },
-  { key: 'preparing', label: 'Preparing', statuses: ['ACCEPTED', 'PREPARING'] },
-  { key: 'ready', label: 'Ready', statuses: ['READY_FOR_PICKUP'] },
-  { key: 'done', label: 'Handed to rider', statuses: ['PICKED_UP', 'COMPLETED'] },
-  { key: 'cancelled', label: 'Cancelled', statuses: ['CANCELLED', 'REJECTED', 'DELIVERY_FAILED'] },
+  { key: 'all', label: tx('All'), statuses: [] },
+  { key: 'new', label: tx('New'), statuses: ['PLACED'] },
+  { key: 'preparing', label: tx('Preparing'), statuses: ['ACCEPTED', 'PREPARING'] },
+  { key: 'ready', label: tx('Ready'), statuses: ['READY_FOR_PICKUP'] },
+  { key: 'done', label: tx('Handed to rider'), statuses: ['PICKED_UP', 'COMPLETED'] },
+  { key: 'cancelled', label: tx('Cancelled'), statuses: ['CANCELLED', 'REJECTED', 'DELIVERY_FAILED'] },
 ] as const satisfies readonly { key: string; label: string; statuses: readonly string[] }[];
 export type FilterKey = (typeof ORDER_FILTERS)[number]['key'];
 
@@ -45,12 +46,15 @@ export interface OrdersTabDeps {
   orders: () => Promise<MerchantOrder[]>;
   products: () => Promise<MerchantProduct[]>;
   act: (id: string, action: MerchantAction) => Promise<void>;
-  /** A refused action: the dues dialog or the red message. */
-  onFailed: (error: unknown) => void;
 }
 
 /** The orders tab's data: polled every 15 s for as long as the tab lives, shown or not. */
 export class OrdersTabState extends Notifier {
+  protected override notifyListeners(): void {
+    this.now = Date.now();
+    super.notifyListeners();
+  }
+
   orders: MerchantOrder[] | null = null;
   error: string | null = null;
   busy = new Set<string>();
@@ -58,13 +62,21 @@ export class OrdersTabState extends Notifier {
   images = new Map<string, string | null>();
   tab: FilterKey = 'all';
   query = '';
+  /** The clock of the last change, for the cards' ages and overdue marks. */
+  now = Date.now();
 
   private timer: ReturnType<typeof setInterval> | null = null;
   private readonly answers = new NewestAnswer();
   private disposed = false;
+  /** A refused action: the host shows the dues dialog or the red message. */
+  private failed: (error: unknown) => void = () => {};
 
   constructor(private readonly deps: OrdersTabDeps) {
     super();
+  }
+
+  setFailed(failed: (error: unknown) => void): void {
+    this.failed = failed;
   }
 
   start(): void {
@@ -121,7 +133,7 @@ export class OrdersTabState extends Notifier {
       this.answers.invalidate();
       await this.load();
     } catch (error) {
-      if (!this.disposed) this.deps.onFailed(error);
+      if (!this.disposed) this.failed(error);
     }
     if (this.disposed) return;
     const rest = new Set(this.busy);

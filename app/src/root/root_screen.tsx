@@ -10,6 +10,8 @@ import { defaultWorld, RootState } from './root_state';
 import { startSessionWatchers } from './session_watchers';
 
 const RoleHomePage = lazy(() => import('./role_home_page').then((m) => ({ default: m.RoleHomePage })));
+// The shop's home loads on demand, so the customer's start carries none of it.
+const ShopHome = lazy(() => import('../merchant/shop_home').then((m) => ({ default: m.ShopHome })));
 
 function Loading() {
   return (
@@ -56,6 +58,13 @@ export function RootScreen() {
 
   if (root.loading) return <Loading />;
   if (root.section === 'shopping') return <CustomerSection root={root} />;
+  if (root.section === 'merchant') {
+    return (
+      <Suspense fallback={<Loading />}>
+        <ShopHome />
+      </Suspense>
+    );
+  }
   return (
     <Suspense fallback={<Loading />}>
       <RoleHomePage key={root.section} section={root.section} />

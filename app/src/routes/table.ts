@@ -107,6 +107,16 @@ export const routes = {
     (m) => m.BusinessHoursScreen,
     'business-hours',
   ),
+  'shop-order': route(
+    () => import('../merchant/shop_order_page'),
+    (m) => m.ShopOrderPage,
+    'shop-order',
+  ),
+  'order-thread': route(
+    () => import('../chat/chat_screen'),
+    (m) => m.ChatScreen,
+    'chat',
+  ),
   'duty-hours': route(
     () => import('../placeholders/duty_hours_screen'),
     (m) => m.DutyHoursScreen,
