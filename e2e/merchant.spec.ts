@@ -104,15 +104,15 @@ test.describe("the merchant's section", () => {
     browser,
     baseURL,
   }) => {
-    test.setTimeout(45_000);
     await standin.readPopupMessage();
-    // The shop's phone lies in a pocket, the app out of the foreground.
-    const merchant = await merchantPhone(browser, baseURL, { background: true });
-    await expect(bar(merchant)).toHaveCount(0);
-
     await page.clock.install();
-    await customerOrders(page);
+    // Both phones at once: the shop's lies in a pocket, the app out of the foreground.
+    const [merchant] = await Promise.all([
+      merchantPhone(browser, baseURL, { background: true }),
+      customerOrders(page),
+    ]);
     const [placed] = await standin.orders();
+    // Within one poll of 6 s the bar has it.
     await merchant.clock.fastForward(6000);
     await expect(bar(merchant)).toContainText(`New order #${placed!.code}`);
     await expect(bar(merchant)).toContainText('Ayesha');
@@ -135,19 +135,17 @@ test.describe("the merchant's section", () => {
     await expect(page.locator('[data-page="order"]').getByText('Order accepted!').first()).toBeVisible();
   });
 
-  test('the order page takes an order from preparing to the hand-over, and the customer sees the photo', async ({
-    page,
+  test('the order page: "Tick all items first" until every line is ticked, then ready', async ({
     browser,
     baseURL,
   }) => {
-    const photo = await bagPhoto(page);
     const order = await standin.waitingOrder({
       lines: [
         { productId: 'prod-1102', quantity: 1 },
         { productId: 'prod-1106', quantity: 4 },
       ],
     });
-    const merchant = await merchantPhone(browser, baseURL, { photo });
+    const merchant = await merchantPhone(browser, baseURL);
     await shop(merchant).getByRole('button', { name: 'Orders', exact: true }).click();
     const card = ordersTab(merchant)
       .getByTestId('merchant-order-card')
@@ -172,16 +170,33 @@ test.describe("the merchant's section", () => {
     await merchant.screenshot({ path: 'test-results/merchant-order-page.png', animations: 'disabled' });
     await opened.getByRole('button', { name: 'Packed · Ready to pick' }).click();
     await expect(opened).toHaveCount(0);
+    await expect(card).toContainText('Ready');
+    expect((await standin.orders()).find((o) => o.id === order.id)?.status).toBe('READY_FOR_PICKUP');
+  });
 
+  test('the hand-over takes the packed photo first, and the customer sees it and the pickup', async ({
+    page,
+    browser,
+    baseURL,
+  }) => {
+    const photo = await bagPhoto(page);
+    const order = await standin.waitingOrder();
+    await standin.moveOrder(order.id, { step: 'READY_FOR_PICKUP' });
     await standin.giveRider(order.id);
-    await card.click();
+    const [merchant] = await Promise.all([merchantPhone(browser, baseURL, { photo }), signInAs(page)]);
+    await shop(merchant).getByRole('button', { name: 'Orders', exact: true }).click();
+    const card = ordersTab(merchant)
+      .getByTestId('merchant-order-card')
+      .filter({ hasText: `#${order.code}` });
+    await card.getByRole('button', { name: 'Details' }).click();
     await expect(orderPage(merchant).getByRole('heading', { name: 'Order Ready for Pickup' })).toBeVisible();
     await orderPage(merchant).getByRole('button', { name: 'Photo & hand over to rider' }).click();
     await merchant.getByRole('dialog').getByRole('button', { name: 'Take photo' }).click();
     await expect(orderPage(merchant)).toHaveCount(0);
     await expect(card).toContainText('Handed to rider');
+    const upload = await standin.requests({ method: 'POST', pathEndsWith: '/packed-photo' });
+    expect(upload).toHaveLength(1);
 
-    await signInAs(page);
     await page.getByRole('button', { name: 'My orders' }).click();
     await page
       .getByTestId('order-card')
@@ -212,22 +227,27 @@ test.describe("the merchant's section", () => {
     browser,
     baseURL,
   }) => {
+    // Two wait: once the first is accepted, the second would ring next.
+    await standin.waitingOrder();
     await standin.waitingOrder();
     const merchant = await merchantPhone(browser, baseURL);
-    await expect(bar(merchant)).toBeVisible();
-    await standin.fault({ kind: 'delay', path: '/merchant/orders/', method: 'POST', delayMs: 1500 });
+    await expect(bar(merchant)).toContainText('2 waiting');
+    // The accept goes through at the server; its answer is held until the merchant has signed out.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await merchant.route(/\/merchant\/orders\/[^/]+\/accept$/, async (route) => {
+      const response = await route.fetch();
+      await held;
+      await route.fulfill({ response });
+    });
+    const before = (await ports(merchant)).heavy;
     await bar(merchant).getByRole('button', { name: 'Accept order' }).click();
     await shop(merchant).getByRole('button', { name: 'Menu' }).click();
     await merchant.getByRole('button', { name: 'Sign out' }).click();
     await expect(merchant.locator('[data-page="root"] [data-section="shopping"]')).toBeVisible();
-    const before = (await ports(merchant)).heavy;
-    // The accept answers after the sign-out.
-    await expect
-      .poll(
-        async () => (await standin.requests({ method: 'POST', pathStartsWith: '/merchant/orders/' })).length,
-      )
-      .toBe(1);
-    await new Promise((r) => setTimeout(r, 1600));
+    const answered = merchant.waitForResponse(/\/accept$/);
+    release();
+    await answered;
     await standin.clearRequests();
     await merchant.clock.runFor(30_000);
     expect(await standin.requests({ pathStartsWith: '/merchant' })).toEqual([]);
