@@ -89,7 +89,7 @@ export function createStandin(opts: StandinOptions = {}): Standin {
   api.use('/calls/*', requireUser(store));
   api.route('/calls', callRoutes(store));
   api.use('/merchant/*', requireUser(store));
-  api.route('/merchant', merchantRoutes(store));
+  api.route('/merchant', merchantRoutes(store, { demoRider: opts.testMode !== true }));
   api.use('/rider/*', requireUser(store));
   api.route('/', trackingRoutes(store));
   api.use('/files/*', requireUser(store));

@@ -175,3 +175,39 @@ describe("the shop owner's side", () => {
     expect(refused.status).toBe(409);
   });
 });
+
+describe("the shop owner's side in a developer's run", () => {
+  it('lets the demo rider take an order the shop marks ready', async () => {
+    const { createStandin } = await import('../server.ts');
+    const { app } = createStandin({ testMode: false });
+    const call = async (path: string, token: string | null, body?: Json | FormData) => {
+      const headers: Record<string, string> = token === null ? {} : { Authorization: `Bearer ${token}` };
+      if (body !== undefined && !(body instanceof FormData)) headers['Content-Type'] = 'application/json';
+      const init =
+        body === undefined
+          ? { headers }
+          : { method: 'POST', headers, body: body instanceof FormData ? body : JSON.stringify(body) };
+      return app.request(`/api/v1${path}`, init);
+    };
+    const login = async (account: typeof MERCHANT) =>
+      ((await (await call('/auth/email/login', null, account)).json()) as { accessToken: string })
+        .accessToken;
+    const placed = await call('/customer/orders', await login(CUSTOMER), {
+      merchantId: SHOP,
+      addressId: 'addr-1',
+      items: [{ productId: 'prod-1102', quantity: 2 }],
+      idempotencyKey: 'dev-run-order-1',
+      paymentMethod: 'COD',
+      shareContactConsent: false,
+    });
+    const id = ((await placed.json()) as { order: Json }).order.id as string;
+    const token = await login(MERCHANT);
+    for (const action of ['accept', 'preparing', 'ready']) {
+      expect((await call(`/merchant/orders/${id}/${action}`, token, {})).status).toBe(200);
+    }
+    const form = new FormData();
+    form.append('screenshot', new Blob([png().slice()], { type: 'image/png' }), 'packed.png');
+    expect((await call(`/merchant/orders/${id}/packed-photo`, token, form)).status).toBe(201);
+    expect((await call(`/merchant/orders/${id}/handover`, token, {})).status).toBe(200);
+  });
+});
