@@ -150,9 +150,14 @@ test.describe("the merchant's section", () => {
     const card = ordersTab(merchant)
       .getByTestId('merchant-order-card')
       .filter({ hasText: `#${order.code}` });
+    await expect(bar(merchant)).toBeVisible();
     await card.getByRole('button', { name: 'Accept' }).click();
+    // Accepted in the tab, the order leaves the bar at once, before it could ring again.
+    await expect(bar(merchant)).toHaveCount(0);
     await card.getByRole('button', { name: 'Start Preparing' }).click();
     await expect(card.getByRole('button', { name: 'Mark as Ready' })).toBeVisible();
+    await expect(ordersTab(merchant).getByRole('tab', { name: 'Preparing (1)' })).toBeVisible();
+    await merchant.screenshot({ path: 'test-results/merchant-orders-tab.png', animations: 'disabled' });
 
     await card.getByRole('button', { name: 'View' }).click();
     const opened = orderPage(merchant);

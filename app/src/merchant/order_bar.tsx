@@ -28,10 +28,12 @@ export interface ShopOrderBarProps {
   onChanged: () => void;
   /** "Pay now" of the dues dialog. */
   onPay: () => void;
+  /** Raised when an order changed elsewhere (the orders tab): the bar asks again at once. */
+  refreshKey?: number;
 }
 
 /** The dark bar above the navigation bar: the first order waiting for an answer, its countdown and its two buttons. */
-export function ShopOrderBar({ onChanged, onPay }: ShopOrderBarProps) {
+export function ShopOrderBar({ onChanged, onPay, refreshKey = 0 }: ShopOrderBarProps) {
   const nav = useNavigator();
   const ctx = useScreenContext();
   const [bar] = useState(
@@ -56,6 +58,10 @@ export function ShopOrderBar({ onChanged, onPay }: ShopOrderBarProps) {
     bar.start();
     return () => bar.dispose();
   }, [bar]);
+  useEffect(() => {
+    // An order accepted in the tab leaves the bar now, before it could ring again.
+    if (refreshKey > 0) void bar.refreshAfterChange();
+  }, [bar, refreshKey]);
 
   const order = bar.waiting[0];
   if (order === undefined) return null;

@@ -94,6 +94,12 @@ export class OrderBarState extends Notifier {
     this.syncRing();
   }
 
+  /** An order changed elsewhere: answers asked before it are stale, and the list is asked for again. */
+  refreshAfterChange(): Promise<void> {
+    this.answers.invalidate();
+    return this.load();
+  }
+
   /** Starts the ring cycle when orders wait and none runs; ends it when none waits. */
   syncRing(): void {
     if (this.disposed) return;

@@ -38,7 +38,7 @@ const centred = {
 } as const;
 
 /** The shop's orders with their filters and search; it polls every 15 s for as long as it lives, shown or not. */
-export function OrdersTab({ onPay }: { onPay: () => void }) {
+export function OrdersTab({ onPay, onChanged }: { onPay: () => void; onChanged?: () => void }) {
   const nav = useNavigator();
   const ctx = useScreenContext();
   const [tab] = useState(
@@ -50,7 +50,9 @@ export function OrdersTab({ onPay }: { onPay: () => void }) {
       }),
   );
   useNotifier(tab);
-  useLayoutEffect(() => tab.setFailed((error) => void handleDuesError(nav, ctx, error, onPay)));
+  useLayoutEffect(() =>
+    tab.setHost({ failed: (error) => void handleDuesError(nav, ctx, error, onPay), changed: onChanged }),
+  );
   useEffect(() => {
     tab.start();
     return () => tab.dispose();

@@ -68,15 +68,15 @@ export class OrdersTabState extends Notifier {
   private timer: ReturnType<typeof setInterval> | null = null;
   private readonly answers = new NewestAnswer();
   private disposed = false;
-  /** A refused action: the host shows the dues dialog or the red message. */
-  private failed: (error: unknown) => void = () => {};
+  /** A refused action: the host shows the dues dialog or the red message; `changed` hears of one that went through. */
+  private host: { failed: (error: unknown) => void; changed?: () => void } = { failed: () => {} };
 
   constructor(private readonly deps: OrdersTabDeps) {
     super();
   }
 
-  setFailed(failed: (error: unknown) => void): void {
-    this.failed = failed;
+  setHost(host: { failed: (error: unknown) => void; changed?: () => void }): void {
+    this.host = host;
   }
 
   start(): void {
@@ -131,9 +131,10 @@ export class OrdersTabState extends Notifier {
       await this.deps.act(id, action);
       if (this.disposed) return;
       this.answers.invalidate();
+      this.host.changed?.();
       await this.load();
     } catch (error) {
-      if (!this.disposed) this.failed(error);
+      if (!this.disposed) this.host.failed(error);
     }
     if (this.disposed) return;
     const rest = new Set(this.busy);

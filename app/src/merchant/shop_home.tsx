@@ -69,12 +69,19 @@ export function ShopHome() {
   const { state, reload } = useLoad({ load: loadOwnShop });
   const [tab, setTab] = useState(0);
   const [ordersKey, setOrdersKey] = useState(0);
+  const [barKey, setBarKey] = useState(0);
   const [drawer, setDrawer] = useState(false);
   const place = usePageOverlay(drawer);
   const [signingOut, setSigningOut] = useState(false);
 
   useEffect(() => {
-    shopHome.current = { selectTab: setTab, restartOrders: () => setOrdersKey((k) => k + 1) };
+    shopHome.current = {
+      selectTab: setTab,
+      restartOrders: () => {
+        setOrdersKey((k) => k + 1);
+        setBarKey((k) => k + 1);
+      },
+    };
     return () => {
       shopHome.current = null;
     };
@@ -122,7 +129,11 @@ export function ShopHome() {
       title={tx('Dashboard')}
       holds={tx("Your shop's sales, recent orders and shortcuts will show here.")}
     />,
-    <OrdersTab key={`orders${ordersKey}`} onPay={() => setTab(EARNINGS_TAB)} />,
+    <OrdersTab
+      key={`orders${ordersKey}`}
+      onPay={() => setTab(EARNINGS_TAB)}
+      onChanged={() => setBarKey((k) => k + 1)}
+    />,
     carRental ? (
       <TabPlace key="bookings" title={tx('Bookings')} holds={tx('Your car bookings will show here.')} />
     ) : (
@@ -193,7 +204,11 @@ export function ShopHome() {
           </Box>
         ))}
       </Box>
-      <ShopOrderBar onChanged={() => setOrdersKey((k) => k + 1)} onPay={() => setTab(EARNINGS_TAB)} />
+      <ShopOrderBar
+        onChanged={() => setOrdersKey((k) => k + 1)}
+        onPay={() => setTab(EARNINGS_TAB)}
+        refreshKey={barKey}
+      />
       <Paper elevation={3} square>
         <BottomNavigation showLabels value={tab} onChange={(_e, next: number) => setTab(next)}>
           {destinations.map((d, i) => (
