@@ -258,4 +258,29 @@ test.describe("the merchant's section", () => {
     expect(await standin.requests({ pathStartsWith: '/merchant' })).toEqual([]);
     expect((await ports(merchant)).heavy).toBe(before);
   });
+
+  test("an inbox item about an order opens the shop's order page for the merchant", async ({
+    browser,
+    baseURL,
+  }) => {
+    const order = await standin.waitingOrder();
+    await standin.addNotification({
+      email: MERCHANT.email,
+      audience: 'MERCHANT',
+      title: `New order #${order.code}`,
+      body: 'A customer is waiting.',
+      link: `order:${order.id}`,
+    });
+    const merchant = await merchantPhone(browser, baseURL);
+    await shop(merchant).getByRole('button', { name: 'Notifications' }).click();
+    await merchant
+      .locator('[data-page="notifications"]')
+      .getByTestId('notification-card')
+      .filter({ hasText: `New order #${order.code}` })
+      .click();
+    const opened = orderPage(merchant);
+    await expect(opened.getByRole('heading', { name: `Order #${order.code}` })).toBeVisible();
+    await expect(opened.getByRole('button', { name: 'Accept order' })).toBeEnabled();
+    await expect(merchant.locator('[data-page="order"]')).toHaveCount(0);
+  });
 });
