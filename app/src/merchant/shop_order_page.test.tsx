@@ -1,6 +1,9 @@
 // @vitest-environment jsdom
-import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { MessageHost } from 'vt_core/message_host';
+import { Messenger } from 'vt_core/messenger';
 import { Navigator } from 'vt_core/navigator';
 import { readMerchantOrder, type MerchantOrder } from '../api/merchant';
 import { ShopOrderPage } from './shop_order_page';
@@ -22,12 +25,17 @@ const order = (over: Partial<MerchantOrder>): MerchantOrder => ({
   ...over,
 });
 
-function open(o: MerchantOrder) {
+// The camera is closed without a picture.
+(globalThis as { __vtTest?: unknown }).__vtTest = { imagePicker: { picture: null } };
+
+function open(o: MerchantOrder, onAct = async () => {}) {
+  const messenger = new Messenger();
   render(
-    <Navigator
-      initial={<ShopOrderPage orderId={o.id} order={o} images={new Map()} onAct={async () => {}} />}
-    />,
+    <MessageHost messenger={messenger}>
+      <Navigator initial={<ShopOrderPage orderId={o.id} order={o} images={new Map()} onAct={onAct} />} />
+    </MessageHost>,
   );
+  return messenger;
 }
 
 const ACTIONS =
@@ -61,5 +69,16 @@ describe("the shop's order page", () => {
     open(order({ placedAt: 'yesterday-ish' }));
     expect(screen.getByText('#1043')).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Order #1043' })).toBeInTheDocument();
+  });
+
+  it('hands nothing over without a photo, and says one is needed', async () => {
+    const onAct = vi.fn(async () => {});
+    const messenger = open(order({ status: 'READY_FOR_PICKUP' }), onAct);
+    const user = userEvent.setup({ delay: null });
+    await user.click(screen.getByRole('button', { name: 'Photo & hand over to rider' }));
+    await user.click(await screen.findByRole('button', { name: 'Take photo' }));
+    await waitFor(() => expect(messenger.current?.text).toBe('A photo is required before hand-over.'));
+    expect(onAct).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'Photo & hand over to rider' })).toBeEnabled();
   });
 });

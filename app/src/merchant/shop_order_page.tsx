@@ -217,33 +217,37 @@ function OrderBody({
     }
   };
 
+  // The busy state is taken before the camera opens, so a second tap opens no second camera.
   const sendPackedPhoto = async () => {
-    if (busy) return;
+    if (!take()) return;
     const picture = await takePhoto();
-    if (picture === null || !ctx.mounted || !take()) return;
-    try {
-      await uploadPackedPhoto(order.id, picture.bytes, 'packed.jpg');
-      if (ctx.mounted) {
-        setPhotoSent(true);
-        showOk(ctx, tr('Photo sent to the customer'));
+    if (picture !== null && ctx.mounted) {
+      try {
+        await uploadPackedPhoto(order.id, picture.bytes, 'packed.jpg');
+        if (ctx.mounted) {
+          setPhotoSent(true);
+          showOk(ctx, tr('Photo sent to the customer'));
+        }
+      } catch (error) {
+        if (ctx.mounted) showError(ctx, error);
       }
-    } catch (error) {
-      if (ctx.mounted) showError(ctx, error);
     }
     release();
   };
 
   const handover = async () => {
-    if (busy) return;
+    if (!take()) return;
     const yes = await nav.showDialog<boolean>(<HandoverDialog />);
-    if (yes !== true || !ctx.mounted) return;
-    const picture = await takePhoto();
-    if (!ctx.mounted) return;
-    if (picture === null) {
-      showError(ctx, tr('A photo is required before hand-over.'));
+    const picture = yes === true && ctx.mounted ? await takePhoto() : undefined;
+    if (!ctx.mounted || picture === undefined) {
+      release();
       return;
     }
-    if (!take()) return;
+    if (picture === null) {
+      showError(ctx, tr('A photo is required before hand-over.'));
+      release();
+      return;
+    }
     try {
       await uploadPackedPhoto(order.id, picture.bytes, 'handover.jpg');
     } catch (error) {
