@@ -153,4 +153,16 @@ describe('the order bar', () => {
     expect([state.busy, state.waiting.length]).toEqual([false, 1]);
     state.dispose();
   });
+
+  it('starts afresh when its view mounts again after a dispose', async () => {
+    const { state, deps } = bar();
+    state.start();
+    state.dispose();
+    state.start();
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(deps.list.mock.calls.length).toBeGreaterThanOrEqual(2);
+    expect(state.waiting.length).toBe(1);
+    state.dispose();
+    expect(vi.getTimerCount()).toBe(0);
+  });
 });

@@ -61,8 +61,10 @@ export class OrderBarState extends Notifier {
     this.host = host;
   }
 
+  /** Starts the timers; a start after `dispose` (a view mounted again) starts afresh. */
   start(): void {
-    if (this.disposed || this.loadTimer !== null) return;
+    this.disposed = false;
+    if (this.loadTimer !== null) return;
     void this.load();
     this.loadTimer = setInterval(() => void this.load(), BAR_POLL_MS);
     this.redrawTimer = setInterval(() => {

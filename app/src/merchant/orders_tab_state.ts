@@ -79,8 +79,10 @@ export class OrdersTabState extends Notifier {
     this.host = host;
   }
 
+  /** Starts the timers; a start after `dispose` (a view mounted again) starts afresh. */
   start(): void {
-    if (this.disposed || this.timer !== null) return;
+    this.disposed = false;
+    if (this.timer !== null) return;
     void this.load();
     this.timer = setInterval(() => void this.load(), TAB_POLL_MS);
   }
