@@ -261,7 +261,8 @@ test.describe('side menus', () => {
     [
       MERCHANT,
       'merchant',
-      'Imran Butt',
+      // The shop's own name, from its record.
+      'Karahi Corner',
       [
         'Dashboard',
         'Orders',

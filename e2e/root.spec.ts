@@ -62,7 +62,8 @@ test.describe('root screen', () => {
 
   const sections: [string, { email: string; password: string }, string, string][] = [
     ['customer', DEMO_CUSTOMER, 'shopping', 'Ayesha Khan'],
-    ['merchant', MERCHANT, 'merchant', 'Imran Butt'],
+    // The merchant's drawer names the shop.
+    ['merchant', MERCHANT, 'merchant', 'Karahi Corner'],
     ['rider', RIDER, 'rider', 'Waqas Ali'],
   ];
   for (const [who, account, section, name] of sections) {
@@ -81,7 +82,9 @@ test.describe('root screen', () => {
       // A later start goes straight to the section, the session read from the store.
       await openRoot(page, section);
       if (section === 'shopping') return;
-      await root(page).getByRole('button', { name: 'Sign out' }).click();
+      // The shop home signs out from its drawer.
+      if (section === 'merchant') await root(page).getByRole('button', { name: 'Menu' }).click();
+      await page.getByRole('button', { name: 'Sign out' }).click();
       await expect(customer(page).getByTestId('home')).toBeVisible();
       await expect(customer(page)).toHaveAttribute('data-tab', 'home');
     });

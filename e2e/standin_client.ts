@@ -81,6 +81,26 @@ export interface PaymentChange {
   hasDeliveryPhoto?: boolean;
 }
 
+/** A waiting order the control lever places for a shop, as the demo customer. */
+export interface WaitingOrder {
+  shopId?: string;
+  lines?: { productId: string; quantity: number }[];
+  paymentMethod?: string;
+  placedSecondsAgo?: number;
+  /** Seconds from now to the shop's deadline for an answer. */
+  deadlineSeconds?: number;
+  shareContactConsent?: boolean;
+}
+
+/** A merchant's or a rider's fees, as the dues lever sets them. */
+export interface DuesToSet {
+  role: 'MERCHANT' | 'RIDER';
+  email?: string;
+  owedPaisa?: number;
+  limitPaisa?: number;
+  blocked?: boolean;
+}
+
 export interface NotificationToAdd {
   email: string;
   title: string;
@@ -238,6 +258,21 @@ export const standin = {
     change: PaymentChange,
   ): Promise<{ payment: Record<string, unknown>; proofs: Record<string, unknown>[] }> {
     return lever(`/orders/${encodeURIComponent(id)}/payment`, change);
+  },
+
+  /** Places an order that waits for the shop's answer: by default two karahis for the demo merchant's shop. */
+  async waitingOrder(order: WaitingOrder = {}): Promise<{ id: string; code: string }> {
+    return lever('/merchant/orders', { lines: KARAHIS.items, ...order });
+  },
+
+  /** Sets a merchant's or a rider's dues. */
+  async setDues(dues: DuesToSet): Promise<void> {
+    await lever('/dues', dues);
+  },
+
+  /** A rider takes the order on (the demo rider, as the rider's offer bar would). */
+  async giveRider(id: string): Promise<void> {
+    await lever(`/orders/${encodeURIComponent(id)}/rider`);
   },
 
   /** What the server announces of the app's builds. */

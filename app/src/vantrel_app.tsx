@@ -36,6 +36,10 @@ provideAppServices({
     return () => stop();
   },
   watchIncomingCalls: () => void import('./calls/incoming_call_watcher').then((m) => m.incomingCalls.start()),
+  liveAlert: (title, body, opts) =>
+    void import('./notifications/live_alerts')
+      .then((m) => m.LiveAlerts.show(title, body, opts))
+      .catch(() => {}),
 });
 
 const globalStyles = [

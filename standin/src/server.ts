@@ -17,6 +17,7 @@ import { requireUser } from './core/guard.ts';
 import { API_BASE, fail, notFound, type StandinEnv } from './core/http.ts';
 import { injectFaults } from './control/inject.ts';
 import { meRoutes } from './core/me.ts';
+import { merchantRoutes } from './merchant/merchant.ts';
 import { orderChatRoutes } from './orders/order_chat.ts';
 import { orderLifeRoutes } from './orders/order_life.ts';
 import { orderPaymentRoutes } from './orders/order_payment.ts';
@@ -87,6 +88,8 @@ export function createStandin(opts: StandinOptions = {}): Standin {
   api.route('/orders', orderChatRoutes(store));
   api.use('/calls/*', requireUser(store));
   api.route('/calls', callRoutes(store));
+  api.use('/merchant/*', requireUser(store));
+  api.route('/merchant', merchantRoutes(store, { demoRider: opts.testMode !== true }));
   api.use('/rider/*', requireUser(store));
   api.route('/', trackingRoutes(store));
   api.use('/files/*', requireUser(store));

@@ -22,7 +22,7 @@ describe('notification links', () => {
 
   it.each([
     // audience, link, route
-    ['MERCHANT', 'order:1', { go: 'home', inbox: false }],
+    ['MERCHANT', 'order:1', { go: 'link', link: 'order:1' }],
     ['MERCHANT', 'shop:2', { go: 'home', inbox: true }],
     ['RIDER', 'booking:3', { go: 'home', inbox: false }],
     ['RIDER', 'popup', { go: 'home', inbox: true }],

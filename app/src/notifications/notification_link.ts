@@ -32,14 +32,15 @@ export type TapRoute =
   | { go: 'update' }
   /** Back to the role's home; then the inbox when `inbox`. */
   | { go: 'home'; inbox: boolean }
-  /** The customer's order or shop page, through the inbox's link opener. */
+  /** The order (the customer's or the shop's) or the shop page, through the inbox's link opener. */
   | { go: 'link'; link: string }
   | { go: 'inbox' };
 
-/** Merchants and riders go back to their home; everyone else is a customer. */
+/** Merchants and riders go back to their home (a merchant's order opens the shop's page); everyone else is a customer. */
 export function routeTap(link: string, audience: string): TapRoute {
   const target = parseLink(link);
   if (target.kind === 'update') return { go: 'update' };
+  if (audience === 'MERCHANT' && target.kind === 'order') return { go: 'link', link };
   if (audience === 'MERCHANT' || audience === 'RIDER') {
     return { go: 'home', inbox: !(target.kind === 'order' || target.kind === 'booking') };
   }

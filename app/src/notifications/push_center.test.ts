@@ -99,15 +99,15 @@ describe('push centre', () => {
     expect(PushCenter.pendingLink).toBeNull();
   });
 
-  it('sends a merchant back home for an order, and home then to the inbox for a shop', async () => {
+  it("opens the shop's order page for a merchant's order, and home then the inbox for a shop", async () => {
     const nav = fakeNavigator();
     PushCenter.open('order:1', 'MERCHANT');
-    expect(nav.popUntilFirst).toHaveBeenCalledTimes(1);
-    expect(nav.push).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(nav.push).toHaveBeenCalledTimes(1), { timeout: 5000 });
+    expect(nav.push.mock.calls[0]![1]).toMatchObject({ name: 'shop-order' });
     PushCenter.open('shop:1', 'MERCHANT');
-    await vi.waitFor(() => expect(nav.push).toHaveBeenCalledTimes(1));
-    expect(nav.popUntilFirst).toHaveBeenCalledTimes(2);
-    expect(nav.push.mock.calls[0]![1]).toEqual({ name: 'notifications' });
+    await vi.waitFor(() => expect(nav.push).toHaveBeenCalledTimes(2));
+    expect(nav.popUntilFirst).toHaveBeenCalledTimes(1);
+    expect(nav.push.mock.calls[1]![1]).toEqual({ name: 'notifications' });
   });
 
   it('counts a foreground message without a notification part and shows no banner', async () => {

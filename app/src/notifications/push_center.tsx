@@ -174,7 +174,7 @@ export class PushCenter {
       return;
     }
     if (route.go === 'home') nav.popUntilFirst();
-    if (route.go === 'link') openNotificationLink(nav, route.link);
+    if (route.go === 'link') openNotificationLink(nav, route.link, audience);
     else if (route.go === 'inbox' || (route.go === 'home' && route.inbox)) void PushCenter._pushInbox();
   }
 

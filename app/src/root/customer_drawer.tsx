@@ -2,9 +2,8 @@ import { createElement } from 'react';
 import Drawer from '@mui/material/Drawer';
 import { usePageOverlay } from 'vt_core/navigator';
 import { drawerMenus, type MenuContext } from '../routes/tabs';
+import { DRAWER_PAPER } from '../ui/drawer_paper';
 import type { RootState } from './root_state';
-
-export const DRAWER_PAPER = { sx: { width: 'min(320px, 85vw)' } };
 
 export interface CustomerDrawerProps {
   open: boolean;

@@ -14,7 +14,7 @@ import { useScreenContext } from 'vt_core/screen';
 import { signOut } from '../api/session';
 import { getMe } from '../api/me';
 import { drawerMenus } from '../routes/tabs';
-import { DRAWER_PAPER } from './customer_drawer';
+import { DRAWER_PAPER } from '../ui/drawer_paper';
 
 const TITLE = { merchant: 'Business Owners App', rider: 'Vantrel Rider' } as const;
 const HOLDS = {

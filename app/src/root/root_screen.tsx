@@ -4,7 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useIsTopPage, useNavigator } from 'vt_core/navigator';
 import { useNotifier } from 'vt_core/notifier';
 import { useScreenContext } from 'vt_core/screen';
-import { drawerMenus } from '../routes/tabs';
+import { drawerMenus, sectionHomes } from '../routes/tabs';
 import { CustomerSection } from './customer_section';
 import { afterFirstFrame, installSignInOffer, offerNotifications, resetForNewAccount } from './root_start';
 import { defaultWorld, RootState } from './root_state';
@@ -15,6 +15,8 @@ const RoleHomePage = lazy(() =>
     ([m]) => ({ default: m.RoleHomePage }),
   ),
 );
+// A section's home loads on demand, so the customer's start carries none of it.
+const ShopHome = lazy(() => sectionHomes.shop().then((m) => ({ default: m })));
 
 function Loading() {
   return (
@@ -61,6 +63,13 @@ export function RootScreen() {
 
   if (root.loading) return <Loading />;
   if (root.section === 'shopping') return <CustomerSection root={root} />;
+  if (root.section === 'merchant') {
+    return (
+      <Suspense fallback={<Loading />}>
+        <ShopHome />
+      </Suspense>
+    );
+  }
   return (
     <Suspense fallback={<Loading />}>
       <RoleHomePage key={root.section} section={root.section} />

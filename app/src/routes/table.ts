@@ -148,6 +148,11 @@ export const routes = {
     (m) => m.BusinessHoursScreen,
     'business-hours',
   ),
+  'shop-order': route(
+    () => import('../merchant/shop_order_page'),
+    (m) => m.ShopOrderPage,
+    'shop-order',
+  ),
   'duty-hours': route(
     () => import('../placeholders/duty_hours_screen'),
     (m) => m.DutyHoursScreen,

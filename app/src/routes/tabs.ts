@@ -42,3 +42,8 @@ export const drawerMenus = {
     (m) => m.RiderMenu,
   ),
 };
+
+/** The home of each working role's section, loaded when such an account signs in. */
+export const sectionHomes = {
+  shop: () => import('../merchant/shop_home').then((m) => m.ShopHome),
+};

@@ -23,6 +23,8 @@ export interface AppServices {
   watchOrderStatus(shown: () => boolean): () => void;
   /** Starts the run's one incoming-call watcher; a second start does nothing. */
   watchIncomingCalls(): void;
+  /** A live event found by polling: a tone in the foreground, else a notification. Never fails. */
+  liveAlert(title: string, body: string, opts: { tone: string }): void;
 }
 
 let given: AppServices | null = null;

@@ -4,6 +4,7 @@ import { callControlRoutes } from '../core/calls.ts';
 import type { StandinEnv } from '../core/http.ts';
 import type { Store } from '../core/store.ts';
 import { supportControlRoutes } from '../customer/support.ts';
+import { merchantControlRoutes } from '../merchant/merchant_control.ts';
 import { orderControlRoutes } from '../orders/order_life.ts';
 import { orderPaymentControlRoutes } from '../orders/order_payment.ts';
 import { controlRoutes } from './control.ts';
@@ -19,5 +20,6 @@ export function controlMount(store: Store) {
   app.route('/', appVersionControlRoutes(store));
   app.route('/', callControlRoutes(store));
   app.route('/', supportControlRoutes(store));
+  app.route('/', merchantControlRoutes(store));
   return app;
 }

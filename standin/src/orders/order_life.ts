@@ -57,6 +57,21 @@ const DEMO_RIDER = {
   riderAvatarUrl: null,
 };
 
+/** The demo rider takes the order on, as the rider's offer bar would once a rider accepts it. */
+export function giveRider(order: StoredOrder): void {
+  if (order.delivery?.riderName != null) return;
+  order.delivery = { ...(order.delivery ?? NO_RIDER), ...DEMO_RIDER, searching: false };
+  order.riderPhone ??= DEMO.deliveryRider.phone;
+}
+
+/** Moves an order's placing time back, the timeline's first step with it. */
+export function placeSecondsAgo(order: StoredOrder, seconds: number, now = Date.now()): void {
+  const placed = new Date(now - seconds * 1000).toISOString();
+  const first = order.timeline.find((t) => t.status === 'PLACED');
+  if (first !== undefined) first.at = placed;
+  order.placedAt = placed;
+}
+
 export type MoveResult = { ok: true; order: StoredOrder } | { ok: false; status: 404 | 409; message: string };
 
 /** Whether an order in `from` may take `step`, as a server allows its moves. */
@@ -201,12 +216,7 @@ export function orderControlRoutes(store: Store) {
     }
     if (delivery !== undefined) order.delivery = { ...(order.delivery ?? NO_RIDER), ...patch };
     if (riderPhone !== undefined) order.riderPhone = riderPhone as string | null;
-    if (typeof placedSecondsAgo === 'number') {
-      const placed = new Date(Date.now() - placedSecondsAgo * 1000).toISOString();
-      const first = order.timeline.find((t) => t.status === 'PLACED');
-      if (first !== undefined) first.at = placed;
-      order.placedAt = placed;
-    }
+    if (typeof placedSecondsAgo === 'number') placeSecondsAgo(order, placedSecondsAgo);
     return c.json({ ok: true, status: order.status, delivery: order.delivery });
   });
   return app;

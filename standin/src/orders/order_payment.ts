@@ -70,6 +70,9 @@ export function paymentRecord(store: Store, order: StoredOrder) {
 
 const TXN_REF = /^[A-Za-z0-9-]{6,40}$/;
 
+/** Where the shop's own photo of the packed order is kept, once it sent one. */
+export const packedPhotoFileId = (orderId: string) => `packed-${orderId}`;
+
 /** One photo per order and kind, drawn so each looks different. */
 function photoOf(order: StoredOrder, kind: 'packed' | 'delivery'): Uint8Array {
   const seed = [...order.id].reduce((h, ch) => (h * 31 + ch.charCodeAt(0)) % 255, 11);
@@ -193,8 +196,9 @@ export function orderPaymentRoutes(store: Store) {
     if (order === undefined || (kind !== 'packed' && kind !== 'delivery')) return notFound(c);
     const has = kind === 'packed' ? order.hasPackedPhoto : order.hasDeliveryPhoto;
     if (!has) return notFound(c, 'No photo');
-    return c.body(photoOf(order, kind).slice(), 200, {
-      'Content-Type': 'image/png',
+    const sent = kind === 'packed' ? filesOf(store).get(packedPhotoFileId(order.id)) : undefined;
+    return c.body((sent?.bytes ?? photoOf(order, kind)).slice(), 200, {
+      'Content-Type': sent?.contentType ?? 'image/png',
       'Cache-Control': 'private, max-age=3600',
     });
   });

@@ -423,6 +423,11 @@ export function customerOrder(store: Store, userId: string, id: string): StoredO
   return order?.customerId === userId ? order : undefined;
 }
 
+/** A shop's orders, newest first. */
+export function ordersOfShop(store: Store, shopId: string): StoredOrder[] {
+  return bookOf(store).orders.filter((o) => o.merchantId === shopId);
+}
+
 /** A customer's orders, newest first. */
 export function ordersOfCustomer(store: Store, userId: string): StoredOrder[] {
   return bookOf(store).orders.filter((o) => o.customerId === userId);

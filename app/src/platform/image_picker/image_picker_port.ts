@@ -7,6 +7,8 @@ export interface ImagePickOptions {
   quality: number;
   /** Wider pictures are scaled down to this width, keeping their shape. */
   maxWidth: number;
+  /** The camera to open first; the phone's own choice when absent. */
+  camera?: 'rear' | 'front';
 }
 
 /** One chosen picture, ready to upload. */

@@ -1,0 +1,238 @@
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import AppBar from '@mui/material/AppBar';
+import BottomNavigation from '@mui/material/BottomNavigation';
+import BottomNavigationAction from '@mui/material/BottomNavigationAction';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Drawer from '@mui/material/Drawer';
+import IconButton from '@mui/material/IconButton';
+import Paper from '@mui/material/Paper';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import BarChart from '@mui/icons-material/BarChart';
+import BarChartOutlined from '@mui/icons-material/BarChartOutlined';
+import DirectionsCar from '@mui/icons-material/DirectionsCar';
+import DirectionsCarOutlined from '@mui/icons-material/DirectionsCarOutlined';
+import FormatListBulleted from '@mui/icons-material/FormatListBulleted';
+import Home from '@mui/icons-material/Home';
+import HomeOutlined from '@mui/icons-material/HomeOutlined';
+import Inventory2 from '@mui/icons-material/Inventory2';
+import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
+import MenuIcon from '@mui/icons-material/Menu';
+import MoreHoriz from '@mui/icons-material/MoreHoriz';
+import Receipt from '@mui/icons-material/Receipt';
+import ShoppingCart from '@mui/icons-material/ShoppingCart';
+import { ApiException } from 'vt_core/api';
+import { tr, tx } from 'vt_core/i18n';
+import { useNavigator, usePageOverlay } from 'vt_core/navigator';
+import { useScreenContext } from 'vt_core/screen';
+import { vtPalette } from 'vt_core/theme';
+import { LoadStateView, useLoad } from 'vt_core/use_load';
+import { loadShop, type ShopRecord } from '../api/merchant';
+import { signOut } from '../api/session';
+import { drawerMenus } from '../routes/tabs';
+import { NotificationBell } from '../ui/notification_bell';
+import { DRAWER_PAPER } from '../ui/drawer_paper';
+import { ShopOrderBar } from './order_bar';
+import { OrdersTab } from './orders_tab';
+import { EARNINGS_TAB, shopHome } from './shop_home_handle';
+
+// The drawer's menu loads with the shop's home, drawn once it is here.
+const BusinessMenu = lazy(() => drawerMenus.business.load().then((menu) => ({ default: menu })));
+
+const NO_SHOP = tx('This number is not linked to a shop. Ask Vantrel to register your shop.');
+
+async function loadOwnShop(): Promise<ShopRecord> {
+  try {
+    return await loadShop();
+  } catch (error) {
+    if (error instanceof ApiException && error.status === 403) throw new Error(tr(NO_SHOP));
+    throw error;
+  }
+}
+
+const TAB_NAMES = ['home', 'orders', 'products', 'earnings', 'more'] as const;
+
+/** A tab that a later part of the section fills; it names what it will hold. */
+function TabPlace({ title, holds }: { title: string; holds: string }) {
+  return (
+    <Box sx={{ p: 3 }}>
+      <Typography variant="h6" component="h2" sx={{ fontWeight: 900 }}>
+        {tr(title)}
+      </Typography>
+      <Typography sx={{ color: 'text.secondary', mt: 1 }}>{tr(holds)}</Typography>
+    </Box>
+  );
+}
+
+/** The shop owner's root: the shop, its five tabs kept alive, the order bar and the drawer. */
+export function ShopHome() {
+  const ctx = useScreenContext();
+  const nav = useNavigator();
+  const { state, reload } = useLoad({ load: loadOwnShop });
+  const [tab, setTab] = useState(0);
+  const [ordersKey, setOrdersKey] = useState(0);
+  const [barKey, setBarKey] = useState(0);
+  const [drawer, setDrawer] = useState(false);
+  const place = usePageOverlay(drawer);
+  const [signingOut, setSigningOut] = useState(false);
+
+  useEffect(() => {
+    shopHome.current = {
+      selectTab: setTab,
+      restartOrders: () => {
+        setOrdersKey((k) => k + 1);
+        setBarKey((k) => k + 1);
+      },
+    };
+    return () => {
+      shopHome.current = null;
+    };
+  }, []);
+
+  if (state.kind !== 'data') {
+    if (state.kind !== 'failed') return <LoadStateView state={state} reload={reload} />;
+    return (
+      <Box
+        data-section="merchant"
+        sx={{
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 1.5,
+          p: 3,
+        }}
+      >
+        <Typography dir="auto" sx={{ textAlign: 'center' }}>
+          {state.error}
+        </Typography>
+        <Button variant="outlined" onClick={reload}>
+          {tr('Try again')}
+        </Button>
+        <Button
+          disabled={signingOut}
+          onClick={() => {
+            setSigningOut(true);
+            void signOut();
+          }}
+        >
+          {tr('Sign out')}
+        </Button>
+      </Box>
+    );
+  }
+
+  const shop = state.value;
+  const carRental = shop.category === 'CAR_RENTAL';
+  const tabs: ReactNode[] = [
+    <TabPlace
+      key="home"
+      title={tx('Dashboard')}
+      holds={tx("Your shop's sales, recent orders and shortcuts will show here.")}
+    />,
+    <OrdersTab
+      key={`orders${ordersKey}`}
+      onPay={() => setTab(EARNINGS_TAB)}
+      onChanged={() => setBarKey((k) => k + 1)}
+    />,
+    carRental ? (
+      <TabPlace key="bookings" title={tx('Bookings')} holds={tx('Your car bookings will show here.')} />
+    ) : (
+      <TabPlace
+        key="products"
+        title={tx('Products')}
+        holds={tx('Your products, sections and stock will show here.')}
+      />
+    ),
+    <TabPlace
+      key="earnings"
+      title={tx('Earnings')}
+      holds={tx('Your earnings, dues and payouts will show here.')}
+    />,
+    <TabPlace key="more" title={tx('More')} holds={tx('Your shop profile and settings will show here.')} />,
+  ];
+  const destinations = [
+    { label: tr('Home'), icon: <HomeOutlined />, selected: <Home /> },
+    { label: tr('Orders'), icon: <FormatListBulleted />, selected: <Receipt /> },
+    carRental
+      ? { label: tr('Bookings'), icon: <DirectionsCarOutlined />, selected: <DirectionsCar /> }
+      : { label: tr('Products'), icon: <Inventory2Outlined />, selected: <Inventory2 /> },
+    { label: tr('Earnings'), icon: <BarChartOutlined />, selected: <BarChart /> },
+    { label: tr('More'), icon: <MoreHoriz />, selected: <MoreHoriz /> },
+  ];
+  return (
+    <Box
+      data-section="merchant"
+      data-tab={TAB_NAMES[tab]}
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: vtPalette.page }}
+    >
+      <AppBar position="static" sx={{ bgcolor: '#FFFFFF', color: vtPalette.ink }}>
+        <Toolbar sx={{ gap: 1 }}>
+          <IconButton edge="start" aria-label={tr('Menu')} onClick={() => setDrawer(true)}>
+            <MenuIcon />
+          </IconButton>
+          <Box
+            sx={{
+              width: 36,
+              height: 36,
+              borderRadius: '10px',
+              bgcolor: vtPalette.primary,
+              display: 'grid',
+              placeItems: 'center',
+            }}
+          >
+            <ShoppingCart sx={{ color: '#FFFFFF', fontSize: 20 }} />
+          </Box>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Typography component="h1" sx={{ fontWeight: 900, fontSize: 18, lineHeight: 1.2 }}>
+              <span style={{ color: vtPalette.ink }}>{tr('Van')}</span>
+              <span style={{ color: vtPalette.primary }}>{tr('trel')}</span>
+            </Typography>
+            <Typography sx={{ fontSize: 12, color: vtPalette.muted }}>{tr('Business Owners App')}</Typography>
+          </Box>
+          <NotificationBell />
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        {tabs.map((content, i) => (
+          <Box
+            key={i}
+            data-shop-tab={TAB_NAMES[i]}
+            hidden={tab !== i}
+            sx={{ position: 'absolute', inset: 0, overflow: 'auto', display: tab === i ? 'block' : 'none' }}
+          >
+            {content}
+          </Box>
+        ))}
+      </Box>
+      <ShopOrderBar
+        onChanged={() => setOrdersKey((k) => k + 1)}
+        onPay={() => setTab(EARNINGS_TAB)}
+        refreshKey={barKey}
+      />
+      <Paper elevation={3} square>
+        <BottomNavigation showLabels value={tab} onChange={(_e, next: number) => setTab(next)}>
+          {destinations.map((d, i) => (
+            <BottomNavigationAction key={i} label={d.label} icon={tab === i ? d.selected : d.icon} />
+          ))}
+        </BottomNavigation>
+      </Paper>
+      <Drawer open={drawer} onClose={() => setDrawer(false)} slotProps={{ paper: DRAWER_PAPER }} {...place}>
+        <Suspense fallback={null}>
+          <BusinessMenu
+            shop={shop.raw}
+            onTab={(i) => {
+              setDrawer(false);
+              setTab(i);
+            }}
+            onSaved={reload}
+            context={{ ctx, nav }}
+            onClose={() => setDrawer(false)}
+          />
+        </Suspense>
+      </Drawer>
+    </Box>
+  );
+}
