@@ -6,6 +6,7 @@ import type { Store } from '../core/store.ts';
 import { supportControlRoutes } from '../customer/support.ts';
 import { orderControlRoutes } from '../orders/order_life.ts';
 import { orderPaymentControlRoutes } from '../orders/order_payment.ts';
+import { riderControlRoutes } from '../rider/rider_control.ts';
 import { controlRoutes } from './control.ts';
 import { notificationControlRoutes } from './notifications_control.ts';
 
@@ -19,5 +20,6 @@ export function controlMount(store: Store) {
   app.route('/', appVersionControlRoutes(store));
   app.route('/', callControlRoutes(store));
   app.route('/', supportControlRoutes(store));
+  app.route('/', riderControlRoutes(store));
   return app;
 }
