@@ -81,7 +81,10 @@ test.describe('root screen', () => {
       // A later start goes straight to the section, the session read from the store.
       await openRoot(page, section);
       if (section === 'shopping') return;
-      await root(page).getByRole('button', { name: 'Sign out' }).click();
+      // The rider's home keeps its sign-out in the drawer.
+      if (section === 'rider') await root(page).getByRole('button', { name: 'Menu' }).click();
+      const signOut = section === 'rider' ? drawer(page) : root(page);
+      await signOut.getByRole('button', { name: 'Sign out' }).click();
       await expect(customer(page).getByTestId('home')).toBeVisible();
       await expect(customer(page)).toHaveAttribute('data-tab', 'home');
     });

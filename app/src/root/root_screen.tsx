@@ -10,6 +10,7 @@ import { defaultWorld, RootState } from './root_state';
 import { startSessionWatchers } from './session_watchers';
 
 const RoleHomePage = lazy(() => import('./role_home_page').then((m) => ({ default: m.RoleHomePage })));
+const RiderHome = lazy(() => import('../rider/rider_home').then((m) => ({ default: m.RiderHome })));
 
 function Loading() {
   return (
@@ -58,7 +59,11 @@ export function RootScreen() {
   if (root.section === 'shopping') return <CustomerSection root={root} />;
   return (
     <Suspense fallback={<Loading />}>
-      <RoleHomePage key={root.section} section={root.section} />
+      {root.section === 'rider' ? (
+        <RiderHome key={root.section} />
+      ) : (
+        <RoleHomePage key={root.section} section={root.section} />
+      )}
     </Suspense>
   );
 }

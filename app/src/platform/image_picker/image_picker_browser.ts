@@ -7,12 +7,15 @@ import {
 } from './image_picker_port';
 
 /** The file the user chose, or null when the chooser was closed without one. */
-function chooseFile(source: ImagePickOptions['source']): Promise<File | null> {
+function chooseFile(
+  source: ImagePickOptions['source'],
+  camera?: ImagePickOptions['camera'],
+): Promise<File | null> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = 'image/*';
-    if (source === 'camera') input.capture = 'environment';
+    if (source === 'camera') input.capture = camera === 'front' ? 'user' : 'environment';
     input.style.display = 'none';
     const done = (file: File | null) => {
       input.remove();
@@ -37,8 +40,8 @@ function canvasBlob(canvas: HTMLCanvasElement, quality: number): Promise<Blob> {
 
 /** A file input; the picture is drawn on a canvas at most `maxWidth` wide and sent as a JPEG. */
 export const browserImagePicker: ImagePickerPort = {
-  async pick({ source, quality, maxWidth }: ImagePickOptions): Promise<PickedImage | null> {
-    const file = await chooseFile(source);
+  async pick({ source, quality, maxWidth, camera }: ImagePickOptions): Promise<PickedImage | null> {
+    const file = await chooseFile(source, camera);
     if (file === null) return null;
     let bitmap: ImageBitmap;
     try {

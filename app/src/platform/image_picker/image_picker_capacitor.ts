@@ -1,4 +1,4 @@
-import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
+import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
 import type { ImagePickerPort, ImagePickOptions, PickedImage } from './image_picker_port';
 
 function decodeBase64(text: string): Uint8Array {
@@ -10,7 +10,7 @@ function decodeBase64(text: string): Uint8Array {
 
 /** The camera plugin: the gallery or the camera, scaled and compressed on the phone. */
 export const capacitorImagePicker: ImagePickerPort = {
-  async pick({ source, quality, maxWidth }: ImagePickOptions): Promise<PickedImage | null> {
+  async pick({ source, quality, maxWidth, camera }: ImagePickOptions): Promise<PickedImage | null> {
     try {
       const photo = await Camera.getPhoto({
         source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
@@ -18,6 +18,9 @@ export const capacitorImagePicker: ImagePickerPort = {
         quality,
         width: maxWidth,
         correctOrientation: true,
+        ...(camera === undefined
+          ? {}
+          : { direction: camera === 'front' ? CameraDirection.Front : CameraDirection.Rear }),
       });
       if (photo.base64String === undefined) return null;
       return { bytes: decodeBase64(photo.base64String), name: `photo.${photo.format || 'jpeg'}` };

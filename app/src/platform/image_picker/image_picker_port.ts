@@ -7,6 +7,8 @@ export interface ImagePickOptions {
   quality: number;
   /** Wider pictures are scaled down to this width, keeping their shape. */
   maxWidth: number;
+  /** The camera to open first; the platform's choice when not given. */
+  camera?: 'front' | 'rear';
 }
 
 /** One chosen picture, ready to upload. */
