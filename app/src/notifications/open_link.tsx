@@ -1,5 +1,7 @@
 import type { NavigatorHandle } from 'vt_core/navigator';
 import { openPage } from '../routes';
+import { rootRole } from '../state/root_handle';
+import { riderFocus } from '../state/rider_focus';
 import { parseLink } from './notification_link';
 
 /** Opens the page a notification link names, on `nav`; links without a page do nothing. */
@@ -8,6 +10,7 @@ export function openNotificationLink(nav: NavigatorHandle, link: string): void {
   if (target.kind === 'update')
     void import('../start/update_check').then((m) => m.checkForUpdate(nav, { always: true }));
   // The pages load when first opened, so the push centre stays light at start.
+  else if (target.kind === 'order' && rootRole.current === 'RIDER') openRiderDelivery(nav, target.id);
   else if (target.kind === 'order') void openOrder(nav, target.id);
   else if (target.kind === 'shop') void openShop(nav, target.id);
 }
@@ -18,4 +21,10 @@ async function openOrder(nav: NavigatorHandle, id: string): Promise<void> {
 
 async function openShop(nav: NavigatorHandle, id: string): Promise<void> {
   await openPage(nav, 'shop', { shopId: id });
+}
+
+/** A rider's order is a delivery: the home's Orders tab shows its card. */
+export function openRiderDelivery(nav: NavigatorHandle, orderId: string): void {
+  nav.popUntilFirst();
+  riderFocus.open(orderId);
 }

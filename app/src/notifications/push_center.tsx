@@ -14,8 +14,8 @@ import { pushPort, type PushMessage } from '../platform/push/push_service';
 import { APP_BUILD } from './app_build';
 import { ChangeCount } from './change_count';
 import { buildChannels, channelFor, OLD_CHANNEL_IDS } from './channels';
-import { routeTap, splitPayload } from './notification_link';
-import { openNotificationLink } from './open_link';
+import { parseLink, routeTap, splitPayload } from './notification_link';
+import { openNotificationLink, openRiderDelivery } from './open_link';
 import { settings } from '../state/settings';
 
 const REMOVE_WAIT_MS = 5000;
@@ -172,6 +172,9 @@ export class PushCenter {
       return;
     }
     if (route.go === 'home') nav.popUntilFirst();
+    const target = parseLink(link);
+    if (route.go === 'home' && audience === 'RIDER' && target.kind === 'order')
+      openRiderDelivery(nav, target.id);
     if (route.go === 'link') openNotificationLink(nav, route.link);
     else if (route.go === 'inbox' || (route.go === 'home' && route.inbox)) void PushCenter._pushInbox();
   }

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -34,6 +34,8 @@ import { navigate } from './navigate';
 export interface ActiveCardProps {
   assignment: Assignment;
   busy: boolean;
+  /** A notification asked for this delivery: the card opens and comes into view. */
+  focused?: boolean;
   onAtShop: () => void;
   onPickup: () => void;
   onArrived: () => void;
@@ -58,13 +60,23 @@ function Line({ icon, label, text }: { icon: ReactNode; label: string; text: str
 export function ActiveCard({
   assignment: a,
   busy,
+  focused = false,
   onAtShop,
   onPickup,
   onArrived,
   onDeliver,
 }: ActiveCardProps) {
   const nav = useNavigator();
-  const [open, setOpen] = useState(false);
+  const [open, setOpen] = useState(focused);
+  const [wasFocused, setWasFocused] = useState(focused);
+  if (wasFocused !== focused) {
+    setWasFocused(focused);
+    if (focused) setOpen(true);
+  }
+  const frame = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (focused) frame.current?.scrollIntoView?.({ block: 'start' });
+  }, [focused]);
   const picked = isPickedUp(a);
   const cash = isCash(a);
   const step = cardStep(a);
@@ -149,6 +161,7 @@ export function ActiveCard({
       data-testid="active-card"
       data-assignment={a.assignmentId}
       data-step={step}
+      ref={frame}
       sx={{ border: 1, borderColor: vtPalette.line, borderRadius: 3, bgcolor: '#FFFFFF', overflow: 'hidden' }}
     >
       <ButtonBase

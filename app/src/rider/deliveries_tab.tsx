@@ -21,6 +21,7 @@ import { SectionTitle } from 'vt_core/widgets';
 import { vtPalette } from 'vt_core/theme';
 import { listAssignments, listOffers, listShopDues, moveAssignment, type Assignment } from '../api/rider';
 import { RiderLocationReporter } from '../map/rider_location_reporter';
+import { riderFocus } from '../state/rider_focus';
 import { ActiveCard } from './active_card';
 import { DeliveriesModel } from './deliveries_model';
 import { handOver } from './hand_over';
@@ -71,6 +72,7 @@ export function DeliveriesTab({ online, onPayDues }: DeliveriesTabProps) {
       }),
   );
   useNotifier(model);
+  const focus = useNotifier(riderFocus);
   useEffect(() => {
     model.start();
     return () => model.stop();
@@ -140,6 +142,7 @@ export function DeliveriesTab({ online, onPayDues }: DeliveriesTabProps) {
               key={id}
               assignment={a}
               busy={s.isBusy(id)}
+              focused={a.orderId === focus.orderId}
               onAtShop={() =>
                 void run(
                   id,

@@ -35,6 +35,7 @@ import { RiderGpsBanner, RiderLocationReporter } from '../map/rider_location_rep
 import { RiderMenu } from '../menus/rider_menu';
 import { NotificationBell } from '../notifications/notification_bell';
 import { DRAWER_PAPER } from '../root/customer_drawer';
+import { riderFocus } from '../state/rider_focus';
 import { DeliveriesTab } from './deliveries_tab';
 import { NewestAnswer } from './newest';
 import { OfferBar } from './offer_bar';
@@ -148,6 +149,13 @@ export function RiderHome() {
   const [record] = useState(() => new RiderRecordModel(() => ctx.mounted));
   useNotifier(record);
   const { rider, error, load: loadMe } = record;
+  // A notification about an order opens its delivery on the Orders tab.
+  const focus = useNotifier(riderFocus);
+  const [seenFocus, setSeenFocus] = useState(focus.version);
+  if (seenFocus !== focus.version) {
+    setSeenFocus(focus.version);
+    if (focus.orderId !== null) setTab(1);
+  }
   const [drawer, setDrawer] = useState(false);
   const place = usePageOverlay(drawer);
   useEffect(() => {
