@@ -260,4 +260,37 @@ test.describe("the rider's road", () => {
     await expect(rider.getByText(/^Too many wrong codes\./)).toBeVisible();
     await context.close();
   });
+  test("an inbox item about an order opens the rider's delivery, not the customer's order page", async ({
+    browser,
+    baseURL,
+  }) => {
+    const order = await standin.placeOrder();
+    const { context, rider } = await riderPhone(browser, baseURL);
+    await goOnline(rider);
+    await standin.offerToRider(order.id);
+    await rider.clock.runFor(OFFER_POLL_MS);
+    await bar(rider)
+      .getByRole('button', { name: /^Accept · Rs\./ })
+      .click();
+    await rider.clock.runFor(DELIVERIES_POLL_MS);
+    await expect(card(rider)).toHaveAttribute('data-step', '0');
+    await home(rider).getByRole('button', { name: 'Home', exact: true }).click();
+    await expect(card(rider)).toBeHidden();
+
+    await standin.addNotification({
+      email: RIDER.email,
+      audience: 'RIDER',
+      title: 'Order ready soon',
+      body: `Order #${order.code} is being packed.`,
+      link: `order:${order.id}`,
+    });
+    await home(rider).getByRole('button', { name: 'Notifications' }).click();
+    const inbox = rider.locator('[data-page="notifications"]');
+    await inbox.getByTestId('notification-card').filter({ hasText: 'Order ready soon' }).click();
+    await expect(inbox).toHaveCount(0);
+    await expect(rider.locator('[data-page="order"]')).toHaveCount(0);
+    await expect(card(rider)).toBeVisible();
+    await expect(card(rider).getByRole('button', { name: "I'm at the shop" })).toBeVisible();
+    await context.close();
+  });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
@@ -12,6 +12,7 @@ import { codeFromFrame } from './delivery_qr';
 export function ScanCodeScreen() {
   const nav = useNavigator();
   const view = useRef<HTMLVideoElement>(null);
+  const [behind] = useState(() => qrScannerPort().behindPage);
 
   useEffect(() => {
     let done = false;
@@ -46,7 +47,13 @@ export function ScanCodeScreen() {
   return (
     <Box
       data-testid="scan-code"
-      sx={{ position: 'relative', height: '100%', bgcolor: '#000000', color: '#FFFFFF', overflow: 'hidden' }}
+      sx={{
+        position: 'relative',
+        height: '100%',
+        bgcolor: behind ? 'transparent' : '#000000',
+        color: '#FFFFFF',
+        overflow: 'hidden',
+      }}
     >
       <video
         ref={view}

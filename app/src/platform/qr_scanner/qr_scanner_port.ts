@@ -10,6 +10,8 @@ export interface QrScanSink {
 
 /** The camera QR scanner. */
 export interface QrScannerPort {
+  /** The camera shows behind the web page, which must then be see-through. */
+  readonly behindPage: boolean;
   /** Starts the camera; the answer stops it. */
   start(sink: QrScanSink): Promise<() => void>;
 }

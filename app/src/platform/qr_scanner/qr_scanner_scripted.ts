@@ -12,6 +12,7 @@ export function scriptedQrScanner(script: QrScannerScript = {}): QrScannerPort {
   script.started ??= 0;
   script.feed = (texts) => sink?.onCodes(texts);
   return {
+    behindPage: false,
     async start(next) {
       sink = next;
       script.started = (script.started ?? 0) + 1;
