@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
@@ -79,11 +79,12 @@ export function DeliveriesTab({ online, onPayDues }: DeliveriesTabProps) {
   }, [model]);
 
   // A duty change loads at once.
-  const [seenOnline, setSeenOnline] = useState(online);
-  if (seenOnline !== online) {
-    setSeenOnline(online);
+  const seenOnline = useRef(online);
+  useEffect(() => {
+    if (seenOnline.current === online) return;
+    seenOnline.current = online;
     void model.load();
-  }
+  }, [online, model]);
 
   const run = model.run;
   const deliver = (job: Assignment) => void model.handOver(() => handOver(nav, ctx, job, run));
