@@ -293,4 +293,24 @@ test.describe("the rider's road", () => {
     await expect(card(rider).getByRole('button', { name: "I'm at the shop" })).toBeVisible();
     await context.close();
   });
+  test('a request accepted from the Orders tab while dues block the rider asks to pay them first', async ({
+    browser,
+    baseURL,
+  }) => {
+    const order = await standin.placeOrder();
+    const { context, rider } = await riderPhone(browser, baseURL);
+    await goOnline(rider);
+    await standin.offerToRider(order.id);
+    await standin.riderState({ duesBlocked: true });
+    await home(rider).getByRole('button', { name: 'Orders', exact: true }).click();
+    await rider.clock.runFor(DELIVERIES_POLL_MS);
+    const tile = home(rider).getByTestId('request-tile');
+    await expect(tile).toContainText('Karahi Corner → House 12, Street 5, Sector A');
+    await tile.getByRole('button', { name: 'Accept' }).click();
+    const dialog = rider.getByRole('dialog').filter({ hasText: 'Clear your dues first' });
+    await expect(dialog).toContainText('Pay your dues to take new deliveries.');
+    await dialog.getByRole('button', { name: 'Pay now' }).click();
+    await expect(home(rider).getByTestId('rider-Earnings')).toBeVisible();
+    await context.close();
+  });
 });

@@ -245,6 +245,16 @@ export const standin = {
     return (await lever<{ assignmentId: string }>('/rider/offers', { orderId, ...offer })).assignmentId;
   },
 
+  /** A rider's approval, duty and dues, as the server holds them (the demo rider by default). */
+  async riderState(state: {
+    email?: string;
+    status?: string;
+    isOnline?: boolean;
+    duesBlocked?: boolean;
+  }): Promise<void> {
+    await lever('/rider/state', state);
+  },
+
   /** The shop readies an order with a packed photo and, unless told not to, hands it to its rider. */
   async handOver(orderId: string, handOver = true): Promise<void> {
     await lever('/rider/hand-over', { orderId, handOver });
