@@ -113,8 +113,11 @@ test.describe("the rider's road", () => {
     baseURL,
   }) => {
     test.setTimeout(60_000);
-    const { id, otp, order } = await customerOrdersCash(page);
-    const { context, rider } = await riderPhone(browser, baseURL);
+    // The two phones get ready side by side.
+    const [{ id, otp, order }, { context, rider }] = await Promise.all([
+      customerOrdersCash(page),
+      riderPhone(browser, baseURL),
+    ]);
     await goOnline(rider);
 
     // The shop's accept offers the delivery; the bar shows it within a poll, counting down.
