@@ -316,4 +316,38 @@ test.describe("the rider's road", () => {
     await expect(home(rider).getByTestId('rider-Earnings')).toBeVisible();
     await context.close();
   });
+  test('an online payment reaches the last step only once it is confirmed', async ({ browser, baseURL }) => {
+    const order = await standin.placeOrder();
+    const { context, rider } = await riderPhone(browser, baseURL);
+    await goOnline(rider);
+    await standin.offerToRider(order.id, { method: 'EASYPAISA' });
+    await rider.clock.runFor(OFFER_POLL_MS);
+    await expect(bar(rider)).toContainText('Wallet');
+    await acceptFromBar(rider);
+    await standin.setPayment(order.id, { status: 'PROOF_SUBMITTED' });
+    await rideToTheDoor(rider, order.id);
+    await expect(card(rider).getByTestId('payment-sentence')).toHaveText(
+      /^Customer pays Rs\. [\d,]+ to your Easypaisa$/,
+    );
+    const waiting = card(rider).getByRole('button', { name: 'Waiting for Vantrel to confirm payment' });
+    await expect(waiting).toBeDisabled();
+
+    await standin.setPayment(order.id, { status: 'VERIFIED' });
+    await rider.clock.runFor(DELIVERIES_POLL_MS);
+    await card(rider).getByRole('button', { name: 'Paid online · complete' }).click();
+    const step1 = rider.getByRole('dialog').filter({ hasText: "Step 1 of 3 · Customer's code" });
+    await step1.getByRole('textbox', { name: "Customer's code" }).fill(`${order.deliveryOtp} `);
+    await step1.getByRole('button', { name: 'Verify code' }).click();
+    await rider.getByRole('dialog').getByRole('button', { name: 'Take photo' }).click();
+    const pay = rider.getByRole('dialog').filter({ hasText: 'Step 3 of 3 · Payment' });
+    await expect(pay).toContainText(
+      'The customer paid the shop online and the shop confirmed it. Nothing to collect.',
+    );
+    await pay.getByRole('button', { name: 'Complete delivery' }).click();
+    await expect(rider.getByText('Delivery completed. Well done!')).toBeVisible();
+    expect(await standin.bodies({ method: 'POST', pathEndsWith: '/check-code' })).toEqual([
+      { otp: order.deliveryOtp },
+    ]);
+    await context.close();
+  });
 });
