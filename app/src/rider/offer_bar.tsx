@@ -1,4 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import LinearProgress from '@mui/material/LinearProgress';
@@ -72,6 +73,22 @@ export function OfferBar({ online, onAccepted, buzz = vibrateBuzz }: OfferBarPro
   );
 }
 
+// The bar's one pulse: 900 ms forward and back.
+const PULSE = '900ms ease-in-out infinite alternate';
+const scale = keyframes`
+  from { transform: scale(0.9); }
+  to { transform: scale(1.1); }
+`;
+const glow = keyframes`
+  from { background-color: #2E7D32; }
+  to { background-color: #A5D6A7; }
+`;
+const sweep = keyframes`
+  from { left: 0%; }
+  to { left: 70%; }
+`;
+const still = { '@media (prefers-reduced-motion: reduce)': { animation: 'none' } } as const;
+
 function Strip({ status }: { status: OfferStatus | null }) {
   const full = status?.full === true;
   return (
@@ -84,10 +101,24 @@ function Strip({ status }: { status: OfferStatus | null }) {
         gap: 1,
         px: 2,
         py: 1,
+        position: 'relative',
+        overflow: 'hidden',
         bgcolor: vtPalette.primary,
         color: '#FFFFFF',
       }}
     >
+      <Box
+        aria-hidden
+        sx={{
+          position: 'absolute',
+          bottom: 0,
+          width: '30%',
+          height: 2,
+          bgcolor: 'rgba(255, 255, 255, 0.7)',
+          animation: `${sweep} ${PULSE}`,
+          ...still,
+        }}
+      />
       {full ? <Inventory2Outlined fontSize="small" /> : <Radar fontSize="small" />}
       <Typography variant="body2" noWrap sx={{ flex: 1, minWidth: 0 }} dir="auto">
         {stripText(status)}
@@ -106,7 +137,17 @@ function Strip({ status }: { status: OfferStatus | null }) {
           fontWeight: 700,
         }}
       >
-        <Box component="span" sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: '#2E7D32' }} />
+        <Box
+          component="span"
+          sx={{
+            width: 8,
+            height: 8,
+            borderRadius: '50%',
+            bgcolor: '#2E7D32',
+            animation: `${glow} ${PULSE}`,
+            ...still,
+          }}
+        />
         {full ? 'Busy' : tr('Online')}
       </Box>
     </Box>
@@ -196,7 +237,9 @@ function OfferCard({ offer, waiting, now, busy, onAccept, onSkip }: OfferCardPro
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <TwoWheeler sx={{ fontSize: 36, color: vtPalette.primary }} />
+        <TwoWheeler
+          sx={{ fontSize: 36, color: vtPalette.primary, animation: `${scale} ${PULSE}`, ...still }}
+        />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography variant="body2" sx={{ fontWeight: 700 }}>
             {`New delivery request${waiting >= 2 ? ` · ${waiting} waiting` : ''}`}
