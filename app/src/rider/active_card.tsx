@@ -208,10 +208,12 @@ export function ActiveCard({
             text={a.customerPhone ?? tr('Number private — use in-app contact')}
           />
           <Divider />
-          <Typography sx={{ fontWeight: 700 }} data-testid="payment-sentence">
-            {cash
-              ? `Collect ${amount} cash from the customer`
-              : `Customer pays ${amount} to your ${statusLabel(a.paymentMethod)}`}
+          <Typography sx={{ fontWeight: 700 }}>
+            <span data-testid="payment-sentence" dir="ltr">
+              {cash
+                ? `Collect ${amount} cash from the customer`
+                : `Customer pays ${amount} to your ${statusLabel(a.paymentMethod)}`}
+            </span>
           </Typography>
           {!cash && (
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>

@@ -242,7 +242,7 @@ function OfferCard({ offer, waiting, now, busy, onAccept, onSkip }: OfferCardPro
         />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography variant="body2" sx={{ fontWeight: 700 }}>
-            {`New delivery request${waiting >= 2 ? ` · ${waiting} waiting` : ''}`}
+            <span dir="ltr">{`New delivery request${waiting >= 2 ? ` · ${waiting} waiting` : ''}`}</span>
           </Typography>
           <Typography sx={{ fontWeight: 900, fontSize: 22, lineHeight: 1.1 }}>{pkr(earning)}</Typography>
           <Typography variant="caption" color="text.secondary">
@@ -253,13 +253,14 @@ function OfferCard({ offer, waiting, now, busy, onAccept, onSkip }: OfferCardPro
           {km !== null && (
             <Box
               component="span"
+              dir="ltr"
               sx={{ px: 1, borderRadius: 8, bgcolor: '#E3F2FD', color: vtPalette.primary, fontSize: 12 }}
             >
               {km}
             </Box>
           )}
           <Typography variant="caption" component="p">
-            {`Collect ${pkr(offer.amountToCollectPaisa ?? 0)}`}
+            <span dir="ltr">{`Collect ${pkr(offer.amountToCollectPaisa ?? 0)}`}</span>
           </Typography>
           <Typography variant="caption" component="p" sx={{ fontWeight: 700 }}>
             {cash ? tr('Cash') : tr('Wallet')}
@@ -294,7 +295,7 @@ function OfferCard({ offer, waiting, now, busy, onAccept, onSkip }: OfferCardPro
           {tr('Skip')}
         </Button>
         <Button variant="contained" disabled={busy} onClick={onAccept} sx={{ flex: 1 }}>
-          {busy ? tr('Accepting…') : `Accept · ${pkr(earning)}`}
+          {busy ? tr('Accepting…') : <span dir="ltr">{`Accept · ${pkr(earning)}`}</span>}
         </Button>
       </Box>
     </Box>
