@@ -1,4 +1,3 @@
-import type { Page } from '@playwright/test';
 import { expect, standin, test } from './fixtures';
 import {
   chooseLanguage,
@@ -11,41 +10,12 @@ import {
   signInOnGate,
 } from './helpers';
 import { closeOncePerDeviceOffers } from './root_helpers';
+import { fillCartAndOpen, proceedAndSignIn, top } from './checkout_helpers';
 
 const orderPosts = () => standin.requests({ method: 'POST', path: '/customer/orders' });
 
 /** The home's pop-up message was read before, so that it does not come up on the way. */
 const popupAlreadyRead = () => standin.readPopupMessage();
-
-const top = (page: Page, name: string) => page.locator(`[data-page="${name}"]`).last();
-
-/** As a guest: Karahi Corner from the categories, a full karahi and two naans, then the cart page. */
-async function fillCartAndOpen(page: Page) {
-  await openDevPage(page);
-  await openEntry(page, 'Categories');
-  await page.getByRole('button', { name: 'Restaurants' }).click();
-  await page.locator('[data-shop="shop-11"]').getByRole('button', { name: 'Karahi Corner' }).click();
-  const shop = top(page, 'shop');
-  const card = (name: string) => shop.getByTestId('product-card').filter({ hasText: name });
-  await card('Roghni Naan').getByRole('button', { name: 'Add to Cart' }).click();
-  await card('Chicken Karahi (full)').getByRole('button', { name: 'Add to Cart' }).click();
-  await card('Roghni Naan').getByRole('button', { name: 'Add one' }).click();
-  await shop.getByTestId('cart-bar').getByRole('button', { name: 'View Cart' }).click();
-  const cart = top(page, 'cart');
-  await expect(cart.getByRole('heading', { name: 'My Cart (3 Items)' })).toBeVisible();
-  return cart;
-}
-
-async function proceedAndSignIn(page: Page) {
-  await top(page, 'cart')
-    .getByRole('button', { name: /Proceed to Checkout/ })
-    .click();
-  await signInOnGate(page);
-  const checkout = top(page, 'checkout');
-  await expect(checkout.getByRole('heading', { name: 'Checkout' })).toBeVisible();
-  await expect(checkout.getByTestId('chosen-address')).toContainText('House 12, Street 5, Sector A');
-  return checkout;
-}
 
 test.describe('cart and checkout', () => {
   test('a guest fills the cart, signs in on the way, applies a code and places the order', async ({

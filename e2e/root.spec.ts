@@ -82,9 +82,11 @@ test.describe('root screen', () => {
       // A later start goes straight to the section, the session read from the store.
       await openRoot(page, section);
       if (section === 'shopping') return;
-      // The shop home signs out from its drawer.
-      if (section === 'merchant') await root(page).getByRole('button', { name: 'Menu' }).click();
-      await page.getByRole('button', { name: 'Sign out' }).click();
+      // The shop's and the rider's homes sign out from their drawers.
+      if (section === 'merchant' || section === 'rider')
+        await root(page).getByRole('button', { name: 'Menu' }).click();
+      if (section === 'rider') await drawer(page).getByRole('button', { name: 'Sign out' }).click();
+      else await page.getByRole('button', { name: 'Sign out' }).click();
       await expect(customer(page).getByTestId('home')).toBeVisible();
       await expect(customer(page)).toHaveAttribute('data-tab', 'home');
     });

@@ -252,6 +252,39 @@ export const standin = {
     return lever(`/orders/${encodeURIComponent(id)}`, move);
   },
 
+  /** Offers an order's delivery to a rider (the demo rider by default), as a shop's accept would. */
+  async offerToRider(
+    orderId: string,
+    offer: {
+      email?: string;
+      method?: string;
+      expiresInSeconds?: number | null;
+      offeredSecondsAgo?: number;
+    } = {},
+  ): Promise<string> {
+    return (await lever<{ assignmentId: string }>('/rider/offers', { orderId, ...offer })).assignmentId;
+  },
+
+  /** A rider's approval, duty and dues, as the server holds them (the demo rider by default). */
+  async riderState(state: {
+    email?: string;
+    status?: string;
+    isOnline?: boolean;
+    duesBlocked?: boolean;
+  }): Promise<void> {
+    await lever('/rider/state', state);
+  },
+
+  /** The shop readies an order with a packed photo and, unless told not to, hands it to its rider. */
+  async handOver(orderId: string, handOver = true): Promise<void> {
+    await lever('/rider/hand-over', { orderId, handOver });
+  },
+
+  /** Another rider takes a delivery request first. */
+  async takeElsewhere(assignmentId: string): Promise<void> {
+    await lever(`/rider/assignments/${encodeURIComponent(assignmentId)}/take`);
+  },
+
   /** Sets an order's payment and photos, as the shop would. */
   async setPayment(
     id: string,

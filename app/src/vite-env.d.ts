@@ -13,4 +13,6 @@ interface ImportMetaEnv {
   readonly VITE_GOOGLE_CLIENT_ID?: string;
   /** The maker's web site for the credit line; a default is used when unset. */
   readonly VITE_MAKER_ORIGIN?: string;
+  /** The web host of the maps service whose /maps/dir/ links open the maps app. */
+  readonly VITE_DIRECTIONS_ORIGIN?: string;
 }

@@ -14,6 +14,7 @@ import { customerRoutes } from './customer/customer.ts';
 import { fileRoutes } from './core/files.ts';
 import { homeCatalogRoutes } from './catalogue/home_catalog.ts';
 import { requireUser } from './core/guard.ts';
+import { riderRoutes } from './rider/rider_routes.ts';
 import { API_BASE, fail, notFound, type StandinEnv } from './core/http.ts';
 import { injectFaults } from './control/inject.ts';
 import { meRoutes } from './core/me.ts';
@@ -89,8 +90,9 @@ export function createStandin(opts: StandinOptions = {}): Standin {
   api.use('/calls/*', requireUser(store));
   api.route('/calls', callRoutes(store));
   api.use('/merchant/*', requireUser(store));
-  api.route('/merchant', merchantRoutes(store, { demoRider: opts.testMode !== true }));
+  api.route('/merchant', merchantRoutes(store));
   api.use('/rider/*', requireUser(store));
+  api.route('/rider', riderRoutes(store));
   api.route('/', trackingRoutes(store));
   api.use('/files/*', requireUser(store));
   api.route('/files', fileRoutes(store));

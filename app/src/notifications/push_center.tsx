@@ -15,8 +15,8 @@ import { pushPort, type PushMessage } from '../platform/push/push_service';
 import { APP_BUILD } from '../state/app_build';
 import { ChangeCount } from './change_count';
 import { buildChannels, channelFor, OLD_CHANNEL_IDS } from './channels';
-import { routeTap, splitPayload } from './notification_link';
-import { openNotificationLink } from './open_link';
+import { parseLink, routeTap, splitPayload } from './notification_link';
+import { openNotificationLink, openRiderDelivery } from './open_link';
 import { settings } from '../state/settings';
 import { appServices } from '../state/app_services';
 
@@ -174,6 +174,9 @@ export class PushCenter {
       return;
     }
     if (route.go === 'home') nav.popUntilFirst();
+    const target = parseLink(link);
+    if (route.go === 'home' && audience === 'RIDER' && target.kind === 'order')
+      openRiderDelivery(nav, target.id);
     if (route.go === 'link') openNotificationLink(nav, route.link, audience);
     else if (route.go === 'inbox' || (route.go === 'home' && route.inbox)) void PushCenter._pushInbox();
   }

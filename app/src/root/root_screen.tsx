@@ -17,6 +17,7 @@ const RoleHomePage = lazy(() =>
 );
 // A section's home loads on demand, so the customer's start carries none of it.
 const ShopHome = lazy(() => sectionHomes.shop().then((m) => ({ default: m })));
+const RiderHome = lazy(() => sectionHomes.rider().then((m) => ({ default: m })));
 
 function Loading() {
   return (
@@ -72,7 +73,11 @@ export function RootScreen() {
   }
   return (
     <Suspense fallback={<Loading />}>
-      <RoleHomePage key={root.section} section={root.section} />
+      {root.section === 'rider' ? (
+        <RiderHome key={root.section} />
+      ) : (
+        <RoleHomePage key={root.section} section={root.section} />
+      )}
     </Suspense>
   );
 }

@@ -46,4 +46,5 @@ export const drawerMenus = {
 /** The home of each working role's section, loaded when such an account signs in. */
 export const sectionHomes = {
   shop: () => import('../merchant/shop_home').then((m) => m.ShopHome),
+  rider: () => import('../rider/rider_home').then((m) => m.RiderHome),
 };

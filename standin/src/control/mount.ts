@@ -7,6 +7,7 @@ import { supportControlRoutes } from '../customer/support.ts';
 import { merchantControlRoutes } from '../merchant/merchant_control.ts';
 import { orderControlRoutes } from '../orders/order_life.ts';
 import { orderPaymentControlRoutes } from '../orders/order_payment.ts';
+import { riderControlRoutes } from '../rider/rider_control.ts';
 import { controlRoutes } from './control.ts';
 import { notificationControlRoutes } from './notifications_control.ts';
 
@@ -21,5 +22,6 @@ export function controlMount(store: Store) {
   app.route('/', callControlRoutes(store));
   app.route('/', supportControlRoutes(store));
   app.route('/', merchantControlRoutes(store));
+  app.route('/', riderControlRoutes(store));
   return app;
 }

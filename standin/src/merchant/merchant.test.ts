@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO } from '../core/cast.ts';
 import { encodePng } from '../core/png.ts';
-import { CUSTOMER, MERCHANT, useStandin } from '../control/testing.ts';
+import { CUSTOMER, MERCHANT, RIDER, useStandin } from '../control/testing.ts';
 
 type Json = Record<string, unknown>;
 
@@ -177,7 +177,7 @@ describe("the shop owner's side", () => {
 });
 
 describe("the shop owner's side in a developer's run", () => {
-  it('lets the demo rider take an order the shop marks ready', async () => {
+  it('offers an accepted order to the riders on duty and hands it to the one who takes it', async () => {
     const { createStandin } = await import('../server.ts');
     const { app } = createStandin({ testMode: false });
     const call = async (path: string, token: string | null, body?: Json | FormData) => {
@@ -201,13 +201,26 @@ describe("the shop owner's side in a developer's run", () => {
       shareContactConsent: false,
     });
     const id = ((await placed.json()) as { order: Json }).order.id as string;
+    const rider = await login(RIDER);
+    expect((await call('/rider/online', rider, { value: true })).status).toBe(200);
     const token = await login(MERCHANT);
-    for (const action of ['accept', 'preparing', 'ready']) {
+    expect((await call(`/merchant/orders/${id}/accept`, token, {})).status).toBe(200);
+    const offers = (await (await call('/rider/offers', rider)).json()) as {
+      orderId: string;
+      assignmentId: string;
+    }[];
+    const offer = offers.find((o) => o.orderId === id);
+    expect(offer).toBeDefined();
+    for (const action of ['preparing', 'ready']) {
       expect((await call(`/merchant/orders/${id}/${action}`, token, {})).status).toBe(200);
     }
     const form = new FormData();
     form.append('screenshot', new Blob([png().slice()], { type: 'image/png' }), 'packed.png');
     expect((await call(`/merchant/orders/${id}/packed-photo`, token, form)).status).toBe(201);
+    // No rider has taken it yet.
+    expect((await call(`/merchant/orders/${id}/handover`, token, {})).status).toBe(409);
+    expect((await call(`/rider/assignments/${offer!.assignmentId}/accept`, rider, {})).status).toBe(200);
     expect((await call(`/merchant/orders/${id}/handover`, token, {})).status).toBe(200);
+    expect((await call(`/rider/assignments/${offer!.assignmentId}/pickup`, rider, {})).status).toBe(200);
   });
 });

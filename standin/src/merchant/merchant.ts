@@ -2,8 +2,8 @@ import { Hono } from 'hono';
 import { fail, notFound, readJsonObject, validation, type StandinEnv } from '../core/http.ts';
 import type { Product, Shop } from '../core/model.ts';
 import type { Store } from '../core/store.ts';
-import { giveRider } from '../orders/order_life.ts';
 import { ordersOfShop } from '../orders/orders.ts';
+import { offerToRiders } from '../rider/offers.ts';
 import { isShopAction, keepPackedPhoto, merchantOrderRecord, shopActs } from './merchant_orders.ts';
 import { merchantBookOf, ownShop, shopSettings } from './merchant_state.ts';
 
@@ -47,11 +47,8 @@ function productRecord(store: Store, shop: Shop, p: Product) {
 
 const NO_SHOP = 'This account has no shop.';
 
-/**
- * The shop owner's side. Mount at /merchant, behind requireUser. With `demoRider`, the demo rider
- * takes every order the shop marks ready, as a rider on duty would (tests give riders themselves).
- */
-export function merchantRoutes(store: Store, { demoRider = false }: { demoRider?: boolean } = {}) {
+/** The shop owner's side. Mount at /merchant, behind requireUser. An accepted order is offered to the riders on duty. */
+export function merchantRoutes(store: Store) {
   const app = new Hono<StandinEnv>();
 
   app.get('/me', (c) => {
@@ -97,7 +94,7 @@ export function merchantRoutes(store: Store, { demoRider = false }: { demoRider?
     if (!isShopAction(action)) return notFound(c);
     const done = shopActs(store, c.get('userId'), c.req.param('id'), action);
     if (!done.ok) return fail(c, done.status, done.message, done.error);
-    if (demoRider && action === 'ready') giveRider(done.order);
+    if (action === 'accept') offerToRiders(store, done.order);
     return c.json({ ok: true, status: done.order.status });
   });
 

@@ -115,6 +115,16 @@ export function moveOrder(store: Store, id: string, step: LifeStep, now = new Da
   return { ok: true, order };
 }
 
+/** The bag leaves the shop with its rider: the shop's hand-over and the rider's pickup are this one move. */
+export function pickUpOrder(store: Store, id: string, now = new Date()): MoveResult {
+  const order = findOrder(store, id);
+  if (order === undefined) return { ok: false, status: 404, message: 'Order not found' };
+  if (order.status !== 'READY_FOR_PICKUP') {
+    return { ok: false, status: 409, message: 'The shop has not got this order ready for pickup yet.' };
+  }
+  return moveOrder(store, id, 'PICKED_UP', now);
+}
+
 export type CancelResult =
   { ok: true; order: StoredOrder } | { ok: false; status: 404 | 409; message: string; error: string };
 

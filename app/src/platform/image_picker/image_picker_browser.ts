@@ -9,7 +9,7 @@ import {
 /** The file the user chose, or null when the chooser was closed without one. */
 function chooseFile(
   source: ImagePickOptions['source'],
-  camera: ImagePickOptions['camera'],
+  camera?: ImagePickOptions['camera'],
 ): Promise<File | null> {
   return new Promise((resolve) => {
     const input = document.createElement('input');

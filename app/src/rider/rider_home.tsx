@@ -1,0 +1,312 @@
+import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
+import AppBar from '@mui/material/AppBar';
+import BottomNavigation from '@mui/material/BottomNavigation';
+import BottomNavigationAction from '@mui/material/BottomNavigationAction';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Drawer from '@mui/material/Drawer';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import AccountBalanceWallet from '@mui/icons-material/AccountBalanceWallet';
+import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
+import Home from '@mui/icons-material/Home';
+import HomeOutlined from '@mui/icons-material/HomeOutlined';
+import ListAlt from '@mui/icons-material/ListAlt';
+import ListAltOutlined from '@mui/icons-material/ListAltOutlined';
+import MenuIcon from '@mui/icons-material/Menu';
+import Person from '@mui/icons-material/Person';
+import PersonOutlined from '@mui/icons-material/PersonOutlined';
+import PlayArrow from '@mui/icons-material/PlayArrow';
+import PowerSettingsNew from '@mui/icons-material/PowerSettingsNew';
+import ShoppingCart from '@mui/icons-material/ShoppingCart';
+import { errorText, runAction } from 'vt_core/actions';
+import { ApiException } from 'vt_core/api';
+import { useBusy } from 'vt_core/busy';
+import { tr, tx } from 'vt_core/i18n';
+import { useNavigator, usePageOverlay } from 'vt_core/navigator';
+import { Notifier, useNotifier } from 'vt_core/notifier';
+import { useScreenContext } from 'vt_core/screen';
+import { vtPalette } from 'vt_core/theme';
+import { getRider, listAssignments, setOnline, type RiderRecord } from '../api/rider';
+import { signOut } from '../api/session';
+import { RiderGpsBanner, RiderLocationReporter } from './location_reporter';
+import { drawerMenus } from '../routes/tabs';
+import { NotificationBell } from '../ui/notification_bell';
+import { DRAWER_PAPER } from '../ui/drawer_paper';
+import { riderFocus } from '../state/rider_focus';
+import { DeliveriesTab } from './deliveries_tab';
+import { NewestAnswer } from './newest';
+import { OfferBar } from './offer_bar';
+
+// The drawer's menu loads with the rider's home, drawn once it is here.
+const RiderMenu = lazy(() => drawerMenus.rider.load().then((menu) => ({ default: menu })));
+
+export const RIDER_SYNC_MS = 20_000;
+
+const NOT_A_RIDER = tx('This number is not registered as a rider. Ask Vantrel to add you.');
+
+const TABS = [
+  { label: tx('Home'), icon: <HomeOutlined />, selected: <Home /> },
+  { label: tx('Orders'), icon: <ListAltOutlined />, selected: <ListAlt /> },
+  { label: tx('Earnings'), icon: <AccountBalanceWalletOutlined />, selected: <AccountBalanceWallet /> },
+  { label: tx('Profile'), icon: <PersonOutlined />, selected: <Person /> },
+] as const;
+
+/** The tabs that arrive later: a named place that says what will open there. */
+function LaterTab({ name, holds }: { name: string; holds: string }) {
+  return (
+    <Box data-testid={`rider-${name}`} sx={{ p: 3 }}>
+      <Typography variant="h6" component="h2" sx={{ fontWeight: 800 }}>
+        {tr(name)}
+      </Typography>
+      <Typography color="text.secondary" sx={{ mt: 1 }}>
+        {tr(holds)}
+      </Typography>
+    </Box>
+  );
+}
+
+/** The strip under the app bar with the one switch between on and off duty. */
+function DutyBar({ online, onToggle }: { online: boolean; onToggle: (value: boolean) => Promise<void> }) {
+  const busy = useBusy();
+  return (
+    <Box
+      data-testid="duty-bar"
+      sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1, bgcolor: vtPalette.tint }}
+    >
+      <Typography sx={{ flex: 1, fontWeight: 700 }}>
+        {online ? tr('You are on duty') : tr('You are off duty')}
+      </Typography>
+      <Button
+        variant="contained"
+        disabled={busy.busy}
+        startIcon={busy.busy ? undefined : online ? <PowerSettingsNew /> : <PlayArrow />}
+        sx={{ bgcolor: online ? vtPalette.ink : vtPalette.primary, fontWeight: 800 }}
+        onClick={() => void busy.run(() => onToggle(!online))}
+      >
+        {busy.busy ? '…' : online ? tr('GO OFFLINE') : tr('GO ONLINE')}
+      </Button>
+    </Box>
+  );
+}
+
+function Brand() {
+  const rest = tr('trel');
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+      <Box sx={{ p: 0.5, borderRadius: 1, bgcolor: vtPalette.primary, display: 'flex' }}>
+        <ShoppingCart sx={{ color: '#FFFFFF', fontSize: 18 }} />
+      </Box>
+      <Box>
+        <Typography component="h1" sx={{ fontWeight: 900, lineHeight: 1, color: vtPalette.ink }}>
+          {tr('Van')}
+          <Box component="span" sx={{ color: vtPalette.primary }}>
+            {rest}
+          </Box>
+        </Typography>
+        <Typography variant="caption" sx={{ color: vtPalette.muted }}>
+          {tr('Rider App')}
+        </Typography>
+      </Box>
+    </Box>
+  );
+}
+
+/** The rider record as the home last heard it, and the failure of the last load. */
+class RiderRecordModel extends Notifier {
+  rider: RiderRecord | null = null;
+  error: string | null = null;
+  private readonly answers = new NewestAnswer();
+
+  constructor(private readonly shown: () => boolean) {
+    super();
+  }
+
+  readonly load = async (): Promise<void> => {
+    const ticket = this.answers.begin();
+    try {
+      const record = await getRider();
+      if (!this.shown() || !this.answers.take(ticket)) return;
+      this.rider = record;
+      this.error = null;
+    } catch (e) {
+      if (!this.shown() || !this.answers.take(ticket)) return;
+      this.error = e instanceof ApiException && e.status === 403 ? tr(NOT_A_RIDER) : errorText(e);
+    }
+    this.notifyListeners();
+  };
+
+  /** A record asked before a change must not bring the old state back. */
+  changed(): void {
+    this.answers.invalidate();
+  }
+}
+
+/** The root of the rider's section: the rider record's gate, the duty bar, four tabs and the offer bar. */
+export function RiderHome() {
+  const ctx = useScreenContext();
+  const nav = useNavigator();
+  const [tab, setTab] = useState(0);
+  const [record] = useState(() => new RiderRecordModel(() => ctx.mounted));
+  useNotifier(record);
+  const { rider, error, load: loadMe } = record;
+  // A notification about an order opens its delivery on the Orders tab.
+  const focus = useNotifier(riderFocus);
+  const [seenFocus, setSeenFocus] = useState(focus.version);
+  if (seenFocus !== focus.version) {
+    setSeenFocus(focus.version);
+    if (focus.orderId !== null) setTab(1);
+  }
+  const [drawer, setDrawer] = useState(false);
+  const place = usePageOverlay(drawer);
+  useEffect(() => {
+    let shown = true;
+    const sync = async () => {
+      try {
+        const active = await listAssignments();
+        if (shown) await RiderLocationReporter.instance.setActive(active.map((a) => a.assignmentId));
+      } catch {
+        // Tried again at the next tick; the reporter keeps the ids it had.
+      }
+    };
+    void loadMe();
+    void sync();
+    const timer = setInterval(() => void sync(), RIDER_SYNC_MS);
+    return () => {
+      shown = false;
+      clearInterval(timer);
+      RiderLocationReporter.instance.stop();
+    };
+  }, [loadMe]);
+
+  const toggleDuty = useCallback(
+    async (value: boolean) => {
+      const ok = await runAction(ctx, () => setOnline(value));
+      record.changed();
+      if (ok) void loadMe();
+    },
+    [ctx, loadMe, record],
+  );
+
+  const payDues = useCallback(() => setTab(2), []);
+  const [signingOut, setSigningOut] = useState(false);
+  const leave = () => {
+    if (signingOut) return;
+    setSigningOut(true);
+    void signOut();
+  };
+
+  if (rider === null) {
+    return (
+      <Box
+        data-section="rider"
+        data-testid="rider-home"
+        sx={{
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 2,
+          p: 3,
+          textAlign: 'center',
+        }}
+      >
+        {error === null ? (
+          <CircularProgress />
+        ) : (
+          <>
+            <Typography dir="auto">{error}</Typography>
+            <Button variant="outlined" onClick={() => void loadMe()}>
+              {tr('Try again')}
+            </Button>
+            <Button disabled={signingOut} onClick={leave}>
+              {tr('Sign out')}
+            </Button>
+          </>
+        )}
+      </Box>
+    );
+  }
+
+  const online = rider.isOnline;
+  const menuRider = { name: rider.name, avatarUrl: rider.avatarUrl, isOnline: online, status: rider.status };
+  return (
+    <Box
+      data-section="rider"
+      data-testid="rider-home"
+      data-online={online}
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: vtPalette.page }}
+    >
+      <AppBar position="static" sx={{ bgcolor: '#FFFFFF', color: vtPalette.ink }}>
+        <Toolbar sx={{ gap: 1 }}>
+          <IconButton edge="start" aria-label={tr('Menu')} onClick={() => setDrawer(true)}>
+            <MenuIcon />
+          </IconButton>
+          <Box sx={{ flex: 1 }}>
+            <Brand />
+          </Box>
+          <NotificationBell />
+        </Toolbar>
+      </AppBar>
+      {!rider.approved ? (
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
+          <Typography sx={{ textAlign: 'center' }}>
+            {tr('Your rider account is waiting for approval by Vantrel.')}
+          </Typography>
+        </Box>
+      ) : (
+        <>
+          <DutyBar online={online} onToggle={toggleDuty} />
+          <RiderGpsBanner />
+          <Box sx={{ flex: 1, minHeight: 0, overflow: 'auto', position: 'relative' }}>
+            <Box hidden={tab !== 0}>
+              <LaterTab
+                key={`home-${online}-${tab}`}
+                name={tx('Dashboard')}
+                holds={tx('Your day, your current delivery and the next one will show here.')}
+              />
+            </Box>
+            <Box hidden={tab !== 1}>
+              <DeliveriesTab online={online} onPayDues={payDues} />
+            </Box>
+            <Box hidden={tab !== 2}>
+              <LaterTab name={tx('Earnings')} holds={tx('Your earnings, wallet and dues will show here.')} />
+            </Box>
+            <Box hidden={tab !== 3}>
+              <LaterTab
+                name={tx('Profile')}
+                holds={tx('Your rider profile and wallet numbers will show here.')}
+              />
+            </Box>
+          </Box>
+          <OfferBar key={String(online)} online={online} onAccepted={() => setTab(1)} />
+          <BottomNavigation showLabels value={tab} onChange={(_, v: number) => setTab(v)}>
+            {TABS.map((t, i) => (
+              <BottomNavigationAction
+                key={t.label}
+                label={tr(t.label)}
+                icon={tab === i ? t.selected : t.icon}
+              />
+            ))}
+          </BottomNavigation>
+        </>
+      )}
+      <Drawer open={drawer} onClose={() => setDrawer(false)} slotProps={{ paper: DRAWER_PAPER }} {...place}>
+        <Suspense fallback={null}>
+          <RiderMenu
+            rider={menuRider}
+            onTab={(i) => {
+              setTab(i);
+              setDrawer(false);
+            }}
+            context={{ ctx, nav }}
+            onClose={() => setDrawer(false)}
+          />
+        </Suspense>
+      </Drawer>
+    </Box>
+  );
+}
