@@ -20,7 +20,7 @@ import { appServices } from '../state/app_services';
 import { appForeground } from '../platform/foreground/foreground';
 import { ageText, earningOf, kmText, orderPaisaOf, shareOf, shortDrop, stripText } from './offer_readings';
 import { OfferBarModel } from './offer_bar_model';
-import { vibrateBuzz, type Buzz } from './ring';
+import { heavyBuzz, type Buzz } from './ring';
 
 export interface OfferBarProps {
   online: boolean;
@@ -30,7 +30,7 @@ export interface OfferBarProps {
 }
 
 /** The rider's live delivery requests above the tab bar: polled, counted down, rung, accepted or skipped. */
-export function OfferBar({ online, onAccepted, buzz = vibrateBuzz }: OfferBarProps) {
+export function OfferBar({ online, onAccepted, buzz = heavyBuzz }: OfferBarProps) {
   const ctx = useScreenContext();
   const [model] = useState(
     () =>

@@ -1,3 +1,5 @@
+import { hapticsPort } from '../platform/haptics/haptics';
+
 /** Rings of one request at most, 15 s apart, for the whole life of the bar. */
 export const MAX_RINGS = 3;
 export const RING_EVERY_MS = 15_000;
@@ -25,10 +27,8 @@ export class RingCount {
 /** A heavy haptic impact, where the device has one. */
 export type Buzz = () => void;
 
-export const vibrateBuzz: Buzz = () => {
-  try {
-    if (typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function') navigator.vibrate(60);
-  } catch {
-    // No vibration here: the ring goes on without it.
-  }
-};
+/** The device's heavy impact through the haptics port; a phone without one stays still. */
+export const heavyBuzz: Buzz = () =>
+  void hapticsPort()
+    .heavyImpact()
+    .catch(() => {});
