@@ -135,3 +135,13 @@ export function listClassifieds(societyId: string): Promise<JsonObject[]> {
     return reply.filter(isObject);
   });
 }
+
+/** The societies the app serves, read by the caller's own reader (its failures are the start's to show). */
+export function getSocieties<T>(read: (reply: Json) => T): Promise<T> {
+  return Api.instance.getCatalog('/catalog/societies', read);
+}
+
+/** A society's shops, read by the caller's own reader. */
+export function getSocietyShops<T>(societyId: string, read: (reply: Json) => T): Promise<T> {
+  return Api.instance.getCatalog(`/catalog/shops?societyId=${encodeURIComponent(societyId)}`, read);
+}

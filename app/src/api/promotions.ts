@@ -12,3 +12,10 @@ export async function listPromotions(societyId: string): Promise<JsonObject[]> {
   if (!Array.isArray(reply)) throw new TypeError('Unexpected reply: promotions');
   return reply.filter(isObject);
 }
+
+/** The signed-in account's first-order discount in a society, in paisa; 0 when the reply holds none. */
+export async function getFirstOrderDiscount(societyId: string): Promise<number> {
+  const reply = await Api.instance.get(`/customer/promo?societyId=${encodeURIComponent(societyId)}`);
+  const amount = isObject(reply) ? reply.firstOrderDiscountPaisa : null;
+  return typeof amount === 'number' && Number.isFinite(amount) ? Math.trunc(amount) : 0;
+}

@@ -2,7 +2,9 @@ import { ApiException, type Json, type JsonObject } from 'vt_core/api';
 import { tr } from 'vt_core/i18n';
 import { isObject } from 'vt_core/json';
 import { Notifier } from 'vt_core/notifier';
-import { apiClient, clearCatalogCache, isSignedIn, sessionMark, stillSession } from '../api/session';
+import { getSocieties, getSocietyShops } from '../api/catalogue';
+import { getFirstOrderDiscount } from '../api/promotions';
+import { clearCatalogCache, isSignedIn, sessionMark, stillSession } from '../api/session';
 import { Cart, type CartFees } from './cart';
 import { settings } from './settings';
 
@@ -89,9 +91,8 @@ export class AppState extends Notifier implements CartFees {
   }
 
   private async fetchShops(): Promise<ShopsReply> {
-    const api = apiClient();
     if (this.society === null) {
-      const societies = await api.getCatalog('/catalog/societies', readSocieties);
+      const societies = await getSocieties(readSocieties);
       if (societies.length === 0) throw new ApiException(0, tr('Vantrel is not available in your area yet.'));
       this.societies = societies;
       const stored = await settings.read('society_id');
@@ -100,8 +101,7 @@ export class AppState extends Notifier implements CartFees {
       void this.loadPromo();
     }
     const societyId = this.society.id;
-    const path = `/catalog/shops?societyId=${encodeURIComponent(societyId)}`;
-    return { societyId, ...(await api.getCatalog(path, readShops)) };
+    return { societyId, ...(await getSocietyShops(societyId, readShops)) };
   }
 
   /**
@@ -119,9 +119,7 @@ export class AppState extends Notifier implements CartFees {
     }
     let discount = 0;
     try {
-      const reply = await apiClient().get(`/customer/promo?societyId=${encodeURIComponent(societyId)}`);
-      const amount = isObject(reply) ? reply.firstOrderDiscountPaisa : null;
-      discount = typeof amount === 'number' && Number.isFinite(amount) ? Math.trunc(amount) : 0;
+      discount = await getFirstOrderDiscount(societyId);
     } catch {
       discount = 0;
     }
