@@ -1,8 +1,8 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, standin, test } from './fixtures';
-import { openApp, openDevPage, signInAs, signInOnGate } from './helpers';
-import { secondPhone } from './order_parties';
-import { closeOncePerDeviceOffers, MERCHANT } from './root_helpers';
+import { openDevPage, signInAs, signInOnGate } from './helpers';
+import { bagPhoto, merchantPhone, orderBar as bar, orderPage, ordersTab, shop } from './merchant_phone';
+import { MERCHANT } from './root_helpers';
 
 interface Ports {
   haptics: { heavy?: number };
@@ -10,11 +10,6 @@ interface Ports {
   notifyChannel: { tones?: string[] };
   imagePicker: { picture: { name: string; base64: string } | null };
 }
-
-const shop = (page: Page) => page.locator('[data-page="root"] [data-section="merchant"]');
-const bar = (page: Page) => page.getByTestId('order-bar');
-const ordersTab = (page: Page) => shop(page).locator('[data-shop-tab="orders"]');
-const orderPage = (page: Page) => page.locator('[data-page="shop-order"]:not([aria-hidden])');
 
 /** What the scripted ports counted so far. */
 const ports = (page: Page) =>
@@ -26,50 +21,6 @@ const ports = (page: Page) =>
       tones: (t.notifyChannel.tones ?? []).filter((n) => n === 'vt_shop').length,
     };
   });
-
-/** A small JPEG of a packed bag, as the phone's camera would hand it over. */
-async function bagPhoto(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const c = document.createElement('canvas');
-    c.width = c.height = 48;
-    const g = c.getContext('2d')!;
-    g.fillStyle = '#b07a46';
-    g.fillRect(0, 0, 48, 48);
-    return c.toDataURL('image/jpeg', 0.8).split(',')[1]!;
-  });
-}
-
-/** The demo merchant on a phone of their own, signed in, the clock in the test's hands and every port scripted. */
-async function merchantPhone(
-  browser: Browser,
-  baseURL: string | undefined,
-  { photo = null, background = false }: { photo?: string | null; background?: boolean } = {},
-) {
-  const context = await secondPhone(browser, baseURL);
-  const page = await context.newPage();
-  await page.addInitScript(
-    ({ picture, background }) => {
-      (window as unknown as { __vtTest: unknown }).__vtTest = {
-        greeting: { seen: true },
-        haptics: {},
-        localNotify: { enabled: true },
-        notifyChannel: {},
-        foreground: { resumed: !background },
-        imagePicker: { picture: picture === null ? null : { name: 'photo.jpeg', base64: picture } },
-      };
-    },
-    { picture: photo, background },
-  );
-  await closeOncePerDeviceOffers(page);
-  await page.clock.install();
-  await openApp(page);
-  const root = page.locator('[data-page="root"] [data-section="shopping"]');
-  await root.getByRole('button', { name: 'Profile', exact: true }).click();
-  await root.getByRole('button', { name: 'Sign up or Log in' }).click();
-  await signInOnGate(page, MERCHANT);
-  await expect(shop(page)).toBeVisible();
-  return page;
-}
 
 /** The customer orders a full karahi at Karahi Corner through the cart and the checkout. */
 async function customerOrders(page: Page): Promise<void> {

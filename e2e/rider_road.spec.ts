@@ -1,81 +1,18 @@
-import type { BrowserContext, Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, standin, test } from './fixtures';
-import { fillCartAndOpen, proceedAndSignIn, top } from './checkout_helpers';
-import { openApp, signInOnGate } from './helpers';
-import { secondPhone } from './order_parties';
-import { closeOncePerDeviceOffers, RIDER } from './root_helpers';
-
-/** A tiny JPEG the rider's scripted camera hands over as the photo at the door. */
-const DOOR_PHOTO = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 74, 70, 73, 70, 0, 1, 0xff, 0xd9]).toString(
-  'base64',
-);
-
-const OFFER_POLL_MS = 6_000;
-const DELIVERIES_POLL_MS = 15_000;
-const ORDER_POLL_MS = 8_000;
-
-const home = (page: Page) => page.locator('[data-page="root"] [data-testid="rider-home"]');
-const bar = (page: Page) => home(page).getByTestId('offer-bar');
-const card = (page: Page) => home(page).getByTestId('active-card');
-
-/** The rider's phone: scripted camera, scanner and maps, its own clock, signed in on the rider's home. */
-async function riderPhone(browser: Parameters<typeof secondPhone>[0], baseURL: string | undefined) {
-  const context: BrowserContext = await secondPhone(browser, baseURL);
-  await context.addInitScript((photo) => {
-    (window as unknown as { __vtTest: unknown }).__vtTest = {
-      greeting: { seen: true },
-      imagePicker: { picture: { name: 'door.jpg', base64: photo } },
-      qrScanner: {},
-      directions: {},
-      foreground: { resumed: true },
-    };
-  }, DOOR_PHOTO);
-  const rider = await context.newPage();
-  await closeOncePerDeviceOffers(rider);
-  await rider.clock.install();
-  await openApp(rider);
-  const root = rider.locator('[data-page="root"]');
-  await root.getByRole('button', { name: 'Profile', exact: true }).click();
-  await root.getByRole('button', { name: 'Sign up or Log in' }).click();
-  await signInOnGate(rider, RIDER);
-  await expect(home(rider).getByTestId('duty-bar')).toBeVisible();
-  return { context, rider };
-}
-
-async function goOnline(rider: Page) {
-  await home(rider).getByRole('button', { name: 'GO ONLINE' }).click();
-  await expect(home(rider).getByRole('button', { name: 'GO OFFLINE' })).toBeVisible();
-  await expect(bar(rider)).toHaveText(/looking for orders…/);
-}
-
-/** The customer orders two naans and a karahi from Karahi Corner, cash, and opens its tracking. */
-async function customerOrdersCash(page: Page): Promise<{ id: string; otp: string; order: Locator }> {
-  await closeOncePerDeviceOffers(page);
-  await page.clock.install();
-  await fillCartAndOpen(page);
-  const checkout = await proceedAndSignIn(page);
-  await expect(checkout.getByRole('radio', { name: 'Cash on Delivery (COD)' })).toHaveAttribute(
-    'aria-checked',
-    'true',
-  );
-  await checkout.getByRole('button', { name: /Place Order/ }).click();
-  await top(page, 'order-placed').getByRole('button', { name: 'View Order Tracking →' }).click();
-  const order = top(page, 'order');
-  const [placed] = await standin.orders();
-  await expect(order.getByRole('heading', { name: `Order #${placed!.code}` })).toBeVisible();
-  return { id: placed!.id, otp: placed!.deliveryOtp, order };
-}
-
-/** The rider accepts the request the bar shows, and opens its card once the Orders tab has it. */
-async function acceptFromBar(rider: Page) {
-  await bar(rider)
-    .getByRole('button', { name: /^Accept · Rs\./ })
-    .click();
-  await expect(home(rider).getByTestId('deliveries-tab')).toBeVisible();
-  await rider.clock.runFor(DELIVERIES_POLL_MS);
-  await expect(card(rider)).toHaveAttribute('data-step', '0');
-  await card(rider).getByRole('button', { expanded: false }).click();
-}
+import { customerOrdersCash, customerRates, ORDER_POLL_MS } from './checkout_helpers';
+import { RIDER } from './root_helpers';
+import {
+  acceptFromBar,
+  card,
+  DELIVERIES_POLL_MS,
+  goOnline,
+  home,
+  offerBar as bar,
+  OFFER_POLL_MS,
+  photoAndCash,
+  riderPhone,
+} from './rider_phone';
 
 /** At the shop, the shop's hand-over, on the way, at the door. */
 async function rideToTheDoor(rider: Page, orderId: string) {
@@ -90,17 +27,6 @@ async function rideToTheDoor(rider: Page, orderId: string) {
   await card(rider).getByRole('button', { name: "I've arrived" }).click();
   await expect(rider.getByText('Customer told you have arrived')).toBeVisible();
   await expect(card(rider)).toHaveAttribute('data-step', '3');
-}
-
-/** The door photo and the cash, after the code was checked. */
-async function photoAndCash(rider: Page) {
-  const photo = rider.getByRole('dialog').filter({ hasText: 'Step 2 of 3 · Photo at the door' });
-  await photo.getByRole('button', { name: 'Take photo' }).click();
-  const pay = rider.getByRole('dialog').filter({ hasText: 'Step 3 of 3 · Payment' });
-  await expect(pay).toContainText(/Collect Rs\. [\d,]+ cash from the customer\./);
-  await pay.getByRole('button', { name: 'Payment received · Complete' }).click();
-  await expect(rider.getByText('Delivery completed. Well done!')).toBeVisible();
-  await expect(card(rider)).toHaveCount(0);
 }
 
 test.describe("the rider's road", () => {
@@ -168,19 +94,7 @@ test.describe("the rider's road", () => {
     expect(photo).toBeDefined();
 
     // The customer's page: delivered, and the rating of shop and rider.
-    await page.clock.runFor(ORDER_POLL_MS);
-    const rating = page.getByTestId('rate-sheet');
-    await expect(async () => {
-      await page.clock.runFor(300);
-      await expect(rating).toBeVisible({ timeout: 500 });
-    }).toPass();
-    await expect(rating).toContainText('Waqas Ali');
-    await rating.getByRole('radiogroup').first().getByRole('radio').nth(4).click();
-    await rating.getByRole('button', { name: 'Submit rating' }).click();
-    await expect(page.getByText('Thank you for your rating!')).toBeVisible();
-    await expect(
-      order.getByTestId('live-order-card').getByRole('heading', { name: 'Delivered — enjoy!' }),
-    ).toBeVisible();
+    await customerRates(page, order, 'Waqas Ali');
     await context.close();
   });
 
