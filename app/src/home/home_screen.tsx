@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { AsyncList } from 'vt_core/async_list';
@@ -13,6 +13,7 @@ import { SponsoredCarousel } from '../placeholders/sponsored_carousel';
 import { CarBanner, ClassifiedsBanner } from './banners';
 import { CategoryGrid } from './category_grid';
 import { DealsSection } from './deals_section';
+import { firstCardsDrawn } from '../state/first_cards';
 import { HomeHeader } from './home_header';
 import { HomeSectionTitle, SeeAll, ShopRow } from './home_rows';
 import { useHomeStart } from './home_start';
@@ -77,6 +78,8 @@ function LowerSections({
   groups: ReturnType<typeof shopGroups>;
   showShops: ShowShops;
 }) {
+  // Its rows hold the first shop cards: what waits for them may start.
+  useEffect(() => firstCardsDrawn(), []);
   return (
     <>
       <DealsSection />

@@ -28,6 +28,13 @@ function Loading() {
   );
 }
 
+/** Tells the root whether it is on top; on its own, so that a push or a pop redraws only this. */
+function AtRootWatch({ root }: { root: RootState }) {
+  const atTop = useIsTopPage();
+  useLayoutEffect(() => root.setAtRoot(atTop), [atTop, root]);
+  return null;
+}
+
 /**
  * The bottom page of the app once the start is over: it picks the section for
  * the account's roles and keeps the customer's tabs and drawer.
@@ -35,7 +42,6 @@ function Loading() {
 export function RootScreen() {
   const ctx = useScreenContext();
   const nav = useNavigator();
-  const atTop = useIsTopPage();
   const [root] = useState(
     () => new RootState(defaultWorld(resetForNewAccount, () => offerNotifications(ctx))),
   );
@@ -52,13 +58,18 @@ export function RootScreen() {
     };
   }, [root, nav, ctx]);
 
-  useLayoutEffect(() => root.setAtRoot(atTop), [atTop, root]);
-
-  if (root.loading) return <Loading />;
-  if (root.section === 'shopping') return <CustomerSection root={root} />;
   return (
-    <Suspense fallback={<Loading />}>
-      <RoleHomePage key={root.section} section={root.section} />
-    </Suspense>
+    <>
+      <AtRootWatch root={root} />
+      {root.loading ? (
+        <Loading />
+      ) : root.section === 'shopping' ? (
+        <CustomerSection root={root} />
+      ) : (
+        <Suspense fallback={<Loading />}>
+          <RoleHomePage key={root.section} section={root.section} />
+        </Suspense>
+      )}
+    </>
   );
 }
