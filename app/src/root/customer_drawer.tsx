@@ -2,9 +2,14 @@ import Drawer from '@mui/material/Drawer';
 import { usePageOverlay } from 'vt_core/navigator';
 import { CustomerMenu } from '../menus/customer_menu';
 import type { MenuContext } from '../menus/menu_context';
+import { BackdropFade, DrawerSlide } from '../ui/drawer_motion';
 import type { RootState } from './root_state';
 
 export const DRAWER_PAPER = { sx: { width: 'min(320px, 85vw)' } };
+
+// Moves that read no layout, so an opening starts at once.
+const SLOTS = { transition: DrawerSlide };
+const BACKDROP = { slots: { transition: BackdropFade } };
 
 export interface CustomerDrawerProps {
   open: boolean;
@@ -12,14 +17,25 @@ export interface CustomerDrawerProps {
   host: MenuContext;
 }
 
-/** The menu is built afresh on every opening, so its account is read each time. */
+/**
+ * Mounted once, ahead of the first opening, and kept: an opening only slides it in. The menu reads
+ * its account again as it opens.
+ */
 export function CustomerDrawer({ open, root, host }: CustomerDrawerProps) {
   const close = () => root.closeDrawer();
   // In the root page's place: a pop-up or a call screen opened while it is out comes above it.
   const place = usePageOverlay(open);
   return (
-    <Drawer open={open} onClose={close} slotProps={{ paper: DRAWER_PAPER }} {...place}>
+    <Drawer
+      open={open}
+      onClose={close}
+      keepMounted
+      slots={SLOTS}
+      slotProps={{ paper: DRAWER_PAPER, backdrop: BACKDROP }}
+      {...place}
+    >
       <CustomerMenu
+        open={open}
         goTab={(i) => root.goTab(i)}
         onChanged={() => root.reloadTabs()}
         rootContext={host}

@@ -3,12 +3,14 @@ import Box from '@mui/material/Box';
 import { lazyScreen } from 'vt_core/lazy_screen';
 import { useNavigator } from 'vt_core/navigator';
 import { useScreenContext } from 'vt_core/screen';
+import { afterFirstCards } from '../state/first_cards';
 import { CustomerNavBar } from '../ui/customer_nav_bar';
 import { CustomerTabs, TAB_NAMES } from './customer_tabs';
 import type { RootState } from './root_state';
 
-// The drawer and its menu are not in the start: their code comes while the home shows (or on the
-// first open), and the drawer is drawn once it is here, with no loading fallback in between.
+// The drawer and its menu are not in the start: their code comes once the home's first cards are
+// drawn (or on the first open), and the drawer is mounted, closed, in idle time after that, so an
+// opening finds it built. There is no loading fallback in between.
 const drawerCode = lazyScreen(
   () => import('./customer_drawer'),
   (m) => m.CustomerDrawer,
@@ -24,7 +26,7 @@ function drawer(props: ComponentProps<typeof import('./customer_drawer').Custome
 export function CustomerSection({ root }: { root: RootState }) {
   const ctx = useScreenContext();
   const nav = useNavigator();
-  // Once opened the drawer stays mounted, so that it can slide out again.
+  // Once mounted the drawer stays, so that it opens at once and can slide out again.
   const [drawerLoaded, setDrawerLoaded] = useState(false);
   if (root.drawerOpen && !drawerLoaded) setDrawerLoaded(true);
   const [, codeArrived] = useReducer((n: number) => n + 1, 0);
@@ -39,8 +41,19 @@ export function CustomerSection({ root }: { root: RootState }) {
     return () => void (live = false);
   }, [waiting]);
   useEffect(() => {
-    const idle = setTimeout(drawerCode.preload, 1500);
-    return () => clearTimeout(idle);
+    let live = true;
+    let cancelMount = () => {};
+    const cancelLoad = afterFirstCards(() => {
+      drawerCode.load().then(
+        () => void (live && (cancelMount = afterFirstCards(() => setDrawerLoaded(true)))),
+        () => {},
+      );
+    });
+    return () => {
+      live = false;
+      cancelLoad();
+      cancelMount();
+    };
   }, []);
   return (
     <Box
