@@ -1,8 +1,10 @@
-import { useEffect, useReducer, useState, type ComponentProps, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useReducer, useState, type ComponentProps, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import { VtLang } from 'vt_core/i18n';
 import { lazyScreen } from 'vt_core/lazy_screen';
 import { useNavigator } from 'vt_core/navigator';
 import { useScreenContext } from 'vt_core/screen';
+import { isSignedIn } from '../api/session';
 import { afterFirstCards } from '../state/first_cards';
 import { CustomerNavBar } from '../ui/customer_nav_bar';
 import { CustomerTabs, TAB_NAMES } from './customer_tabs';
@@ -16,8 +18,21 @@ const drawerCode = lazyScreen(
   (m) => m.CustomerDrawer,
 );
 
-/** The drawer once its code is here, else nothing yet. */
-function drawer(props: ComponentProps<typeof import('./customer_drawer').CustomerDrawer>): ReactNode {
+type DrawerProps = ComponentProps<typeof import('./customer_drawer').CustomerDrawer>;
+
+/**
+ * The drawer once its code is here, else nothing yet. Kept mounted, it draws again only when it
+ * opens or closes, on a new session and in a new language, not for every change of the root.
+ */
+const Drawer = memo(function Drawer({
+  signedIn: _signedIn,
+  lang: _lang,
+  ...props
+}: DrawerProps & { signedIn: boolean; lang: number }) {
+  return drawer(props);
+});
+
+function drawer(props: DrawerProps): ReactNode {
   const CustomerDrawer = drawerCode.loaded();
   return CustomerDrawer === null ? null : <CustomerDrawer {...props} />;
 }
@@ -26,6 +41,7 @@ function drawer(props: ComponentProps<typeof import('./customer_drawer').Custome
 export function CustomerSection({ root }: { root: RootState }) {
   const ctx = useScreenContext();
   const nav = useNavigator();
+  const host = useMemo(() => ({ ctx, nav }), [ctx, nav]);
   // Once mounted the drawer stays, so that it opens at once and can slide out again.
   const [drawerLoaded, setDrawerLoaded] = useState(false);
   if (root.drawerOpen && !drawerLoaded) setDrawerLoaded(true);
@@ -63,7 +79,15 @@ export function CustomerSection({ root }: { root: RootState }) {
     >
       <CustomerTabs root={root} />
       <CustomerNavBar index={root.tab} onSelect={(i) => root.goTab(i)} />
-      {drawerLoaded && drawer({ open: root.drawerOpen, root, host: { ctx, nav } })}
+      {drawerLoaded && drawerCode.loaded() !== null && (
+        <Drawer
+          open={root.drawerOpen}
+          root={root}
+          host={host}
+          signedIn={isSignedIn()}
+          lang={VtLang.instance.version}
+        />
+      )}
     </Box>
   );
 }
