@@ -30,6 +30,8 @@ export function CustomerDrawer({ open, root, host }: CustomerDrawerProps) {
       open={open}
       onClose={close}
       keepMounted
+      // The stack's box never scrolls, so there is nothing to lock: no measuring of the page as it opens.
+      disableScrollLock
       slots={SLOTS}
       slotProps={{ paper: DRAWER_PAPER, backdrop: BACKDROP }}
       {...place}
