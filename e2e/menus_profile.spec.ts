@@ -186,6 +186,17 @@ test.describe('side menus', () => {
       await page.screenshot({ path: 'test-results/menu-customer-en.png' });
     });
 
+    test('is built before its first opening, and heads it with the account at once', async ({ page }) => {
+      // Mounted while closed, once the home's cards are drawn.
+      await expect(page.getByTestId('menu-name')).toHaveText('Ayesha Khan');
+      await expect(drawer(page)).toHaveCount(0);
+      // The header does not wait for a read of the account made as the drawer opens.
+      await standin.fault({ kind: 'delay', path: '/me', delayMs: 20_000 });
+      const menu = await openDrawer(page);
+      await expect(menu.getByTestId('menu-name')).toHaveText('Ayesha Khan');
+      await closeDrawer(page);
+    });
+
     // Row, page name, the page's heading.
     const pageRows: Record<string, [string, string, string][]> = {
       'my account': [

@@ -168,3 +168,25 @@ test.describe('root screen', () => {
     await expect(customer(page).getByTestId('profile-header-name')).toHaveText('Ayesha Khan');
   });
 });
+
+test.describe('a covered root', () => {
+  test.beforeEach(({ page }) => closeOncePerDeviceOffers(page));
+
+  test("is left out of layout under a page and comes back with its home's scroll", async ({ page }) => {
+    await openRoot(page);
+    const home = customer(page).locator('[data-root-tab="home"]');
+    await home.getByTestId('shop-card').first().waitFor();
+    // The home's own scroller, around its list.
+    const scroller = home.locator('xpath=.//*[@data-testid="home"]/..');
+    await scroller.evaluate((el) => (el.scrollTop = 300));
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBe(300);
+    await home.getByRole('button', { name: 'Restaurants', exact: true }).first().click();
+    const category = page.locator('[data-page^="category"]');
+    await expect(category).toBeVisible();
+    await expect(root(page)).toHaveCSS('content-visibility', 'hidden');
+    await category.getByRole('button', { name: 'Back' }).click();
+    await expect(category).toHaveCount(0);
+    await expect(root(page)).toHaveCSS('content-visibility', 'visible');
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBe(300);
+  });
+});

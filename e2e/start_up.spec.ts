@@ -102,6 +102,22 @@ test.describe('start-up', () => {
     await expect(splash(page)).toHaveCount(0);
   });
 
+  test('a signed-in start loads no code of the sign-in, welcome or lock screens', async ({ page }) => {
+    await signInAs(page);
+    await openApp(page);
+    await expect(home(page)).toBeVisible();
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    });
+    await page.reload();
+    await expect(home(page).getByTestId('shop-card').first()).toBeVisible();
+    expect(scripts.some((s) => s.includes('/home_screen') || s.includes('/next_screen'))).toBe(true);
+    expect(
+      scripts.filter((s) => /\/(sign_in_screen|welcome_screen|biometric_unlock_screen)-/.test(s)),
+    ).toEqual([]);
+  });
+
   test("the page itself draws the splash's picture, before the app's code has run", async ({ page }) => {
     await page.route('**/*.js', (route) => route.abort());
     await page.goto('/');

@@ -6,6 +6,7 @@ import Drawer from '@mui/material/Drawer';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setBackButtonPort, TestBackButton } from './back_button';
+import { VtLang } from './i18n';
 import { Notifier } from './notifier';
 import {
   createNavigatorKey,
@@ -493,5 +494,39 @@ describe('a notifier read while shown', () => {
     expect(draws('home')).toBe(homeDraws);
     await act(() => nav().maybePop());
     expect(screen.getByText('home sees 2')).toBeInTheDocument();
+  });
+});
+
+describe('a covered page', () => {
+  afterEach(() => VtLang.instance.set('en'));
+
+  it('draws nothing on pushes, pops and a language switch until it is on top, and keeps its state', async () => {
+    const user = userEvent.setup();
+    const drew = vi.fn<(name: string) => void>();
+    const draws = (name: string) => drew.mock.calls.filter(([n]) => n === name).length;
+    function Drawn({ name }: { name: string }) {
+      const [text, setText] = useState('');
+      drew(name);
+      return (
+        <input
+          aria-label={`${name} ${VtLang.instance.lang}`}
+          value={text}
+          onChange={(e) => setText(e.target.value)}
+        />
+      );
+    }
+    render(<Navigator initial={<Drawn name="home" />} initialName="home" navKey={key} />);
+    await user.type(screen.getByLabelText('home en'), 'kept');
+    await act(async () => void nav().push(<Drawn name="a" />, { name: 'a' }));
+    const homeDraws = draws('home');
+    expect(frame('home')).toHaveStyle({ contentVisibility: 'hidden' });
+    await act(async () => void nav().push(<Drawn name="b" />, { name: 'b' }));
+    await act(() => nav().maybePop());
+    await act(() => VtLang.instance.set('ur'));
+    expect(screen.getByLabelText('a ur')).toBeInTheDocument();
+    expect(draws('home')).toBe(homeDraws);
+    await act(() => nav().maybePop());
+    expect(screen.getByLabelText('home ur')).toHaveValue('kept');
+    expect(frame('home')).toHaveStyle({ contentVisibility: 'visible' });
   });
 });

@@ -51,7 +51,7 @@ export function MenusDemo() {
   const close = () => setOpen(null);
   const menu =
     open === 'customer' ? (
-      <CustomerMenu goTab={goTab} onChanged={() => goTab(0)} rootContext={host} onClose={close} />
+      <CustomerMenu open goTab={goTab} onChanged={() => goTab(0)} rootContext={host} onClose={close} />
     ) : open === 'shop' || open === 'car-rental' ? (
       <BusinessMenu
         shop={open === 'shop' ? DEMO_SHOP : DEMO_CAR_SHOP}

@@ -2,8 +2,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import LocalOffer from '@mui/icons-material/LocalOffer';
 import { tr, tx } from 'vt_core/i18n';
-import { useNavigator } from 'vt_core/navigator';
-import { useNotifier } from 'vt_core/notifier';
+import { useNavigator, useNotifierWhileShown } from 'vt_core/navigator';
 import { appState } from '../state/app_state';
 import { ArrowRow } from '../ui/arrow_row';
 import { dealTiles, loadPromotions, promotionsPath, type DealTile } from '../state/promotions';
@@ -63,7 +62,8 @@ function Tile({ tile, onTap }: { tile: DealTile; onTap: () => void }) {
 /** The first-order discount and the society's promotions; each leads to the offers screen. */
 export function DealsSection() {
   const nav = useNavigator();
-  const state = useNotifier(appState);
+  // Under another page it does not redraw for the cart; it draws once when shown again.
+  const state = useNotifierWhileShown(appState);
   const loaded = useLoad(promotionsPath(), loadPromotions);
   const tiles = dealTiles(state.firstOrderDiscountPaisa, loaded.state === 'done' ? loaded.value : []);
   if (tiles.length === 0) return null;

@@ -1,11 +1,10 @@
-import { lazy, Suspense, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { AsyncList } from 'vt_core/async_list';
 import { DrawnLater } from 'vt_core/drawn_later';
 import { tr, tx, VtLang } from 'vt_core/i18n';
-import { useNavigator } from 'vt_core/navigator';
-import { useNotifier } from 'vt_core/notifier';
+import { useNavigator, useNotifierWhileShown } from 'vt_core/navigator';
 import { useScreenContext } from 'vt_core/screen';
 import { vtPalette } from 'vt_core/theme';
 import { appState, type Shop } from '../state/app_state';
@@ -13,6 +12,7 @@ import { SponsoredCarousel } from './sponsored_carousel';
 import { CarBanner, ClassifiedsBanner } from './banners';
 import { CategoryGrid } from './category_grid';
 import { DealsSection } from './deals_section';
+import { firstCardsDrawn } from '../state/first_cards';
 import { HomeHeader } from '../ui/home_header';
 import { HomeSectionTitle, SeeAll, ShopRow } from './home_rows';
 import { useHomeStart } from './home_start';
@@ -77,6 +77,8 @@ function LowerSections({
   groups: ReturnType<typeof shopGroups>;
   showShops: ShowShops;
 }) {
+  // Its rows hold the first shop cards: what waits for them may start.
+  useEffect(() => firstCardsDrawn(), []);
   return (
     <>
       <DealsSection />
@@ -113,9 +115,10 @@ function LowerSections({
 export function HomeScreen({ onCategories }: { onCategories?: () => void }) {
   const nav = useNavigator();
   const ctx = useScreenContext();
-  const state = useNotifier(appState);
+  // Under another page it does not redraw for the cart; it draws once when shown again.
+  const state = useNotifierWhileShown(appState);
   // Every section builds its texts as it draws, so a new language (its tables arrive later) redraws the home.
-  useNotifier(VtLang.instance);
+  useNotifierWhileShown(VtLang.instance);
   const [text, setText] = useState('');
   const [reloads, setReloads] = useState(0);
   useHomeStart(ctx, nav);

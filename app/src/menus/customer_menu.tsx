@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import AddAPhoto from '@mui/icons-material/AddAPhoto';
 import AddBusiness from '@mui/icons-material/AddBusiness';
 import Chat from '@mui/icons-material/Chat';
@@ -18,9 +18,11 @@ import SmartToy from '@mui/icons-material/SmartToy';
 import Storefront from '@mui/icons-material/Storefront';
 import SupportAgent from '@mui/icons-material/SupportAgent';
 import { tr } from 'vt_core/i18n';
+import { useNotifier } from 'vt_core/notifier';
 import { isSignedIn } from '../api/session';
 import { openPage, openSignedIn } from '../routes';
-import { EMPTY_PROFILE, getMe, type Profile } from '../api/me';
+import { EMPTY_PROFILE, type Profile } from '../api/me';
+import { accountStore } from '../state/account_store';
 import { contactLine, nameOrInvite } from '../ui/profile_text';
 import type { MenuContext } from './menu_context';
 import { openAssistant } from './gated_screens';
@@ -28,6 +30,8 @@ import { pickLanguage } from '../ui/pick_language';
 import { VtSideMenu, type MenuSection } from './vt_side_menu';
 
 export interface CustomerMenuProps {
+  /** Whether the drawer is out: the account is read again as it opens. */
+  open: boolean;
   /** The root screen's tab switcher. */
   goTab: (index: number) => void;
   /** The root screen's reload, run after a logout. */
@@ -142,21 +146,14 @@ function signedInSections(
 }
 
 /** The customer's drawer: a guest's four rows, or the account's header and sections. */
-export function CustomerMenu({ goTab, onChanged, rootContext, onClose }: CustomerMenuProps) {
+export function CustomerMenu({ open, goTab, onChanged, rootContext, onClose }: CustomerMenuProps) {
   const signedIn = isSignedIn();
-  // Read afresh each time the drawer opens; until it comes, and when it fails, the record is empty.
-  const [profile, setProfile] = useState<Profile>(EMPTY_PROFILE);
+  // The session's record draws the header at once; it is read again each time the drawer opens.
+  // Until one has come, and when none can, the record is empty.
+  const profile: Profile = useNotifier(accountStore).profile ?? EMPTY_PROFILE;
   useEffect(() => {
-    if (!signedIn) return;
-    let open = true;
-    getMe().then(
-      (p) => open && setProfile(p),
-      () => {},
-    );
-    return () => {
-      open = false;
-    };
-  }, [signedIn]);
+    if (open && signedIn) void accountStore.refresh();
+  }, [open, signedIn]);
 
   if (!signedIn) {
     return (

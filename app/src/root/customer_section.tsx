@@ -1,22 +1,39 @@
-import { useEffect, useReducer, useState, type ComponentProps, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useReducer, useState, type ComponentProps, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import { VtLang } from 'vt_core/i18n';
 import { lazyScreen } from 'vt_core/lazy_screen';
 import { useNavigator } from 'vt_core/navigator';
 import { useScreenContext } from 'vt_core/screen';
+import { isSignedIn } from '../api/session';
 import { drawerMenus } from '../routes/tabs';
+import { afterFirstCards } from '../state/first_cards';
 import { CustomerNavBar } from '../ui/customer_nav_bar';
 import { CustomerTabs, TAB_NAMES } from './customer_tabs';
 import type { RootState } from './root_state';
 
-// The drawer and its menu are not in the start: their code comes while the home shows (or on the
-// first open), and the drawer is drawn once it is here, with no loading fallback in between.
+// The drawer and its menu are not in the start: their code comes once the home's first cards are
+// drawn (or on the first open), and the drawer is mounted, closed, in idle time after that, so an
+// opening finds it built. There is no loading fallback in between.
 const drawerCode = lazyScreen(
   () => Promise.all([import('./customer_drawer'), drawerMenus.customer.load()]),
   ([m]) => m.CustomerDrawer,
 );
 
-/** The drawer once its code is here, else nothing yet. */
-function drawer(props: ComponentProps<typeof import('./customer_drawer').CustomerDrawer>): ReactNode {
+type DrawerProps = ComponentProps<typeof import('./customer_drawer').CustomerDrawer>;
+
+/**
+ * The drawer once its code is here, else nothing yet. Kept mounted, it draws again only when it
+ * opens or closes, on a new session and in a new language, not for every change of the root.
+ */
+const Drawer = memo(function Drawer({
+  signedIn: _signedIn,
+  lang: _lang,
+  ...props
+}: DrawerProps & { signedIn: boolean; lang: number }) {
+  return drawer(props);
+});
+
+function drawer(props: DrawerProps): ReactNode {
   const CustomerDrawer = drawerCode.loaded();
   return CustomerDrawer === null ? null : <CustomerDrawer {...props} />;
 }
@@ -25,7 +42,8 @@ function drawer(props: ComponentProps<typeof import('./customer_drawer').Custome
 export function CustomerSection({ root }: { root: RootState }) {
   const ctx = useScreenContext();
   const nav = useNavigator();
-  // Once opened the drawer stays mounted, so that it can slide out again.
+  const host = useMemo(() => ({ ctx, nav }), [ctx, nav]);
+  // Once mounted the drawer stays, so that it opens at once and can slide out again.
   const [drawerLoaded, setDrawerLoaded] = useState(false);
   if (root.drawerOpen && !drawerLoaded) setDrawerLoaded(true);
   const [, codeArrived] = useReducer((n: number) => n + 1, 0);
@@ -40,8 +58,19 @@ export function CustomerSection({ root }: { root: RootState }) {
     return () => void (live = false);
   }, [waiting]);
   useEffect(() => {
-    const idle = setTimeout(drawerCode.preload, 1500);
-    return () => clearTimeout(idle);
+    let live = true;
+    let cancelMount = () => {};
+    const cancelLoad = afterFirstCards(() => {
+      drawerCode.load().then(
+        () => void (live && (cancelMount = afterFirstCards(() => setDrawerLoaded(true)))),
+        () => {},
+      );
+    });
+    return () => {
+      live = false;
+      cancelLoad();
+      cancelMount();
+    };
   }, []);
   return (
     <Box
@@ -51,7 +80,15 @@ export function CustomerSection({ root }: { root: RootState }) {
     >
       <CustomerTabs root={root} />
       <CustomerNavBar index={root.tab} onSelect={(i) => root.goTab(i)} />
-      {drawerLoaded && drawer({ open: root.drawerOpen, root, host: { ctx, nav } })}
+      {drawerLoaded && drawerCode.loaded() !== null && (
+        <Drawer
+          open={root.drawerOpen}
+          root={root}
+          host={host}
+          signedIn={isSignedIn()}
+          lang={VtLang.instance.version}
+        />
+      )}
     </Box>
   );
 }

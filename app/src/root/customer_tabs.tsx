@@ -1,5 +1,7 @@
-import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { memo, useEffect, useReducer, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import { VtLang } from 'vt_core/i18n';
+import { afterFirstCards } from '../state/first_cards';
 import { tabViews } from '../routes/tabs';
 import type { RootState } from './root_state';
 
@@ -32,8 +34,7 @@ const tabReady = (index: number) => {
 
 export const TAB_NAMES = ['home', 'orders', 'cart', 'offers', 'profile'] as const;
 
-function tabBody(index: number, root: RootState): ReactNode {
-  const reload = root.reload;
+function tabBody(index: number, reload: number, root: RootState): ReactNode {
   // Called for a tab only once its code is here.
   switch (index) {
     case 0:
@@ -64,9 +65,25 @@ function tabBody(index: number, root: RootState): ReactNode {
   }
 }
 
+/** One tab, drawn again only for a new reload count: a drawer, a push or a pop leaves it as it is. */
+const TabBody = memo(function TabBody({
+  index,
+  reload,
+  root,
+}: {
+  index: number;
+  reload: number;
+  root: RootState;
+  /** Its words are read as it draws: a new language draws it again. */
+  lang: number;
+}) {
+  return tabBody(index, reload, root);
+});
+
 /**
  * The five tabs stacked, only the chosen one shown. A tab is built when first
- * shown and then kept while hidden; the keyed ones start afresh on a new reload count.
+ * shown and then kept while hidden; the keyed ones start afresh on a new reload count, a hidden
+ * one only once it is shown again.
  */
 export function CustomerTabs({ root }: { root: RootState }) {
   const [, codeArrived] = useReducer((n: number) => n + 1, 0);
@@ -75,6 +92,9 @@ export function CustomerTabs({ root }: { root: RootState }) {
   if (shown !== root.tab && tabReady(root.tab)) setShown(root.tab);
   const [seen, setSeen] = useState<ReadonlySet<number>>(() => new Set([shown]));
   if (!seen.has(shown)) setSeen(new Set([...seen, shown]));
+  // The reload count each tab was last drawn with: a hidden tab waits with its own.
+  const [reloads, setReloads] = useState<readonly number[]>(() => TAB_NAMES.map(() => root.reload));
+  if (reloads[shown] !== root.reload) setReloads(reloads.map((r, i) => (i === shown ? root.reload : r)));
 
   const wanted = root.tab;
   useEffect(() => {
@@ -87,11 +107,8 @@ export function CustomerTabs({ root }: { root: RootState }) {
     );
     return () => void (live = false);
   }, [wanted]);
-  // The other tabs' code comes while the home is on show.
-  useEffect(() => {
-    const idle = setTimeout(preloadTabs, 1500);
-    return () => clearTimeout(idle);
-  }, []);
+  // The other tabs' code comes while the home is on show, once its first cards are drawn.
+  useEffect(() => afterFirstCards(preloadTabs), []);
 
   return (
     <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
@@ -103,7 +120,12 @@ export function CustomerTabs({ root }: { root: RootState }) {
             hidden={i !== shown}
             sx={{ position: 'absolute', inset: 0, overflow: 'auto' }}
           >
-            {tabBody(i, root)}
+            <TabBody
+              index={i}
+              reload={i === shown ? root.reload : reloads[i]}
+              root={root}
+              lang={VtLang.instance.version}
+            />
           </Box>
         ) : null,
       )}

@@ -36,6 +36,13 @@ function Loading() {
   );
 }
 
+/** Tells the root whether it is on top; on its own, so that a push or a pop redraws only this. */
+function AtRootWatch({ root }: { root: RootState }) {
+  const atTop = useIsTopPage();
+  useLayoutEffect(() => root.setAtRoot(atTop), [atTop, root]);
+  return null;
+}
+
 /**
  * The bottom page of the app once the start is over: it picks the section for
  * the account's roles and keeps the customer's tabs and drawer.
@@ -43,7 +50,6 @@ function Loading() {
 export function RootScreen() {
   const ctx = useScreenContext();
   const nav = useNavigator();
-  const atTop = useIsTopPage();
   const [root] = useState(
     () => new RootState(defaultWorld(resetForNewAccount, () => offerNotifications(ctx))),
   );
@@ -60,24 +66,24 @@ export function RootScreen() {
     };
   }, [root, nav, ctx]);
 
-  useLayoutEffect(() => root.setAtRoot(atTop), [atTop, root]);
-
-  if (root.loading) return <Loading />;
-  if (root.section === 'shopping') return <CustomerSection root={root} />;
-  if (root.section === 'merchant') {
-    return (
-      <Suspense fallback={<Loading />}>
-        <ShopHome />
-      </Suspense>
-    );
-  }
   return (
-    <Suspense fallback={<Loading />}>
-      {root.section === 'rider' ? (
-        <RiderHome key={root.section} />
+    <>
+      <AtRootWatch root={root} />
+      {root.loading ? (
+        <Loading />
+      ) : root.section === 'shopping' ? (
+        <CustomerSection root={root} />
       ) : (
-        <RoleHomePage key={root.section} section={root.section} />
+        <Suspense fallback={<Loading />}>
+          {root.section === 'merchant' ? (
+            <ShopHome />
+          ) : root.section === 'rider' ? (
+            <RiderHome key={root.section} />
+          ) : (
+            <RoleHomePage key={root.section} section={root.section} />
+          )}
+        </Suspense>
       )}
-    </Suspense>
+    </>
   );
 }

@@ -5,6 +5,7 @@ import { useScreenContext, type ScreenContext } from 'vt_core/screen';
 import { hasStoredSession } from '../api/session';
 import { loadPage } from '../routes';
 import { OfflineScreen } from './offline_screen';
+import type { StartEnd } from './next_screen';
 import type { OfflineReason } from './shop_tries';
 import { SplashView } from './splash_view';
 import { splashShownAt } from './splash_shown_at';
@@ -14,22 +15,22 @@ import { runStartUp } from './start_up';
 const loadNextScreens = () => Promise.all([import('./next_screen'), loadPage('root')]).then(([next]) => next);
 
 /** What the end of the start-up decides on, read while the splash still waits out its time. */
-async function readNextSteps(): Promise<{ locked: boolean; askPermissions: boolean }> {
+async function readNextSteps(welcomeSeen: boolean): Promise<{ to: StartEnd; askPermissions: boolean }> {
   const next = await loadNextScreens();
   const [locked, askPermissions] = await Promise.all([
     hasStoredSession() ? next.lockIsOn() : Promise.resolve(false),
     next.permissionsNeeded(),
-    next.loadStartPages(),
   ]);
-  return { locked, askPermissions };
+  const to: StartEnd = locked ? 'lock' : welcomeSeen ? 'root' : 'welcome';
+  await next.loadStartPages(to);
+  return { to, askPermissions };
 }
 
 /** After the start-up: the permissions once, then the lock, the welcome of a first run, or the root. */
 async function leaveSplash(
   nav: NavigatorHandle,
   ctx: ScreenContext,
-  welcomeSeen: boolean,
-  steps: { locked: boolean; askPermissions: boolean },
+  steps: { to: StartEnd; askPermissions: boolean },
 ): Promise<void> {
   const next = await loadNextScreens();
   if (!ctx.mounted) return;
@@ -37,7 +38,7 @@ async function leaveSplash(
     await next.askPermissions(nav);
     if (!ctx.mounted) return;
   }
-  next.replaceSplash(nav, steps.locked ? 'lock' : welcomeSeen ? 'root' : 'welcome');
+  next.replaceSplash(nav, steps.to);
 }
 
 /** The first screen of every run: the start-up under a picture and its bar, or the offline screen. */
@@ -67,13 +68,13 @@ export function SplashScreen() {
         },
         alive,
         // The session is restored by then, so the lock flag can be read.
-        () => readNextSteps(),
+        (welcomeSeen) => readNextSteps(welcomeSeen),
         shownAt,
       );
       running.current = false;
       if (outcome === null || !alive()) return;
       if ('offline' in outcome) setOffline(outcome.offline);
-      else await leaveSplash(nav, ctx, outcome.welcomeSeen, outcome.next);
+      else await leaveSplash(nav, ctx, outcome.next);
     } catch {
       // The next screens' code did not load (a web start that lost its connection): never a stuck splash.
       running.current = false;

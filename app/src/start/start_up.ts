@@ -25,14 +25,14 @@ export type StartUpOutcome<T> = { offline: OfflineReason } | { welcomeSeen: bool
 /**
  * The start-up's work under the splash: session, language, favourites, the
  * background refreshes, then the society's shops. `to` moves the bar; `alive`
- * tells whether the splash is still shown. `readNext` reads what comes after the splash once the
- * shops are in, so that the reading hides under the splash's minimum time, counted from `shownAt`.
+ * tells whether the splash is still shown. `readNext` reads what comes after the splash (told
+ * whether the welcome was seen) once the shops are in, so that the reading hides under the splash's minimum time, counted from `shownAt`.
  * Yields null once the splash is gone.
  */
 export async function runStartUp<T>(
   to: (progress: number) => void,
   alive: () => boolean,
-  readNext: () => Promise<T>,
+  readNext: (welcomeSeen: boolean) => Promise<T>,
   shownAt = Date.now(),
 ): Promise<StartUpOutcome<T> | null> {
   const startedAt = shownAt;
@@ -55,7 +55,7 @@ export async function runStartUp<T>(
   if (failed !== null) return { offline: offlineReason(failed.failure) };
   to(0.9);
   prefetchForHome().catch(() => {});
-  const next = readNext();
+  const next = readNext(welcomeSeen);
   // Awaited below; a failure meanwhile is not left unhandled.
   next.catch(() => {});
   const rest = SPLASH_MIN_MS - (Date.now() - startedAt);

@@ -1,6 +1,7 @@
 import type { Json } from 'vt_core/api';
 import { requestMe } from '../api/me';
 import { apiClient, sessionMark } from '../api/session';
+import { accountStore } from './account_store';
 import { settings } from './settings';
 
 /** The role sections, in the order the root tells them apart. */
@@ -55,7 +56,10 @@ function takeEarlyProfile(): Promise<Json> | null {
 export async function fetchRoles(): Promise<string[]> {
   const session = sessionMark();
   try {
-    const roles = rolesOfProfile(await (takeEarlyProfile() ?? requestMe()));
+    const reply = await (takeEarlyProfile() ?? requestMe());
+    // The same record heads the side menu.
+    accountStore.keep(reply, session);
+    const roles = rolesOfProfile(reply);
     // An answer for a session that ended meanwhile must not bring its account's roles back.
     if (sessionMark() !== session) return roles;
     await settings.write('roles', roles);

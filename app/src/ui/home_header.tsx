@@ -8,8 +8,8 @@ import LocationOn from '@mui/icons-material/LocationOn';
 import Person from '@mui/icons-material/Person';
 import type { JsonObject } from 'vt_core/api';
 import { VtLogo } from 'vt_core/brand';
+import { useNotifierWhileShown } from 'vt_core/navigator';
 import { tr } from 'vt_core/i18n';
-import { useNotifier } from 'vt_core/notifier';
 import { vtPalette } from 'vt_core/theme';
 import { appState } from '../state/app_state';
 import { RootScreenState } from '../state/root_handle';
@@ -28,7 +28,8 @@ export function headerSocietyName(society: JsonObject | null): string {
 
 /** Where the customer orders, the logo, the inbox bell and the menu; without an action the society is not a button. */
 export function HomeHeader({ onSociety }: { onSociety?: () => void }) {
-  const state = useNotifier(appState);
+  // Under another page it does not redraw for the cart; it draws once when shown again.
+  const state = useNotifierWhileShown(appState);
   const name = headerSocietyName(state.society);
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', px: 1.5, pt: 1, minHeight: 60 }}>

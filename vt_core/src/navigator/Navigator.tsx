@@ -246,13 +246,20 @@ const EntryFrame = memo(function EntryFrame({
   const content = (
     <EntryContext.Provider value={entry}>
       <ErrorBoundary>
-        <InLanguage element={entry.element} />
+        <InLanguage element={entry.element} shown={!covered} />
       </ErrorBoundary>
     </EntryContext.Provider>
   );
   if (entry.kind === 'page') {
     const hidden = !top || leaving !== null;
-    const style = { '--vt-page-shift': rtl ? '-25%' : '25%', zIndex: layer } as CSSProperties;
+    // Inline, so covering and uncovering inserts no style rules. A covered page is left out of style
+    // and layout work (`content-visibility`) but keeps its boxes, so its state and scroll survive.
+    const style = {
+      '--vt-page-shift': rtl ? '-25%' : '25%',
+      zIndex: layer,
+      visibility: covered ? 'hidden' : 'visible',
+      contentVisibility: covered ? 'hidden' : 'visible',
+    } as CSSProperties;
     return (
       <Box
         data-page={entry.name}
@@ -267,7 +274,6 @@ const EntryFrame = memo(function EntryFrame({
           isolation: 'isolate',
           overflow: 'auto',
           bgcolor: 'background.default',
-          visibility: covered ? 'hidden' : 'visible',
           animation: pageMotion(entry, settled, leaving),
         }}
       >
