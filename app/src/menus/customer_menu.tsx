@@ -21,7 +21,7 @@ import { tr } from 'vt_core/i18n';
 import { isSignedIn } from '../api/session';
 import { openPage, openSignedIn } from '../routes';
 import { confirmLogout } from '../profile/confirm_logout';
-import { EMPTY_PROFILE, getMe, type Profile } from '../api/me';
+import { EMPTY_PROFILE, getMe, peekMe, type Profile } from '../api/me';
 import { contactLine, nameOrInvite } from '../profile/profile_text';
 import type { MenuContext } from './menu_context';
 import { openAssistant } from './gated_screens';
@@ -145,8 +145,8 @@ function signedInSections(
 /** The customer's drawer: a guest's four rows, or the account's header and sections. */
 export function CustomerMenu({ goTab, onChanged, rootContext, onClose }: CustomerMenuProps) {
   const signedIn = isSignedIn();
-  // Read afresh each time the drawer opens; until it comes, and when it fails, the record is empty.
-  const [profile, setProfile] = useState<Profile>(EMPTY_PROFILE);
+  // The session's profile, at once when it is at hand; until it comes, and when it fails, the record is empty.
+  const [profile, setProfile] = useState<Profile>(() => (signedIn ? peekMe() : undefined) ?? EMPTY_PROFILE);
   useEffect(() => {
     if (!signedIn) return;
     let open = true;
