@@ -139,7 +139,7 @@ describe('the inbox and its count in a session', () => {
   ])('asks again after %s', async (_case, change) => {
     await Promise.all([unreadCount('CUSTOMER'), recentInbox('CUSTOMER')]);
     await change();
-    await Promise.all([unreadCount('CUSTOMER', 1), recentInbox('CUSTOMER', 1)]);
+    await Promise.all([unreadCount('CUSTOMER'), recentInbox('CUSTOMER')]);
     expect([asked(COUNT), asked(INBOX)]).toEqual([2, 2]);
   });
 
