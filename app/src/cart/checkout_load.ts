@@ -1,6 +1,9 @@
-import { loadAddresses, type AddressRecord } from '../addresses/addresses';
+import { loadAddresses, loadAddressTypeTexts, type AddressRecord } from '../addresses/addresses';
 import { getContactPreference } from '../api/cart';
 import { shopPaymentMethods } from '../api/payments';
+
+// The address texts' tables come with the checkout's code, which loads while the cart shows.
+void loadAddressTypeTexts();
 
 export interface CheckoutStart {
   addresses: AddressRecord[];
