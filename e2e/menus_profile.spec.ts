@@ -266,6 +266,34 @@ test.describe('side menus', () => {
       menu = await openDrawer(page);
       await expect(menu.getByTestId('menu-name')).toHaveText('Ayesha Khan');
     });
+
+    test('the account is read once for the root, the profile and every opening of the menu, and again after an edit', async ({
+      page,
+    }) => {
+      for (let i = 0; i < 2; i++) {
+        const menu = await openDrawer(page);
+        // Drawn at once from the session's profile.
+        await expect(menu.getByTestId('menu-name')).toHaveText('Ayesha Khan');
+        await closeDrawer(page);
+      }
+      // The sign-in ended on the profile tab, drawn from the same reading.
+      await profileTab(page).click();
+      expect(await logged('GET', '/me')).toHaveLength(1);
+
+      await standin.clearRequests();
+      await tabs(page).getByRole('button', { name: 'View profile' }).click();
+      const details = pageNamed(page, 'profile-details');
+      await details.getByRole('button', { name: /Name/ }).click();
+      const dialog = page.getByRole('dialog');
+      await dialog.getByRole('textbox', { name: 'Your name' }).fill('Ayesha K.');
+      await dialog.getByRole('button', { name: 'Save' }).click();
+      await expect(details.getByTestId('profile-name')).toHaveText('Ayesha K.');
+      await back(page, 'profile-details');
+      const menu = await openDrawer(page);
+      await expect(menu.getByTestId('menu-name')).toHaveText('Ayesha K.');
+      // Once after the change, for every reader after it.
+      expect(await logged('GET', '/me')).toHaveLength(1);
+    });
   });
 
   const sectionDrawers: [{ email: string; password: string }, string, string, string[]][] = [

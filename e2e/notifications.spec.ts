@@ -79,6 +79,7 @@ test.describe('notification inbox and bell', () => {
   });
 
   test('the pop-up message shows once per device', async ({ page }) => {
+    await page.clock.install();
     await signInAndOpenAlerts(page);
     await page.getByRole('button', { name: 'Show pop-up message' }).click();
     const popup = page.getByTestId('popup-message');
@@ -86,6 +87,8 @@ test.describe('notification inbox and bell', () => {
     await expect(popup).toContainText('Shops in your society open at 2 pm');
     await popup.getByRole('button', { name: 'OK' }).click();
     await expect(popup).toHaveCount(0);
+    // The session's reading of the inbox serves a minute; the check after it reads the inbox again.
+    await page.clock.fastForward('01:01');
     await page.getByRole('button', { name: 'Show pop-up message' }).click();
     const inboxReads = async () =>
       (await standin.requests({ method: 'GET', path: '/me/notifications?as=CUSTOMER' })).length;

@@ -2,6 +2,7 @@ import { createElement, useState, type CSSProperties } from 'react';
 import { alpha } from '@mui/material/styles';
 import { mediaUrl } from './api';
 import { iconComponent, type VtIconRef } from './categories';
+import { keepPicture, pictureKept } from './picture_cache';
 import { vtPalette } from './theme';
 
 // A shade lighter than the tint, so an empty picture reads as a slot rather than a chip.
@@ -35,7 +36,8 @@ export function NetImg({
   // Remembering which source loaded or failed resets both when the url changes.
   const [loaded, setLoaded] = useState<string>();
   const [failed, setFailed] = useState<string>();
-  const isLoaded = src !== undefined && loaded === src;
+  // A picture already shown in this session is drawn at once, without the placeholder's fade.
+  const isLoaded = src !== undefined && (loaded === src || (failed !== src && pictureKept(src)));
   const showImage = src !== undefined && failed !== src;
   const w = boxSize(width);
   const h = boxSize(height);
@@ -78,7 +80,10 @@ export function NetImg({
           loading="lazy"
           decoding="async"
           draggable={false}
-          onLoad={() => setLoaded(src)}
+          onLoad={(event) => {
+            keepPicture(src, event.currentTarget);
+            setLoaded(src);
+          }}
           onError={() => setFailed(src)}
           style={{
             // Out of the flow until it has loaded, so the placeholder keeps the box's size meanwhile.

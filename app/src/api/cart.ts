@@ -1,5 +1,6 @@
 import { Api, type Json, type JsonObject } from 'vt_core/api';
 import { isObject } from 'vt_core/json';
+import { forgetMe, requestMe } from './me';
 
 /** Asks the server to price a promo code for a cart; the cart's reader checks the answer. */
 export function postPromoCheck(body: JsonObject): Promise<Json> {
@@ -24,10 +25,11 @@ export async function listPopularProducts(societyId: string): Promise<JsonObject
   );
 }
 
-/** How the customer wants to be reached about an order, as the checkout needs it. */
+/** How the customer wants to be reached about an order, as the checkout needs it: the session's profile. */
 export async function getContactPreference(): Promise<string> {
-  const me = await Api.instance.get('/me');
+  const me = await requestMe();
   if (!isObject(me) || typeof me.contactPreference !== 'string') {
+    forgetMe();
     throw new TypeError('Unexpected reply: profile');
   }
   return me.contactPreference;

@@ -1,6 +1,18 @@
-import { describe, expect, it } from 'vitest';
-import { ApiException, SERVER_BUSY, type Json } from 'vt_core/api';
-import { EMPTY_PROFILE, readProfile, type Profile } from './me';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Api, ApiException, SERVER_BUSY, type Json } from 'vt_core/api';
+import { MemoryStore } from 'vt_core/secure_store';
+import { getContactPreference } from './cart';
+import {
+  EMPTY_PROFILE,
+  forgetMe,
+  getMe,
+  peekMe,
+  readProfile,
+  requestMe,
+  updateMe,
+  uploadAvatar,
+  type Profile,
+} from './me';
 
 describe('readProfile', () => {
   it.each<[string, Json, Profile]>([
@@ -44,5 +56,69 @@ describe('readProfile', () => {
     }
     expect(failure).toBeInstanceOf(ApiException);
     expect(failure).toMatchObject({ status: 503, message: SERVER_BUSY });
+  });
+});
+
+describe('the session profile', () => {
+  const reply = { name: 'Ayesha', roles: ['CUSTOMER'], contactPreference: 'IN_APP' };
+  beforeEach(async () => {
+    Api.setStore(new MemoryStore());
+    await Api.resetForTests().saveSession({ accessToken: 'first' });
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('is asked once across its readers, and again after a sign-out and in the next session', async () => {
+    const get = vi.spyOn(Api.instance, 'get').mockResolvedValue(reply);
+    // The root's roles, the menu's header and the checkout's preference, at the same time and later.
+    await Promise.all([requestMe(), getMe(), getContactPreference()]);
+    expect((await getMe()).name).toBe('Ayesha');
+    expect(get).toHaveBeenCalledTimes(1);
+    expect(peekMe()?.name).toBe('Ayesha');
+
+    await Api.instance.signOut();
+    expect(peekMe()).toBeUndefined();
+    await Api.instance.saveSession({ accessToken: 'second' });
+    expect(peekMe()).toBeUndefined();
+    await getMe();
+    expect(get).toHaveBeenCalledTimes(2);
+  });
+
+  it('drops an answer asked for in a session that ended while it was on its way', async () => {
+    let answer: (reply: Json) => void = () => {};
+    const get = vi
+      .spyOn(Api.instance, 'get')
+      .mockReturnValueOnce(new Promise<Json>((resolve) => (answer = resolve)))
+      .mockResolvedValue({ ...reply, name: 'Bilal' });
+    const asked = getMe();
+    await Api.instance.saveSession({ accessToken: 'another account' });
+    answer(reply);
+    await asked;
+    expect(peekMe()).toBeUndefined();
+    expect((await getMe()).name).toBe('Bilal');
+    expect(get).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['a change of the name', () => updateMe({ name: 'Bilal' })],
+    ['a new picture', () => uploadAvatar(new Uint8Array([1]), 'a.png')],
+    ['a pull to refresh', async () => forgetMe()],
+  ])('is asked again after %s', async (_case, change) => {
+    const get = vi.spyOn(Api.instance, 'get').mockResolvedValue(reply);
+    vi.spyOn(Api.instance, 'post').mockResolvedValue({});
+    vi.spyOn(Api.instance, 'upload').mockResolvedValue({});
+    await getMe();
+    await change();
+    await getMe();
+    expect(get).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, () => Promise<Json>]>([
+    ['fails', () => Promise.reject(new ApiException(0, 'offline'))],
+    ['fails its check', () => Promise.resolve([])],
+  ])('keeps nothing of a reply that %s, so that trying again asks the server', async (_case, first) => {
+    const get = vi.spyOn(Api.instance, 'get').mockImplementationOnce(first).mockResolvedValue(reply);
+    await expect(getMe()).rejects.toBeInstanceOf(ApiException);
+    expect((await getMe()).name).toBe('Ayesha');
+    expect(get).toHaveBeenCalledTimes(2);
   });
 });

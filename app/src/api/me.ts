@@ -1,5 +1,6 @@
 import type { Json } from 'vt_core/api';
 import { isObject, malformedReply, textOrNull } from 'vt_core/json';
+import { Kept } from './kept';
 import { apiClient } from './session';
 
 /** The signed-in account as GET /me sends it. */
@@ -37,27 +38,61 @@ export function readProfile(reply: Json): Profile {
   };
 }
 
+/** The account's GET /me, asked once per session and again only after a change made here. */
+const me = new Kept<Json>(() => apiClient().get('/me'));
+
 /** GET /me as it came, for the root's own strict reading of the roles. */
 export function requestMe(): Promise<Json> {
-  return apiClient().get('/me');
+  return me.read();
 }
 
-/** GET /me, checked. */
+/** GET /me, checked; a reply that fails the check is not kept, so "Try again" asks the server. */
 export async function getMe(): Promise<Profile> {
-  return readProfile(await requestMe());
+  const reply = me.read();
+  try {
+    return readProfile(await reply);
+  } catch (error) {
+    me.drop(reply);
+    throw error;
+  }
+}
+
+/** The profile at hand for this session, for a first draw without waiting; undefined when none is. */
+export function peekMe(): Profile | undefined {
+  const reply = me.peek();
+  if (reply === undefined) return undefined;
+  try {
+    return readProfile(reply);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Drops the kept profile: the next reader asks the server (a pull to refresh). */
+export function forgetMe(): void {
+  me.forget();
 }
 
 /** Changes the fields given (name, phone, contact preference). */
-export function updateMe(fields: {
+export async function updateMe(fields: {
   name?: string;
   phone?: string;
   contactPreference?: string;
 }): Promise<Json> {
-  return apiClient().post('/me', fields);
+  try {
+    return await apiClient().post('/me', fields);
+  } finally {
+    // Even a failure may have changed the record (an answer lost on the way).
+    me.forget();
+  }
 }
 
-export function uploadAvatar(bytes: Uint8Array, filename: string): Promise<Json> {
-  return apiClient().upload('/me/avatar', bytes, filename, {}, 'image');
+export async function uploadAvatar(bytes: Uint8Array, filename: string): Promise<Json> {
+  try {
+    return await apiClient().upload('/me/avatar', bytes, filename, {}, 'image');
+  } finally {
+    me.forget();
+  }
 }
 
 /** The support desk reads these in English, whatever the app's language. */

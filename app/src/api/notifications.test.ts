@@ -1,6 +1,17 @@
-import { describe, expect, it } from 'vitest';
-import type { Json } from 'vt_core/api';
-import { readInbox, readSettings, readUnread } from './notifications';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Api, type Json } from 'vt_core/api';
+import { MemoryStore } from 'vt_core/secure_store';
+import {
+  INBOX_KEPT_MS,
+  listInbox,
+  markAllNotificationsRead,
+  markNotificationRead,
+  readInbox,
+  readSettings,
+  readUnread,
+  recentInbox,
+  unreadCount,
+} from './notifications';
 import { failsAsMalformed } from './testing';
 
 const notice = (id: Json, extra: Record<string, Json> = {}) => ({ id, title: `T${String(id)}`, ...extra });
@@ -74,4 +85,69 @@ describe('the notification settings', () => {
       expect(failsAsMalformed(() => readSettings(reply))).toBe(true);
     },
   );
+});
+
+describe('the inbox and its count in a session', () => {
+  let asked: (path: string) => number = () => 0;
+  const COUNT = '/me/notifications/unread-count?as=CUSTOMER';
+  const INBOX = '/me/notifications?as=CUSTOMER';
+  beforeEach(async () => {
+    vi.useFakeTimers();
+    Api.setStore(new MemoryStore());
+    const api = Api.resetForTests();
+    await api.saveSession({ accessToken: 'customer' });
+    const get = vi
+      .spyOn(api, 'get')
+      .mockImplementation(async (path): Promise<Json> =>
+        path.includes('unread') ? { unread: 2 } : { items: [notice('n1')] },
+      );
+    asked = (path) => get.mock.calls.filter(([p]) => p === path).length;
+    vi.spyOn(api, 'post').mockResolvedValue({});
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('counts once for the bells built within a while, and again once it has passed', async () => {
+    expect(await Promise.all([unreadCount('CUSTOMER'), unreadCount('CUSTOMER')])).toEqual([2, 2]);
+    vi.advanceTimersByTime(INBOX_KEPT_MS - 1);
+    await unreadCount('CUSTOMER');
+    expect(asked(COUNT)).toBe(1);
+    vi.advanceTimersByTime(1);
+    await unreadCount('CUSTOMER');
+    expect(asked(COUNT)).toBe(2);
+    // Each role has its own.
+    await unreadCount('RIDER');
+    expect(asked('/me/notifications/unread-count?as=RIDER')).toBe(1);
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    [
+      'a change the push centre saw',
+      () => Promise.all([unreadCount('CUSTOMER', 1), recentInbox('CUSTOMER', 1)]),
+    ],
+    ['one notice marked read', () => markNotificationRead('n1')],
+    ['all marked read', () => markAllNotificationsRead('CUSTOMER')],
+    [
+      'a sign-out and a sign-in',
+      async () => {
+        await Api.instance.signOut();
+        await Api.instance.saveSession({ accessToken: 'customer' });
+      },
+    ],
+  ])('asks again after %s', async (_case, change) => {
+    await Promise.all([unreadCount('CUSTOMER'), recentInbox('CUSTOMER')]);
+    await change();
+    await Promise.all([unreadCount('CUSTOMER'), recentInbox('CUSTOMER')]);
+    expect([asked(COUNT), asked(INBOX)]).toEqual([2, 2]);
+  });
+
+  it('opens the inbox page afresh, and its reading serves the pop-up check', async () => {
+    await recentInbox('CUSTOMER');
+    await listInbox('CUSTOMER');
+    expect(asked(INBOX)).toBe(2);
+    expect((await recentInbox('CUSTOMER')).map((i) => i.id)).toEqual(['n1']);
+    expect(asked(INBOX)).toBe(2);
+  });
 });

@@ -1,5 +1,12 @@
 import { idOf, isObject, malformedReply, readEach, type Json } from 'vt_core/json';
+import { Kept } from './kept';
 import { apiClient } from './session';
+
+/**
+ * How long a reading of a role's inbox or of its unread count serves the views drawn again within
+ * it (a home built anew on every tab, a second bell); a change seen here asks again at once.
+ */
+export const INBOX_KEPT_MS = 60_000;
 
 /** One notice of the inbox. */
 export interface InboxItem {
@@ -77,21 +84,64 @@ export function readSettings(reply: Json): NotificationSettings {
   };
 }
 
-/** The inbox of one role (customer, merchant, rider). */
-export async function listInbox(role: string): Promise<InboxItem[]> {
-  return readInbox(await apiClient().get(`/me/notifications?as=${role}`));
+const inboxes = new Map<string, Kept<InboxItem[]>>();
+const counts = new Map<string, Kept<number>>();
+
+function keptOf<T>(
+  kept: Map<string, Kept<T>>,
+  role: string,
+  path: string,
+  read: (reply: Json) => T,
+): Kept<T> {
+  let one = kept.get(role);
+  if (one === undefined) {
+    one = new Kept(async () => read(await apiClient().get(path)), INBOX_KEPT_MS);
+    kept.set(role, one);
+  }
+  return one;
+}
+
+const inboxOf = (role: string) => keptOf(inboxes, role, `/me/notifications?as=${role}`, readInbox);
+const countOf = (role: string) =>
+  keptOf(counts, role, `/me/notifications/unread-count?as=${role}`, readUnread);
+
+/** Marking read changes every role's inbox and count: the next readers ask the server. */
+function forgetInboxes(): void {
+  for (const kept of [...inboxes.values(), ...counts.values()]) kept.forget();
+}
+
+/** The inbox of one role (customer, merchant, rider), asked afresh; the reading serves `recentInbox`. */
+export function listInbox(role: string): Promise<InboxItem[]> {
+  return inboxOf(role).renew();
+}
+
+/**
+ * The role's inbox as read lately in this session, unless `change` (the push centre's count of
+ * changes) moved on since; else asked afresh.
+ */
+export function recentInbox(role: string, change = 0): Promise<InboxItem[]> {
+  return inboxOf(role).read(change);
 }
 
 export async function markNotificationRead(id: string): Promise<void> {
-  await apiClient().post(`/me/notifications/${encodeURIComponent(id)}/read`);
+  try {
+    await apiClient().post(`/me/notifications/${encodeURIComponent(id)}/read`);
+  } finally {
+    forgetInboxes();
+  }
 }
 
 export async function markAllNotificationsRead(role: string): Promise<void> {
-  await apiClient().post(`/me/notifications/read?as=${role}`);
+  try {
+    await apiClient().post(`/me/notifications/read?as=${role}`);
+  } finally {
+    forgetInboxes();
+  }
 }
 
-export async function unreadCount(role: string): Promise<number> {
-  return readUnread(await apiClient().get(`/me/notifications/unread-count?as=${role}`));
+/** The role's unread count as read lately in this session, unless `change` moved on since. */
+export function unreadCount(role: string, change = 0): Promise<number> {
+  return countOf(role).read(change);
 }
 
 export async function getNotificationSettings(): Promise<NotificationSettings> {

@@ -1,7 +1,19 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Api, ApiException, type Json } from 'vt_core/api';
 import { malformedReply } from 'vt_core/json';
-import { getOrder, listOrders, readOrder, readOrderList, readOrderPage } from './orders';
+import { MemoryStore } from 'vt_core/secure_store';
+import {
+  cancelOrder,
+  getOrder,
+  listOrders,
+  ORDERS_KEPT_MS,
+  placeOrder,
+  postOrderReview,
+  readOrder,
+  readOrderList,
+  readOrderPage,
+  recentOrders,
+} from './orders';
 
 const good = { id: 'o1', code: 1042, status: 'PLACED', placedAt: '2026-01-05T10:00:00Z' };
 const second = { ...good, id: 'o2', code: 'VT-2' };
@@ -92,5 +104,50 @@ describe('the order reader', () => {
     get.mockResolvedValue(second);
     await expect(getOrder('o1')).rejects.toThrow(failure);
     expect(get).toHaveBeenLastCalledWith('/customer/orders/o1');
+  });
+});
+
+describe('the order list in a session', () => {
+  const signedIn = async () => {
+    Api.setStore(new MemoryStore());
+    const api = Api.resetForTests();
+    await api.saveSession({ accessToken: 'customer' });
+    vi.spyOn(api, 'post').mockResolvedValue({ order: { id: 'o9' } });
+    return vi.spyOn(api, 'get').mockResolvedValue([good]);
+  };
+  afterEach(() => vi.useRealTimers());
+
+  it("serves a glance from the poll's reading within its period, and asks once that has passed", async () => {
+    vi.useFakeTimers();
+    const get = await signedIn();
+    await listOrders();
+    vi.advanceTimersByTime(ORDERS_KEPT_MS - 1);
+    expect((await recentOrders()).map((o) => o.id)).toEqual(['o1']);
+    expect(get).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(1);
+    await recentOrders();
+    expect(get).toHaveBeenCalledTimes(2);
+    // The poll itself always asks.
+    await listOrders();
+    expect(get).toHaveBeenCalledTimes(3);
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['an order placed', () => placeOrder({})],
+    ['an order cancelled', () => cancelOrder('o1')],
+    ['an order rated', () => postOrderReview('o1', {})],
+    [
+      'another account',
+      async () => {
+        await Api.instance.signOut();
+        await Api.instance.saveSession({ accessToken: 'another' });
+      },
+    ],
+  ])('asks again after %s', async (_case, change) => {
+    const get = await signedIn();
+    await listOrders();
+    await change();
+    await recentOrders();
+    expect(get).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,5 +1,6 @@
 import { Api, type Json, type JsonObject } from 'vt_core/api';
 import { idOf, intOf, isObject, listOf, malformedReply, readEach, textOf, textOrNull } from 'vt_core/json';
+import { Kept } from './kept';
 
 /** One line of an order: money in paisa. */
 export interface OrderLine {
@@ -192,9 +193,31 @@ export function readOrderPage(reply: Json, id: string): Order {
   return order;
 }
 
-/** The signed-in customer's orders, newest first. */
-export async function listOrders(): Promise<Order[]> {
-  return readOrderList(await Api.instance.get(ORDERS));
+/** A reading of the list serves other readers as long as the status poll's period (10 s). */
+export const ORDERS_KEPT_MS = 10_000;
+
+const orderList = new Kept(async () => readOrderList(await Api.instance.get(ORDERS)), ORDERS_KEPT_MS);
+
+/** The signed-in customer's orders, newest first, asked afresh (the status poll, the Orders tab). */
+export function listOrders(): Promise<Order[]> {
+  return orderList.renew();
+}
+
+/**
+ * The list as the status poll (or another reader) read it within its period in this session, or
+ * asked afresh: for readers that only glance at it (the rating reminder, the assistant).
+ */
+export function recentOrders(): Promise<Order[]> {
+  return orderList.read();
+}
+
+/** Runs a change of an order: whatever it did, the kept list is not the server's any more. */
+async function changing<T>(change: Promise<T>): Promise<T> {
+  try {
+    return await change;
+  } finally {
+    orderList.forget();
+  }
 }
 
 export async function getOrder(id: string): Promise<Order> {
@@ -202,12 +225,12 @@ export async function getOrder(id: string): Promise<Order> {
 }
 
 export async function cancelOrder(id: string): Promise<void> {
-  await Api.instance.post(`${orderPath(id)}/cancel`, {});
+  await changing(Api.instance.post(`${orderPath(id)}/cancel`, {}));
 }
 
 /** Places the order the checkout built; answers the id of the order the server made. */
 export async function placeOrder(body: JsonObject): Promise<string> {
-  return placedOrderId(await Api.instance.post(ORDERS, body));
+  return placedOrderId(await changing(Api.instance.post(ORDERS, body)));
 }
 
 /** The id in the reply to placing an order; anything else fails as an unreadable reply. */
@@ -225,7 +248,7 @@ export async function getOrderReview(id: string): Promise<{ rated: boolean }> {
 }
 
 export async function postOrderReview(id: string, body: JsonObject): Promise<void> {
-  await Api.instance.post(`${orderPath(id)}/review`, body);
+  await changing(Api.instance.post(`${orderPath(id)}/review`, body));
 }
 
 /** Where the order's payment, its proof, its tracking and its private photos are. */

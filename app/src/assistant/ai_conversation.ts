@@ -1,6 +1,6 @@
 import { VtLang } from 'vt_core/i18n';
 import { Notifier } from 'vt_core/notifier';
-import { listOrders, type Order } from '../api/orders';
+import { recentOrders, type Order } from '../api/orders';
 import { BotVoice } from '../state/bot_voice';
 import { newClientId } from './client_id';
 import {
@@ -69,7 +69,7 @@ export class AiConversation extends Notifier {
     this.error = null;
     this.changed();
     try {
-      void listOrders().then(
+      void recentOrders().then(
         (orders) => {
           if (this.closed) return;
           this.activeOrders = orders.filter((o) => ACTIVE.includes(o.status));

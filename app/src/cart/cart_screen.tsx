@@ -7,7 +7,7 @@ import ArrowForward from '@mui/icons-material/ArrowForward';
 import DeleteOutline from '@mui/icons-material/DeleteOutlined';
 import Storefront from '@mui/icons-material/Storefront';
 import { useTheme } from '@mui/material/styles';
-import { Fragment } from 'react';
+import { Fragment, useEffect } from 'react';
 import { fill } from 'vt_core/fill';
 import { tr } from 'vt_core/i18n';
 import { pkr } from 'vt_core/money';
@@ -90,6 +90,8 @@ function CartList({ cart, onCheckout }: { cart: Cart; onCheckout: () => void }) 
   const lines = [...cart.lines.values()];
   const shopId = cart.shopId;
   const short = cart.minPaisa - cart.subtotalPaisa;
+  // The checkout's code comes while the cart shows, so that the tap waits only for its data.
+  useEffect(() => preloadPage('checkout'), []);
   return (
     <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
@@ -120,6 +122,7 @@ function CartList({ cart, onCheckout }: { cart: Cart; onCheckout: () => void }) 
       <Button
         variant="contained"
         disabled={short > 0}
+        onPointerDown={() => preloadPage('checkout')}
         onClick={onCheckout}
         sx={{
           height: 58,

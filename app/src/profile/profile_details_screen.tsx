@@ -18,7 +18,7 @@ import { useNavigator } from 'vt_core/navigator';
 import { Scaffold } from 'vt_core/scaffold';
 import { useScreenContext } from 'vt_core/screen';
 import { vtPalette } from 'vt_core/theme';
-import { getMe, type Profile } from '../api/me';
+import { forgetMe, getMe, peekMe, type Profile } from '../api/me';
 import { ProfileEditor } from './profile_editor';
 import { ProfilePhoto, usePhotoChange } from './profile_photo';
 import { prefText } from './profile_fields';
@@ -130,6 +130,8 @@ export function ProfileDetailsScreen({ onChanged }: { onChanged: () => void }) {
       <Box sx={{ bgcolor: '#FFFFFF', minHeight: '100%' }}>
         <AsyncList
           load={getMe}
+          initial={peekMe}
+          onRefresh={async () => forgetMe()}
           reloadKey={reloads}
           builder={(profile) => <DetailsBody profile={profile} onChanged={reload} />}
         />

@@ -41,7 +41,7 @@ import { APP_VERSION } from '../state/app_build';
 import { appServices } from '../state/app_services';
 import { ensureSignedIn } from '../routes/ensure_signed_in';
 import { AccountSettingsScreen } from './account_settings_screen';
-import { getMe, type Profile } from '../api/me';
+import { forgetMe, getMe, peekMe, type Profile } from '../api/me';
 import { confirmLogout } from './confirm_logout';
 import { ProfileDetailsScreen } from './profile_details_screen';
 import { ProfilePhoto, usePhotoChange } from './profile_photo';
@@ -356,6 +356,8 @@ export function ProfileScreen(props: ProfileScreenProps) {
         {signedIn ? (
           <AsyncList
             load={getMe}
+            initial={peekMe}
+            onRefresh={async () => forgetMe()}
             reloadKey={reloads}
             builder={(profile, reload) => (
               <SignedInBody

@@ -8,8 +8,9 @@ import { Icon3D } from 'vt_core/brand';
 import { tr } from 'vt_core/i18n';
 import { useNavigator, type NavigatorHandle } from 'vt_core/navigator';
 import type { ScreenContext } from 'vt_core/screen';
-import { listInbox } from '../api/notifications';
+import { recentInbox } from '../api/notifications';
 import { isSignedIn } from '../api/session';
+import { PushCenter } from '../notifications/push_center';
 import { inboxRole } from './root_handle';
 import { popupSeen } from './settings';
 
@@ -24,7 +25,8 @@ export async function showPopupMessage(
 ): Promise<void> {
   try {
     if (!isSignedIn()) return;
-    const items = await listInbox(inboxRole());
+    // Every new home checks: the session's recent reading serves it, unless a change came since.
+    const items = await recentInbox(inboxRole(), PushCenter.changes.value);
     const popup = items.find((i) => i.link === 'popup' && !i.read);
     if (popup === undefined) return;
     // A later pop-up waits until this one is read on the server.

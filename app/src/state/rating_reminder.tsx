@@ -8,7 +8,7 @@ import { VtLogo } from 'vt_core/brand';
 import { tr } from 'vt_core/i18n';
 import { useNavigator, type NavigatorHandle } from 'vt_core/navigator';
 import type { ScreenContext } from 'vt_core/screen';
-import { listOrders, type Order } from '../api/orders';
+import { recentOrders, type Order } from '../api/orders';
 import { isSignedIn } from '../api/session';
 import { openPage } from '../routes';
 import { reviewAsks, type AskRecord } from './settings';
@@ -56,7 +56,8 @@ export class RatingReminder {
   ): Promise<void> {
     try {
       if (!isSignedIn()) return;
-      const order = await RatingReminder.pick(await listOrders(), RatingReminder.now());
+      // The status poll's reading serves: every new home checks, and asks nothing of its own.
+      const order = await RatingReminder.pick(await recentOrders(), RatingReminder.now());
       if (order === null) return;
       const { id } = order;
       // Counted before the dialog, so an ask counts even when it cannot be shown.

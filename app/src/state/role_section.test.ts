@@ -65,21 +65,33 @@ describe('fetching the roles', () => {
     expect(sectionForRoles(await fetchRoles())).toBe('shopping');
   });
 
-  it('uses a GET /me asked for at the start once, and only for the session it was asked for', async () => {
+  it('takes the GET /me asked for at the start, and only in the session it was asked for', async () => {
+    Api.setStore(new MemoryStore());
     const get = vi
       .spyOn(Api.instance, 'get')
       .mockResolvedValueOnce({ roles: ['RIDER'] })
       .mockResolvedValue({ roles: ['CUSTOMER'] });
-    Api.instance.accessToken = 'first';
+    await Api.instance.saveSession({ accessToken: 'first' });
     prefetchRoles();
     expect(await fetchRoles()).toEqual(['RIDER']);
-    expect(await fetchRoles()).toEqual(['CUSTOMER']);
-    expect(get).toHaveBeenCalledTimes(2);
+    // A token refresh keeps the session: the root looks again without asking.
+    await Api.instance.saveToken('renewed');
+    expect(await fetchRoles()).toEqual(['RIDER']);
+    expect(get).toHaveBeenCalledTimes(1);
 
+    // Asked for one account, while another signs in before the root looks: the root asks again.
+    await Api.instance.saveSession({ accessToken: 'second' });
     get.mockResolvedValueOnce({ roles: ['MERCHANT'] });
     prefetchRoles();
-    Api.instance.accessToken = 'second';
+    await Api.instance.saveSession({ accessToken: 'third' });
     expect(await fetchRoles()).toEqual(['CUSTOMER']);
+    expect(get).toHaveBeenCalledTimes(3);
+  });
+
+  it('asks nothing ahead for a guest', () => {
+    const get = vi.spyOn(Api.instance, 'get');
+    prefetchRoles();
+    expect(get).not.toHaveBeenCalled();
   });
 
   it('stores nothing of an answer that arrives after its session ended', async () => {

@@ -1,6 +1,6 @@
 import type { Json } from 'vt_core/api';
-import { requestMe } from '../api/me';
-import { apiClient, sessionMark } from '../api/session';
+import { forgetMe, requestMe } from '../api/me';
+import { isSignedIn, sessionMark } from '../api/session';
 import { accountStore } from './account_store';
 import { settings } from './settings';
 
@@ -30,33 +30,18 @@ export function rolesOfProfile(reply: Json): string[] {
   return roles.filter((r): r is string => typeof r === 'string');
 }
 
-/** A GET /me sent while the splash shows, handed to the root's first look at the roles. */
-let early: { reply: Promise<Json>; token: string; at: number } | null = null;
-const EARLY_FOR_MS = 15_000;
-
 /** Asks for the signed-in account's profile ahead of the root, so that it settles its section at once. */
 export function prefetchRoles(): void {
-  const token = apiClient().accessToken;
-  if (token === null) return;
-  const reply = requestMe();
-  reply.catch(() => {});
-  early = { reply, token, at: Date.now() };
-}
-
-/** The early reply, once, when it is recent and for the session still held. */
-function takeEarlyProfile(): Promise<Json> | null {
-  const taken = early;
-  early = null;
-  if (taken === null || taken.token !== apiClient().accessToken || Date.now() - taken.at > EARLY_FOR_MS)
-    return null;
-  return taken.reply;
+  if (!isSignedIn()) return;
+  // The session's profile: the root's own look at the roles takes this answer.
+  requestMe().catch(() => {});
 }
 
 /** The account's roles from the server, stored for an offline start; the stored ones when the server fails. */
 export async function fetchRoles(): Promise<string[]> {
   const session = sessionMark();
   try {
-    const reply = await (takeEarlyProfile() ?? requestMe());
+    const reply = await requestMe();
     // The same record heads the side menu.
     accountStore.keep(reply, session);
     const roles = rolesOfProfile(reply);
@@ -65,6 +50,8 @@ export async function fetchRoles(): Promise<string[]> {
     await settings.write('roles', roles);
     return roles;
   } catch {
+    // A reply the check refused is not kept: the next look asks the server.
+    forgetMe();
     return await settings.read('roles').catch(() => []);
   }
 }

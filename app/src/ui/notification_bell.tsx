@@ -16,7 +16,8 @@ import { PushCenter } from '../notifications/push_center';
 async function fetchUnread(): Promise<number | null> {
   if (!isSignedIn()) return null;
   try {
-    return await unreadCount(inboxRole());
+    // Kept a while for the session, so a bell built again (every tab builds a new home) asks nothing.
+    return await unreadCount(inboxRole(), PushCenter.changes.value);
   } catch {
     return null;
   }
