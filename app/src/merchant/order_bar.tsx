@@ -13,7 +13,7 @@ import { listMerchantOrders, sendMerchantAction } from '../api/merchant';
 import { appServices } from '../state/app_services';
 import { appForeground } from '../platform/foreground/foreground';
 import { hapticsPort } from '../platform/haptics/haptics';
-import { handleDuesError } from './dues_dialog';
+import { handleDuesError } from '../ui/dues_dialog';
 import { LiveBar } from './live_bar';
 import { OrderBarState } from './order_bar_state';
 import { isCash, itemCount, timeLeft, windowShare } from './order_flow';

@@ -22,7 +22,7 @@ import {
   type MerchantOrder,
 } from '../api/merchant';
 import { openPage } from '../routes';
-import { handleDuesError } from './dues_dialog';
+import { handleDuesError } from '../ui/dues_dialog';
 import { MerchantOrderCard } from './order_card';
 import { askOutOfStock } from './out_of_stock';
 import { filterCounts, ORDER_FILTERS, OrdersTabState } from './orders_tab_state';

@@ -41,7 +41,7 @@ import {
 } from '../api/merchant';
 import { imagePickerPort } from '../platform/image_picker/image_picker';
 import { openPage } from '../routes';
-import { handleDuesError } from './dues_dialog';
+import { handleDuesError } from '../ui/dues_dialog';
 import { isCash, isPreparing, shopStep } from './order_flow';
 import { askOutOfStock } from './out_of_stock';
 import { EARNINGS_TAB, shopHome } from './shop_home_handle';

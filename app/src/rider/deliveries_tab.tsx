@@ -7,8 +7,8 @@ import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import Storefront from '@mui/icons-material/Storefront';
-import { showError, showOk } from 'vt_core/actions';
-import { ApiException, type Json } from 'vt_core/api';
+import { showOk } from 'vt_core/actions';
+import type { Json } from 'vt_core/api';
 import { tr } from 'vt_core/i18n';
 import { intOf, textOf } from 'vt_core/json';
 import { pkr } from 'vt_core/money';
@@ -20,6 +20,7 @@ import { LoadStateView } from 'vt_core/use_load';
 import { SectionTitle } from 'vt_core/widgets';
 import { vtPalette } from 'vt_core/theme';
 import { listAssignments, listOffers, listShopDues, moveAssignment, type Assignment } from '../api/rider';
+import { handleDuesError } from '../ui/dues_dialog';
 import { RiderLocationReporter } from './location_reporter';
 import { riderFocus } from '../state/rider_focus';
 import { ActiveCard } from './active_card';
@@ -30,25 +31,6 @@ export interface DeliveriesTabProps {
   online: boolean;
   /** Kept from the first drawing: a stable callback. */
   onPayDues: () => void;
-}
-
-/** The dues limit was reached: pay now, or later. */
-function DuesDialog({ message }: { message: string }) {
-  const nav = useNavigator();
-  return (
-    <>
-      <DialogTitle>{tr('Clear your dues first')}</DialogTitle>
-      <DialogContent>
-        <DialogContentText>{message}</DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => nav.pop(false)}>{tr('Later')}</Button>
-        <Button variant="contained" onClick={() => nav.pop(true)}>
-          {tr('Pay now')}
-        </Button>
-      </DialogActions>
-    </>
-  );
 }
 
 /** The rider's Orders tab: shops to pay, active deliveries as cards, and open requests. */
@@ -62,12 +44,7 @@ export function DeliveriesTab({ online, onPayDues }: DeliveriesTabProps) {
         listOffers,
         listShopDues,
         reportActive: (ids) => void RiderLocationReporter.instance.setActive(ids),
-        failed: async (error) => {
-          if (error instanceof ApiException && error.error === 'DUES_LIMIT') {
-            const pay = await nav.showDialog<boolean>(<DuesDialog message={error.message} />);
-            if (pay === true) onPayDues();
-          } else showError(ctx, error);
-        },
+        failed: (error) => handleDuesError(nav, ctx, error, onPayDues),
         shown: () => ctx.mounted,
       }),
   );
