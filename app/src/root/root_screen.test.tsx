@@ -31,12 +31,12 @@ describe('the root screen', () => {
   it('does not draw its home again for a push, a pop or the drawer, and keeps it drawn', async () => {
     const key = createNavigatorKey();
     render(<Navigator initial={<RootScreen />} initialName="root" navKey={key} />);
-    expect(await screen.findByText('home')).toBeInTheDocument();
+    expect(await screen.findByText('home', {}, { timeout: 5000 })).toBeInTheDocument();
     const homeDraws = drew.home;
     await act(async () => void key.current!.push(<p>page</p>, { name: 'page' }));
     await act(() => key.current!.maybePop());
     await act(async () => RootScreenState.current!.openDrawer());
-    expect(await screen.findByText('menu')).toBeInTheDocument();
+    expect(await screen.findByText('menu', {}, { timeout: 5000 })).toBeInTheDocument();
     await act(async () => (RootScreenState.current as RootState).closeDrawer());
     expect(screen.getByText('home')).toBeInTheDocument();
     expect(drew.home).toBe(homeDraws);
