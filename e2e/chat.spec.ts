@@ -144,8 +144,13 @@ test.describe('order chat', () => {
     await expect(urdu.getByText('گاہک، دکان اور رائیڈر')).toBeVisible();
     await expect(urdu.getByText('گیٹ پر ہوں')).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-    // The shot waits for the chat to finish moving in.
-    await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => {}))));
+    // The shot waits for the chat to finish moving in; a covered page's motions stand still, so not for long.
+    await page.evaluate(() =>
+      Promise.race([
+        Promise.all(document.getAnimations().map((a) => a.finished.catch(() => {}))),
+        new Promise((done) => setTimeout(done, 2000)),
+      ]),
+    );
     await page.screenshot({ path: 'test-results/chat-urdu.png' });
   });
 });

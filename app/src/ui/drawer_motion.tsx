@@ -103,6 +103,14 @@ function useMotion(props: MotionProps, frames: (entering: boolean) => Keyframe[]
       if (ended) return;
       ended = true;
       clearTimeout(late);
+      // Ended by the timer (its page was covered, so it never ran): brought to its end, not left pending.
+      if (motion.playState !== 'finished' && running.current === motion) {
+        try {
+          motion.finish();
+        } catch {
+          // An animation that cannot finish is cancelled by the next motion.
+        }
+      }
       // A closing cut short by an opening is not an end.
       if (running.current === motion) exited?.(el);
     };
