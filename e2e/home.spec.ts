@@ -122,6 +122,11 @@ test.describe('home screen', () => {
     await expect(onTop(page).getByTestId('home')).toBeAttached();
     await popup.getByRole('button', { name: 'OK' }).click();
     await expect(popup).toHaveCount(0);
+    // The notifications ask, due at the root too, waits for its turn instead of covering the message.
+    const ask = page.getByRole('dialog', { name: 'Stay updated' });
+    await expect(ask).toBeVisible();
+    await ask.getByRole('button', { name: 'Not now' }).click();
+    await expect(ask).toHaveCount(0);
   });
 
   test('a finger resting on the promotion slides after a swipe began keeps the slide until it lifts', async ({

@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process';
-import { availableParallelism, loadavg } from 'node:os';
+import { availableParallelism } from 'node:os';
 import { findChromium } from './chromium.mjs';
 
 const chromium = findChromium();
@@ -15,9 +15,9 @@ if (!chromium) {
 const args = process.argv.slice(2);
 // Each shard runs its share of the files against a stand-in and a preview server of its own, so the
 // files' data stay apart. Arguments (a file, a grep) run in one shard, with its output live.
-// On a busy machine (several checkouts testing at once) fewer shards finish sooner and steadier.
-const idleCores = Math.max(0, availableParallelism() - loadavg()[0]);
-const autoShards = Math.max(1, Math.min(3, Math.floor(idleCores / 4)));
+// A shard per three cores, at most three. The load average is not asked: right after the unit tests it
+// still counts their work and would leave a CI machine with one shard. E2E_SHARDS overrides.
+const autoShards = Math.max(1, Math.min(3, Math.floor(availableParallelism() / 3)));
 const shards = args.length > 0 ? 1 : Number(process.env.E2E_SHARDS ?? autoShards);
 const standinBase = Number(process.env.E2E_STANDIN_PORT ?? 8790);
 const appBase = Number(process.env.E2E_APP_PORT ?? 4174);

@@ -17,6 +17,7 @@ import { ChangeCount } from './change_count';
 import { buildChannels, channelFor, OLD_CHANNEL_IDS } from './channels';
 import { parseLink, routeTap, splitPayload } from './notification_link';
 import { openNotificationLink, openRiderDelivery } from './open_link';
+import { inTurn } from '../state/offer_queue';
 import { settings } from '../state/settings';
 import { appServices } from '../state/app_services';
 
@@ -277,11 +278,15 @@ export class PushCenter {
     if (!isSignedIn()) return;
     if (await PushCenter.enabled()) return;
     if (await settings.read('notif_asked')) return;
-    const nav = callNavigatorKey.current;
-    if (!ctx.mounted || nav === null) return;
-    const { askPermissionDialog } = await import('./permission_dialog');
-    const answer = await askPermissionDialog(nav);
-    await settings.write('notif_asked', true);
-    if (answer === true) await PushCenter.request();
+    await inTurn(async () => {
+      // Asked meanwhile by an earlier turn, or the account left while the turn waited.
+      if (!isSignedIn() || (await settings.read('notif_asked'))) return;
+      const nav = callNavigatorKey.current;
+      if (!ctx.mounted || nav === null) return;
+      const { askPermissionDialog } = await import('./permission_dialog');
+      const answer = await askPermissionDialog(nav);
+      await settings.write('notif_asked', true);
+      if (answer === true) await PushCenter.request();
+    });
   }
 }

@@ -11,6 +11,7 @@ import type { ScreenContext } from 'vt_core/screen';
 import { recentInbox } from '../api/notifications';
 import { isSignedIn } from '../api/session';
 import { PushCenter } from '../notifications/push_center';
+import { inTurn } from './offer_queue';
 import { inboxRole } from './root_handle';
 import { popupSeen } from './settings';
 
@@ -31,11 +32,13 @@ export async function showPopupMessage(
     if (popup === undefined) return;
     // A later pop-up waits until this one is read on the server.
     if (await popupSeen.read(popup.id)) return;
-    await untilShown();
-    if (!ctx.mounted) return;
-    await popupSeen.write(popup.id, true);
-    if (!ctx.mounted) return;
-    await nav.showDialog(<PopupDialog title={popup.title} body={popup.body} />);
+    await inTurn(async () => {
+      await untilShown();
+      if (!ctx.mounted || (await popupSeen.read(popup.id))) return;
+      await popupSeen.write(popup.id, true);
+      if (!ctx.mounted) return;
+      await nav.showDialog(<PopupDialog title={popup.title} body={popup.body} />);
+    });
   } catch {
     // Silent: the home shows without it.
   }
