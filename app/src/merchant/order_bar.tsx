@@ -4,6 +4,7 @@ import Button from '@mui/material/Button';
 import NotificationsActive from '@mui/icons-material/NotificationsActive';
 import Person from '@mui/icons-material/Person';
 import { keyframes } from '@mui/system';
+import { fill } from 'vt_core/fill';
 import { tr } from 'vt_core/i18n';
 import { pkr } from 'vt_core/money';
 import { useNotifier } from 'vt_core/notifier';
@@ -88,12 +89,13 @@ export function ShopOrderBar({ onChanged, onPay, refreshKey = 0 }: ShopOrderBarP
         />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Box sx={{ fontWeight: 700, fontSize: 14 }}>
-            {`New order #${order.code}`}
-            {count >= 2 ? ` · ${count} waiting` : ''}
+            {count >= 2
+              ? fill(tr('New order #{code} · {count} waiting'), { code: order.code, count })
+              : fill(tr('New order #{code}'), { code: order.code })}
           </Box>
           <Box sx={{ fontWeight: 900, fontSize: 22 }}>{pkr(order.subtotalPaisa)}</Box>
           <Box sx={{ fontSize: 13, opacity: 0.8 }}>
-            {`${itemCount(order)} item(s) · `}
+            {`${fill(tr('{count} item(s)'), { count: itemCount(order) })} · `}
             {isCash(order) ? tr('Cash') : tr('Wallet')}
           </Box>
         </Box>

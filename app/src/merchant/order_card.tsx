@@ -6,6 +6,7 @@ import CheckCircle from '@mui/icons-material/CheckCircle';
 import Fastfood from '@mui/icons-material/Fastfood';
 import Person from '@mui/icons-material/Person';
 import { CustomerBadge } from 'vt_core/customer_badge';
+import { fill } from 'vt_core/fill';
 import { tr, tx } from 'vt_core/i18n';
 import { pkr } from 'vt_core/money';
 import { NetImg } from 'vt_core/net_img';
@@ -160,7 +161,7 @@ export function MerchantOrderCard({ order, images, busy, onAct, onOpen, now }: M
             fontWeight: 700,
           }}
         >
-          {`${itemCount(order)} items • ${pkr(order.subtotalPaisa)}`}
+          {`${itemCount(order) === 1 ? tr('1 item') : fill(tr('{count} items'), { count: itemCount(order) })} • ${pkr(order.subtotalPaisa)}`}
         </Box>
       </Box>
       <Box sx={{ display: 'flex', gap: 1, mt: 1.5 }} onClick={(e) => e.stopPropagation()}>
@@ -173,7 +174,7 @@ export function MerchantOrderCard({ order, images, busy, onAct, onOpen, now }: M
           disabled={busy}
           onClick={() => (main === undefined ? onOpen() : void onAct(main[1]))}
         >
-          {busy ? tr('Please wait…') : tr(main?.[0] ?? 'Details')}
+          {busy ? tr('Please wait…') : main === undefined ? tr('Details') : tr(main[0])}
         </Button>
       </Box>
     </Card>

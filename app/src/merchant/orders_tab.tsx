@@ -8,6 +8,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import Inventory2 from '@mui/icons-material/Inventory2';
 import Search from '@mui/icons-material/Search';
+import { fill } from 'vt_core/fill';
 import { tr } from 'vt_core/i18n';
 import { useNavigator } from 'vt_core/navigator';
 import { useNotifier } from 'vt_core/notifier';
@@ -100,7 +101,9 @@ export function OrdersTab({ onPay, onChanged }: { onPay: () => void; onChanged?:
             <InfoBanner
               color="#C62828"
               icon={<Inventory2 />}
-              title={`${out} item${out === 1 ? '' : 's'} out of stock`}
+              title={
+                out === 1 ? tr('1 item out of stock') : fill(tr('{count} items out of stock'), { count: out })
+              }
               text={tr('Restock them in Products when they are back.')}
             />
           </Box>

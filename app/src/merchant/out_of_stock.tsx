@@ -3,6 +3,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import { runAction, showOk } from 'vt_core/actions';
+import { fill } from 'vt_core/fill';
 import { tr } from 'vt_core/i18n';
 import { useNavigator, type NavigatorHandle } from 'vt_core/navigator';
 import type { ScreenContext } from 'vt_core/screen';
@@ -12,7 +13,7 @@ function OutOfStockDialog({ name }: { name: string }) {
   const nav = useNavigator();
   return (
     <>
-      <DialogTitle dir="auto">{`Mark "${name}" out of stock?`}</DialogTitle>
+      <DialogTitle dir="auto">{fill(tr('Mark "{name}" out of stock?'), { name })}</DialogTitle>
       <DialogContent>
         {tr('Customers will see it as out of stock until you restock it in Products.')}
       </DialogContent>
@@ -37,5 +38,5 @@ export async function askOutOfStock(
   if (yes !== true || !ctx.mounted) return;
   const ok = await runAction(ctx, () => markOutOfStock(productId));
   if (ok && ctx.mounted)
-    showOk(ctx, `${name} marked out of stock. Restock it from Products when it is back.`);
+    showOk(ctx, fill(tr('{name} marked out of stock. Restock it from Products when it is back.'), { name }));
 }

@@ -21,6 +21,7 @@ import { useBusy } from 'vt_core/busy';
 import { showError, showOk } from 'vt_core/actions';
 import { vtIcon, VtBike } from 'vt_core/brand';
 import { CustomerBadge } from 'vt_core/customer_badge';
+import { fill } from 'vt_core/fill';
 import { tr } from 'vt_core/i18n';
 import { pkr } from 'vt_core/money';
 import { NetImg } from 'vt_core/net_img';
@@ -341,7 +342,9 @@ function OrderBody({
             {tr(header.badge)}
           </Box>
           {step !== null && (
-            <Box sx={{ fontSize: 12, color: vtPalette.muted, mt: 0.5 }}>{`Step ${step + 1} of 5`}</Box>
+            <Box sx={{ fontSize: 12, color: vtPalette.muted, mt: 0.5 }}>
+              {fill(tr('Step {step} of 5'), { step: step + 1 })}
+            </Box>
           )}
         </Box>
       </Box>

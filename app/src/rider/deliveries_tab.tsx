@@ -9,6 +9,7 @@ import Typography from '@mui/material/Typography';
 import Storefront from '@mui/icons-material/Storefront';
 import { showOk } from 'vt_core/actions';
 import type { Json } from 'vt_core/api';
+import { fill } from 'vt_core/fill';
 import { tr } from 'vt_core/i18n';
 import { intOf, textOf } from 'vt_core/json';
 import { pkr } from 'vt_core/money';
@@ -109,7 +110,7 @@ export function DeliveriesTab({ online, onPayDues }: DeliveriesTabProps) {
             </Box>
           );
         })}
-        <SectionTitle title={`My deliveries (${s.active.length})`} />
+        <SectionTitle title={fill(tr('My deliveries ({count})'), { count: s.active.length })} />
         {s.active.length === 0 && (
           <Typography color="text.secondary">{tr('No active deliveries.')}</Typography>
         )}
@@ -140,7 +141,7 @@ export function DeliveriesTab({ online, onPayDues }: DeliveriesTabProps) {
             />
           );
         })}
-        <SectionTitle title={`New delivery requests (${s.offers.length})`} />
+        <SectionTitle title={fill(tr('New delivery requests ({count})'), { count: s.offers.length })} />
         {s.offers.length === 0 && (
           <Typography color="text.secondary">
             {online

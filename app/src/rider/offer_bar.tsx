@@ -10,6 +10,7 @@ import Radar from '@mui/icons-material/Radar';
 import Storefront from '@mui/icons-material/Storefront';
 import TwoWheeler from '@mui/icons-material/TwoWheeler';
 import { runAction } from 'vt_core/actions';
+import { fill } from 'vt_core/fill';
 import { tr, tx } from 'vt_core/i18n';
 import { pkr } from 'vt_core/money';
 import { useNotifier } from 'vt_core/notifier';
@@ -240,7 +241,9 @@ function OfferCard({ offer, waiting, now, busy, onAccept, onSkip }: OfferCardPro
         />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography variant="body2" sx={{ fontWeight: 700 }}>
-            <span dir="ltr">{`New delivery request${waiting >= 2 ? ` · ${waiting} waiting` : ''}`}</span>
+            {waiting >= 2
+              ? fill(tr('New delivery request · {count} waiting'), { count: waiting })
+              : tr('New delivery request')}
           </Typography>
           <Typography sx={{ fontWeight: 900, fontSize: 22, lineHeight: 1.1 }}>{pkr(earning)}</Typography>
           <Typography variant="caption" color="text.secondary">
@@ -258,7 +261,7 @@ function OfferCard({ offer, waiting, now, busy, onAccept, onSkip }: OfferCardPro
             </Box>
           )}
           <Typography variant="caption" component="p">
-            <span dir="ltr">{`Collect ${pkr(offer.amountToCollectPaisa ?? 0)}`}</span>
+            {fill(tr('Collect {amount}'), { amount: pkr(offer.amountToCollectPaisa ?? 0) })}
           </Typography>
           <Typography variant="caption" component="p" sx={{ fontWeight: 700 }}>
             {cash ? tr('Cash') : tr('Wallet')}
@@ -293,7 +296,7 @@ function OfferCard({ offer, waiting, now, busy, onAccept, onSkip }: OfferCardPro
           {tr('Skip')}
         </Button>
         <Button variant="contained" disabled={busy} onClick={onAccept} sx={{ flex: 1 }}>
-          {busy ? tr('Accepting…') : <span dir="ltr">{`Accept · ${pkr(earning)}`}</span>}
+          {busy ? tr('Accepting…') : fill(tr('Accept · {amount}'), { amount: pkr(earning) })}
         </Button>
       </Box>
     </Box>
