@@ -1,5 +1,3 @@
-import { proofFileName } from './proof_fields';
-
 /** One picture from the gallery: its bytes, what they are, and the name to send them under. */
 export interface PickedPicture {
   bytes: Uint8Array;
@@ -91,4 +89,15 @@ export function pictureServices(): PictureServices {
 
 export function setPictureServices(next: Partial<PictureServices>): void {
   services = { ...services, ...next };
+}
+
+/**
+ * The file name a picked picture is sent under, from what it really is. Anything but
+ * PNG or JPEG gets none, and the picker turns it into a JPEG first.
+ */
+export function proofFileName(mediaType: string): string | null {
+  const type = mediaType.toLowerCase();
+  if (type === 'image/png') return 'screenshot.png';
+  if (type === 'image/jpeg' || type === 'image/jpg') return 'screenshot.jpg';
+  return null;
 }

@@ -1,3 +1,4 @@
+export { proofFileName } from './picture_services';
 import { pkr, toPaisa } from './money';
 
 const LABELLED =
@@ -62,17 +63,6 @@ export function checkProof(input: ProofInput): ProofCheck {
     fields.amountPaisa = String(paisa);
   }
   return { ok: true, fields };
-}
-
-/**
- * The file name a picked picture is sent under, from what it really is. Anything but
- * PNG or JPEG gets none, and the picker turns it into a JPEG first.
- */
-export function proofFileName(mediaType: string): string | null {
-  const type = mediaType.toLowerCase();
-  if (type === 'image/png') return 'screenshot.png';
-  if (type === 'image/jpeg' || type === 'image/jpg') return 'screenshot.jpg';
-  return null;
 }
 
 /** A method code as a segment label: "EASYPAISA" shows as Easypaisa. */

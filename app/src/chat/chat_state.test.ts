@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException, NO_NETWORK } from 'vt_core/api';
 import type { ChatMsg } from '../api/chat';
-import { CHAT_POLL_MS, ChatState, closeOpenChats, type ChatSource } from './chat_state';
+import { CHAT_POLL_MS, ChatState, type ChatSource } from './chat_state';
+import { closeOpenChats } from './open_chats';
 import type { RecordedVoice, VoiceRecorderPort } from '../platform/voice_recorder/voice_recorder';
 
 const msg = (body: string): ChatMsg => ({

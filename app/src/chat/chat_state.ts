@@ -3,6 +3,7 @@ import { ApiException, NO_NETWORK } from 'vt_core/api';
 import { Notifier } from 'vt_core/notifier';
 import type { ChatMsg } from '../api/chat';
 import { voiceSeconds, VOICE_MAX_SECONDS } from './chat_threads';
+import { chatClosed, chatOpened } from './open_chats';
 import type { RecordedVoice, VoiceRecorderPort } from '../platform/voice_recorder/voice_recorder';
 
 export const CHAT_POLL_MS = 4000;
@@ -15,14 +16,6 @@ export interface ChatSource {
   sender: (text: string, clientId: string) => Promise<unknown>;
   sendPhoto?: (bytes: Uint8Array, pickedName: string) => Promise<unknown>;
   sendVoice?: (voice: RecordedVoice, seconds: number) => Promise<unknown>;
-}
-
-/** Every chat that is open now, so that a sign-out can close them all. */
-const openChats = new Set<ChatState>();
-
-/** Closes every open chat: its poll, its recording and its microphone end with the account. */
-export function closeOpenChats(): void {
-  for (const chat of [...openChats]) chat.dispose();
 }
 
 /** A fresh mark for one typed message. */
@@ -85,14 +78,14 @@ export class ChatState extends Notifier {
   start(): void {
     if (this.open) return;
     this.open = true;
-    openChats.add(this);
+    chatOpened(this);
     if (this.loadVia === null) void this.load();
     this.poll = setInterval(() => void this.load(), CHAT_POLL_MS);
   }
 
   dispose(): void {
     this.open = false;
-    openChats.delete(this);
+    chatClosed(this);
     if (this.poll !== null) clearInterval(this.poll);
     this.poll = null;
     this.stopTick();

@@ -1,7 +1,7 @@
 import { configureClient } from '../api/setup';
 import { forgetAssistant } from '../assistant/conversation_setting';
 import { clearPrivateMedia } from '../media/private_media';
-import { closeOpenChats } from '../chat/chat_state';
+import { closeOpenChats } from '../chat/open_chats';
 import { PushCenter } from '../notifications/push_center';
 import { routeScriptedBackButton } from '../platform/lifecycle/lifecycle';
 import { pickSecureStore } from '../platform/secure_store/secure_store';
