@@ -340,12 +340,14 @@ test.describe('biometric lock', () => {
       { available: true, answers: [false] },
       { available: true, answers: [] },
     ]);
+    // The home's own once-per-device offers may come up on a slow run: they are not what is tested here.
+    await closeOncePerDeviceOffers(page);
     await openSignIn(page);
     await onTop(page).getByLabel('Email Address or Phone').fill(DEMO_CUSTOMER.email);
     await onTop(page).getByLabel('Password', { exact: true }).fill(DEMO_CUSTOMER.password);
     await page.getByRole('button', { name: 'Login' }).click();
-    const offer = page.getByRole('dialog');
-    await expect(offer).toContainText('Unlock with Face ID / fingerprint?');
+    const offer = page.getByRole('dialog').filter({ hasText: 'Unlock with Face ID / fingerprint?' });
+    await expect(offer).toBeVisible();
     await offer.getByRole('button', { name: 'Turn on' }).click();
     await expect(page.getByText('Signed in', { exact: true })).toBeVisible();
     expect((await sensor(page)).prompts).toEqual(['Confirm to turn on biometric unlock']);
@@ -374,7 +376,9 @@ test.describe('biometric lock', () => {
     // The sign-out turned the lock off, and the offer is not made again.
     await showScreensList(page);
     await expect(page.getByText('Signed in', { exact: true })).toBeVisible();
-    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(
+      page.getByRole('dialog').filter({ hasText: 'Unlock with Face ID / fingerprint?' }),
+    ).toHaveCount(0);
     await page.reload();
     await showScreensList(page);
     await expect(page.getByText('Signed in', { exact: true })).toBeVisible();

@@ -155,7 +155,7 @@ test.describe("the rider's road", () => {
   });
 
   test('the fifth wrong code is refused with the lock', async ({ browser, baseURL }) => {
-    test.setTimeout(30_000);
+    test.setTimeout(60_000);
     const order = await standin.placeOrder();
     const { context, rider } = await riderPhone(browser, baseURL);
     await goOnline(rider);

@@ -2,9 +2,6 @@ import { useState, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
 import Divider from '@mui/material/Divider';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import IconButton from '@mui/material/IconButton';
@@ -23,6 +20,7 @@ import { vtIcon, VtBike } from 'vt_core/brand';
 import { CustomerBadge } from 'vt_core/customer_badge';
 import { fill } from 'vt_core/fill';
 import { tr } from 'vt_core/i18n';
+import { askForPhoto } from '../ui/photo_ask_dialog';
 import { pkr } from 'vt_core/money';
 import { NetImg } from 'vt_core/net_img';
 import { useNavigator, type NavigatorHandle } from 'vt_core/navigator';
@@ -97,29 +95,6 @@ export function ShopOrderPage(props: ShopOrderPageProps) {
         <LoadStateView state={state} reload={reload} />
       )}
     </Scaffold>
-  );
-}
-
-function HandoverDialog() {
-  const nav = useNavigator();
-  return (
-    <>
-      <Box sx={{ display: 'grid', placeItems: 'center', pt: 2 }}>
-        <CameraAlt sx={{ fontSize: 56, color: vtPalette.primary }} />
-      </Box>
-      <DialogTitle>{tr('Photo before hand-over')}</DialogTitle>
-      <DialogContent>
-        {tr(
-          'Take a photo of the packed order (with the bill) before giving it to the rider. The customer will see it.',
-        )}
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => nav.pop(false)}>{tr('Cancel')}</Button>
-        <Button variant="contained" startIcon={<CameraAlt />} onClick={() => nav.pop(true)}>
-          {tr('Take photo')}
-        </Button>
-      </DialogActions>
-    </>
   );
 }
 
@@ -237,8 +212,14 @@ function OrderBody({
 
   const handover = async () => {
     if (!take()) return;
-    const yes = await nav.showDialog<boolean>(<HandoverDialog />);
-    const picture = yes === true && ctx.mounted ? await takePhoto() : undefined;
+    const yes = await askForPhoto(nav, {
+      icon: <CameraAlt color="primary" />,
+      title: tr('Photo before hand-over'),
+      text: tr(
+        'Take a photo of the packed order (with the bill) before giving it to the rider. The customer will see it.',
+      ),
+    });
+    const picture = yes && ctx.mounted ? await takePhoto() : undefined;
     if (!ctx.mounted || picture === undefined) {
       release();
       return;

@@ -6,7 +6,6 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import CameraAlt from '@mui/icons-material/CameraAlt';
 import Check from '@mui/icons-material/Check';
 import House from '@mui/icons-material/House';
 import Payments from '@mui/icons-material/Payments';
@@ -14,6 +13,7 @@ import QrCodeScanner from '@mui/icons-material/QrCodeScanner';
 import Verified from '@mui/icons-material/Verified';
 import { showError, showOk } from 'vt_core/actions';
 import { tr } from 'vt_core/i18n';
+import { askForPhoto } from '../ui/photo_ask_dialog';
 import { pkr } from 'vt_core/money';
 import { useNavigator, type NavigatorHandle } from 'vt_core/navigator';
 import type { ScreenContext } from 'vt_core/screen';
@@ -48,8 +48,18 @@ export async function handOver(
   }
   if (!ctx.mounted) return;
 
-  const shoot = await nav.showDialog<boolean>(<DoorPhotoDialog />, { mayPop: keepOpen });
-  if (shoot !== true || !ctx.mounted) return;
+  const shoot = await askForPhoto(
+    nav,
+    {
+      icon: <House color="primary" />,
+      title: tr('Step 2 of 3 · Photo at the door'),
+      text: tr(
+        'Take a photo of the order in your hand in front of the house or gate. Do not take a photo of the customer.',
+      ),
+    },
+    { mayPop: keepOpen },
+  );
+  if (!shoot || !ctx.mounted) return;
   let photo;
   try {
     photo = await imagePickerPort().pick({ source: 'camera', quality: 75, maxWidth: 1600, camera: 'rear' });
@@ -118,31 +128,6 @@ function CodeDialog() {
         <Button onClick={() => nav.pop()}>{tr('Cancel')}</Button>
         <Button variant="contained" onClick={() => nav.pop(code)}>
           {tr('Verify code')}
-        </Button>
-      </DialogActions>
-    </>
-  );
-}
-
-function DoorPhotoDialog() {
-  const nav = useNavigator();
-  return (
-    <>
-      <DialogTitle sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <House color="primary" />
-        {tr('Step 2 of 3 · Photo at the door')}
-      </DialogTitle>
-      <DialogContent>
-        <Typography>
-          {tr(
-            'Take a photo of the order in your hand in front of the house or gate. Do not take a photo of the customer.',
-          )}
-        </Typography>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => nav.pop(false)}>{tr('Cancel')}</Button>
-        <Button variant="contained" startIcon={<CameraAlt />} onClick={() => nav.pop(true)}>
-          {tr('Take photo')}
         </Button>
       </DialogActions>
     </>
