@@ -1,13 +1,10 @@
 import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
-import AppBar from '@mui/material/AppBar';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Drawer from '@mui/material/Drawer';
-import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import BarChart from '@mui/icons-material/BarChart';
 import BarChartOutlined from '@mui/icons-material/BarChartOutlined';
@@ -18,10 +15,8 @@ import Home from '@mui/icons-material/Home';
 import HomeOutlined from '@mui/icons-material/HomeOutlined';
 import Inventory2 from '@mui/icons-material/Inventory2';
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
-import MenuIcon from '@mui/icons-material/Menu';
 import MoreHoriz from '@mui/icons-material/MoreHoriz';
 import Receipt from '@mui/icons-material/Receipt';
-import ShoppingCart from '@mui/icons-material/ShoppingCart';
 import { ApiException } from 'vt_core/api';
 import { tr, tx } from 'vt_core/i18n';
 import { useNavigator, usePageOverlay } from 'vt_core/navigator';
@@ -31,7 +26,7 @@ import { LoadStateView, useLoad } from 'vt_core/use_load';
 import { loadShop, type ShopRecord } from '../api/merchant';
 import { signOut } from '../api/session';
 import { drawerMenus } from '../routes/tabs';
-import { NotificationBell } from '../ui/notification_bell';
+import { SectionAppBar } from '../ui/section_app_bar';
 import { DRAWER_PAPER } from '../ui/drawer_paper';
 import { ShopOrderBar } from './order_bar';
 import { OrdersTab } from './orders_tab';
@@ -168,33 +163,7 @@ export function ShopHome() {
       data-tab={TAB_NAMES[tab]}
       sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: vtPalette.page }}
     >
-      <AppBar position="static" sx={{ bgcolor: '#FFFFFF', color: vtPalette.ink }}>
-        <Toolbar sx={{ gap: 1 }}>
-          <IconButton edge="start" aria-label={tr('Menu')} onClick={() => setDrawer(true)}>
-            <MenuIcon />
-          </IconButton>
-          <Box
-            sx={{
-              width: 36,
-              height: 36,
-              borderRadius: '10px',
-              bgcolor: vtPalette.primary,
-              display: 'grid',
-              placeItems: 'center',
-            }}
-          >
-            <ShoppingCart sx={{ color: '#FFFFFF', fontSize: 20 }} />
-          </Box>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography component="h1" sx={{ fontWeight: 900, fontSize: 18, lineHeight: 1.2 }}>
-              <span style={{ color: vtPalette.ink }}>{tr('Van')}</span>
-              <span style={{ color: vtPalette.primary }}>{tr('trel')}</span>
-            </Typography>
-            <Typography sx={{ fontSize: 12, color: vtPalette.muted }}>{tr('Business Owners App')}</Typography>
-          </Box>
-          <NotificationBell />
-        </Toolbar>
-      </AppBar>
+      <SectionAppBar subtitle={tr('Business Owners App')} onMenu={() => setDrawer(true)} />
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {tabs.map((content, i) => (
           <Box

@@ -1,13 +1,10 @@
 import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
-import AppBar from '@mui/material/AppBar';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Drawer from '@mui/material/Drawer';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import AccountBalanceWallet from '@mui/icons-material/AccountBalanceWallet';
 import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
@@ -15,12 +12,10 @@ import Home from '@mui/icons-material/Home';
 import HomeOutlined from '@mui/icons-material/HomeOutlined';
 import ListAlt from '@mui/icons-material/ListAlt';
 import ListAltOutlined from '@mui/icons-material/ListAltOutlined';
-import MenuIcon from '@mui/icons-material/Menu';
 import Person from '@mui/icons-material/Person';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import PlayArrow from '@mui/icons-material/PlayArrow';
 import PowerSettingsNew from '@mui/icons-material/PowerSettingsNew';
-import ShoppingCart from '@mui/icons-material/ShoppingCart';
 import { errorText, runAction } from 'vt_core/actions';
 import { ApiException } from 'vt_core/api';
 import { useBusy } from 'vt_core/busy';
@@ -33,7 +28,7 @@ import { getRider, listAssignments, setOnline, type RiderRecord } from '../api/r
 import { signOut } from '../api/session';
 import { RiderGpsBanner, RiderLocationReporter } from './location_reporter';
 import { drawerMenus } from '../routes/tabs';
-import { NotificationBell } from '../ui/notification_bell';
+import { SectionAppBar } from '../ui/section_app_bar';
 import { DRAWER_PAPER } from '../ui/drawer_paper';
 import { riderFocus } from '../state/rider_focus';
 import { DeliveriesTab } from './deliveries_tab';
@@ -88,28 +83,6 @@ function DutyBar({ online, onToggle }: { online: boolean; onToggle: (value: bool
       >
         {busy.busy ? '…' : online ? tr('GO OFFLINE') : tr('GO ONLINE')}
       </Button>
-    </Box>
-  );
-}
-
-function Brand() {
-  const rest = tr('trel');
-  return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-      <Box sx={{ p: 0.5, borderRadius: 1, bgcolor: vtPalette.primary, display: 'flex' }}>
-        <ShoppingCart sx={{ color: '#FFFFFF', fontSize: 18 }} />
-      </Box>
-      <Box>
-        <Typography component="h1" sx={{ fontWeight: 900, lineHeight: 1, color: vtPalette.ink }}>
-          {tr('Van')}
-          <Box component="span" sx={{ color: vtPalette.primary }}>
-            {rest}
-          </Box>
-        </Typography>
-        <Typography variant="caption" sx={{ color: vtPalette.muted }}>
-          {tr('Rider App')}
-        </Typography>
-      </Box>
     </Box>
   );
 }
@@ -240,17 +213,7 @@ export function RiderHome() {
       data-online={online}
       sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: vtPalette.page }}
     >
-      <AppBar position="static" sx={{ bgcolor: '#FFFFFF', color: vtPalette.ink }}>
-        <Toolbar sx={{ gap: 1 }}>
-          <IconButton edge="start" aria-label={tr('Menu')} onClick={() => setDrawer(true)}>
-            <MenuIcon />
-          </IconButton>
-          <Box sx={{ flex: 1 }}>
-            <Brand />
-          </Box>
-          <NotificationBell />
-        </Toolbar>
-      </AppBar>
+      <SectionAppBar subtitle={tr('Rider App')} onMenu={() => setDrawer(true)} />
       {!rider.approved ? (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
           <Typography sx={{ textAlign: 'center' }}>
