@@ -65,6 +65,9 @@ async function customerOrderCard(page: Page, code: string): Promise<Locator> {
   return card;
 }
 
+// Not every test here takes the fixture's page, which resets the stand-in.
+test.beforeEach(() => standin.reset());
+
 test.describe("the shop's payment checks", () => {
   test('a wallet proof the customer uploads is verified by the shop, and the customer reads paid', async ({
     page,
@@ -261,7 +264,7 @@ test.describe("the shop's earnings tab", () => {
     const entries = [
       ...Array.from({ length: 50 }, (_, i) => ({
         type: i % 2 === 0 ? 'PAYOUT' : 'DUES_PAYMENT',
-        amountPaisa: -(100 + i) * 100,
+        amountPaisa: (i % 2 === 0 ? 1 : -1) * (100 + i) * 100,
         createdAt: new Date(base + i * 3600_000).toISOString(),
         memo: `Entry ${i}`,
       })),
@@ -299,7 +302,7 @@ test.describe("the shop's earnings tab", () => {
     await tab.getByRole('radio', { name: 'Sales' }).click();
     await expect(rows.first()).toContainText('Order Payment');
     await expect(rows.nth(1)).toContainText('Paid to you');
-    await expect(rows.nth(1)).toContainText('- Rs. 148');
+    await expect(rows.nth(1)).toContainText('+ Rs. 148');
     await tab.getByRole('radio', { name: 'Fees' }).click();
     await expect(rows).toHaveCount(27);
     // The entry whose time does not read is last, with its title alone.

@@ -25,7 +25,8 @@ export function verifyQuestion(payment: ShopPayment): string {
     ' ',
     tr('app and check that'),
     ' ',
-    ltrRun(pkr(payment.totalPaisa)),
+    // Kept on one line: a wrap inside an amount reorders its parts in right-to-left text.
+    ltrRun(pkr(payment.totalPaisa).replace(' ', '\u00A0')),
     ' ',
     tr('arrived with ID'),
     ' ',

@@ -1,3 +1,4 @@
+import { fill, ltrRun } from 'vt_core/fill';
 import { readIso } from 'vt_core/time_text';
 import { tr, tx } from 'vt_core/i18n';
 import type { LedgerEntry } from '../api/merchant_finance';
@@ -89,7 +90,10 @@ const KINDS: Record<string, string> = {
 export function ledgerRow(entry: LedgerEntry): LedgerRow {
   return {
     kind: KINDS[entry.type] ?? tx('Adjustment'),
-    title: entry.orderCode !== null ? `${tr('Order #')}${entry.orderCode}` : (entry.memo ?? ''),
+    title:
+      entry.orderCode !== null
+        ? fill(tr('Order {code}'), { code: ltrRun(`#${entry.orderCode}`) })
+        : (entry.memo ?? ''),
     created: entry.createdAt,
     amountPaisa: entry.amountPaisa,
     credit: entry.type === 'SALE_PROCEEDS' || entry.type === 'PAYOUT',

@@ -126,7 +126,10 @@ function PaymentCard({
           {ltrRun(`#${payment.code}`)}
         </Typography>
         <Typography sx={{ fontWeight: 800, color: vtPalette.ink, flex: 1, minWidth: 0 }}>
-          {`${methodWords(payment.paymentMethod)} · ${ltrRun(pkr(payment.totalPaisa))}`}
+          {`${methodWords(payment.paymentMethod)} · `}
+          <Box component="span" dir="ltr" sx={{ whiteSpace: 'nowrap', unicodeBidi: 'isolate' }}>
+            {pkr(payment.totalPaisa)}
+          </Box>
         </Typography>
         <StatusChip status={payment.paymentStatus} />
       </Box>

@@ -14,7 +14,7 @@ export interface LedgerEntry {
   orderCode: string | null;
   memo: string | null;
   createdAt: string;
-  /** Signed: what the shop earns is above 0, what it owes or was paid below. */
+  /** Signed, from the shop's side: sales and payouts to it above 0, fees, dues paid and refunds below. */
   amountPaisa: number;
 }
 
@@ -60,7 +60,7 @@ export function financeRecord(store: Store, shopId: string, ownerId: string) {
   const gross = sum('SALE_PROCEEDS');
   const fees = -sum('PLATFORM_FEE');
   const refunds = -sum('REVERSAL');
-  const paidOut = -sum('PAYOUT');
+  const paidOut = sum('PAYOUT');
   const duesPaid = -sum('DUES_PAYMENT');
   const net = gross - fees - refunds;
   const shop = store.data.shops.find((s) => s.id === shopId);

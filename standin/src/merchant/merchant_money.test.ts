@@ -183,7 +183,7 @@ describe("the shop's money", () => {
         entries: [
           {
             type: 'PAYOUT',
-            amountPaisa: -50000,
+            amountPaisa: 50000,
             createdAt: '2026-01-02T10:00:00.000Z',
             memo: 'Daily payout',
           },
