@@ -309,5 +309,14 @@ test.describe("the shop's earnings tab", () => {
     await expect(rows.last()).toContainText('Refund');
     await expect(rows.last()).toContainText('Garbled time');
     await expect(rows.last()).not.toContainText('·');
+
+    // The tab is kept while the home lives: the filter survives a visit to another tab.
+    await shop(merchant).getByRole('button', { name: 'Orders', exact: true }).click();
+    await shop(merchant).getByRole('button', { name: 'Earnings', exact: true }).click();
+    await expect(tab.getByRole('radio', { name: 'Fees' })).toHaveAttribute('aria-checked', 'true');
+    await expect(rows).toHaveCount(27);
+    await tab.getByRole('button', { name: 'Pay Dues' }).click();
+    const dues = merchant.locator('[data-page="shop-dues"]');
+    await expect(dues.getByRole('heading', { name: 'Vantrel dues' })).toBeVisible();
   });
 });

@@ -54,12 +54,6 @@ export function statusChipLabel(code: string): string {
       return tr('Paid (cash)');
     case 'OUT_OF_STOCK':
       return tr('Out of stock');
-    case 'PENDING':
-      return tr('Pending');
-    case 'APPROVED':
-      return tr('Approved');
-    case 'REJECTED':
-      return tr('Rejected');
     default:
       return statusLabel(code);
   }

@@ -14,7 +14,7 @@ import { useNavigator } from 'vt_core/navigator';
 import { Scaffold } from 'vt_core/scaffold';
 import { useScreenContext } from 'vt_core/screen';
 import { vtPalette } from 'vt_core/theme';
-import { StatusChip } from 'vt_core/widgets';
+import { MoneyStatusChip } from './money_chip';
 import {
   addPayoutAccount,
   listPayoutAccounts,
@@ -191,7 +191,7 @@ function AccountRow({
           </Typography>
         )}
       </Box>
-      <StatusChip status={status} />
+      <MoneyStatusChip status={status} />
     </Box>
   );
 }

@@ -14,7 +14,7 @@ import { useNavigator, type NavigatorHandle } from 'vt_core/navigator';
 import { Scaffold } from 'vt_core/scaffold';
 import { useScreenContext, type ScreenContext } from 'vt_core/screen';
 import { vtPalette } from 'vt_core/theme';
-import { StatusChip } from 'vt_core/widgets';
+import { MoneyStatusChip } from './money_chip';
 import {
   listShopPayments,
   paymentScreenshotPath,
@@ -131,7 +131,7 @@ function PaymentCard({
             {pkr(payment.totalPaisa)}
           </Box>
         </Typography>
-        <StatusChip status={payment.paymentStatus} />
+        <MoneyStatusChip status={payment.paymentStatus} />
       </Box>
       {payment.txnRef !== null && (
         <Typography sx={{ fontSize: 14, userSelect: 'text' }}>

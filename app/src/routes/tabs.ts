@@ -43,14 +43,6 @@ export const drawerMenus = {
   ),
 };
 
-/** The tabs of the shop's home that load their code with it, not with the app's start. */
-export const shopTabs = {
-  earnings: lazyScreen(
-    () => import('../merchant_money/earnings_tab'),
-    (m) => m.ShopEarningsScreen,
-  ),
-};
-
 /** The home of each working role's section, loaded when such an account signs in. */
 export const sectionHomes = {
   shop: () => import('../merchant/shop_home').then((m) => m.ShopHome),
