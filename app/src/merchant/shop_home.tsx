@@ -25,6 +25,7 @@ import { vtPalette } from 'vt_core/theme';
 import { LoadStateView, useLoad } from 'vt_core/use_load';
 import { loadShop, type ShopRecord } from '../api/merchant';
 import { signOut } from '../api/session';
+import { shopTabs } from '../routes/shop_tabs';
 import { drawerMenus } from '../routes/tabs';
 import { SectionAppBar } from '../ui/section_app_bar';
 import { DRAWER_PAPER } from '../ui/drawer_paper';
@@ -34,6 +35,9 @@ import { EARNINGS_TAB, shopHome } from './shop_home_handle';
 
 // The drawer's menu loads with the shop's home, drawn once it is here.
 const BusinessMenu = lazy(() => drawerMenus.business.load().then((menu) => ({ default: menu })));
+
+// The earnings tab's code comes with the shop's home, not with the app's start.
+const ShopEarningsScreen = lazy(() => shopTabs.earnings.load().then((tab) => ({ default: tab })));
 
 const NO_SHOP = tx('This number is not linked to a shop. Ask Vantrel to register your shop.');
 
@@ -141,11 +145,9 @@ export function ShopHome() {
         holds={tx('Your products, sections and stock will show here.')}
       />
     ),
-    <TabPlace
-      key="earnings"
-      title={tx('Earnings')}
-      holds={tx('Your earnings, dues and payouts will show here.')}
-    />,
+    <Suspense key="earnings" fallback={null}>
+      <ShopEarningsScreen />
+    </Suspense>,
     <TabPlace key="more" title={tx('More')} holds={tx('Your shop profile and settings will show here.')} />,
   ];
   const destinations = [

@@ -124,7 +124,7 @@ export const routes = {
     'shop-profile',
   ),
   'shop-payments': route(
-    () => import('../placeholders/shop_payments_screen'),
+    () => import('../merchant_money/shop_payments_screen'),
     (m) => m.ShopPaymentsScreen,
     'shop-payments',
   ),
@@ -134,7 +134,7 @@ export const routes = {
     'rider-payments',
   ),
   'payment-accounts': route(
-    () => import('../placeholders/payment_accounts_screen'),
+    () => import('../merchant_money/payment_accounts_screen'),
     (m) => m.PaymentAccountsScreen,
     'payment-accounts',
   ),

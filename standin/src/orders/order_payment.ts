@@ -13,12 +13,12 @@ export const PAYMENT_STATUSES = [
   'VERIFIED',
   'COLLECTED',
 ] as const;
-type PaymentStatus = (typeof PAYMENT_STATUSES)[number];
+export type PaymentStatus = (typeof PAYMENT_STATUSES)[number];
 
 /** The largest screenshot a proof may carry. */
 export const PROOF_MAX_BYTES = 5 * 1024 * 1024;
 
-interface PaymentState {
+export interface PaymentState {
   status: PaymentStatus | null;
   rejectReason: string | null;
   message: string | null;
@@ -35,6 +35,11 @@ interface Review {
 const paymentsOf = storeState(() => new Map<string, PaymentState>());
 const reviewsOf = storeState(() => new Map<string, Review>());
 
+/** The payment's own record of an order: its status, reasons and proofs; the shop's checks change it. */
+export function paymentStateOf(store: Store, order: StoredOrder): PaymentState {
+  return stateOf(store, order);
+}
+
 function stateOf(store: Store, order: StoredOrder): PaymentState {
   const payments = paymentsOf(store);
   let state = payments.get(order.id);
@@ -45,7 +50,7 @@ function stateOf(store: Store, order: StoredOrder): PaymentState {
   return state;
 }
 
-const ACCOUNTS: Record<string, { bankName?: string; accountName: string; accountNumber: string }> = {
+export const ACCOUNTS: Record<string, { bankName?: string; accountName: string; accountNumber: string }> = {
   EASYPAISA: { accountName: 'Vantrel Demo Shop', accountNumber: '0345 1234567' },
   JAZZCASH: { accountName: 'Vantrel Demo Shop', accountNumber: '0301 7654321' },
   BANK: { bankName: 'Meezan Bank', accountName: 'Vantrel Demo Shop', accountNumber: '0123 4567 8901' },
