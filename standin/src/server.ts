@@ -19,6 +19,7 @@ import { API_BASE, fail, notFound, type StandinEnv } from './core/http.ts';
 import { injectFaults } from './control/inject.ts';
 import { meRoutes } from './core/me.ts';
 import { merchantRoutes } from './merchant/merchant.ts';
+import { merchantCatalogueRoutes } from './merchant/catalogue_routes.ts';
 import { orderChatRoutes } from './orders/order_chat.ts';
 import { orderLifeRoutes } from './orders/order_life.ts';
 import { orderPaymentRoutes } from './orders/order_payment.ts';
@@ -91,6 +92,7 @@ export function createStandin(opts: StandinOptions = {}): Standin {
   api.route('/calls', callRoutes(store));
   api.use('/merchant/*', requireUser(store));
   api.route('/merchant', merchantRoutes(store));
+  api.route('/', merchantCatalogueRoutes(store));
   api.use('/rider/*', requireUser(store));
   api.route('/rider', riderRoutes(store));
   api.route('/', trackingRoutes(store));
