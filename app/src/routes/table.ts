@@ -153,6 +153,11 @@ export const routes = {
     (m) => m.ShopOrderPage,
     'shop-order',
   ),
+  'shop-sections': route(
+    () => import('../merchant_shop/sections_screen'),
+    (m) => m.SectionsScreen,
+    'shop-sections',
+  ),
   'duty-hours': route(
     () => import('../placeholders/duty_hours_screen'),
     (m) => m.DutyHoursScreen,
