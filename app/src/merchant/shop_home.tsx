@@ -30,7 +30,7 @@ import { vtPalette } from 'vt_core/theme';
 import { LoadStateView, useLoad } from 'vt_core/use_load';
 import { loadShop, type ShopRecord } from '../api/merchant';
 import { signOut } from '../api/session';
-import { drawerMenus } from '../routes/tabs';
+import { drawerMenus, shopTabs } from '../routes/tabs';
 import { NotificationBell } from '../ui/notification_bell';
 import { DRAWER_PAPER } from '../ui/drawer_paper';
 import { ShopOrderBar } from './order_bar';
@@ -39,6 +39,7 @@ import { EARNINGS_TAB, shopHome } from './shop_home_handle';
 
 // The drawer's menu loads with the shop's home, drawn once it is here.
 const BusinessMenu = lazy(() => drawerMenus.business.load().then((menu) => ({ default: menu })));
+const ProductsTab = lazy(() => shopTabs.products.load().then((tab) => ({ default: tab })));
 
 const NO_SHOP = tx('This number is not linked to a shop. Ask Vantrel to register your shop.');
 
@@ -140,11 +141,9 @@ export function ShopHome() {
     carRental ? (
       <TabPlace key="bookings" title={tx('Bookings')} holds={tx('Your car bookings will show here.')} />
     ) : (
-      <TabPlace
-        key="products"
-        title={tx('Products')}
-        holds={tx('Your products, sections and stock will show here.')}
-      />
+      <Suspense key="products" fallback={null}>
+        <ProductsTab />
+      </Suspense>
     ),
     <TabPlace
       key="earnings"

@@ -37,11 +37,11 @@ const numberIn = (value: unknown) => (typeof value === 'number' && Number.isFini
  * The form after a reading: the name always (its size taken off), the description and price only
  * into empty fields, the size and units when the reading names known ones, the section by name.
  */
-export function applyReading(
-  form: ReadableForm,
+export function applyReading<F extends ReadableForm>(
+  form: F,
   answer: PhotoReading,
   sections: ReadonlyMap<string, string>,
-): ReadableForm {
+): F {
   const next = { ...form };
   let nameSize: { size: string; unit: SizeUnit } | null = null;
   const name = textIn(answer.name).trim();

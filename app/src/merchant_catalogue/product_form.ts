@@ -1,3 +1,4 @@
+import { tx } from 'vt_core/i18n';
 import { toPaisa } from 'vt_core/money';
 
 /** The editor's fields as typed, before they are checked. */
@@ -11,9 +12,9 @@ export interface TypedProduct {
 export type CheckedProduct =
   { ok: true; pricePaisa: number; stock: number | null } | { ok: false; error: string };
 
-export const NAME_MISSING = 'Enter a product name';
-export const PRICE_TOO_LOW = 'Enter a price of at least Rs. 1';
-export const STOCK_NOT_WHOLE = 'Enter stock as a whole number';
+export const NAME_MISSING = tx('Enter a product name');
+export const PRICE_TOO_LOW = tx('Enter a price of at least Rs. 1');
+export const STOCK_NOT_WHOLE = tx('Enter stock as a whole number');
 
 /** The save's checks, in their order; the first that fails is the one shown. */
 export function checkProduct(p: TypedProduct): CheckedProduct {

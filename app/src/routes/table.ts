@@ -158,6 +158,11 @@ export const routes = {
     (m) => m.SectionsScreen,
     'shop-sections',
   ),
+  'product-editor': route(
+    () => import('../merchant_catalogue/product_editor_screen'),
+    (m) => m.ProductEditorScreen,
+    'product-editor',
+  ),
   'duty-hours': route(
     () => import('../placeholders/duty_hours_screen'),
     (m) => m.DutyHoursScreen,
