@@ -126,12 +126,14 @@ test.describe("the shop's products", () => {
   });
 
   test('a stored pack size saves unchanged, and a size typed into the name is kept as the pack size', async ({
+    page,
     browser,
     baseURL,
   }) => {
     const milk = await madeProduct({ name: 'Milk 1.5 L', pricePaisa: 16050, stock: 5, unit: 'litre' });
+    await photoReads({ name: 'Cola', priceRs: 99 });
     await standin.clearRequests();
-    const merchant = await merchantPhone(browser, baseURL);
+    const merchant = await merchantPhone(browser, baseURL, { photo: await bagPhoto(page) });
     await openProducts(merchant);
     await card(merchant, 'Milk 1.5 L').getByRole('button', { name: 'Edit' }).click();
     const form = editor(merchant);
@@ -139,6 +141,11 @@ test.describe("the shop's products", () => {
     await expect(form.getByRole('textbox', { name: 'Pack size' })).toHaveValue('1.5');
     await expect(form.getByRole('textbox', { name: 'Price (PKR)' })).toHaveValue('160.50');
     await expect(form.getByRole('textbox', { name: 'Stock Quantity' })).toHaveValue('5');
+    // A new picture of a product already made changes the picture only.
+    await form.getByRole('button', { name: /Add Photo/ }).click();
+    await expect(form.getByRole('button', { name: /Change Photo/ })).toBeEnabled();
+    await expect(form.getByRole('textbox', { name: 'Product Name' })).toHaveValue('Milk');
+    expect(await standin.requests({ pathStartsWith: '/merchant/products/analyse-photo' })).toEqual([]);
     await form.getByRole('button', { name: 'Save Product' }).click();
     await expect(card(merchant, 'Milk 1.5 L')).toBeVisible();
     await expect(form).toBeHidden();

@@ -195,7 +195,9 @@ export function ProductCard({ product, sectionName, onEdit, reload }: ProductCar
         >
           {p.name}
         </Typography>
-        <Typography sx={{ fontSize: 14 }}>{`${pkr(p.pricePaisa)} / ${p.unit ?? 'item'}`}</Typography>
+        <Typography sx={{ fontSize: 14 }}>
+          <bdi dir="ltr">{`${pkr(p.pricePaisa)} / ${p.unit ?? 'item'}`}</bdi>
+        </Typography>
         <Typography dir="auto" sx={{ fontSize: 13, color: 'primary.main', fontWeight: 600 }}>
           {sectionName ?? tr('Other')}
         </Typography>

@@ -16,7 +16,7 @@ import Close from '@mui/icons-material/Close';
 import ImageOutlined from '@mui/icons-material/ImageOutlined';
 import { runAction, showError, showOk } from 'vt_core/actions';
 import { useBusy } from 'vt_core/busy';
-import { tr } from 'vt_core/i18n';
+import { tr, tx } from 'vt_core/i18n';
 import { NetImg } from 'vt_core/net_img';
 import { useNavigator } from 'vt_core/navigator';
 import { Scaffold } from 'vt_core/scaffold';
@@ -86,9 +86,7 @@ function Label({ text, req = true }: { text: string; req?: boolean }) {
 
 function Field(props: TextFieldProps & { hint?: string }) {
   const { hint, ...rest } = props;
-  return (
-    <TextField fullWidth size="small" placeholder={hint} {...rest} sx={{ bgcolor: '#FFFFFF', ...rest.sx }} />
-  );
+  return <TextField fullWidth size="small" placeholder={hint} {...rest} />;
 }
 
 function Block({ children }: { children: ReactNode }) {
@@ -344,7 +342,7 @@ export function ProductEditorScreen({ product, sections }: ProductEditorScreenPr
         </Box>
 
         <Block>
-          <Label text="Product Name" />
+          <Label text={tx('Product Name')} />
           <Field
             hint={tr('e.g. Chicken Karahi')}
             value={form.name}
@@ -383,7 +381,7 @@ export function ProductEditorScreen({ product, sections }: ProductEditorScreenPr
         )}
 
         <Block>
-          <Label text="Pack size" req={false} />
+          <Label text={tx('Pack size')} req={false} />
           <Box sx={{ display: 'flex', gap: 1 }}>
             <Field
               hint={tr('e.g. 1.5 or 500')}
@@ -412,12 +410,12 @@ export function ProductEditorScreen({ product, sections }: ProductEditorScreenPr
         </Block>
 
         <Block>
-          <Label text="Menu Section" req={false} />
+          <Label text={tx('Menu Section')} req={false} />
           <Field
             select
             value={form.section ?? ''}
             onChange={(e) => change({ section: e.target.value === '' ? null : e.target.value })}
-            slotProps={{ htmlInput: { 'aria-label': tr('Menu Section') } }}
+            slotProps={{ htmlInput: { 'aria-label': tr('Menu Section') }, select: { displayEmpty: true } }}
           >
             {[...sections].map(([id, name]) => (
               <MenuItem key={id} value={id}>
@@ -434,7 +432,7 @@ export function ProductEditorScreen({ product, sections }: ProductEditorScreenPr
         </Block>
 
         <Block>
-          <Label text="Description" req={false} />
+          <Label text={tx('Description')} req={false} />
           <Field
             multiline
             maxRows={3}
@@ -451,7 +449,7 @@ export function ProductEditorScreen({ product, sections }: ProductEditorScreenPr
 
         <Box sx={{ display: 'flex', gap: 1.5, mb: 2 }}>
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Label text="Price (PKR)" />
+            <Label text={tx('Price (PKR)')} />
             <Field
               hint="160"
               value={form.price}
@@ -460,7 +458,7 @@ export function ProductEditorScreen({ product, sections }: ProductEditorScreenPr
             />
           </Box>
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Label text="Unit" />
+            <Label text={tx('Unit')} />
             <Field
               select
               value={form.unit}
@@ -483,7 +481,7 @@ export function ProductEditorScreen({ product, sections }: ProductEditorScreenPr
 
         <Box sx={{ display: 'flex', gap: 1.5, mb: 3 }}>
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Label text="Product Status" req={false} />
+            <Label text={tx('Product Status')} req={false} />
             <FormControlLabel
               control={<Switch checked={form.active} onChange={(_e, on) => change({ active: on })} />}
               label={form.active ? tr('Active') : tr('Hidden')}
@@ -493,7 +491,7 @@ export function ProductEditorScreen({ product, sections }: ProductEditorScreenPr
             </Typography>
           </Box>
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Label text="Stock Quantity" req={false} />
+            <Label text={tx('Stock Quantity')} req={false} />
             <FormControlLabel
               control={<Checkbox checked={form.track} onChange={(_e, on) => change({ track: on })} />}
               label={tr('Track stock')}

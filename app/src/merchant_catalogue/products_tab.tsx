@@ -103,7 +103,7 @@ export function ProductsTab() {
               ),
             },
           }}
-          sx={{ mb: 1.5, bgcolor: '#FFFFFF', '& fieldset': { borderColor: '#DFE7F5' } }}
+          sx={{ mb: 1.5 }}
         />
         <Box role="tablist" aria-label={tr('Stock')} sx={chipRow}>
           {STOCK_FILTERS.map((key) => (
