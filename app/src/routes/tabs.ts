@@ -43,14 +43,6 @@ export const drawerMenus = {
   ),
 };
 
-/** The shop home's tabs that other features build, loaded with the shop's home. */
-export const shopTabs = {
-  products: lazyScreen(
-    () => import('../merchant_catalogue/products_tab'),
-    (m) => m.ProductsTab,
-  ),
-};
-
 /** The home of each working role's section, loaded when such an account signs in. */
 export const sectionHomes = {
   shop: () => import('../merchant/shop_home').then((m) => m.ShopHome),

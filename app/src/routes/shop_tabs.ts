@@ -1,0 +1,9 @@
+import { lazyScreen } from 'vt_core/lazy_screen';
+
+/** The shop home's tabs that other features build, loaded with the shop's home (never with the start). */
+export const shopTabs = {
+  products: lazyScreen(
+    () => import('../merchant_catalogue/products_tab'),
+    (m) => m.ProductsTab,
+  ),
+};
