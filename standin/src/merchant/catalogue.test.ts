@@ -136,9 +136,10 @@ describe("the shop's catalogue", () => {
 
   it('reads a photo with the answer a test set, or refuses as told', async () => {
     const token = await merchant();
-    const read = () => {
+    // A PNG sent under a JPEG's name, as a picture fetched again is: the reader goes by the bytes.
+    const read = (bytes: Uint8Array = png()) => {
       const form = new FormData();
-      form.append('image', new Blob([png()], { type: 'image/png' }), 'photo.png');
+      form.append('image', new Blob([bytes.slice()], { type: 'image/jpeg' }), 'product.jpg');
       return fetch(`${server().url}/api/v1/merchant/products/analyse-photo`, {
         method: 'POST',
         headers: { Authorization: `Bearer ${token}` },
@@ -148,6 +149,7 @@ describe("the shop's catalogue", () => {
     const answer = { name: 'Cola 1.5 Ltr', size: 1.5, sizeUnit: 'litre', priceRs: 250 };
     await call('POST', '/__control/merchant/photo-reading', { answer });
     expect(await json(await read())).toEqual(answer);
+    expect((await read(new TextEncoder().encode('<svg/>'))).status).toBe(422);
     await call('POST', '/__control/merchant/photo-reading', { status: 422, message: 'No product found.' });
     const refused = await read();
     expect(refused.status).toBe(422);

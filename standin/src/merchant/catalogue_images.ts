@@ -70,8 +70,11 @@ export function savedPictures(store: Store, shop: Shop, name: string): string[] 
 
 type Checked = { ok: true; type: string; bytes: Uint8Array } | { ok: false; message: string };
 
-/** The multipart part "image": a JPEG, PNG or WebP picture of at most 5 MB that is what its type says. */
-async function pictureIn(c: StandinContext): Promise<Checked> {
+/**
+ * The multipart part "image": a JPEG, PNG or WebP picture of at most 5 MB that is what its type
+ * says; the reader, which keeps nothing, goes by the bytes alone.
+ */
+async function pictureIn(c: StandinContext, byBytes = false): Promise<Checked> {
   let body: Record<string, unknown>;
   try {
     body = await c.req.parseBody();
@@ -80,14 +83,18 @@ async function pictureIn(c: StandinContext): Promise<Checked> {
   }
   const file = body.image;
   if (!(file instanceof File)) return { ok: false, message: 'image must be a picture file.' };
-  if (!TYPES.has(file.type)) return { ok: false, message: 'image must be a JPEG, PNG or WebP picture.' };
+  if (!byBytes && !TYPES.has(file.type)) {
+    return { ok: false, message: 'image must be a JPEG, PNG or WebP picture.' };
+  }
   const bytes = new Uint8Array(await file.arrayBuffer());
   if (bytes.length === 0 || bytes.length > SHOP_PICTURE_MAX_BYTES) {
     return { ok: false, message: 'image must be up to 5 MB.' };
   }
-  if (pictureType(bytes) !== file.type)
+  const type = pictureType(bytes);
+  if (type === null || !TYPES.has(type) || (!byBytes && type !== file.type)) {
     return { ok: false, message: 'image is not the picture its type says.' };
-  return { ok: true, type: file.type, bytes };
+  }
+  return { ok: true, type, bytes };
 }
 
 /**
@@ -119,7 +126,7 @@ export function catalogueImageRoutes(store: Store) {
 
   app.post('/merchant/products/analyse-photo', async (c) => {
     if (ownShop(store, c.get('userId')) === undefined) return fail(c, 403, NO_SHOP, 'NOT_A_MERCHANT');
-    const picture = await pictureIn(c);
+    const picture = await pictureIn(c, true);
     if (!picture.ok) return validation(c, [picture.message]);
     const reading = catalogueBookOf(store).reading;
     if ('status' in reading)
