@@ -72,6 +72,18 @@ describe("the shop's products tab", () => {
     expect(within(cards()[0] as HTMLElement).getByRole('button', { name: 'Restock' })).toBeInTheDocument();
   });
 
+  it('opens one editor for a double tap on Add Product', async () => {
+    api.loadCatalogue.mockResolvedValue({ products: [], sections: [] });
+    open();
+    const add = await screen.findByRole('button', { name: 'Add Product' });
+    const user = userEvent.setup();
+    await user.dblClick(add);
+    expect(await screen.findByTestId('product-editor')).toBeInTheDocument();
+    await user.click(add).catch(() => {});
+    await new Promise((r) => setTimeout(r, 100));
+    expect(document.querySelectorAll('[data-page="product-editor"]')).toHaveLength(1);
+  });
+
   it.each(['0', '-3', '2.5', 'ten', ''])('sends nothing for a restock of %j', async (typed) => {
     api.loadCatalogue.mockResolvedValue({
       products: [product('p1', { stock: 0, unit: 'kg' })],

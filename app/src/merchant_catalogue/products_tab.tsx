@@ -53,15 +53,22 @@ export function ProductsTab() {
     return catalogue.products;
   };
 
-  const edit = async (sections: Map<string, string>, product?: CatalogueProduct) => {
-    const saved = await openPage<'product-editor', boolean>(nav, 'product-editor', { product, sections });
-    if (saved === true) setReloadKey((k) => k + 1);
+  // One page at a time: a second tap while one opens or shows pushes no second page.
+  const pageOpen = useRef(false);
+  const openOnce = async (open: () => Promise<boolean | undefined>) => {
+    if (pageOpen.current) return;
+    pageOpen.current = true;
+    try {
+      if ((await open()) === true) setReloadKey((k) => k + 1);
+    } finally {
+      pageOpen.current = false;
+    }
   };
 
-  const openSections = async () => {
-    const changed = await openPage<'shop-sections', boolean>(nav, 'shop-sections', {});
-    if (changed === true) setReloadKey((k) => k + 1);
-  };
+  const edit = (sections: Map<string, string>, product?: CatalogueProduct) =>
+    openOnce(() => openPage<'product-editor', boolean>(nav, 'product-editor', { product, sections }));
+
+  const openSections = () => openOnce(() => openPage<'shop-sections', boolean>(nav, 'shop-sections', {}));
 
   const draw = (products: CatalogueProduct[], reload: () => void) => {
     const sections = sectionsOf.current.get(products) ?? new Map<string, string>();
