@@ -22,6 +22,7 @@ import { merchantRoutes } from './merchant/merchant.ts';
 import { financeRoutes } from './merchant/finance.ts';
 import { paymentCheckRoutes } from './merchant/payment_checks.ts';
 import { payoutAccountRoutes } from './merchant/payout_accounts.ts';
+import { merchantCatalogueRoutes } from './merchant/catalogue_routes.ts';
 import { orderChatRoutes } from './orders/order_chat.ts';
 import { orderLifeRoutes } from './orders/order_life.ts';
 import { orderPaymentRoutes } from './orders/order_payment.ts';
@@ -97,6 +98,7 @@ export function createStandin(opts: StandinOptions = {}): Standin {
   api.route('/merchant', financeRoutes(store));
   api.route('/merchant', payoutAccountRoutes(store));
   api.route('/merchant', paymentCheckRoutes(store));
+  api.route('/', merchantCatalogueRoutes(store));
   api.use('/rider/*', requireUser(store));
   api.route('/rider', riderRoutes(store));
   api.route('/', trackingRoutes(store));

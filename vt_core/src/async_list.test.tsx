@@ -117,6 +117,14 @@ describe('AsyncList', () => {
     expect(builder).not.toHaveBeenCalled();
   });
 
+  it('hands an empty list to the builder when asked to draw it', async () => {
+    const { load, settle } = controlledLoad<string[]>();
+    render(<AsyncList load={load} builder={names} drawEmpty />);
+    await settle(0, { value: [] });
+    expect(screen.getByTestId('pull-to-refresh')).toContainElement(screen.getByText('none'));
+    expect(screen.queryByText('Nothing here yet.')).not.toBeInTheDocument();
+  });
+
   it('hands an empty object (not a list) to the builder', async () => {
     const { load, settle } = controlledLoad<Record<string, string>>();
     render(<AsyncList load={load} builder={(data) => <p>keys: {Object.keys(data).length}</p>} />);

@@ -20,6 +20,8 @@ export interface AsyncListProps<T> {
    * draw, with no first load. A new `reloadKey`, a pull or a reload load as usual.
    */
   initial?: () => T | undefined;
+  /** The builder draws an empty list too, for a view that starts with its own action (an "Add" button). */
+  drawEmpty?: boolean;
 }
 
 /** Loads its data and shows it, with the loading, failure and empty states and pull to refresh. */
@@ -30,6 +32,7 @@ export function AsyncList<T>({
   reloadKey,
   onRefresh,
   initial,
+  drawEmpty = false,
 }: AsyncListProps<T>) {
   const { state, reload, refresh } = useLoad({ load, reloadKey, initial });
   const refreshRef = useRef(onRefresh);
@@ -48,7 +51,7 @@ export function AsyncList<T>({
   const value = state.value;
   return (
     <PullToRefresh onRefresh={pull}>
-      {Array.isArray(value) && value.length === 0 ? (
+      {!drawEmpty && Array.isArray(value) && value.length === 0 ? (
         <Box>
           <Box sx={{ height: 120 }} />
           <Typography sx={{ color: 'rgba(0, 0, 0, 0.54)', textAlign: 'center', px: 3 }}>

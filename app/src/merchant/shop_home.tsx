@@ -35,8 +35,8 @@ import { EARNINGS_TAB, shopHome } from './shop_home_handle';
 
 // The drawer's menu loads with the shop's home, drawn once it is here.
 const BusinessMenu = lazy(() => drawerMenus.business.load().then((menu) => ({ default: menu })));
-
-// The earnings tab's code comes with the shop's home, not with the app's start.
+// The tabs' code comes with the shop's home, not with the app's start.
+const ProductsTab = lazy(() => shopTabs.products.load().then((tab) => ({ default: tab })));
 const ShopEarningsScreen = lazy(() => shopTabs.earnings.load().then((tab) => ({ default: tab })));
 
 const NO_SHOP = tx('This number is not linked to a shop. Ask Vantrel to register your shop.');
@@ -139,11 +139,9 @@ export function ShopHome() {
     carRental ? (
       <TabPlace key="bookings" title={tx('Bookings')} holds={tx('Your car bookings will show here.')} />
     ) : (
-      <TabPlace
-        key="products"
-        title={tx('Products')}
-        holds={tx('Your products, sections and stock will show here.')}
-      />
+      <Suspense key="products" fallback={null}>
+        <ProductsTab />
+      </Suspense>
     ),
     <Suspense key="earnings" fallback={null}>
       <ShopEarningsScreen />

@@ -1,7 +1,11 @@
 import { lazyScreen } from 'vt_core/lazy_screen';
 
-/** The tabs of the shop's home that load their code with it, not with the app's start. */
+/** The shop home's tabs that other features build, loaded with the shop's home (never with the start). */
 export const shopTabs = {
+  products: lazyScreen(
+    () => import('../merchant_catalogue/products_tab'),
+    (m) => m.ProductsTab,
+  ),
   earnings: lazyScreen(
     () => import('../merchant_money/earnings_tab'),
     (m) => m.ShopEarningsScreen,

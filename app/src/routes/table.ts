@@ -153,6 +153,16 @@ export const routes = {
     (m) => m.ShopOrderPage,
     'shop-order',
   ),
+  'shop-sections': route(
+    () => import('../merchant_shop/sections_screen'),
+    (m) => m.SectionsScreen,
+    'shop-sections',
+  ),
+  'product-editor': route(
+    () => import('../merchant_catalogue/product_editor_screen'),
+    (m) => m.ProductEditorScreen,
+    'product-editor',
+  ),
   'duty-hours': route(
     () => import('../placeholders/duty_hours_screen'),
     (m) => m.DutyHoursScreen,

@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { notFound, type StandinEnv } from '../core/http.ts';
 import type { Product, Review, Shop, Society } from '../core/model.ts';
 import type { Store } from '../core/store.ts';
+import { shownToCustomers } from '../merchant/catalogue_products.ts';
 
 /** Public listings: societies and the shops of one society. */
 export function catalogRoutes(store: Store) {
@@ -24,7 +25,9 @@ export function catalogRoutes(store: Store) {
     const shop = store.data.shops.find((s) => s.id === c.req.param('id'));
     const society = store.data.societies.find((s) => s.id === shop?.societyId);
     if (shop === undefined || society === undefined) return notFound(c, 'Shop not found');
-    const byId = new Map(shop.products.map((p) => [p.id, p]));
+    // A product its shop switched off is not on the menu.
+    const shown = shop.products.filter((p) => shownToCustomers(store, p.id));
+    const byId = new Map(shown.map((p) => [p.id, p]));
     return c.json({
       ...shopRecord(shop, society),
       sections: shop.sections.map((section) => ({
@@ -35,7 +38,7 @@ export function catalogRoutes(store: Store) {
           return product === undefined ? [] : [productRecord(product)];
         }),
       })),
-      products: shop.products.map(productRecord),
+      products: shown.map(productRecord),
     });
   });
 
@@ -47,7 +50,7 @@ export function catalogRoutes(store: Store) {
     );
     const products = shops.flatMap((shop) =>
       shop.products
-        .filter((p) => p.inStock)
+        .filter((p) => p.inStock && shownToCustomers(store, p.id))
         .map((p, i) => ({
           ...productRecord(p),
           shopId: shop.id,

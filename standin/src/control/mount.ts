@@ -7,6 +7,7 @@ import { supportControlRoutes } from '../customer/support.ts';
 import { merchantControlRoutes } from '../merchant/merchant_control.ts';
 import { financeControlRoutes } from '../merchant/finance.ts';
 import { payoutAccountControlRoutes } from '../merchant/payout_accounts.ts';
+import { catalogueControlRoutes } from '../merchant/catalogue_control.ts';
 import { orderControlRoutes } from '../orders/order_life.ts';
 import { orderPaymentControlRoutes } from '../orders/order_payment.ts';
 import { riderControlRoutes } from '../rider/rider_control.ts';
@@ -26,6 +27,7 @@ export function controlMount(store: Store) {
   app.route('/', merchantControlRoutes(store));
   app.route('/', financeControlRoutes(store));
   app.route('/', payoutAccountControlRoutes(store));
+  app.route('/', catalogueControlRoutes(store));
   app.route('/', riderControlRoutes(store));
   return app;
 }

@@ -1,11 +1,11 @@
 import { Hono } from 'hono';
 import { fail, notFound, readJsonObject, validation, type StandinEnv } from '../core/http.ts';
-import type { Product, Shop } from '../core/model.ts';
+import type { Shop } from '../core/model.ts';
 import type { Store } from '../core/store.ts';
 import { ordersOfShop } from '../orders/orders.ts';
 import { offerToRiders } from '../rider/offers.ts';
 import { isShopAction, keepPackedPhoto, merchantOrderRecord, shopActs } from './merchant_orders.ts';
-import { merchantBookOf, ownShop, shopSettings } from './merchant_state.ts';
+import { ownShop, shopSettings } from './merchant_state.ts';
 
 /** The shop as its owner's home reads it. */
 function shopRecord(store: Store, shop: Shop) {
@@ -26,22 +26,6 @@ function shopRecord(store: Store, shop: Shop) {
     logoUrl: shop.logoUrl,
     coverImageUrl: shop.coverImageUrl,
     tagline: shop.tagline,
-  };
-}
-
-/** A product as the shop's own screens read it; a stock is null when it is not counted. */
-function productRecord(store: Store, shop: Shop, p: Product) {
-  const section = shop.sections.find((s) => s.id !== null && s.productIds.includes(p.id));
-  return {
-    id: p.id,
-    name: p.name,
-    description: p.description ?? '',
-    pricePaisa: p.pricePaisa,
-    unit: p.unit,
-    stock: p.stockLeft ?? (p.inStock ? null : 0),
-    isAvailable: !merchantBookOf(store).hidden.has(p.id),
-    imageUrl: p.imageUrl,
-    sectionId: section?.id ?? null,
   };
 }
 
@@ -96,40 +80,6 @@ export function merchantRoutes(store: Store) {
     if (!done.ok) return fail(c, done.status, done.message, done.error);
     if (action === 'accept') offerToRiders(store, done.order);
     return c.json({ ok: true, status: done.order.status });
-  });
-
-  app.get('/products', (c) => {
-    const shop = ownShop(store, c.get('userId'));
-    if (shop === undefined) return fail(c, 403, NO_SHOP, 'NOT_A_MERCHANT');
-    return c.json(shop.products.map((p) => productRecord(store, shop, p)));
-  });
-
-  // The partial update of a product: only the keys sent change.
-  app.post('/products', async (c) => {
-    const shop = ownShop(store, c.get('userId'));
-    if (shop === undefined) return fail(c, 403, NO_SHOP, 'NOT_A_MERCHANT');
-    const body = await readJsonObject(c);
-    if (body === null) return validation(c, ['Send the product as a JSON object.']);
-    if (typeof body.id !== 'string') return validation(c, ['id is required.']);
-    const product = shop.products.find((p) => p.id === body.id);
-    if (product === undefined) return notFound(c, 'Product not found');
-    const { stock, isAvailable } = body;
-    const problems: string[] = [];
-    if (stock !== undefined && stock !== null && !(Number.isInteger(stock) && (stock as number) >= 0)) {
-      problems.push('stock must be a whole number of 0 or more, or null.');
-    }
-    if (isAvailable !== undefined && typeof isAvailable !== 'boolean') {
-      problems.push('isAvailable must be true or false.');
-    }
-    if (problems.length > 0) return validation(c, problems);
-    if (stock !== undefined) {
-      product.stockLeft = stock as number | null;
-      product.inStock = stock === null || (stock as number) > 0;
-    }
-    const hidden = merchantBookOf(store).hidden;
-    if (isAvailable === true) hidden.delete(product.id);
-    if (isAvailable === false) hidden.add(product.id);
-    return c.json(productRecord(store, shop, product));
   });
 
   return app;

@@ -9,6 +9,7 @@ import { shopTakes } from './payment_methods.ts';
 import { checkCoupon, FIRST_ORDER_DISCOUNT_PAISA } from './promo.ts';
 import { storeState } from '../core/state.ts';
 import type { Store } from '../core/store.ts';
+import { shownToCustomers } from '../merchant/catalogue_products.ts';
 
 export const ORDER_STATUSES = [
   'PLACED',
@@ -311,6 +312,7 @@ export function createOrder(store: Store, userId: string, body: Record<string, u
       return refuse(422, `Choose 1 to 99 of ${product.name}.`);
     }
     if (lines.some((l) => l.productId === product.id)) return refuse(422, `${product.name} is listed twice.`);
+    if (!shownToCustomers(store, product.id)) return refuse(409, `${product.name} is not on sale now.`);
     if (!product.inStock || (product.stockLeft !== null && product.stockLeft < 1)) {
       return refuse(409, `${product.name} is out of stock.`);
     }

@@ -3,13 +3,15 @@ import type { ImagePickerPort, ImagePickOptions, PickedImage } from './image_pic
 /** What a test hands the picker: a picture (base64) or null, which is a closed picker. */
 export interface ImagePickerScript {
   picture: { name: string; base64: string } | null;
+  /** Filled by the picker with each request's options, for the test to read. */
+  asked?: ImagePickOptions[];
 }
 
 /** A picker that answers from a script and remembers what it was asked. */
 export function scriptedImagePicker(
   script: ImagePickerScript,
 ): ImagePickerPort & { asked: ImagePickOptions[] } {
-  const asked: ImagePickOptions[] = [];
+  const asked: ImagePickOptions[] = (script.asked ??= []);
   return {
     asked,
     async pick(opts: ImagePickOptions): Promise<PickedImage | null> {
