@@ -64,7 +64,7 @@ test.describe("the shop's sections", () => {
   // These tests take no fixture page, which would reset the stand-in.
   test.beforeEach(() => standin.reset());
 
-  test('adds from a suggestion, renames, stores a keyboard drag and closes with the change', async ({
+  test('adds from a suggestion, renames, stores the latest of two keyboard drags and closes with the change', async ({
     browser,
     baseURL,
   }) => {
@@ -84,11 +84,21 @@ test.describe("the shop's sections", () => {
     await page.getByRole('button', { name: 'Save' }).click();
     await expect(rows(page).filter({ hasText: 'Naan & Roti' })).toBeVisible();
 
+    // The first order is slow on its way; the second drop waits for it and is the one stored.
+    await standin.fault({ path: '/merchant/sections/order', kind: 'delay', delayMs: 2500 });
+    let answers = 0;
+    const bothAnswered = new Promise<void>((resolve) =>
+      page.on('response', (r) => {
+        if (r.url().endsWith('/merchant/sections/order') && ++answers === 2) resolve();
+      }),
+    );
     await keyboardDrag(page, 'Cold Drinks', -3);
-    const turned = ['Cold Drinks', 'Karahi', 'BBQ', 'Naan & Roti'];
-    await expect.poll(() => rowNames(page)).toEqual(turned);
-    await expect.poll(storedSections).toEqual(turned);
-    expect(await standin.bodies({ path: '/merchant/sections/order' })).toHaveLength(1);
+    await keyboardDrag(page, 'Karahi', 2);
+    const turned = ['Cold Drinks', 'BBQ', 'Naan & Roti', 'Karahi'];
+    expect(await rowNames(page)).toEqual(turned);
+    await bothAnswered;
+    expect(await storedSections()).toEqual(turned);
+    expect(await rowNames(page)).toEqual(turned);
 
     await sectionsPage(page).getByRole('button', { name: 'Back' }).click();
     await expect(page.getByTestId('sections-closed-with')).toHaveText('true');
@@ -113,7 +123,6 @@ test.describe("the shop's sections", () => {
     // Dropped where it was: nothing is sent.
     await standin.clearRequests();
     await keyboardDrag(page, 'BBQ', 0);
-    await page.keyboard.press('Escape');
     await sectionsPage(page).getByRole('button', { name: 'Back' }).click();
     await expect(page.getByTestId('sections-closed-with')).toHaveText('false');
     expect(await standin.requests({ path: '/merchant/sections/order' })).toEqual([]);

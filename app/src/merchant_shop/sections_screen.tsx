@@ -287,12 +287,12 @@ function SectionRow({ section, disabled, onRename, onToggle, onDelete }: Section
           <DragIndicator />
         </IconButton>
         <Box sx={{ flex: 1, minWidth: 0 }}>
+          {/* The name keeps its own direction; the row's stays the page's. */}
           <Typography
-            dir="auto"
             noWrap
             sx={{ fontWeight: 800, color: section.isHidden ? vtPalette.muted : vtPalette.ink }}
           >
-            {section.name}
+            <bdi>{section.name}</bdi>
           </Typography>
           <Typography sx={{ fontSize: 13, color: vtPalette.muted }}>{line}</Typography>
         </Box>

@@ -286,10 +286,10 @@ function Tile({ icon, value, label }: { icon: ReactNode; value: string; label: s
     <Paper variant="outlined" sx={{ flex: 1, minWidth: 0, p: 1, borderRadius: 3, textAlign: 'center' }}>
       <Box sx={{ color: vtPalette.primary, lineHeight: 0, '& svg': { fontSize: 20 } }}>{icon}</Box>
       <Typography noWrap sx={{ fontWeight: 900, fontSize: 16 }}>
-        {value}
+        <bdi>{value}</bdi>
       </Typography>
       <Typography noWrap sx={{ fontSize: 11, color: vtPalette.muted }}>
-        {label}
+        <bdi>{label}</bdi>
       </Typography>
     </Paper>
   );
