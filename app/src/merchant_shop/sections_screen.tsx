@@ -42,16 +42,8 @@ import {
   type SectionRecord,
 } from '../api/merchant_shop';
 import { DeleteSectionDialog, SectionNameDialog } from './section_dialogs';
+import { openSuggestions } from './quick_add';
 import { droppedMove, inOrder, moveRow, SectionOrderQueue } from './section_order';
-
-/** The suggestions not yet taken by a section of the same name in any capitals, hidden ones included. */
-export function openSuggestions(
-  suggestions: readonly string[],
-  sections: readonly SectionRecord[],
-): string[] {
-  const taken = new Set(sections.map((s) => s.name.toLowerCase()));
-  return suggestions.filter((s) => !taken.has(s.toLowerCase()));
-}
 
 /** The shop's menu sections: add, rename, hide, delete and drag into the order customers see. */
 export function SectionsScreen() {
