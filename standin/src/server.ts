@@ -23,6 +23,9 @@ import { financeRoutes } from './merchant/finance.ts';
 import { paymentCheckRoutes } from './merchant/payment_checks.ts';
 import { payoutAccountRoutes } from './merchant/payout_accounts.ts';
 import { merchantCatalogueRoutes } from './merchant/catalogue_routes.ts';
+import { hoursRoutes } from './merchant/hours.ts';
+import { sectionRoutes } from './merchant/sections.ts';
+import { shopProfileRoutes } from './merchant/shop_profile.ts';
 import { orderChatRoutes } from './orders/order_chat.ts';
 import { orderLifeRoutes } from './orders/order_life.ts';
 import { orderPaymentRoutes } from './orders/order_payment.ts';
@@ -98,6 +101,10 @@ export function createStandin(opts: StandinOptions = {}): Standin {
   api.route('/merchant', financeRoutes(store));
   api.route('/merchant', payoutAccountRoutes(store));
   api.route('/merchant', paymentCheckRoutes(store));
+  // The shop's own sections, hours and profile answer before the catalogue's read-only section list.
+  api.route('/merchant', sectionRoutes(store));
+  api.route('/merchant', hoursRoutes(store));
+  api.route('/merchant', shopProfileRoutes(store));
   api.route('/', merchantCatalogueRoutes(store));
   api.use('/rider/*', requireUser(store));
   api.route('/rider', riderRoutes(store));

@@ -146,6 +146,12 @@ const entries: Entry[] = [
     bare: true,
   },
   {
+    // The shop's sections screen as the products tab opens it; what it closes with shows here.
+    title: tx('Shop sections'),
+    name: 'shop-sections',
+    Body: lazy(() => import('./shop_sections_entry').then((m) => ({ default: m.ShopSectionsEntry }))),
+  },
+  {
     title: tx('Order chat and calls'),
     name: 'order-chat',
     Body: lazy(() => import('./order_chat_demo').then((m) => ({ default: m.OrderChatDemo }))),

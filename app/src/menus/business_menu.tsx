@@ -86,7 +86,11 @@ export function BusinessMenu({ shop, onTab, onSaved, context, onClose }: Busines
             {
               icon: <Schedule />,
               label: tr('Business Hours'),
-              onTap: () => void openPage(context.nav, 'business-hours', { shop }),
+              // Saved hours are part of the shop record, which the home then loads again.
+              onTap: () =>
+                void openPage(context.nav, 'business-hours', { shop }).then(
+                  (saved) => saved === true && onSaved(),
+                ),
             },
             {
               icon: <Notifications />,

@@ -119,9 +119,14 @@ export const routes = {
     'chat',
   ),
   'shop-profile': route(
-    () => import('../placeholders/shop_profile_screen'),
+    () => import('../merchant_shop/shop_profile_screen'),
     (m) => m.ShopProfileScreen,
     'shop-profile',
+  ),
+  'shop-sections': route(
+    () => import('../merchant_shop/sections_screen'),
+    (m) => m.SectionsScreen,
+    'shop-sections',
   ),
   'shop-payments': route(
     () => import('../merchant_money/shop_payments_screen'),
@@ -144,7 +149,7 @@ export const routes = {
     'promote',
   ),
   'business-hours': route(
-    () => import('../placeholders/business_hours_screen'),
+    () => import('../merchant_shop/business_hours_screen'),
     (m) => m.BusinessHoursScreen,
     'business-hours',
   ),
@@ -152,11 +157,6 @@ export const routes = {
     () => import('../merchant/shop_order_page'),
     (m) => m.ShopOrderPage,
     'shop-order',
-  ),
-  'shop-sections': route(
-    () => import('../merchant_shop/sections_screen'),
-    (m) => m.SectionsScreen,
-    'shop-sections',
   ),
   'product-editor': route(
     () => import('../merchant_catalogue/product_editor_screen'),

@@ -3,6 +3,8 @@ import { notFound, type StandinEnv } from '../core/http.ts';
 import type { Product, Review, Shop, Society } from '../core/model.ts';
 import type { Store } from '../core/store.ts';
 import { shownToCustomers } from '../merchant/catalogue_products.ts';
+import { shopOpenNow } from '../merchant/hours.ts';
+import { sectionShown } from '../merchant/sections.ts';
 
 /** Public listings: societies and the shops of one society. */
 export function catalogRoutes(store: Store) {
@@ -16,7 +18,9 @@ export function catalogRoutes(store: Store) {
     return c.json({
       minOrderPaisa: society.minOrderPaisa,
       deliveryChargePaisa: society.deliveryChargePaisa,
-      shops: store.data.shops.filter((s) => s.societyId === society.id).map((s) => shopRecord(s, society)),
+      shops: store.data.shops
+        .filter((s) => s.societyId === society.id)
+        .map((s) => shopRecord(store, s, society)),
     });
   });
 
@@ -29,15 +33,17 @@ export function catalogRoutes(store: Store) {
     const shown = shop.products.filter((p) => shownToCustomers(store, p.id));
     const byId = new Map(shown.map((p) => [p.id, p]));
     return c.json({
-      ...shopRecord(shop, society),
-      sections: shop.sections.map((section) => ({
-        id: section.id,
-        name: section.name,
-        products: section.productIds.flatMap((id) => {
-          const product = byId.get(id);
-          return product === undefined ? [] : [productRecord(product)];
-        }),
-      })),
+      ...shopRecord(store, shop, society),
+      sections: shop.sections
+        .filter((section) => sectionShown(store, section))
+        .map((section) => ({
+          id: section.id,
+          name: section.name,
+          products: section.productIds.flatMap((id) => {
+            const product = byId.get(id);
+            return product === undefined ? [] : [productRecord(product)];
+          }),
+        })),
       products: shown.map(productRecord),
     });
   });
@@ -84,7 +90,7 @@ function societyRecord(s: Society) {
 }
 
 // Sections, products and reviews stay out of the list; a shop with reviews is rated by them.
-function shopRecord(shop: Shop, society: Society) {
+function shopRecord(store: Store, shop: Shop, society: Society) {
   const market = society.markets.find((m) => m.id === shop.marketId);
   const summary = reviewSummary(shop);
   const kept = summary.count > 0;
@@ -93,7 +99,7 @@ function shopRecord(shop: Shop, society: Society) {
     name: shop.name,
     category: shop.category,
     isService: shop.isService,
-    isOpen: shop.isOpen,
+    isOpen: shopOpenNow(store, shop),
     opensAt: shop.opensAt,
     closesAt: shop.closesAt,
     rating: kept ? summary.average : (shop.rating ?? null),

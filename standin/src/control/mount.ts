@@ -8,6 +8,7 @@ import { merchantControlRoutes } from '../merchant/merchant_control.ts';
 import { financeControlRoutes } from '../merchant/finance.ts';
 import { payoutAccountControlRoutes } from '../merchant/payout_accounts.ts';
 import { catalogueControlRoutes } from '../merchant/catalogue_control.ts';
+import { hoursControlRoutes } from '../merchant/hours.ts';
 import { orderControlRoutes } from '../orders/order_life.ts';
 import { orderPaymentControlRoutes } from '../orders/order_payment.ts';
 import { riderControlRoutes } from '../rider/rider_control.ts';
@@ -28,6 +29,7 @@ export function controlMount(store: Store) {
   app.route('/', financeControlRoutes(store));
   app.route('/', payoutAccountControlRoutes(store));
   app.route('/', catalogueControlRoutes(store));
+  app.route('/', hoursControlRoutes(store));
   app.route('/', riderControlRoutes(store));
   return app;
 }

@@ -49,6 +49,12 @@ export function isShopPicture(store: Store, shop: Shop, url: string): boolean {
   return catalogueBookOf(store).pictures.get(url.slice(PICTURE_BASE.length))?.shopId === shop.id;
 }
 
+/** Whether the address is a picture that this shop uploaded itself (a logo or a cover). */
+export function isOwnUpload(store: Store, shopId: string, url: string): boolean {
+  if (!url.startsWith(PICTURE_BASE)) return false;
+  return catalogueBookOf(store).pictures.get(url.slice(PICTURE_BASE.length))?.shopId === shopId;
+}
+
 export function rememberPicture(store: Store, shop: Shop, name: string, url: string): void {
   const history = catalogueBookOf(store).history;
   const last = history.findLast((h) => h.shopId === shop.id && h.url === url);

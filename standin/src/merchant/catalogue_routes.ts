@@ -3,13 +3,11 @@ import type { StandinEnv } from '../core/http.ts';
 import type { Store } from '../core/store.ts';
 import { catalogueImageRoutes } from './catalogue_images.ts';
 import { catalogueProductRoutes } from './catalogue_products.ts';
-import { catalogueSectionReadRoutes } from './catalogue_sections_read.ts';
 
-/** The shop's catalogue: products, sections to read, pictures. Mount at / after /merchant/* asks for a user. */
+/** The shop's catalogue: products and pictures (the sections are the shop's own routes). Mount at / after /merchant/* asks for a user. */
 export function merchantCatalogueRoutes(store: Store) {
   const app = new Hono<StandinEnv>();
   app.route('/', catalogueProductRoutes(store));
   app.route('/', catalogueImageRoutes(store));
-  app.route('/', catalogueSectionReadRoutes(store));
   return app;
 }

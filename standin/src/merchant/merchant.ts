@@ -5,27 +5,35 @@ import type { Store } from '../core/store.ts';
 import { ordersOfShop } from '../orders/orders.ts';
 import { offerToRiders } from '../rider/offers.ts';
 import { isShopAction, keepPackedPhoto, merchantOrderRecord, shopActs } from './merchant_orders.ts';
+import { hoursOf, shopOpenNow } from './hours.ts';
 import { ownShop, shopSettings } from './merchant_state.ts';
+import { profileExtrasOf } from './shop_profile.ts';
 
 /** The shop as its owner's home reads it. */
 function shopRecord(store: Store, shop: Shop) {
   const market = store.data.societies
     .find((s) => s.id === shop.societyId)
     ?.markets.find((m) => m.id === shop.marketId);
+  const hours = hoursOf(store, shop.id);
+  const extras = profileExtrasOf(store, shop.id);
   return {
     id: shop.id,
     name: shop.name,
     category: shop.category,
     status: shopSettings(store, shop.id).status,
     isOpen: shop.isOpen,
-    openNow: shop.isOpen,
-    autoHours: false,
+    openNow: shopOpenNow(store, shop),
+    autoHours: hours?.autoHours ?? false,
     nextOpening: null,
-    weeklyHours: null,
-    address: market === undefined ? null : `${market.name}, ${market.note}`,
-    logoUrl: shop.logoUrl,
-    coverImageUrl: shop.coverImageUrl,
+    weeklyHours: hours?.weeklyHours ?? null,
+    opensAt: shop.opensAt,
+    closesAt: shop.closesAt,
+    address: extras.address ?? (market === undefined ? null : `${market.name}, ${market.note}`),
+    logoUrl: shop.logoUrl || null,
+    coverImageUrl: shop.coverImageUrl || null,
     tagline: shop.tagline,
+    marketId: shop.marketId,
+    whatsappNumber: extras.whatsappNumber,
   };
 }
 

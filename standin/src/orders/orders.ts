@@ -10,6 +10,7 @@ import { checkCoupon, FIRST_ORDER_DISCOUNT_PAISA } from './promo.ts';
 import { storeState } from '../core/state.ts';
 import type { Store } from '../core/store.ts';
 import { shownToCustomers } from '../merchant/catalogue_products.ts';
+import { shopOpenNow } from '../merchant/hours.ts';
 
 export const ORDER_STATUSES = [
   'PLACED',
@@ -294,7 +295,8 @@ export function createOrder(store: Store, userId: string, body: Record<string, u
   const shop = store.data.shops.find((s) => s.id === body.merchantId);
   if (shop === undefined) return refuse(404, 'Shop not found', 'NOT_FOUND');
   const society = store.data.societies.find((s) => s.id === shop.societyId)!;
-  if (!shop.isOpen) return refuse(409, `${shop.name} is closed right now. Please order when it opens.`);
+  if (!shopOpenNow(store, shop))
+    return refuse(409, `${shop.name} is closed right now. Please order when it opens.`);
 
   const address = addressesOf(store, userId).find((a) => a.id === body.addressId);
   if (address === undefined || address.societyId !== shop.societyId) {
