@@ -22,15 +22,17 @@ import MenuIcon from '@mui/icons-material/Menu';
 import MoreHoriz from '@mui/icons-material/MoreHoriz';
 import Receipt from '@mui/icons-material/Receipt';
 import ShoppingCart from '@mui/icons-material/ShoppingCart';
+import { runAction } from 'vt_core/actions';
 import { ApiException } from 'vt_core/api';
+import { useBusy } from 'vt_core/busy';
 import { tr, tx } from 'vt_core/i18n';
 import { useNavigator, usePageOverlay } from 'vt_core/navigator';
 import { useScreenContext } from 'vt_core/screen';
 import { vtPalette } from 'vt_core/theme';
 import { LoadStateView, useLoad } from 'vt_core/use_load';
-import { loadShop, type ShopRecord } from '../api/merchant';
+import { loadShop, setShopOpen, type ShopRecord } from '../api/merchant';
 import { signOut } from '../api/session';
-import { drawerMenus } from '../routes/tabs';
+import { drawerMenus, shopTabs } from '../routes/tabs';
 import { NotificationBell } from '../ui/notification_bell';
 import { DRAWER_PAPER } from '../ui/drawer_paper';
 import { ShopOrderBar } from './order_bar';
@@ -39,6 +41,11 @@ import { EARNINGS_TAB, shopHome } from './shop_home_handle';
 
 // The drawer's menu loads with the shop's home, drawn once it is here.
 const BusinessMenu = lazy(() => drawerMenus.business.load().then((menu) => ({ default: menu })));
+const ShopDashboard = lazy(() => shopTabs.dashboard.load().then((tab) => ({ default: tab })));
+const MoreTab = lazy(() => shopTabs.more.load().then((tab) => ({ default: tab })));
+// Their code comes while the shop itself loads.
+shopTabs.dashboard.preload();
+shopTabs.more.preload();
 
 const NO_SHOP = tx('This number is not linked to a shop. Ask Vantrel to register your shop.');
 
@@ -76,6 +83,12 @@ export function ShopHome() {
   const [drawer, setDrawer] = useState(false);
   const place = usePageOverlay(drawer);
   const [signingOut, setSigningOut] = useState(false);
+  const toggle = useBusy();
+  // The shop reloads once the server took the change; its new isOpen draws a new dashboard.
+  const toggleOpen = (open: boolean) =>
+    toggle.run(async () => {
+      if (await runAction(ctx, () => setShopOpen(open))) reload();
+    });
 
   useEffect(() => {
     shopHome.current = {
@@ -127,11 +140,17 @@ export function ShopHome() {
   const shop = state.value;
   const carRental = shop.category === 'CAR_RENTAL';
   const tabs: ReactNode[] = [
-    <TabPlace
-      key="home"
-      title={tx('Dashboard')}
-      holds={tx("Your shop's sales, recent orders and shortcuts will show here.")}
-    />,
+    // A new open state draws a new dashboard, which loads afresh.
+    <Suspense key={`dash${shop.isOpen}`} fallback={null}>
+      <ShopDashboard
+        shop={shop}
+        onToggleOpen={(open) => void toggleOpen(open)}
+        onReload={reload}
+        onTab={setTab}
+        onAddProduct={() => setTab(2)}
+        toggling={toggle.busy}
+      />
+    </Suspense>,
     <OrdersTab
       key={`orders${ordersKey}`}
       onPay={() => setTab(EARNINGS_TAB)}
@@ -151,7 +170,9 @@ export function ShopHome() {
       title={tx('Earnings')}
       holds={tx('Your earnings, dues and payouts will show here.')}
     />,
-    <TabPlace key="more" title={tx('More')} holds={tx('Your shop profile and settings will show here.')} />,
+    <Suspense key="more" fallback={null}>
+      <MoreTab shop={shop} onSaved={reload} />
+    </Suspense>,
   ];
   const destinations = [
     { label: tr('Home'), icon: <HomeOutlined />, selected: <Home /> },

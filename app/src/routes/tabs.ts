@@ -43,6 +43,18 @@ export const drawerMenus = {
   ),
 };
 
+/** The shop home's tabs built in features of their own, loaded with the shop's home. */
+export const shopTabs = {
+  dashboard: lazyScreen(
+    () => import('../merchant_dashboard/shop_dashboard'),
+    (m) => m.ShopDashboard,
+  ),
+  more: lazyScreen(
+    () => import('../merchant_dashboard/more_tab'),
+    (m) => m.MoreTab,
+  ),
+};
+
 /** The home of each working role's section, loaded when such an account signs in. */
 export const sectionHomes = {
   shop: () => import('../merchant/shop_home').then((m) => m.ShopHome),
