@@ -57,7 +57,10 @@ const RELEASES = ['scrollend', 'touchend', 'pointerup'] as const;
  * (pointercancel, on some touchcancel) while the finger still rests there, so a cancel is not a
  * lift: the finger counts as down until the swipe's scroll ends or a finger lifts.
  */
-function useFingerOnArea(onTouch: ((down: boolean) => void) | undefined) {
+function useFingerOnArea(
+  onTouch: ((down: boolean) => void) | undefined,
+  area: { current: HTMLDivElement | null },
+) {
   const pending = useRef<(() => void) | null>(null);
   const settle = () => {
     pending.current?.();
@@ -75,7 +78,10 @@ function useFingerOnArea(onTouch: ((down: boolean) => void) | undefined) {
   };
   const cancelled = () => {
     if (pending.current !== null) return;
-    const release = () => lifted();
+    // Another strip's scroll ending (its timer turned it) says nothing of this finger.
+    const release = (e: Event) => {
+      if (e.type !== 'scrollend' || e.target === area.current) lifted();
+    };
     // Capture: a scroll's end does not bubble.
     for (const type of RELEASES) document.addEventListener(type, release, true);
     pending.current = () => {
@@ -157,7 +163,7 @@ export function Carousel({
     }
   }, [count, pageWidth]);
 
-  const fingerHandlers = useFingerOnArea(onTouch);
+  const fingerHandlers = useFingerOnArea(onTouch, ref);
 
   useSlideTimer(
     autoTurn,
