@@ -144,13 +144,14 @@ export function PayBox({
         sx={{ fontWeight: 800 }}
       >{`${tr('Pay')} ${pkr(pricePaisa)} ${tr('in advance')}`}</Typography>
       {accountNumber !== null && (
-        <Typography
-          dir="auto"
-          sx={{ userSelect: 'text', fontSize: 14 }}
-        >{`${accountTitle} · ${accountNumber}`}</Typography>
+        <Typography sx={{ userSelect: 'text', fontSize: 14 }}>
+          <bdi>{`${accountTitle} · ${accountNumber}`}</bdi>
+        </Typography>
       )}
       {raastId !== null && (
-        <Typography dir="auto" sx={{ userSelect: 'text', fontSize: 14 }}>{`Raast: ${raastId}`}</Typography>
+        <Typography sx={{ userSelect: 'text', fontSize: 14 }}>
+          <bdi>{`Raast: ${raastId}`}</bdi>
+        </Typography>
       )}
       {accountNumber === null && raastId === null && (
         <Typography sx={{ fontSize: 14, color: vtPalette.muted }}>

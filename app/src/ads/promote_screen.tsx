@@ -189,7 +189,9 @@ export function PromoteScreen() {
             {sendLabel}
           </Button>
           <Typography sx={{ fontSize: 12, color: vtPalette.muted }}>
-            {`${days} × ${pkr(shown.pricePerDayPaisa)} = ${pkr(price)}. ${tr(
+            {/* The sum stays in one piece in a right-to-left line. */}
+            <bdi>{`${days} × ${pkr(shown.pricePerDayPaisa)} = ${pkr(price)}.`}</bdi>
+            {` ${tr(
               'Pay in advance. Vantrel checks the payment and the ad, then it goes live; if it is not approved, your money is sent back.',
             )} ${tr('Phone numbers are not allowed in ads.')}`}
           </Typography>

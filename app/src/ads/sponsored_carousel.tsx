@@ -108,6 +108,9 @@ function DemoSlide({ onTap }: { onTap: () => void }) {
           flexDirection: 'column',
           justifyContent: 'center',
           px: 2.5,
+          // Clear of the corner badges.
+          pt: 3,
+          pb: 2,
         }}
       >
         <LocalOffer sx={{ position: 'absolute', right: -10, top: '10%', fontSize: 130, opacity: 0.15 }} />
