@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { AsyncList } from 'vt_core/async_list';
@@ -32,7 +32,13 @@ type ShowShops = (title: string, shops: Shop[]) => void;
 // The results (with the wide shop cards) load with the first letter typed.
 const SearchResults = lazy(() => import('./search_results').then((m) => ({ default: m.SearchResults })));
 // Below the first screen: its code loads once the sections under it are drawn.
-const SponsoredCarousel = lazy(() => homeViews.sponsored.load().then((view) => ({ default: view })));
+// Its code failing to come (offline) leaves the strip out rather than the whole home.
+const SponsoredCarousel = lazy<ComponentType>(() =>
+  homeViews.sponsored.load().then(
+    (view) => ({ default: view }),
+    () => ({ default: () => null }),
+  ),
+);
 
 function ShopSection({ title, shops, onSeeAll }: { title: string; shops: Shop[]; onSeeAll: () => void }) {
   if (shops.length === 0) return null;

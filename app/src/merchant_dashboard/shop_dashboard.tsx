@@ -33,7 +33,7 @@ import { dashboardFigures } from '../api/merchant_stats';
 import { openPage } from '../routes';
 import { PRIMARY, RecentOrder, Shortcut, Stat, TopProducts } from './dashboard_parts';
 import { CLOSED_RED, OPEN_GREEN, StoreStatusCard } from './store_status_card';
-import { shopIdText, storeFacts } from './store_facts';
+import { openLine, shopIdText, storeFacts } from './store_facts';
 
 export interface ShopDashboardProps {
   shop: ShopRecord;
@@ -103,11 +103,7 @@ function DashboardBody({
     const saved = await openPage(nav, 'business-hours', { shop: shop.raw });
     if (saved === true && ctx.mounted) onReload();
   };
-  const underPill = facts.open
-    ? tr('You are receiving orders')
-    : facts.autoHours && facts.nextOpening !== null
-      ? `Opens ${facts.nextOpening} (automatic)`
-      : tr('Customers cannot order');
+  const underPill = openLine(facts);
 
   return (
     <Box data-testid="shop-dashboard" sx={{ p: 2, pb: 4 }}>

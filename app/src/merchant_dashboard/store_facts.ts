@@ -1,4 +1,5 @@
 import type { JsonObject } from 'vt_core/api';
+import { tr } from 'vt_core/i18n';
 import { textOrNull } from 'vt_core/json';
 
 /** What the dashboard reads of the shop beyond the home's own record. */
@@ -25,3 +26,11 @@ export function storeFacts(raw: JsonObject): StoreFacts {
 
 /** The shop's id as the owner quotes it: "VT" and its first six characters. */
 export const shopIdText = (id: string) => `Shop ID: VT${id.slice(0, 6).toUpperCase()}`;
+
+/** The small line under the open pill. */
+export function openLine(facts: StoreFacts): string {
+  if (facts.open) return tr('You are receiving orders');
+  // The server's own wording of the time, shown as sent.
+  if (facts.autoHours && facts.nextOpening !== null) return `Opens ${facts.nextOpening} (automatic)`;
+  return tr('Customers cannot order');
+}
