@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { StoredOrder } from '../orders/orders.ts';
+import { CUSTOMER, MERCHANT, useStandin } from '../control/testing.ts';
 import { pakistanDate, shopStats } from './stats.ts';
 
 const order = (placedAt: string, status: string, subtotalPaisa = 1000) =>
@@ -37,5 +38,31 @@ describe("the shop's figures", () => {
       delivered: 4,
       products: 4,
     });
+  });
+});
+
+describe('GET /merchant/stats', () => {
+  const { api, login } = useStandin();
+
+  it("answers the owner's shop, and refuses an account without one", async () => {
+    const merchant = (await login(MERCHANT)).accessToken;
+    const res = await api('GET', '/merchant/stats', undefined, merchant);
+    expect(res.status).toBe(200);
+    const stats = (await res.json()) as Record<string, unknown>;
+    expect(Object.keys(stats).sort()).toEqual(
+      [
+        'active',
+        'delivered',
+        'monthSalesPaisa',
+        'pendingOrders',
+        'products',
+        'rating',
+        'reviews',
+        'todayOrders',
+        'todaySalesPaisa',
+      ].sort(),
+    );
+    const customer = (await login(CUSTOMER)).accessToken;
+    expect((await api('GET', '/merchant/stats', undefined, customer)).status).toBe(403);
   });
 });
