@@ -107,4 +107,27 @@ describe("a shop's sponsored ads", () => {
     expect(blocked.status).toBe(403);
     expect(await json(blocked)).toMatchObject({ error: 'DUES_LIMIT' });
   });
+
+  it('lets the staff refuse an ad with a reason and pause a running one', async () => {
+    const token = await merchant();
+    const path = await picture(token);
+    const first = await json<Json>(await post(token, good(path, 'REF-111111')));
+    const second = await json<Json>(await post(token, good(path, 'REF-222222')));
+    await call('POST', `/__control/ads/${first.id as string}/reject`, { reason: 'Blurry picture' });
+    await call('POST', `/__control/ads/${second.id as string}/approve`);
+    expect((await call('POST', `/__control/ads/${second.id as string}/pause`)).status).toBe(200);
+    expect((await call('POST', `/__control/ads/${second.id as string}/pause`)).status).toBe(409);
+    const ads = await json<Json[]>(await api('GET', '/merchant/ads', undefined, token));
+    expect(ads).toEqual([
+      expect.objectContaining({ id: second.id, status: 'PAUSED', daysLeft: 2 }),
+      expect.objectContaining({
+        id: first.id,
+        status: 'REJECTED',
+        rejectReason: 'Blurry picture',
+        paymentStatus: 'REFUND_DUE',
+      }),
+    ]);
+    // A paused ad is off the customers' home.
+    expect(await json(await api('GET', `/catalog/ads?societyId=${SOCIETY}`))).toEqual([]);
+  });
 });
