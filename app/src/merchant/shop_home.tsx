@@ -76,7 +76,7 @@ function TabPlace({ title, holds }: { title: string; holds: string }) {
 export function ShopHome() {
   const ctx = useScreenContext();
   const nav = useNavigator();
-  const { state, reload } = useLoad({ load: loadOwnShop });
+  const { state, reload, refresh } = useLoad({ load: loadOwnShop });
   const [tab, setTab] = useState(0);
   const [ordersKey, setOrdersKey] = useState(0);
   const [barKey, setBarKey] = useState(0);
@@ -84,10 +84,11 @@ export function ShopHome() {
   const place = usePageOverlay(drawer);
   const [signingOut, setSigningOut] = useState(false);
   const toggle = useBusy();
-  // The shop reloads once the server took the change; its new isOpen draws a new dashboard.
+  // The shop reloads once the server took the change (the switches wait for it); its new isOpen
+  // draws a new dashboard.
   const toggleOpen = (open: boolean) =>
     toggle.run(async () => {
-      if (await runAction(ctx, () => setShopOpen(open))) reload();
+      if (await runAction(ctx, () => setShopOpen(open))) await refresh();
     });
 
   useEffect(() => {
