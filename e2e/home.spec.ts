@@ -39,6 +39,8 @@ test.describe('home screen', () => {
     await expect(home.getByText('Palm Grove Society')).toBeVisible();
     await expect(home.getByRole('heading', { name: 'Popular Products' })).toBeVisible();
     await expect(home.getByTestId('listing-card').first()).toBeVisible();
+    // The sponsored strip's code comes after the first paint.
+    await expect(home.getByRole('heading', { name: 'Sponsored' })).toBeVisible();
 
     const titles = await home.getByRole('heading', { level: 2 }).allTextContents();
     expect(titles).toEqual([
@@ -48,6 +50,7 @@ test.describe('home screen', () => {
       'Popular Shops',
       'Popular Products',
       'Classifieds',
+      'Sponsored',
       'Home & Car Services',
     ]);
     await expect(home.getByTestId('promo-slides').getByRole('button', { name: 'Order Now' })).toHaveCount(11);
@@ -76,6 +79,7 @@ test.describe('home screen', () => {
         '/catalog/promotions?societyId=soc-palm-grove',
         '/catalog/popular-products?societyId=soc-palm-grove',
         '/catalog/classifieds?societyId=soc-palm-grove',
+        '/catalog/ads?societyId=soc-palm-grove',
       ]),
     );
 

@@ -25,9 +25,14 @@ export async function bagPhoto(page: Page): Promise<string> {
 export async function merchantPhone(
   browser: Browser,
   baseURL: string | undefined,
-  { photo = null, background = false }: { photo?: string | null; background?: boolean } = {},
+  {
+    photo = null,
+    background = false,
+    timezoneId,
+    clockAt,
+  }: { photo?: string | null; background?: boolean; timezoneId?: string; clockAt?: Date } = {},
 ) {
-  const context = await secondPhone(browser, baseURL);
+  const context = await secondPhone(browser, baseURL, timezoneId === undefined ? {} : { timezoneId });
   const page = await context.newPage();
   await page.addInitScript(
     ({ picture, background }) => {
@@ -43,7 +48,7 @@ export async function merchantPhone(
     { picture: photo, background },
   );
   await closeOncePerDeviceOffers(page);
-  await page.clock.install();
+  await page.clock.install(clockAt === undefined ? undefined : { time: clockAt });
   await openApp(page);
   const root = page.locator('[data-page="root"] [data-section="shopping"]');
   await root.getByRole('button', { name: 'Profile', exact: true }).click();

@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext, Locator, Page } from '@playwright/test';
+import type { Browser, BrowserContext, BrowserContextOptions, Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 import { onTop, signInAs } from './helpers';
 import { RIDER } from './root_helpers';
@@ -10,8 +10,13 @@ export { RIDER };
 export const ORDER = DEMO_ORDER;
 
 /** A second phone: its own context, the same phone size, nothing leaving the machine. */
-export async function secondPhone(browser: Browser, baseURL: string | undefined): Promise<BrowserContext> {
+export async function secondPhone(
+  browser: Browser,
+  baseURL: string | undefined,
+  options: BrowserContextOptions = {},
+): Promise<BrowserContext> {
   const context = await browser.newContext({
+    ...options,
     baseURL,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,

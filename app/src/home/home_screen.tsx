@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { AsyncList } from 'vt_core/async_list';
@@ -8,7 +8,6 @@ import { useNavigator, useNotifierWhileShown } from 'vt_core/navigator';
 import { useScreenContext } from 'vt_core/screen';
 import { vtPalette } from 'vt_core/theme';
 import { appState, type Shop } from '../state/app_state';
-import { SponsoredCarousel } from './sponsored_carousel';
 import { CarBanner, ClassifiedsBanner } from './banners';
 import { CategoryGrid } from './category_grid';
 import { DealsSection } from './deals_section';
@@ -17,6 +16,7 @@ import { HomeHeader } from '../ui/home_header';
 import { HomeSectionTitle, SeeAll, ShopRow } from './home_rows';
 import { useHomeStart } from './home_start';
 import { openPage } from '../routes';
+import { homeViews } from '../routes/home_views';
 import { NearbyShops } from './nearby_shops';
 import { OfferCards } from './offer_cards';
 import { PopularProducts } from './popular_products';
@@ -31,6 +31,14 @@ type ShowShops = (title: string, shops: Shop[]) => void;
 
 // The results (with the wide shop cards) load with the first letter typed.
 const SearchResults = lazy(() => import('./search_results').then((m) => ({ default: m.SearchResults })));
+// Below the first screen: its code loads once the sections under it are drawn.
+// Its code failing to come (offline) leaves the strip out rather than the whole home.
+const SponsoredCarousel = lazy<ComponentType>(() =>
+  homeViews.sponsored.load().then(
+    (view) => ({ default: view }),
+    () => ({ default: () => null }),
+  ),
+);
 
 function ShopSection({ title, shops, onSeeAll }: { title: string; shops: Shop[]; onSeeAll: () => void }) {
   if (shops.length === 0) return null;
@@ -96,7 +104,9 @@ function LowerSections({
       />
       <PopularProducts />
       <ClassifiedsBanner />
-      <SponsoredCarousel />
+      <Suspense fallback={null}>
+        <SponsoredCarousel />
+      </Suspense>
       <ShopSection
         title={tr('Home & Car Services')}
         shops={groups.services}

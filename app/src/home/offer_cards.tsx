@@ -10,7 +10,7 @@ import { useNotifier } from 'vt_core/notifier';
 import { vtPalette } from 'vt_core/theme';
 import { openPage } from '../routes';
 import { offerPictureUrl } from './home_settings';
-import { Carousel, easeInOut } from './pager';
+import { Carousel, easeInOut } from '../ui/pager';
 import { OFFER_PAGE_COUNT, offerCards, type OfferCard } from './slides';
 import { useLineHeight } from './tall_lines';
 

@@ -16,8 +16,8 @@ import { vtPalette } from 'vt_core/theme';
 import { openPage } from '../routes';
 import { FitText } from '../ui/fit_text';
 import { stockPhotoUrl } from './home_settings';
-import { Carousel, easeInOutCubic } from './pager';
-import { useReducedMotionAtStart } from './slide_timer';
+import { Carousel, easeInOutCubic } from '../ui/pager';
+import { useReducedMotionAtStart } from '../ui/slide_timer';
 import { useLineHeight } from './tall_lines';
 import { promoSlides, SLIDE_COUNT, type PromoSlide } from './slides';
 

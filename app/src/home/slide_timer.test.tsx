@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, renderHook } from '@testing-library/react';
-import { nextPage, useSlideTimer } from './slide_timer';
+import { nextPage, useSlideTimer } from '../ui/slide_timer';
 import { PromoBanner } from './promo_banner';
 import { OfferCards } from './offer_cards';
 import { Navigator } from 'vt_core/navigator';

@@ -17,13 +17,15 @@ import Inventory2 from '@mui/icons-material/Inventory2';
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import MoreHoriz from '@mui/icons-material/MoreHoriz';
 import Receipt from '@mui/icons-material/Receipt';
+import { runAction } from 'vt_core/actions';
 import { ApiException } from 'vt_core/api';
+import { useBusy } from 'vt_core/busy';
 import { tr, tx } from 'vt_core/i18n';
 import { useNavigator, usePageOverlay } from 'vt_core/navigator';
 import { useScreenContext } from 'vt_core/screen';
 import { vtPalette } from 'vt_core/theme';
 import { LoadStateView, useLoad } from 'vt_core/use_load';
-import { loadShop, type ShopRecord } from '../api/merchant';
+import { loadShop, setShopOpen, type ShopRecord } from '../api/merchant';
 import { signOut } from '../api/session';
 import { shopTabs } from '../routes/shop_tabs';
 import { drawerMenus } from '../routes/tabs';
@@ -38,6 +40,11 @@ const BusinessMenu = lazy(() => drawerMenus.business.load().then((menu) => ({ de
 // The tabs' code comes with the shop's home, not with the app's start.
 const ProductsTab = lazy(() => shopTabs.products.load().then((tab) => ({ default: tab })));
 const ShopEarningsScreen = lazy(() => shopTabs.earnings.load().then((tab) => ({ default: tab })));
+const ShopDashboard = lazy(() => shopTabs.dashboard.load().then((tab) => ({ default: tab })));
+const MoreTab = lazy(() => shopTabs.more.load().then((tab) => ({ default: tab })));
+// Their code comes while the shop itself loads.
+shopTabs.dashboard.preload();
+shopTabs.more.preload();
 
 const NO_SHOP = tx('This number is not linked to a shop. Ask Vantrel to register your shop.');
 
@@ -68,13 +75,20 @@ function TabPlace({ title, holds }: { title: string; holds: string }) {
 export function ShopHome() {
   const ctx = useScreenContext();
   const nav = useNavigator();
-  const { state, reload } = useLoad({ load: loadOwnShop });
+  const { state, reload, refresh } = useLoad({ load: loadOwnShop });
   const [tab, setTab] = useState(0);
   const [ordersKey, setOrdersKey] = useState(0);
   const [barKey, setBarKey] = useState(0);
   const [drawer, setDrawer] = useState(false);
   const place = usePageOverlay(drawer);
   const [signingOut, setSigningOut] = useState(false);
+  const toggle = useBusy();
+  // The shop reloads once the server took the change (the switches wait for it); its new isOpen
+  // draws a new dashboard.
+  const toggleOpen = (open: boolean) =>
+    toggle.run(async () => {
+      if (await runAction(ctx, () => setShopOpen(open))) await refresh();
+    });
 
   useEffect(() => {
     shopHome.current = {
@@ -126,11 +140,17 @@ export function ShopHome() {
   const shop = state.value;
   const carRental = shop.category === 'CAR_RENTAL';
   const tabs: ReactNode[] = [
-    <TabPlace
-      key="home"
-      title={tx('Dashboard')}
-      holds={tx("Your shop's sales, recent orders and shortcuts will show here.")}
-    />,
+    // A new open state draws a new dashboard, which loads afresh.
+    <Suspense key={`dash${shop.isOpen}`} fallback={null}>
+      <ShopDashboard
+        shop={shop}
+        onToggleOpen={(open) => void toggleOpen(open)}
+        onReload={reload}
+        onTab={setTab}
+        onAddProduct={() => setTab(2)}
+        toggling={toggle.busy}
+      />
+    </Suspense>,
     <OrdersTab
       key={`orders${ordersKey}`}
       onPay={() => setTab(EARNINGS_TAB)}
@@ -146,7 +166,9 @@ export function ShopHome() {
     <Suspense key="earnings" fallback={null}>
       <ShopEarningsScreen />
     </Suspense>,
-    <TabPlace key="more" title={tx('More')} holds={tx('Your shop profile and settings will show here.')} />,
+    <Suspense key="more" fallback={null}>
+      <MoreTab shop={shop} onSaved={reload} />
+    </Suspense>,
   ];
   const destinations = [
     { label: tr('Home'), icon: <HomeOutlined />, selected: <Home /> },

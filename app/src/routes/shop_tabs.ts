@@ -6,6 +6,14 @@ export const shopTabs = {
     () => import('../merchant_catalogue/products_tab'),
     (m) => m.ProductsTab,
   ),
+  dashboard: lazyScreen(
+    () => import('../merchant_dashboard/shop_dashboard'),
+    (m) => m.ShopDashboard,
+  ),
+  more: lazyScreen(
+    () => import('../merchant_dashboard/more_tab'),
+    (m) => m.MoreTab,
+  ),
   earnings: lazyScreen(
     () => import('../merchant_money/earnings_tab'),
     (m) => m.ShopEarningsScreen,

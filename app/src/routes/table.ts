@@ -144,7 +144,7 @@ export const routes = {
     'payment-accounts',
   ),
   promote: route(
-    () => import('../placeholders/promote_screen'),
+    () => import('../ads/promote_screen'),
     (m) => m.PromoteScreen,
     'promote',
   ),

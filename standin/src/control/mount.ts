@@ -1,4 +1,5 @@
 import { Hono } from 'hono';
+import { adControlRoutes } from '../ads/ads.ts';
 import { appVersionControlRoutes } from '../core/app_version.ts';
 import { callControlRoutes } from '../core/calls.ts';
 import type { StandinEnv } from '../core/http.ts';
@@ -31,5 +32,6 @@ export function controlMount(store: Store) {
   app.route('/', catalogueControlRoutes(store));
   app.route('/', hoursControlRoutes(store));
   app.route('/', riderControlRoutes(store));
+  app.route('/', adControlRoutes(store));
   return app;
 }

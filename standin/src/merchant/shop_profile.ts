@@ -3,7 +3,6 @@ import { fail, readJsonObject, validation, type StandinEnv } from '../core/http.
 import type { Shop } from '../core/model.ts';
 import { storeState } from '../core/state.ts';
 import type { Store } from '../core/store.ts';
-import { ordersOfShop } from '../orders/orders.ts';
 import { ownShop } from './merchant_state.ts';
 import { isOwnUpload } from './catalogue_images.ts';
 
@@ -11,7 +10,6 @@ const TAGLINE_MAX = 80;
 const ADDRESS_MAX = 160;
 /** A phone number in the international form, spaces already removed. */
 const WHATSAPP = /^\+?\d{10,15}$/;
-const ENDED = new Set(['COMPLETED', 'CANCELLED', 'REJECTED', 'DELIVERY_FAILED']);
 const NO_SHOP = 'This account has no shop.';
 
 interface ProfileExtras {
@@ -32,31 +30,9 @@ function pictureOk(store: Store, shop: Shop, current: string, next: unknown): ne
   return next === null || next === current || (typeof next === 'string' && isOwnUpload(store, shop.id, next));
 }
 
-function statsOf(shop: Shop, orders: { status: string }[]) {
-  if (shop.category === 'CAR_RENTAL') return { tripsDone: 0, upcoming: 0, requests: 0, cars: 0 };
-  const reviews = shop.reviews.length;
-  const rating =
-    reviews > 0
-      ? Math.round((shop.reviews.reduce((t, r) => t + r.rating, 0) / reviews) * 10) / 10
-      : (shop.rating ?? null);
-  return {
-    delivered: orders.filter((o) => o.status === 'COMPLETED').length,
-    active: orders.filter((o) => !ENDED.has(o.status)).length,
-    products: shop.products.length,
-    rating,
-    reviews: reviews > 0 ? reviews : (shop.ratingCount ?? 0),
-  };
-}
-
-/** The shop's public face as its owner edits it, and its figures. Mount at /merchant, behind requireUser. */
+/** The shop's public face as its owner edits it (its figures are the stats route's). Mount at /merchant, behind requireUser. */
 export function shopProfileRoutes(store: Store) {
   const app = new Hono<StandinEnv>();
-
-  app.get('/stats', (c) => {
-    const shop = ownShop(store, c.get('userId'));
-    if (shop === undefined) return fail(c, 403, NO_SHOP, 'NOT_A_MERCHANT');
-    return c.json(statsOf(shop, ordersOfShop(store, shop.id)));
-  });
 
   app.post('/profile', async (c) => {
     const shop = ownShop(store, c.get('userId'));

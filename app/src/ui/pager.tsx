@@ -10,7 +10,7 @@ import {
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useIsTopPage } from 'vt_core/navigator';
-import { nextPage, useSlideTimer } from './slide_timer';
+import { nextPage, TURN_MS, useSlideTimer } from './slide_timer';
 
 export type Ease = (t: number) => number;
 export const easeInOutCubic: Ease = (t) => (t < 0.5 ? 4 * t ** 3 : 1 - (-2 * t + 2) ** 3 / 2);
@@ -20,11 +20,17 @@ export const easeInOut: Ease = (t) => 0.5 - Math.cos(Math.PI * t) / 2;
 function animateScroll(
   el: HTMLDivElement,
   target: number,
-  { ms, ease, rtl, frame }: { ms: number; ease: Ease; rtl: boolean; frame: { current: number | null } },
+  {
+    ms,
+    ease,
+    rtl,
+    frame,
+    pageWidth,
+  }: { ms: number; ease: Ease; rtl: boolean; frame: { current: number | null }; pageWidth: number },
 ): void {
   if (frame.current !== null) cancelAnimationFrame(frame.current);
   const from = Math.abs(el.scrollLeft);
-  const to = target * el.clientWidth;
+  const to = target * el.clientWidth * pageWidth;
   // Snapping would fight the animation's in-between positions.
   el.style.scrollSnapType = 'none';
   let started: number | null = null;
@@ -51,7 +57,10 @@ const RELEASES = ['scrollend', 'touchend', 'pointerup'] as const;
  * (pointercancel, on some touchcancel) while the finger still rests there, so a cancel is not a
  * lift: the finger counts as down until the swipe's scroll ends or a finger lifts.
  */
-function useFingerOnArea(onTouch: ((down: boolean) => void) | undefined) {
+function useFingerOnArea(
+  onTouch: ((down: boolean) => void) | undefined,
+  area: { current: HTMLDivElement | null },
+) {
   const pending = useRef<(() => void) | null>(null);
   const settle = () => {
     pending.current?.();
@@ -69,7 +78,10 @@ function useFingerOnArea(onTouch: ((down: boolean) => void) | undefined) {
   };
   const cancelled = () => {
     if (pending.current !== null) return;
-    const release = () => lifted();
+    // Another strip's scroll ending (its timer turned it) says nothing of this finger.
+    const release = (e: Event) => {
+      if (e.type !== 'scrollend' || e.target === area.current) lifted();
+    };
     // Capture: a scroll's end does not bubble.
     for (const type of RELEASES) document.addEventListener(type, release, true);
     pending.current = () => {
@@ -89,7 +101,12 @@ function useFingerOnArea(onTouch: ((down: boolean) => void) | undefined) {
 
 export interface CarouselProps {
   count: number;
-  height: number;
+  /** Pixels, or any CSS length. */
+  height: number | string;
+  /** A page's share of the area's width; below 1 the neighbours peek in at both sides. */
+  pageWidth?: number;
+  /** Time between two turns of the timer. */
+  periodMs?: number;
   label: string;
   children: ReactNode[];
   /** Whether a turn timer exists at all. */
@@ -116,6 +133,8 @@ export function Carousel({
   paused,
   onTouch,
   dots,
+  pageWidth = 1,
+  periodMs = TURN_MS,
 }: CarouselProps) {
   const rtl = useTheme().direction === 'rtl';
   const ref = useRef<HTMLDivElement>(null);
@@ -136,21 +155,29 @@ export function Carousel({
     const el = ref.current;
     if (el === null || el.clientWidth === 0) return;
     // Chromium reports right-to-left positions as zero or below.
-    const p = Math.min(count - 1, Math.max(0, Math.round(Math.abs(el.scrollLeft) / el.clientWidth)));
+    const page = el.clientWidth * pageWidth;
+    const p = Math.min(count - 1, Math.max(0, Math.round(Math.abs(el.scrollLeft) / page)));
     if (p !== pageRef.current) {
       pageRef.current = p;
       setPage(p);
     }
-  }, [count]);
+  }, [count, pageWidth]);
 
-  const fingerHandlers = useFingerOnArea(onTouch);
+  const fingerHandlers = useFingerOnArea(onTouch, ref);
 
-  useSlideTimer(autoTurn, () => {
-    const el = ref.current;
-    // Not laid out, gone, or under another page: this tick is skipped.
-    if (!shown || el === null || !el.isConnected || el.clientWidth === 0 || paused?.() === true) return;
-    animateScroll(el, nextPage(pageRef.current, count), { ms: turnMs, ease, rtl, frame });
-  });
+  useSlideTimer(
+    autoTurn,
+    () => {
+      const el = ref.current;
+      // Not laid out, gone, or under another page: this tick is skipped.
+      if (!shown || el === null || !el.isConnected || el.clientWidth === 0 || paused?.() === true) return;
+      animateScroll(el, nextPage(pageRef.current, count), { ms: turnMs, ease, rtl, frame, pageWidth });
+    },
+    periodMs,
+  );
+  // Space before the first page and after the last, so that each page can stand in the middle.
+  const edge =
+    pageWidth < 1 ? <Box aria-hidden sx={{ flex: `0 0 ${((1 - pageWidth) / 2) * 100}%` }} /> : null;
 
   return (
     <Box>
@@ -173,21 +200,23 @@ export function Carousel({
           overscrollBehaviorX: 'contain',
         }}
       >
+        {edge}
         {children.map((child, i) => (
           <Box
             key={i}
             aria-roledescription="slide"
             sx={{
-              flex: '0 0 100%',
-              width: '100%',
+              flex: `0 0 ${pageWidth * 100}%`,
+              width: `${pageWidth * 100}%`,
               height: '100%',
-              scrollSnapAlign: 'start',
+              scrollSnapAlign: pageWidth < 1 ? 'center' : 'start',
               scrollSnapStop: 'always',
             }}
           >
             {child}
           </Box>
         ))}
+        {edge}
       </Box>
       <Box sx={{ mt: `${dots.gap}px` }}>
         <PageDots

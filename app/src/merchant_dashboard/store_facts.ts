@@ -1,0 +1,36 @@
+import type { JsonObject } from 'vt_core/api';
+import { tr } from 'vt_core/i18n';
+import { textOrNull } from 'vt_core/json';
+
+/** What the dashboard reads of the shop beyond the home's own record. */
+export interface StoreFacts {
+  open: boolean;
+  autoHours: boolean;
+  nextOpening: string | null;
+  hoursSet: boolean;
+  address: string | null;
+}
+
+/** The server's `openNow`, when it sends one, wins over `isOpen`; only true counts as open. */
+export function storeFacts(raw: JsonObject): StoreFacts {
+  const open = raw.openNow !== undefined && raw.openNow !== null ? raw.openNow : raw.isOpen;
+  const address = textOrNull(raw.address);
+  return {
+    open: open === true,
+    autoHours: raw.autoHours === true,
+    nextOpening: textOrNull(raw.nextOpening),
+    hoursSet: raw.weeklyHours !== undefined && raw.weeklyHours !== null,
+    address: address === null || address.trim() === '' ? null : address,
+  };
+}
+
+/** The shop's id as the owner quotes it: "VT" and its first six characters. */
+export const shopIdText = (id: string) => `Shop ID: VT${id.slice(0, 6).toUpperCase()}`;
+
+/** The small line under the open pill. */
+export function openLine(facts: StoreFacts): string {
+  if (facts.open) return tr('You are receiving orders');
+  // The server's own wording of the time, shown as sent.
+  if (facts.autoHours && facts.nextOpening !== null) return `Opens ${facts.nextOpening} (automatic)`;
+  return tr('Customers cannot order');
+}
