@@ -33,14 +33,14 @@ const tables: Tables = {};
 // Each feature keeps its texts in tables of its own (`translations/<lang>/<feature>.json`), merged
 // into the language's table when it loads, so features never edit one shared file.
 const areaTables = {
-  ur: import.meta.glob<{ default: Table }>('./translations/ur/*.json'),
-  rur: import.meta.glob<{ default: Table }>('./translations/rur/*.json'),
-  ar: import.meta.glob<{ default: Table }>('./translations/ar/*.json'),
+  ur: () => import('./translations/areas_ur'),
+  rur: () => import('./translations/areas_rur'),
+  ar: () => import('./translations/areas_ar'),
 };
 
 async function loadAreas(code: keyof typeof areaTables, base: Table): Promise<Table> {
-  const parts = await Promise.all(Object.values(areaTables[code]).map((load) => load()));
-  return Object.assign({}, ...parts.map((p) => p.default), base) as Table;
+  const { areas } = await areaTables[code]();
+  return { ...areas, ...base };
 }
 
 const loaded = new Set<string>(['en']);
