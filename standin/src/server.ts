@@ -19,6 +19,7 @@ import { API_BASE, fail, notFound, type StandinEnv } from './core/http.ts';
 import { injectFaults } from './control/inject.ts';
 import { meRoutes } from './core/me.ts';
 import { merchantRoutes } from './merchant/merchant.ts';
+import { merchantMoneyRoutes, riderMoneyRoutes } from './money/money_routes.ts';
 import { orderChatRoutes } from './orders/order_chat.ts';
 import { orderLifeRoutes } from './orders/order_life.ts';
 import { orderPaymentRoutes } from './orders/order_payment.ts';
@@ -90,8 +91,10 @@ export function createStandin(opts: StandinOptions = {}): Standin {
   api.use('/calls/*', requireUser(store));
   api.route('/calls', callRoutes(store));
   api.use('/merchant/*', requireUser(store));
+  api.route('/merchant', merchantMoneyRoutes(store));
   api.route('/merchant', merchantRoutes(store));
   api.use('/rider/*', requireUser(store));
+  api.route('/rider', riderMoneyRoutes(store));
   api.route('/rider', riderRoutes(store));
   api.route('/', trackingRoutes(store));
   api.use('/files/*', requireUser(store));

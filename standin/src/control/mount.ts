@@ -5,6 +5,7 @@ import type { StandinEnv } from '../core/http.ts';
 import type { Store } from '../core/store.ts';
 import { supportControlRoutes } from '../customer/support.ts';
 import { merchantControlRoutes } from '../merchant/merchant_control.ts';
+import { duesControlRoutes } from '../money/dues.ts';
 import { orderControlRoutes } from '../orders/order_life.ts';
 import { orderPaymentControlRoutes } from '../orders/order_payment.ts';
 import { riderControlRoutes } from '../rider/rider_control.ts';
@@ -22,6 +23,7 @@ export function controlMount(store: Store) {
   app.route('/', callControlRoutes(store));
   app.route('/', supportControlRoutes(store));
   app.route('/', merchantControlRoutes(store));
+  app.route('/', duesControlRoutes(store));
   app.route('/', riderControlRoutes(store));
   return app;
 }
