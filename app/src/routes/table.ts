@@ -129,7 +129,7 @@ export const routes = {
     'shop-payments',
   ),
   'rider-payments': route(
-    () => import('../placeholders/rider_payments_screen'),
+    () => import('../money/rider_payments_screen'),
     (m) => m.RiderPaymentsScreen,
     'rider-payments',
   ),
@@ -152,6 +152,11 @@ export const routes = {
     () => import('../merchant/shop_order_page'),
     (m) => m.ShopOrderPage,
     'shop-order',
+  ),
+  'rider-wallet': route(
+    () => import('../rider_money/wallet_screen'),
+    (m) => m.RiderWalletScreen,
+    'rider-wallet',
   ),
   'duty-hours': route(
     () => import('../placeholders/duty_hours_screen'),
