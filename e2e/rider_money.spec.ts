@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, standin, STANDIN, test } from './fixtures';
 import { merchantPhone, shop } from './merchant_phone';
-import { DELIVERIES_POLL_MS, home, riderPhone } from './rider_phone';
+import { card, DELIVERIES_POLL_MS, home, riderPhone } from './rider_phone';
 
 const RIDER_ACCOUNT = { email: 'rider@demo.vantrel.app', password: 'demo-rider' };
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 74, 70, 73, 70, 0, 1, 0xff, 0xd9]);
@@ -52,6 +52,22 @@ async function blankPng(page: Page): Promise<Buffer> {
     return canvas.toDataURL('image/png').split(',')[1]!;
   });
   return Buffer.from(data, 'base64');
+}
+
+/** A wallet order the demo rider has taken on, with the customer's proof of payment in. */
+async function walletJobWithProof(): Promise<{ id: string; token: string }> {
+  const order = await standin.placeOrder({ paymentMethod: 'EASYPAISA' });
+  await standin.moveOrder(order.id, { step: 'ACCEPTED' });
+  const assignment = await standin.offerToRider(order.id);
+  const token = await standin.signIn(RIDER_ACCOUNT);
+  await riderApi('/rider/online', token, { value: true });
+  await riderApi(`/rider/assignments/${assignment}/accept`, token, {});
+  const customer = await standin.signIn();
+  const form = new FormData();
+  form.append('screenshot', new Blob([JPEG], { type: 'image/jpeg' }), 'screenshot.jpg');
+  form.append('txnRef', 'EP-777888');
+  await riderApi(`/customer/orders/${order.id}/payment-proof`, customer, form);
+  return { id: order.id, token };
 }
 
 const earnings = (rider: Page) => home(rider).getByTestId('earnings-tab');
@@ -190,6 +206,40 @@ test.describe("the rider's money", () => {
     expect(await standin.bodies({ method: 'POST', path: '/rider/wallet' })).toEqual([
       { accountName: 'Waqas Ali', jazzcashNumber: '03011234567' },
     ]);
+    await context.close();
+  });
+
+  test("the rider's check of a payment screenshot follows the payment record's status", async ({
+    browser,
+    baseURL,
+  }) => {
+    const { token } = await walletJobWithProof();
+    const { context, rider } = await riderPhone(browser, baseURL);
+    await home(rider).getByRole('button', { name: 'Orders', exact: true }).click();
+    const job = card(rider);
+    await job.getByRole('button', { expanded: false }).click();
+    const check = job.getByRole('button', { name: 'Check payment screenshot' });
+
+    // Paid to the platform: the platform checks it; the tab loads again after "OK".
+    await check.click();
+    const dialog = rider.getByRole('dialog');
+    await expect(dialog).toContainText('Vantrel is checking the payment');
+    await expect(dialog.getByTestId('checking-amount')).toContainText('EP-777888');
+    await standin.clearRequests();
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect.poll(() => standin.requests({ method: 'GET', path: '/rider/assignments' })).toHaveLength(1);
+
+    // Paid to the rider's own wallet: the rider looks and says the money came.
+    await riderApi('/rider/wallet', token, { accountName: 'Waqas Ali', easypaisaNumber: '03451234567' });
+    await check.click();
+    const sheet = rider.getByTestId('payment-review');
+    await expect(sheet).toContainText('Transaction ID: EP-777888');
+    await expect(sheet.getByRole('img', { name: 'Payment screenshot' })).toBeVisible();
+    await sheet.getByRole('button', { name: 'Money received' }).click();
+    await expect(check).toHaveCount(0);
+    await expect(job.getByText('Paid', { exact: true })).toBeVisible();
+    expect(await standin.requests({ method: 'POST', pathEndsWith: '/payment/confirm' })).toHaveLength(1);
     await context.close();
   });
 });

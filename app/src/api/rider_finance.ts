@@ -131,3 +131,33 @@ export async function getWallet(): Promise<WalletRecord> {
     easypaisaNumber: textOrNull(reply.easypaisaNumber),
   };
 }
+
+/** GET /rider/assignments/<id>/payment: the customer's online payment of a delivery. */
+export interface RiderPayment {
+  status: string;
+  amountPaisa: number;
+  txnRef: string | null;
+}
+
+const jobPayment = (assignmentId: string) => `/rider/assignments/${encodeURIComponent(assignmentId)}/payment`;
+
+export async function getRiderPayment(assignmentId: string): Promise<RiderPayment> {
+  const reply = await Api.instance.get(jobPayment(assignmentId));
+  if (!isObject(reply)) throw malformedReply();
+  return {
+    status: textOf(reply.status),
+    amountPaisa: intOf(reply.amountPaisa),
+    txnRef: textOrNull(reply.txnRef),
+  };
+}
+
+/** Where the customer's screenshot of the payment is fetched from. */
+export const riderPaymentScreenshotPath = (assignmentId: string) => `${jobPayment(assignmentId)}/screenshot`;
+
+export async function confirmRiderPayment(assignmentId: string): Promise<void> {
+  await Api.instance.post(`${jobPayment(assignmentId)}/confirm`);
+}
+
+export async function rejectRiderPayment(assignmentId: string, reason: string): Promise<void> {
+  await Api.instance.post(`${jobPayment(assignmentId)}/reject`, { reason });
+}

@@ -135,6 +135,7 @@ export function DeliveriesTab({ online, onPayDues }: DeliveriesTabProps) {
                 )
               }
               onDeliver={() => deliver(a)}
+              onRefresh={() => void model.load()}
             />
           );
         })}

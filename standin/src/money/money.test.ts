@@ -164,4 +164,44 @@ describe('the money of riders and shops', () => {
     await post(rider, '/rider/wallet', { accountName: 'Waqas', easypaisaNumber: '03451234567' });
     expect(await get(rider, '/rider/me')).toMatchObject({ jazzcashNumber: null });
   });
+
+  it("reads a proof sent to the rider's own wallet as the rider's to check", async () => {
+    const customer = (await login(CUSTOMER)).accessToken;
+    const res = await post(customer, '/customer/orders', {
+      merchantId: 'shop-11',
+      addressId: 'addr-1',
+      items: [{ productId: 'prod-1102', quantity: 1 }],
+      idempotencyKey: 'k-wallet-proof',
+      paymentMethod: 'EASYPAISA',
+      shareContactConsent: false,
+    });
+    const { order } = (await res.json()) as { order: Json };
+    const rider = (await login(RIDER)).accessToken;
+    await post(rider, '/rider/online', { value: true });
+    const offered = (await (
+      await call('POST', '/__control/rider/offers', { orderId: order.id })
+    ).json()) as Json;
+    const path = `/rider/assignments/${offered.assignmentId as string}/payment`;
+    await post(rider, `/rider/assignments/${offered.assignmentId as string}/accept`);
+    expect(
+      (await proof(customer, `/customer/orders/${order.id as string}/payment-proof`, { txnRef: 'EP-777888' }))
+        .status,
+    ).toBe(201);
+
+    expect(await get(rider, path)).toEqual({
+      status: 'PROOF_SUBMITTED',
+      amountPaisa: order.totalPaisa,
+      txnRef: 'EP-777888',
+    });
+    expect((await post(rider, `${path}/confirm`)).status).toBe(409);
+    await post(rider, '/rider/wallet', { accountName: 'Waqas', easypaisaNumber: '03451234567' });
+    expect(await get(rider, path)).toMatchObject({ status: 'VERIFIED' });
+    expect((await api('GET', `${path}/screenshot`, undefined, rider)).status).toBe(200);
+    expect((await post(rider, `${path}/reject`, { reason: 'Not in my account' })).status).toBe(200);
+    expect(await get(customer, `/customer/orders/${order.id as string}/payment`)).toMatchObject({
+      status: 'PROOF_REJECTED',
+      rejectReason: 'Not in my account',
+    });
+    expect((await post(rider, `${path}/confirm`)).status).toBe(409);
+  });
 });

@@ -5,6 +5,7 @@ import { ownShop } from '../merchant/merchant_state.ts';
 import { riderFinanceRoutes } from '../rider/finance.ts';
 import { isRider } from '../rider/riders.ts';
 import { duesRoutes } from './dues.ts';
+import { riderPaymentRoutes } from './rider_payment.ts';
 import { merchantShopDuesRoutes, riderShopDuesRoutes } from './shop_dues.ts';
 import { statementRoutes } from './statement.ts';
 
@@ -20,6 +21,7 @@ export function riderMoneyRoutes(store: Store) {
   app.route('/', statementRoutes(store));
   app.route('/', riderFinanceRoutes(store));
   app.route('/', riderShopDuesRoutes(store));
+  app.route('/', riderPaymentRoutes(store));
   return app;
 }
 
