@@ -21,7 +21,7 @@ async function riderApi(path: string, token: string, body?: unknown | FormData):
 }
 
 /** A cash order of two karahis, delivered by the demo rider straight through the stand-in. */
-async function cashDelivery(): Promise<{ id: string; code: string }> {
+export async function cashDelivery(): Promise<{ id: string; code: string }> {
   const order = await standin.placeOrder();
   await standin.moveOrder(order.id, { step: 'ACCEPTED' });
   const assignment = await standin.offerToRider(order.id);

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
@@ -7,6 +8,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { showOk } from 'vt_core/actions';
 import type { Json } from 'vt_core/api';
+import { isolate } from 'vt_core/fill';
 import { tr } from 'vt_core/i18n';
 import { pkr } from 'vt_core/money';
 import { useNavigator, type NavigatorHandle } from 'vt_core/navigator';
@@ -55,7 +57,12 @@ function PayShopDialog({ due }: { due: ShopDue }) {
   const [txn, setTxn] = useState('');
   return (
     <>
-      <DialogTitle dir="auto">{`${tr('Pay')} ${due.shopName} ${pkr(due.amountPaisa)}`}</DialogTitle>
+      <DialogTitle>
+        {`${tr('Pay')} ${isolate(due.shopName)} `}
+        <Box component="span" sx={{ whiteSpace: 'nowrap' }}>
+          {pkr(due.amountPaisa)}
+        </Box>
+      </DialogTitle>
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
         <Typography variant="body2" color="text.secondary">
           {tr("Send this amount to the shop's account, then enter the transaction ID.")}

@@ -185,7 +185,10 @@ function PaymentRow({ payment: p }: { payment: DuesPayment }) {
         </Typography>
         <Typography variant="body2" sx={{ color: GREY, overflowWrap: 'anywhere' }}>
           <span dir="ltr">{p.txnRef}</span>
-          {` · ${pkShortTime(p.createdAt)}`}
+          {' · '}
+          <Box component="span" sx={{ whiteSpace: 'nowrap' }}>
+            {pkShortTime(p.createdAt)}
+          </Box>
         </Typography>
         {p.rejectReason !== null && (
           <Typography variant="body2" dir="auto" sx={{ color: RED }}>

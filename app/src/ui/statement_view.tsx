@@ -148,7 +148,16 @@ function Row({ line }: { line: StatementLine }) {
             </Typography>
           )}
           <Typography sx={{ fontSize: 12, color: GREY }}>
-            {when === '' ? line.with : `${line.with} · ${when}`}
+            <span dir="auto">{line.with}</span>
+            {when !== '' && (
+              <>
+                {' · '}
+                {/* The time never breaks between its digits and am/pm. */}
+                <Box component="span" sx={{ whiteSpace: 'nowrap' }}>
+                  {when}
+                </Box>
+              </>
+            )}
           </Typography>
           {line.cashOnly && (
             <Box
@@ -166,12 +175,14 @@ function Row({ line }: { line: StatementLine }) {
             data-testid="statement-amount"
             sx={{ fontWeight: 900, color: amount.color, whiteSpace: 'nowrap' }}
           >
-            {amount.text}
+            {/* The sign stays before the amount in every writing direction. */}
+            <span dir="ltr">{amount.text}</span>
           </Typography>
         )}
         {balance !== '' && (
           <Typography sx={{ fontSize: 11, color: 'rgba(0, 0, 0, 0.38)', whiteSpace: 'nowrap' }}>
-            {`${tr('Bal')} ${balance}`}
+            {`${tr('Bal')} `}
+            <span dir="ltr">{balance}</span>
           </Typography>
         )}
       </Box>
