@@ -72,6 +72,26 @@ async function walletJobWithProof(): Promise<{ id: string; token: string }> {
 
 const earnings = (rider: Page) => home(rider).getByTestId('earnings-tab');
 
+/** Sends a dues proof of `rupees` with `txnRef` through the sheet. */
+async function sendDuesProof(rider: Page, txnRef: string, rupees: string, openAmount: string) {
+  const dues = earnings(rider).getByTestId('dues-card');
+  await dues.getByRole('button', { name: 'I have paid — upload screenshot' }).click();
+  const sheet = rider.getByTestId('proof-sheet');
+  await expect(sheet.getByRole('heading', { name: 'Pay your dues' })).toBeVisible();
+  await expect(sheet.getByLabel('Amount paid (Rs.)')).toHaveValue(openAmount);
+  const chooser = rider.waitForEvent('filechooser');
+  await sheet.getByRole('button', { name: 'Attach screenshot' }).click();
+  await (
+    await chooser
+  ).setFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: await blankPng(rider) });
+  await expect(sheet.getByRole('button', { name: 'Change screenshot' })).toBeVisible();
+  await expect(sheet.getByText('Reading your screenshot…')).toHaveCount(0, { timeout: 15_000 });
+  await sheet.getByLabel('Transaction ID').fill(txnRef);
+  await sheet.getByLabel('Amount paid (Rs.)').fill(rupees);
+  await sheet.getByRole('button', { name: 'Submit payment' }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
 async function openMoney(rider: Page, sub: 'Earnings' | 'Statement' | 'Dues') {
   await home(rider).getByRole('button', { name: 'Earnings', exact: true }).click();
   await earnings(rider).getByRole('tab', { name: sub, exact: true }).click();
@@ -93,20 +113,7 @@ test.describe("the rider's money", () => {
     await expect(dues.getByTestId('dues-pay-to')).toHaveText('Vantrel Technologies · 0345 7788990');
     await expect(dues.getByTestId('dues-pending')).toHaveCount(0);
 
-    await dues.getByRole('button', { name: 'I have paid — upload screenshot' }).click();
-    const sheet = rider.getByTestId('proof-sheet');
-    await expect(sheet.getByRole('heading', { name: 'Pay your dues' })).toBeVisible();
-    await expect(sheet.getByLabel('Amount paid (Rs.)')).toHaveValue('1500');
-    const chooser = rider.waitForEvent('filechooser');
-    await sheet.getByRole('button', { name: 'Attach screenshot' }).click();
-    await (
-      await chooser
-    ).setFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: await blankPng(rider) });
-    await expect(sheet.getByRole('button', { name: 'Change screenshot' })).toBeVisible();
-    await expect(sheet.getByText('Reading your screenshot…')).toHaveCount(0, { timeout: 15_000 });
-    await sheet.getByLabel('Transaction ID').fill('8D3K29X4Q7');
-    await sheet.getByLabel('Amount paid (Rs.)').fill('500');
-    await sheet.getByRole('button', { name: 'Submit payment' }).click();
+    await sendDuesProof(rider, '8D3K29X4Q7', '500', '1500');
     await expect(rider.getByText('Sent. Vantrel will approve it shortly.')).toBeVisible();
 
     const pending = dues.getByTestId('dues-pending');
@@ -114,8 +121,20 @@ test.describe("the rider's money", () => {
     await expect(pending).toHaveCSS('color', 'rgb(163, 95, 0)');
     await expect(dues.getByTestId('dues-payment')).toContainText('Rs. 500 · Easypaisa');
     await expect(dues.getByTestId('dues-payment')).toContainText('8D3K29X4Q7');
-    const [sent] = await standin.requests({ method: 'POST', path: '/rider/dues/payments' });
-    expect(sent).toBeDefined();
+    expect(await standin.requests({ method: 'POST', path: '/rider/dues/payments' })).toHaveLength(1);
+
+    // An answer lost on its way back: the card finds the proof in and says it was sent.
+    await standin.fault({
+      kind: 'status',
+      status: 503,
+      method: 'POST',
+      path: '/rider/dues/payments',
+      after: true,
+    });
+    await sendDuesProof(rider, '8D3K29X4Q8', '500', '1000');
+    await expect(rider.getByText('Sent. Vantrel will approve it shortly.').last()).toBeVisible();
+    await expect(pending).toHaveText('Rs. 1,000 waiting for admin approval.');
+    expect(await standin.requests({ method: 'POST', path: '/rider/dues/payments' })).toHaveLength(2);
     await context.close();
   });
 

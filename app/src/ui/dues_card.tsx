@@ -65,6 +65,8 @@ function DuesBody({ role, record, onSent }: { role: DuesRole; record: DuesRecord
         methods: DUES_METHODS,
         amountPaisa: null,
         maxAmountPaisa: toPayPaisa(record),
+        // An answer lost on the way: the proof is in when more now waits for approval than before.
+        confirmSent: async () => pendingPaisa(await getDues(role)) > pending,
       });
       if (sent !== true) return;
       onSent();
