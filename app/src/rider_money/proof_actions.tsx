@@ -131,9 +131,13 @@ function ReviewSheet({ assignmentId, payment }: { assignmentId: string; payment:
       <Typography component="h2" sx={{ fontSize: 20, fontWeight: 800, color: vtPalette.ink }}>
         {tr('Check the payment')}
       </Typography>
-      <Typography dir="ltr" sx={{ textAlign: 'start' }}>{`Amount: ${pkr(payment.amountPaisa)}`}</Typography>
-      <Typography dir="ltr" sx={{ textAlign: 'start', userSelect: 'text' }}>
-        {`Transaction ID: ${payment.txnRef ?? '—'}`}
+      <Typography>
+        {`${tr('Amount')}: `}
+        <span dir="ltr">{pkr(payment.amountPaisa)}</span>
+      </Typography>
+      <Typography sx={{ userSelect: 'text', overflowWrap: 'anywhere' }}>
+        {`${tr('Transaction ID')}: `}
+        <span dir="ltr">{payment.txnRef ?? '—'}</span>
       </Typography>
       {shot.kind === 'loading' ? (
         <Box sx={{ height: 120, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
