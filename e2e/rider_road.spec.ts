@@ -227,7 +227,7 @@ test.describe("the rider's road", () => {
     const dialog = rider.getByRole('dialog').filter({ hasText: 'Clear your dues first' });
     await expect(dialog).toContainText('Pay your dues to take new deliveries.');
     await dialog.getByRole('button', { name: 'Pay now' }).click();
-    await expect(home(rider).getByTestId('rider-Earnings')).toBeVisible();
+    await expect(home(rider).getByTestId('earnings-tab')).toBeVisible();
     await context.close();
   });
   test('an online payment reaches the last step only once it is confirmed', async ({ browser, baseURL }) => {

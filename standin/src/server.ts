@@ -28,6 +28,7 @@ import { hoursRoutes } from './merchant/hours.ts';
 import { sectionRoutes } from './merchant/sections.ts';
 import { shopProfileRoutes } from './merchant/shop_profile.ts';
 import { merchantStatsRoutes } from './merchant/stats.ts';
+import { merchantMoneyRoutes, riderMoneyRoutes } from './money/money_routes.ts';
 import { orderChatRoutes } from './orders/order_chat.ts';
 import { orderLifeRoutes } from './orders/order_life.ts';
 import { orderPaymentRoutes } from './orders/order_payment.ts';
@@ -99,6 +100,7 @@ export function createStandin(opts: StandinOptions = {}): Standin {
   api.use('/calls/*', requireUser(store));
   api.route('/calls', callRoutes(store));
   api.use('/merchant/*', requireUser(store));
+  api.route('/merchant', merchantMoneyRoutes(store));
   api.route('/merchant', merchantRoutes(store));
   api.route('/merchant', financeRoutes(store));
   api.route('/merchant', payoutAccountRoutes(store));
@@ -110,6 +112,7 @@ export function createStandin(opts: StandinOptions = {}): Standin {
   api.route('/', merchantCatalogueRoutes(store));
   api.route('/', adRoutes(store));
   api.use('/rider/*', requireUser(store));
+  api.route('/rider', riderMoneyRoutes(store));
   api.route('/rider', riderRoutes(store));
   api.route('/', trackingRoutes(store));
   api.use('/files/*', requireUser(store));

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { openPage } from '../routes';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -30,6 +30,10 @@ import { routePath, type Assignment } from '../api/rider';
 import { DeliveryTrackingMap } from '../ui/map/tracking_map';
 import { cardStep, collectPaisa, isCash, isPickedUp, mayComplete } from './card_step';
 import { navigate } from './navigate';
+import { riderMoney } from '../routes/tabs';
+
+// The check of a payment screenshot loads with the first card that needs it.
+const ProofActions = lazy(() => riderMoney.proofActions.load().then((view) => ({ default: view })));
 
 export interface ActiveCardProps {
   assignment: Assignment;
@@ -40,6 +44,8 @@ export interface ActiveCardProps {
   onPickup: () => void;
   onArrived: () => void;
   onDeliver: () => void;
+  /** Loads the tab again, after a payment check. */
+  onRefresh?: () => void;
 }
 
 function Line({ icon, label, text }: { icon: ReactNode; label: string; text: string }) {
@@ -65,6 +71,7 @@ export function ActiveCard({
   onPickup,
   onArrived,
   onDeliver,
+  onRefresh,
 }: ActiveCardProps) {
   const nav = useNavigator();
   const [open, setOpen] = useState(focused);
@@ -220,6 +227,11 @@ export function ActiveCard({
               <Typography variant="body2">{tr('Payment: ')}</Typography>
               <StatusChip status={a.paymentStatus} />
             </Box>
+          )}
+          {!cash && a.paymentStatus === 'PROOF_SUBMITTED' && onRefresh !== undefined && (
+            <Suspense fallback={null}>
+              <ProofActions assignmentId={a.assignmentId} onRefresh={onRefresh} />
+            </Suspense>
           )}
           <DeliveryTrackingMap
             key={a.assignmentId}

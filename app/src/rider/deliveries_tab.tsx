@@ -1,10 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
-import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import Storefront from '@mui/icons-material/Storefront';
 import { showOk } from 'vt_core/actions';
@@ -21,6 +17,7 @@ import { LoadStateView } from 'vt_core/use_load';
 import { SectionTitle } from 'vt_core/widgets';
 import { vtPalette } from 'vt_core/theme';
 import { listAssignments, listOffers, listShopDues, moveAssignment, type Assignment } from '../api/rider';
+import { riderMoney } from '../routes/tabs';
 import { handleDuesError } from '../ui/dues_dialog';
 import { RiderLocationReporter } from './location_reporter';
 import { riderFocus } from '../state/rider_focus';
@@ -82,6 +79,7 @@ export function DeliveriesTab({ online, onPayDues }: DeliveriesTabProps) {
           return (
             <Box
               key={`${id}-${i}`}
+              data-testid="shop-due"
               sx={{
                 display: 'flex',
                 alignItems: 'center',
@@ -103,7 +101,7 @@ export function DeliveriesTab({ online, onPayDues }: DeliveriesTabProps) {
               <Button
                 variant="outlined"
                 disabled={s.isBusy(id)}
-                onClick={() => void nav.showDialog(<PayShopLater />)}
+                onClick={() => void riderMoney.payShop().then((payShop) => payShop(nav, ctx, entry, run))}
               >
                 {tr('Pay')}
               </Button>
@@ -138,6 +136,7 @@ export function DeliveriesTab({ online, onPayDues }: DeliveriesTabProps) {
                 )
               }
               onDeliver={() => deliver(a)}
+              onRefresh={() => void model.load()}
             />
           );
         })}
@@ -182,21 +181,5 @@ export function DeliveriesTab({ online, onPayDues }: DeliveriesTabProps) {
         ))}
       </Box>
     </PullToRefresh>
-  );
-}
-
-/** Paying a shop arrives with the rider's money screens. */
-function PayShopLater() {
-  const nav = useNavigator();
-  return (
-    <>
-      <DialogTitle>{tr('Pay the shop')}</DialogTitle>
-      <DialogContent>
-        <DialogContentText>{tr('Paying a shop from the app opens here soon.')}</DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => nav.pop()}>{tr('OK')}</Button>
-      </DialogActions>
-    </>
   );
 }

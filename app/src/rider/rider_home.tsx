@@ -27,7 +27,7 @@ import { vtPalette } from 'vt_core/theme';
 import { getRider, listAssignments, setOnline, type RiderRecord } from '../api/rider';
 import { signOut } from '../api/session';
 import { RiderGpsBanner, RiderLocationReporter } from './location_reporter';
-import { drawerMenus } from '../routes/tabs';
+import { drawerMenus, riderMoney } from '../routes/tabs';
 import { SectionAppBar } from '../ui/section_app_bar';
 import { DRAWER_PAPER } from '../ui/drawer_paper';
 import { riderFocus } from '../state/rider_focus';
@@ -37,6 +37,9 @@ import { OfferBar } from './offer_bar';
 
 // The drawer's menu loads with the rider's home, drawn once it is here.
 const RiderMenu = lazy(() => drawerMenus.rider.load().then((menu) => ({ default: menu })));
+
+// The money tab's code comes with the first drawing of the home, apart from its start.
+const EarningsTab = lazy(() => riderMoney.earningsTab.load().then((tab) => ({ default: tab })));
 
 export const RIDER_SYNC_MS = 20_000;
 
@@ -236,7 +239,9 @@ export function RiderHome() {
               <DeliveriesTab online={online} onPayDues={payDues} />
             </Box>
             <Box hidden={tab !== 2}>
-              <LaterTab name={tx('Earnings')} holds={tx('Your earnings, wallet and dues will show here.')} />
+              <Suspense fallback={null}>
+                <EarningsTab />
+              </Suspense>
             </Box>
             <Box hidden={tab !== 3}>
               <LaterTab

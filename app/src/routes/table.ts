@@ -134,7 +134,7 @@ export const routes = {
     'shop-payments',
   ),
   'rider-payments': route(
-    () => import('../placeholders/rider_payments_screen'),
+    () => import('../money/rider_payments_screen'),
     (m) => m.RiderPaymentsScreen,
     'rider-payments',
   ),
@@ -162,6 +162,11 @@ export const routes = {
     () => import('../merchant_catalogue/product_editor_screen'),
     (m) => m.ProductEditorScreen,
     'product-editor',
+  ),
+  'rider-wallet': route(
+    () => import('../rider_money/wallet_screen'),
+    (m) => m.RiderWalletScreen,
+    'rider-wallet',
   ),
   'duty-hours': route(
     () => import('../placeholders/duty_hours_screen'),

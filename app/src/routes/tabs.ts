@@ -48,3 +48,16 @@ export const sectionHomes = {
   shop: () => import('../merchant/shop_home').then((m) => m.ShopHome),
   rider: () => import('../rider/rider_home').then((m) => m.RiderHome),
 };
+
+/** The rider's money, reached from the rider's home: its tab, paying a shop, and checking a payment. */
+export const riderMoney = {
+  earningsTab: lazyScreen(
+    () => import('../rider_money/earnings_tab'),
+    (m) => m.EarningsTab,
+  ),
+  payShop: () => import('../rider_money/pay_shop').then((m) => m.payShop),
+  proofActions: lazyScreen(
+    () => import('../rider_money/proof_actions'),
+    (m) => m.ProofActions,
+  ),
+};

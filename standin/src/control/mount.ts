@@ -10,6 +10,7 @@ import { financeControlRoutes } from '../merchant/finance.ts';
 import { payoutAccountControlRoutes } from '../merchant/payout_accounts.ts';
 import { catalogueControlRoutes } from '../merchant/catalogue_control.ts';
 import { hoursControlRoutes } from '../merchant/hours.ts';
+import { duesControlRoutes } from '../money/dues.ts';
 import { orderControlRoutes } from '../orders/order_life.ts';
 import { orderPaymentControlRoutes } from '../orders/order_payment.ts';
 import { riderControlRoutes } from '../rider/rider_control.ts';
@@ -31,6 +32,7 @@ export function controlMount(store: Store) {
   app.route('/', payoutAccountControlRoutes(store));
   app.route('/', catalogueControlRoutes(store));
   app.route('/', hoursControlRoutes(store));
+  app.route('/', duesControlRoutes(store));
   app.route('/', riderControlRoutes(store));
   app.route('/', adControlRoutes(store));
   return app;

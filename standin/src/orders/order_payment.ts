@@ -247,3 +247,20 @@ export function orderPaymentControlRoutes(store: Store) {
   });
   return app;
 }
+
+/** The newest proof the customer sent for the order's payment, if any. */
+export function latestProof(store: Store, order: StoredOrder) {
+  return stateOf(store, order).proofs.at(-1) ?? null;
+}
+
+/** The rider's check of a proof paid into the rider's wallet: the money came, or it did not. */
+export function settleProof(
+  store: Store,
+  order: StoredOrder,
+  received: boolean,
+  reason: string | null,
+): void {
+  const state = stateOf(store, order);
+  state.status = received ? 'VERIFIED' : 'PROOF_REJECTED';
+  state.rejectReason = received ? null : reason;
+}

@@ -3,6 +3,7 @@ import { moveOrder, pickUpOrder } from '../orders/order_life.ts';
 import { orderIsClosed } from '../orders/order_parties.ts';
 import { paymentRecord } from '../orders/order_payment.ts';
 import { findOrder, type StoredOrder } from '../orders/orders.ts';
+import { deliveryDone } from '../money/deliveries.ts';
 import { findAssignment, type Assignment, type Refusal } from './offers.ts';
 
 /** Wrong codes after which the check is locked. */
@@ -120,5 +121,6 @@ export function deliver(store: Store, riderId: string, id: string, otp: unknown,
   const moved = moveOrder(store, m.order.id, 'COMPLETED', now);
   if (!moved.ok) return refuse(moved.status, moved.message, 'NOT_ALLOWED');
   m.a.done = true;
+  deliveryDone(store, riderId, m.a.id, m.order);
   return { ok: true, assignment: m.a };
 }

@@ -1,4 +1,5 @@
 import { storeState } from '../core/state.ts';
+import { duesOf } from '../merchant/merchant_state.ts';
 import type { Store } from '../core/store.ts';
 import { orderIsClosed } from '../orders/order_parties.ts';
 import { findOrder, type StoredOrder } from '../orders/orders.ts';
@@ -171,7 +172,7 @@ export function acceptOffer(store: Store, riderId: string, id: string, now = Dat
       error: 'EXPIRED',
     };
   }
-  if (riderState(store, riderId).duesBlocked) {
+  if (riderState(store, riderId).duesBlocked || duesOf(store, riderId).blocked) {
     return {
       ok: false,
       status: 403,

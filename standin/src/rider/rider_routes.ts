@@ -58,7 +58,6 @@ export function riderRoutes(store: Store) {
   app.get('/offers', (c) => c.json(records(offersOf(store, me(c)), me(c))));
   app.get('/offers/status', (c) => c.json(offerStatus(store, me(c))));
   app.get('/assignments', (c) => c.json(records(activeOf(store, me(c)), me(c))));
-  app.get('/shop-dues', (c) => c.json([]));
 
   app.post('/assignments/:id/accept', (c) => {
     const taken = acceptOffer(store, me(c), c.req.param('id'));

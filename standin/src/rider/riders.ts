@@ -1,6 +1,7 @@
 import { storeState } from '../core/state.ts';
 import type { Store } from '../core/store.ts';
 import type { User } from '../core/model.ts';
+import { walletOf } from './finance.ts';
 
 export const RIDER_STATUSES = ['APPROVED', 'PENDING', 'SUSPENDED'] as const;
 export type RiderStatus = (typeof RIDER_STATUSES)[number];
@@ -50,8 +51,6 @@ export function riderRecord(store: Store, user: User) {
     phone: user.phone,
     avatarUrl: user.avatarUrl,
     vehicle: state.vehicle,
-    walletAccountName: null,
-    jazzcashNumber: null,
-    easypaisaNumber: null,
+    ...walletOf(store, user.id),
   };
 }
