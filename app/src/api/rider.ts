@@ -201,5 +201,10 @@ export async function deliver(id: string, otp: string): Promise<void> {
   await Api.instance.post(`${job(id)}/deliver`, { otp: otp.trim() });
 }
 
+/** The rider's position for one job; the reply is not read. */
+export async function reportLocation(id: string, fix: { lat: number; lng: number; accuracy: number }) {
+  await Api.instance.post(`${job(id)}/location`, { lat: fix.lat, lng: fix.lng, accuracy: fix.accuracy });
+}
+
 /** The tracking path of a job's map. */
 export const routePath = (id: string) => `${job(id)}/route`;

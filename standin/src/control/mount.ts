@@ -8,6 +8,7 @@ import { merchantControlRoutes } from '../merchant/merchant_control.ts';
 import { orderControlRoutes } from '../orders/order_life.ts';
 import { orderPaymentControlRoutes } from '../orders/order_payment.ts';
 import { riderControlRoutes } from '../rider/rider_control.ts';
+import { riderLocationControlRoutes } from '../rider/location.ts';
 import { controlRoutes } from './control.ts';
 import { notificationControlRoutes } from './notifications_control.ts';
 
@@ -23,5 +24,6 @@ export function controlMount(store: Store) {
   app.route('/', supportControlRoutes(store));
   app.route('/', merchantControlRoutes(store));
   app.route('/', riderControlRoutes(store));
+  app.route('/', riderLocationControlRoutes(store));
   return app;
 }

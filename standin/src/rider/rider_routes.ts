@@ -5,8 +5,8 @@ import { fail, notFound, readJsonObject, validation, type StandinEnv } from '../
 import { looksLike } from '../core/png.ts';
 import { pictureType } from '../core/pictures.ts';
 import type { Store } from '../core/store.ts';
-import { orderTracking } from '../orders/order_life.ts';
 import { findOrder } from '../orders/orders.ts';
+import { liveTracking } from '../orders/tracking.ts';
 import { assignmentRecord } from './assignment_record.ts';
 import { arrive, atShop, checkCode, deliver, doorPhoto, pickUp, type Step } from './delivery.ts';
 import {
@@ -118,7 +118,7 @@ export function riderRoutes(store: Store) {
     const a = findAssignment(store, c.req.param('id'));
     const order = a === undefined ? undefined : findOrder(store, a.orderId);
     if (a?.riderId !== me(c) || order === undefined) return next();
-    return c.json(orderTracking(store, order));
+    return c.json(liveTracking(store, order));
   });
 
   return app;

@@ -3,9 +3,23 @@ import { tr } from 'vt_core/i18n';
 import type { MapPoint } from '../../ui/map/geo';
 import { browserLocation } from './location_browser';
 import { capacitorLocation } from './location_capacitor';
-import { PositionFailure, type LocationPort } from './location_port';
+import {
+  PositionFailure,
+  type LocationPort,
+  type PositionFix,
+  type PositionListener,
+  type PositionWatch,
+} from './location_port';
+import { ScriptedLocation, type LocationScript } from './location_scripted';
 
-export { PositionFailure, type LocationPort, type PermissionAnswer } from './location_port';
+export {
+  PositionFailure,
+  type LocationPort,
+  type PermissionAnswer,
+  type PositionFix,
+  type PositionListener,
+  type PositionWatch,
+} from './location_port';
 
 /** An expected failure of `currentLocation`, with its text already translated. */
 export class LocationIssue extends Error {
@@ -17,9 +31,11 @@ export class LocationIssue extends Error {
 
 const FIX_TIMEOUT_MS = 15_000;
 
-const choice = portChoice<LocationPort>({
+const choice = portChoice<LocationPort, LocationScript>({
+  scriptKey: 'location',
   native: () => capacitorLocation,
   browser: () => browserLocation,
+  scripted: (script) => new ScriptedLocation(script),
 });
 
 /** The platform's location, picked on first use. */
@@ -47,4 +63,36 @@ export async function currentLocation(): Promise<MapPoint> {
     // Ports that learn of these only when they ask for the position (the browser).
     throw error.problem === 'serviceOff' ? serviceOff() : denied();
   }
+}
+
+/** Positions closer than this to the last one passed on are not news. */
+export const DISTANCE_FILTER_M = 5;
+
+/** Flat-earth metres: plenty for a few metres apart. */
+export function metresApart(a: { lat: number; lng: number }, b: { lat: number; lng: number }): number {
+  const ky = 111_320;
+  const kx = ky * Math.cos((((a.lat + b.lat) / 2) * Math.PI) / 180);
+  return Math.hypot((b.lng - a.lng) * kx, (b.lat - a.lat) * ky);
+}
+
+/**
+ * The device's positions with high accuracy until stopped, each at least 5 m from the last one
+ * passed on (no platform filters by distance for us). A position after an error always passes.
+ */
+export async function watchPosition(listener: PositionListener): Promise<PositionWatch> {
+  let last: PositionFix | null = null;
+  return locationPort().watchPosition(
+    { highAccuracy: true },
+    {
+      fix(fix) {
+        if (last !== null && metresApart(last, fix) < DISTANCE_FILTER_M) return;
+        last = fix;
+        listener.fix(fix);
+      },
+      error(error) {
+        last = null;
+        listener.error(error);
+      },
+    },
+  );
 }
