@@ -18,12 +18,9 @@ import ListAltOutlined from '@mui/icons-material/ListAltOutlined';
 import MenuIcon from '@mui/icons-material/Menu';
 import Person from '@mui/icons-material/Person';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
-import PlayArrow from '@mui/icons-material/PlayArrow';
-import PowerSettingsNew from '@mui/icons-material/PowerSettingsNew';
 import ShoppingCart from '@mui/icons-material/ShoppingCart';
 import { errorText, runAction } from 'vt_core/actions';
 import { ApiException } from 'vt_core/api';
-import { useBusy } from 'vt_core/busy';
 import { tr, tx } from 'vt_core/i18n';
 import { useNavigator, usePageOverlay } from 'vt_core/navigator';
 import { Notifier, useNotifier } from 'vt_core/notifier';
@@ -37,6 +34,7 @@ import { NotificationBell } from '../ui/notification_bell';
 import { DRAWER_PAPER } from '../ui/drawer_paper';
 import { riderFocus } from '../state/rider_focus';
 import { DeliveriesTab } from './deliveries_tab';
+import { DutyBar } from './duty_bar';
 import { NewestAnswer } from './newest';
 import { OfferBar } from './offer_bar';
 
@@ -64,30 +62,6 @@ function LaterTab({ name, holds }: { name: string; holds: string }) {
       <Typography color="text.secondary" sx={{ mt: 1 }}>
         {tr(holds)}
       </Typography>
-    </Box>
-  );
-}
-
-/** The strip under the app bar with the one switch between on and off duty. */
-function DutyBar({ online, onToggle }: { online: boolean; onToggle: (value: boolean) => Promise<void> }) {
-  const busy = useBusy();
-  return (
-    <Box
-      data-testid="duty-bar"
-      sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1, bgcolor: vtPalette.tint }}
-    >
-      <Typography sx={{ flex: 1, fontWeight: 700 }}>
-        {online ? tr('You are on duty') : tr('You are off duty')}
-      </Typography>
-      <Button
-        variant="contained"
-        disabled={busy.busy}
-        startIcon={busy.busy ? undefined : online ? <PowerSettingsNew /> : <PlayArrow />}
-        sx={{ bgcolor: online ? vtPalette.ink : vtPalette.primary, fontWeight: 800 }}
-        onClick={() => void busy.run(() => onToggle(!online))}
-      >
-        {busy.busy ? '…' : online ? tr('GO OFFLINE') : tr('GO ONLINE')}
-      </Button>
     </Box>
   );
 }

@@ -154,7 +154,7 @@ export const routes = {
     'shop-order',
   ),
   'duty-hours': route(
-    () => import('../placeholders/duty_hours_screen'),
+    () => import('../rider/duty_hours_screen'),
     (m) => m.DutyHoursScreen,
     'duty-hours',
   ),

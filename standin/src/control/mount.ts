@@ -9,6 +9,7 @@ import { orderControlRoutes } from '../orders/order_life.ts';
 import { orderPaymentControlRoutes } from '../orders/order_payment.ts';
 import { riderControlRoutes } from '../rider/rider_control.ts';
 import { riderLocationControlRoutes } from '../rider/location.ts';
+import { riderDutyControlRoutes } from '../rider/duty.ts';
 import { controlRoutes } from './control.ts';
 import { notificationControlRoutes } from './notifications_control.ts';
 
@@ -25,5 +26,6 @@ export function controlMount(store: Store) {
   app.route('/', merchantControlRoutes(store));
   app.route('/', riderControlRoutes(store));
   app.route('/', riderLocationControlRoutes(store));
+  app.route('/', riderDutyControlRoutes(store));
   return app;
 }

@@ -58,10 +58,12 @@ describe("the rider's location reports", () => {
     await call('POST', `/__control/orders/${job.orderId}`, { step: 'CANCELLED' });
     expect((await api('POST', job.path, { lat: 31.45, lng: 74.3, accuracy: 3 }, job.rider)).status).toBe(409);
     const elsewhere = job.path.replace(/asg-[^/]+/, 'asg-nothing');
-    expect((await api('POST', elsewhere, { lat: 31.45, lng: 74.3, accuracy: 3 }, job.rider)).status).toBe(404);
+    expect((await api('POST', elsewhere, { lat: 31.45, lng: 74.3, accuracy: 3 }, job.rider)).status).toBe(
+      404,
+    );
   });
 
-  it("serves the map settings a test set, the interval left out when it is null", async () => {
+  it('serves the map settings a test set, the interval left out when it is null', async () => {
     expect(await (await api('GET', '/catalog/map-config')).json()).toMatchObject({
       liveTracking: true,
       gpsIntervalSeconds: 8,

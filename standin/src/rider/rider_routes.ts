@@ -8,6 +8,7 @@ import type { Store } from '../core/store.ts';
 import { findOrder } from '../orders/orders.ts';
 import { liveTracking } from '../orders/tracking.ts';
 import { assignmentRecord } from './assignment_record.ts';
+import { dutyChanged } from './duty.ts';
 import { arrive, atShop, checkCode, deliver, doorPhoto, pickUp, type Step } from './delivery.ts';
 import {
   acceptOffer,
@@ -51,6 +52,7 @@ export function riderRoutes(store: Store) {
       return fail(c, 403, 'Your rider account is not approved yet.', 'NOT_APPROVED');
     }
     state.isOnline = body.value;
+    dutyChanged(store, me(c), state.isOnline);
     if (state.isOnline) offerWaitingTo(store, me(c));
     return c.json(riderRecord(store, store.user(me(c))!));
   });

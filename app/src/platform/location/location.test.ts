@@ -1,13 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { browserLocation } from './location_browser';
 import { capacitorLocation } from './location_capacitor';
-import {
-  currentLocation,
-  LocationIssue,
-  PositionFailure,
-  setLocationPort,
-  watchPosition,
-} from './location';
+import { currentLocation, LocationIssue, PositionFailure, setLocationPort, watchPosition } from './location';
 import { ScriptedLocation } from './location_scripted';
 
 const { plugin } = vi.hoisted(() => ({
