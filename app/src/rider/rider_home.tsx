@@ -33,10 +33,12 @@ import { drawerMenus } from '../routes/tabs';
 import { NotificationBell } from '../ui/notification_bell';
 import { DRAWER_PAPER } from '../ui/drawer_paper';
 import { riderFocus } from '../state/rider_focus';
+import { RiderDashboard } from './dashboard';
 import { DeliveriesTab } from './deliveries_tab';
 import { DutyBar } from './duty_bar';
 import { NewestAnswer } from './newest';
 import { OfferBar } from './offer_bar';
+import { RiderProfileScreen } from './profile_screen';
 
 // The drawer's menu loads with the rider's home, drawn once it is here.
 const RiderMenu = lazy(() => drawerMenus.rider.load().then((menu) => ({ default: menu })));
@@ -237,11 +239,7 @@ export function RiderHome() {
           <RiderGpsBanner />
           <Box sx={{ flex: 1, minHeight: 0, overflow: 'auto', position: 'relative' }}>
             <Box hidden={tab !== 0}>
-              <LaterTab
-                key={`home-${online}-${tab}`}
-                name={tx('Dashboard')}
-                holds={tx('Your day, your current delivery and the next one will show here.')}
-              />
+              <RiderDashboard key={`home-${online}-${tab}`} rider={rider} onTab={setTab} />
             </Box>
             <Box hidden={tab !== 1}>
               <DeliveriesTab online={online} onPayDues={payDues} />
@@ -250,10 +248,7 @@ export function RiderHome() {
               <LaterTab name={tx('Earnings')} holds={tx('Your earnings, wallet and dues will show here.')} />
             </Box>
             <Box hidden={tab !== 3}>
-              <LaterTab
-                name={tx('Profile')}
-                holds={tx('Your rider profile and wallet numbers will show here.')}
-              />
+              <RiderProfileScreen rider={rider} onReload={() => void loadMe()} onTab={setTab} />
             </Box>
           </Box>
           <OfferBar key={String(online)} online={online} onAccepted={() => setTab(1)} />

@@ -153,6 +153,11 @@ export const routes = {
     (m) => m.ShopOrderPage,
     'shop-order',
   ),
+  'rider-wallet': route(
+    () => import('../placeholders/rider_wallet_screen'),
+    (m) => m.RiderWalletScreen,
+    'rider-wallet',
+  ),
   'duty-hours': route(
     () => import('../rider/duty_hours_screen'),
     (m) => m.DutyHoursScreen,
