@@ -240,14 +240,16 @@ export function RiderGpsBanner() {
       <Typography variant="body2" sx={{ flex: 1, minWidth: 160 }}>
         {reporter.issue}
       </Typography>
-      {reporter.issue.includes(tr('settings')) && (
-        <Button size="small" onClick={() => void openSettings()}>
-          {tr('Open settings')}
+      <Box sx={{ display: 'flex', gap: 0.5, marginInlineStart: 'auto' }}>
+        {reporter.issue.includes(tr('settings')) && (
+          <Button size="small" onClick={() => void openSettings()}>
+            {tr('Open settings')}
+          </Button>
+        )}
+        <Button size="small" onClick={() => reporter.retry()}>
+          {tr('Try again')}
         </Button>
-      )}
-      <Button size="small" onClick={() => reporter.retry()}>
-        {tr('Try again')}
-      </Button>
+      </Box>
     </Box>
   );
 }
