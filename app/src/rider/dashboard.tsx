@@ -250,8 +250,8 @@ function DashboardBody({ rider, onTab, data }: RiderDashboardProps & { data: Das
             <Typography variant="caption" sx={{ display: 'block', opacity: 0.85 }}>
               {tr('Your Earnings')}
             </Typography>
-            <Typography dir="ltr" noWrap sx={{ fontWeight: 900, fontSize: 19, textAlign: 'start' }}>
-              {pkr(figures.netEarningsPaisa)}
+            <Typography noWrap sx={{ fontWeight: 900, fontSize: 19 }}>
+              <bdi dir="ltr">{pkr(figures.netEarningsPaisa)}</bdi>
             </Typography>
           </Box>
           <Onward />

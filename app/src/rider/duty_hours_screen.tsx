@@ -16,8 +16,8 @@ function Big({ label, value }: { label: string; value: string }) {
       <Typography variant="body2" sx={{ color: vtPalette.muted, fontWeight: 700 }}>
         {tr(label)}
       </Typography>
-      <Typography dir="ltr" sx={{ fontSize: 26, fontWeight: 900, color: vtPalette.ink, textAlign: 'start' }}>
-        {value}
+      <Typography sx={{ fontSize: 26, fontWeight: 900, color: vtPalette.ink }}>
+        <bdi dir="ltr">{value}</bdi>
       </Typography>
     </Box>
   );
@@ -45,8 +45,8 @@ function DutyDays({ duty }: { duty: DutyRecord }) {
             aria-label={dayLabel(day.date, i)}
             sx={{ my: 1, height: 8, borderRadius: 4, bgcolor: '#E6ECF7' }}
           />
-          <Typography variant="caption" dir="ltr" sx={{ color: vtPalette.muted, display: 'block' }}>
-            {`${day.deliveries} deliveries · ${day.shifts} shift(s) · first online ${clockTime(day.firstOnline)} · last offline ${clockTime(day.lastOffline)}`}
+          <Typography variant="caption" sx={{ color: vtPalette.muted, display: 'block' }}>
+            <bdi dir="ltr">{`${day.deliveries} deliveries · ${day.shifts} shift(s) · first online ${clockTime(day.firstOnline)} · last offline ${clockTime(day.lastOffline)}`}</bdi>
           </Typography>
         </Box>
       ))}
