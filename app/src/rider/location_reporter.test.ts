@@ -1,5 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LocationIssue, type PositionFix, type PositionListener } from '../platform/location/location';
+import {
+  currentLocation,
+  LocationIssue,
+  PositionFailure,
+  setLocationPort,
+  type PositionFix,
+  type PositionListener,
+} from '../platform/location/location';
+import { ScriptedLocation } from '../platform/location/location_scripted';
 import { reportPeriodMs, RiderLocationReporter, type ReporterDeps } from './location_reporter';
 
 const HERE: PositionFix = { lat: 31.45, lng: 74.3, accuracy: 6 };
@@ -257,6 +265,18 @@ describe('starting', () => {
     expect(t.reporter.running).toBe(false);
     t.reporter.stop();
     expect(t.reporter.issue).toBeNull();
+  });
+
+  it('gives the first fix 15 s, and says so when none came', async () => {
+    const phone = new ScriptedLocation({ position: new PositionFailure('timeout') });
+    setLocationPort(phone);
+    const t = setUp({ firstFix: currentLocation });
+    await t.reporter.setActive(['a']);
+    await flush();
+    setLocationPort(null);
+    expect(phone.lastOptions?.timeoutMs).toBe(15_000);
+    expect(t.reporter.issue).toBe('Could not get a GPS fix. Move near a window and try again.');
+    expect(t.streams).toHaveLength(0);
   });
 
   it('retry while nothing is active starts nothing', async () => {
