@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import GpsOff from '@mui/icons-material/GpsOff';
 import { showOk } from 'vt_core/actions';
-import { tr } from 'vt_core/i18n';
+import { tr, tx } from 'vt_core/i18n';
 import { Notifier, useNotifier } from 'vt_core/notifier';
 import { useScreenContext } from 'vt_core/screen';
 import { reportLocation } from '../api/rider';
@@ -65,8 +65,12 @@ export class RiderLocationReporter extends Notifier {
     return (RiderLocationReporter._instance ??= new RiderLocationReporter());
   }
 
-  /** The problem to show the rider, or null. */
-  issue: string | null = null;
+  private _issue: string | null = null;
+
+  /** The problem to show the rider, in the language of the moment, or null. */
+  get issue(): string | null {
+    return this._issue === null ? null : tr(this._issue);
+  }
   private _active: string[] = [];
   private watch: PositionWatch | null = null;
   private timer: ReturnType<typeof setInterval> | null = null;
@@ -140,9 +144,10 @@ export class RiderLocationReporter extends Notifier {
     void this.start();
   }
 
-  private setIssue(issue: string | null): void {
-    if (this.issue === issue) return;
-    this.issue = issue;
+  /** Kept in English, so that a change of language shows it in the new one. */
+  private setIssue(english: string | null): void {
+    if (this._issue === english) return;
+    this._issue = english;
     this.notifyListeners();
   }
 
@@ -166,7 +171,7 @@ export class RiderLocationReporter extends Notifier {
             if (!current()) return;
             // An old fix is not where the rider is now: nothing is sent until the next position.
             this.lastFix = null;
-            this.setIssue(tr('Lost GPS signal. Your location is not being shared.'));
+            this.setIssue(tx('Lost GPS signal. Your location is not being shared.'));
           },
         });
       }
@@ -174,7 +179,7 @@ export class RiderLocationReporter extends Notifier {
       if (current()) {
         this.run = null;
         this.setIssue(
-          error instanceof LocationIssue ? error.message : tr('GPS is not available on this device.'),
+          error instanceof LocationIssue ? error.english : tx('GPS is not available on this device.'),
         );
       }
     }

@@ -1,5 +1,5 @@
 import { portChoice } from '../port_choice';
-import { tr } from 'vt_core/i18n';
+import { tr, tx } from 'vt_core/i18n';
 import type { MapPoint } from '../../ui/map/geo';
 import { browserLocation } from './location_browser';
 import { capacitorLocation } from './location_capacitor';
@@ -21,9 +21,12 @@ export {
   type PositionWatch,
 } from './location_port';
 
-/** An expected failure of `currentLocation`, with its text already translated. */
+/** An expected failure of `currentLocation`, with its text already translated (and its English). */
 export class LocationIssue extends Error {
-  constructor(override readonly message: string) {
+  constructor(
+    override readonly message: string,
+    readonly english: string = message,
+  ) {
     super(message);
     this.name = 'LocationIssue';
   }
@@ -42,10 +45,11 @@ const choice = portChoice<LocationPort, LocationScript>({
 export const locationPort = choice.get;
 export const setLocationPort = choice.set;
 
-const serviceOff = () => new LocationIssue(tr('Location is turned off. Turn on GPS and try again.'));
-const denied = () => new LocationIssue(tr('Location permission was denied.'));
-const blocked = () => new LocationIssue(tr('Location is blocked for Vantrel. Allow it in settings.'));
-const noFix = () => new LocationIssue(tr('Could not get a GPS fix. Move near a window and try again.'));
+const issue = (english: string) => new LocationIssue(tr(english), english);
+const serviceOff = () => issue(tx('Location is turned off. Turn on GPS and try again.'));
+const denied = () => issue(tx('Location permission was denied.'));
+const blocked = () => issue(tx('Location is blocked for Vantrel. Allow it in settings.'));
+const noFix = () => issue(tx('Could not get a GPS fix. Move near a window and try again.'));
 
 /** The device's position, after the service and permission checks; each expected failure is a `LocationIssue`. */
 export async function currentLocation(): Promise<MapPoint> {
