@@ -16,18 +16,36 @@ export const home = (page: Page) => page.locator('[data-page="root"] [data-testi
 export const offerBar = (page: Page) => home(page).getByTestId('offer-bar');
 export const card = (page: Page) => home(page).getByTestId('active-card');
 
-/** The rider's phone: scripted camera, scanner and maps, its own clock, signed in on the rider's home. */
-export async function riderPhone(browser: Browser, baseURL: string | undefined) {
+/**
+ * The rider's phone: scripted camera, scanner and maps (and any other ports in `ports`), its own
+ * clock, signed in on the rider's home; with `geolocation`, the location allowed and there.
+ */
+export async function riderPhone(
+  browser: Browser,
+  baseURL: string | undefined,
+  {
+    ports = {},
+    geolocation,
+  }: { ports?: Record<string, unknown>; geolocation?: { latitude: number; longitude: number } } = {},
+) {
   const context: BrowserContext = await secondPhone(browser, baseURL);
-  await context.addInitScript((photo) => {
-    (window as unknown as { __vtTest: unknown }).__vtTest = {
-      greeting: { seen: true },
-      imagePicker: { picture: { name: 'door.jpg', base64: photo } },
-      qrScanner: {},
-      directions: {},
-      foreground: { resumed: true },
-    };
-  }, DOOR_PHOTO);
+  if (geolocation !== undefined) {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation(geolocation);
+  }
+  await context.addInitScript(
+    ({ photo, more }) => {
+      (window as unknown as { __vtTest: unknown }).__vtTest = {
+        greeting: { seen: true },
+        imagePicker: { picture: { name: 'door.jpg', base64: photo } },
+        qrScanner: {},
+        directions: {},
+        foreground: { resumed: true },
+        ...more,
+      };
+    },
+    { photo: DOOR_PHOTO, more: ports },
+  );
   const rider = await context.newPage();
   await closeOncePerDeviceOffers(rider);
   await rider.clock.install();

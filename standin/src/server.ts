@@ -16,6 +16,8 @@ import { fileRoutes } from './core/files.ts';
 import { homeCatalogRoutes } from './catalogue/home_catalog.ts';
 import { requireUser } from './core/guard.ts';
 import { riderRoutes } from './rider/rider_routes.ts';
+import { riderLocationRoutes } from './rider/location.ts';
+import { riderDutyRoutes } from './rider/duty.ts';
 import { API_BASE, fail, notFound, type StandinEnv } from './core/http.ts';
 import { injectFaults } from './control/inject.ts';
 import { meRoutes } from './core/me.ts';
@@ -114,6 +116,8 @@ export function createStandin(opts: StandinOptions = {}): Standin {
   api.use('/rider/*', requireUser(store));
   api.route('/rider', riderMoneyRoutes(store));
   api.route('/rider', riderRoutes(store));
+  api.route('/rider', riderLocationRoutes(store));
+  api.route('/rider', riderDutyRoutes(store));
   api.route('/', trackingRoutes(store));
   api.use('/files/*', requireUser(store));
   api.route('/files', fileRoutes(store));

@@ -1,4 +1,5 @@
 import { Api, type Json } from 'vt_core/api';
+import { customerSummary, type CustomerSummary } from 'vt_core/customer_badge';
 import {
   idOf,
   intOf,
@@ -38,6 +39,8 @@ export interface Assignment {
   code: string;
   customerFirstName: string | null;
   customerCode: string | null;
+  /** The server's summary of the customer, for the badge. */
+  customer: CustomerSummary | null;
   customerPhone: string | null;
   /** Missing reads as 0. */
   amountToCollectPaisa: number | null;
@@ -51,6 +54,7 @@ export interface Assignment {
   pickupFrom: string | null;
   pickupMarket: string | null;
   pickupAddress: string | null;
+  pickupImageUrl: string | null;
   pickupPin: Pin | null;
   dropoffLine1: string;
   dropoffNotes: string | null;
@@ -117,6 +121,7 @@ export function readAssignment(value: Json): Assignment | null {
     code: textOf(value.code),
     customerFirstName: textOrNull(value.customerFirstName),
     customerCode: textOrNull(objectOf(value.customer)?.customerCode),
+    customer: customerSummary(value.customer),
     customerPhone: textOrNull(value.customerPhone),
     amountToCollectPaisa: amount === null ? null : Math.round(amount),
     totalPaisa: intOf(value.totalPaisa),
@@ -128,6 +133,7 @@ export function readAssignment(value: Json): Assignment | null {
     pickupFrom: textOrNull(value.pickupFrom),
     pickupMarket: textOrNull(value.pickupMarket),
     pickupAddress: textOrNull(value.pickupAddress),
+    pickupImageUrl: textOrNull(value.pickupImageUrl),
     pickupPin: pinOf(value.pickupPin),
     dropoffLine1: textOf(dropoff.line1),
     dropoffNotes: textOrNull(dropoff.notes),
@@ -199,6 +205,11 @@ export async function uploadDoorPhoto(id: string, bytes: Uint8Array): Promise<vo
 
 export async function deliver(id: string, otp: string): Promise<void> {
   await Api.instance.post(`${job(id)}/deliver`, { otp: otp.trim() });
+}
+
+/** The rider's position for one job; the reply is not read. */
+export async function reportLocation(id: string, fix: { lat: number; lng: number; accuracy: number }) {
+  await Api.instance.post(`${job(id)}/location`, { lat: fix.lat, lng: fix.lng, accuracy: fix.accuracy });
 }
 
 /** The tracking path of a job's map. */

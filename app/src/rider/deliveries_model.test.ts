@@ -32,6 +32,18 @@ describe('the deliveries tab', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
+  it('hands a list that answers after the tab closed to no reporter', async () => {
+    let shown = true;
+    const { w, answers } = world({ shown: () => shown });
+    const tab = new DeliveriesModel(w);
+    tab.start();
+    shown = false;
+    tab.stop();
+    answers.shift()!([job()]);
+    await settle();
+    expect(w.reportActive).not.toHaveBeenCalled();
+  });
+
   it('keeps the step an action reached when a poll sent before it answers late', async () => {
     const { w, answers } = world();
     const tab = new DeliveriesModel(w);

@@ -57,8 +57,10 @@ export class DeliveriesModel extends Notifier {
       const active = await this.world.listAssignments();
       const offers = await this.world.listOffers();
       const dues = await this.world.listShopDues();
+      // A list that comes after the tab closed must not start the reporting again.
+      if (!this.world.shown()) return;
       this.world.reportActive(active.map((a) => a.assignmentId));
-      if (!this.world.shown() || !this.answers.take(ticket)) return;
+      if (!this.answers.take(ticket)) return;
       this.active = active;
       this.offers = offers;
       this.dues = dues;

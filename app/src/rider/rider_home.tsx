@@ -14,11 +14,8 @@ import ListAlt from '@mui/icons-material/ListAlt';
 import ListAltOutlined from '@mui/icons-material/ListAltOutlined';
 import Person from '@mui/icons-material/Person';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
-import PlayArrow from '@mui/icons-material/PlayArrow';
-import PowerSettingsNew from '@mui/icons-material/PowerSettingsNew';
 import { errorText, runAction } from 'vt_core/actions';
 import { ApiException } from 'vt_core/api';
-import { useBusy } from 'vt_core/busy';
 import { tr, tx } from 'vt_core/i18n';
 import { useNavigator, usePageOverlay } from 'vt_core/navigator';
 import { Notifier, useNotifier } from 'vt_core/notifier';
@@ -31,9 +28,12 @@ import { drawerMenus, riderMoney } from '../routes/tabs';
 import { SectionAppBar } from '../ui/section_app_bar';
 import { DRAWER_PAPER } from '../ui/drawer_paper';
 import { riderFocus } from '../state/rider_focus';
+import { RiderDashboard } from './dashboard';
 import { DeliveriesTab } from './deliveries_tab';
+import { DutyBar } from './duty_bar';
 import { NewestAnswer } from './newest';
 import { OfferBar } from './offer_bar';
+import { RiderProfileScreen } from './profile_screen';
 
 // The drawer's menu loads with the rider's home, drawn once it is here.
 const RiderMenu = lazy(() => drawerMenus.rider.load().then((menu) => ({ default: menu })));
@@ -51,44 +51,6 @@ const TABS = [
   { label: tx('Earnings'), icon: <AccountBalanceWalletOutlined />, selected: <AccountBalanceWallet /> },
   { label: tx('Profile'), icon: <PersonOutlined />, selected: <Person /> },
 ] as const;
-
-/** The tabs that arrive later: a named place that says what will open there. */
-function LaterTab({ name, holds }: { name: string; holds: string }) {
-  return (
-    <Box data-testid={`rider-${name}`} sx={{ p: 3 }}>
-      <Typography variant="h6" component="h2" sx={{ fontWeight: 800 }}>
-        {tr(name)}
-      </Typography>
-      <Typography color="text.secondary" sx={{ mt: 1 }}>
-        {tr(holds)}
-      </Typography>
-    </Box>
-  );
-}
-
-/** The strip under the app bar with the one switch between on and off duty. */
-function DutyBar({ online, onToggle }: { online: boolean; onToggle: (value: boolean) => Promise<void> }) {
-  const busy = useBusy();
-  return (
-    <Box
-      data-testid="duty-bar"
-      sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1, bgcolor: vtPalette.tint }}
-    >
-      <Typography sx={{ flex: 1, fontWeight: 700 }}>
-        {online ? tr('You are on duty') : tr('You are off duty')}
-      </Typography>
-      <Button
-        variant="contained"
-        disabled={busy.busy}
-        startIcon={busy.busy ? undefined : online ? <PowerSettingsNew /> : <PlayArrow />}
-        sx={{ bgcolor: online ? vtPalette.ink : vtPalette.primary, fontWeight: 800 }}
-        onClick={() => void busy.run(() => onToggle(!online))}
-      >
-        {busy.busy ? '…' : online ? tr('GO OFFLINE') : tr('GO ONLINE')}
-      </Button>
-    </Box>
-  );
-}
 
 /** The rider record as the home last heard it, and the failure of the last load. */
 class RiderRecordModel extends Notifier {
@@ -229,11 +191,7 @@ export function RiderHome() {
           <RiderGpsBanner />
           <Box sx={{ flex: 1, minHeight: 0, overflow: 'auto', position: 'relative' }}>
             <Box hidden={tab !== 0}>
-              <LaterTab
-                key={`home-${online}-${tab}`}
-                name={tx('Dashboard')}
-                holds={tx('Your day, your current delivery and the next one will show here.')}
-              />
+              <RiderDashboard key={`home-${online}-${tab}`} rider={rider} onTab={setTab} />
             </Box>
             <Box hidden={tab !== 1}>
               <DeliveriesTab online={online} onPayDues={payDues} />
@@ -244,10 +202,7 @@ export function RiderHome() {
               </Suspense>
             </Box>
             <Box hidden={tab !== 3}>
-              <LaterTab
-                name={tx('Profile')}
-                holds={tx('Your rider profile and wallet numbers will show here.')}
-              />
+              <RiderProfileScreen rider={rider} onReload={() => void loadMe()} onTab={setTab} />
             </Box>
           </Box>
           <OfferBar key={String(online)} online={online} onAccepted={() => setTab(1)} />

@@ -169,7 +169,7 @@ export const routes = {
     'rider-wallet',
   ),
   'duty-hours': route(
-    () => import('../placeholders/duty_hours_screen'),
+    () => import('../rider/duty_hours_screen'),
     (m) => m.DutyHoursScreen,
     'duty-hours',
   ),

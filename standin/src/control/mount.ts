@@ -14,6 +14,8 @@ import { duesControlRoutes } from '../money/dues.ts';
 import { orderControlRoutes } from '../orders/order_life.ts';
 import { orderPaymentControlRoutes } from '../orders/order_payment.ts';
 import { riderControlRoutes } from '../rider/rider_control.ts';
+import { riderLocationControlRoutes } from '../rider/location.ts';
+import { riderDutyControlRoutes } from '../rider/duty.ts';
 import { controlRoutes } from './control.ts';
 import { notificationControlRoutes } from './notifications_control.ts';
 
@@ -35,5 +37,7 @@ export function controlMount(store: Store) {
   app.route('/', duesControlRoutes(store));
   app.route('/', riderControlRoutes(store));
   app.route('/', adControlRoutes(store));
+  app.route('/', riderLocationControlRoutes(store));
+  app.route('/', riderDutyControlRoutes(store));
   return app;
 }

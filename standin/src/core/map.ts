@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import type { StandinContext, StandinEnv } from './http.ts';
+import { storeState } from './state.ts';
 import type { Store } from './store.ts';
 
 /** The prefix the map service gives its public (client-side) tokens. */
@@ -28,21 +29,28 @@ export const SEED_PLACES: readonly SeedPlace[] = [
   { name: `Palm Grove Club House, Sector D, ${REGION}`, lat: 31.452, lng: 74.301 },
 ];
 
+/** The server's live-tracking switch and report interval; a test may set both (null: left out). */
+export const trackingSettings = storeState(() => ({
+  liveTracking: true,
+  gpsIntervalSeconds: 8 as number | null,
+}));
+
 /**
  * GET /catalog/map-config. The stand-in also plays the map service, so it sends
  * `mapHost` pointing at itself; a real server leaves it out.
  */
-export function mapConfigRoutes(_store: Store) {
+export function mapConfigRoutes(store: Store) {
   const app = new Hono<StandinEnv>();
-  app.get('/map-config', (c) =>
-    c.json({
+  app.get('/map-config', (c) => {
+    const { liveTracking, gpsIntervalSeconds } = trackingSettings(store);
+    return c.json({
       enabled: true,
       publicToken: STANDIN_MAP_TOKEN,
-      liveTracking: true,
-      gpsIntervalSeconds: 8,
+      liveTracking,
+      ...(gpsIntervalSeconds === null ? {} : { gpsIntervalSeconds }),
       mapHost: `${ownOrigin(c)}${MAP_HOST_BASE}`,
-    }),
-  );
+    });
+  });
   return app;
 }
 

@@ -2,7 +2,8 @@ import { Hono } from 'hono';
 import { DEMO } from '../core/cast.ts';
 import { fail, notFound, type StandinEnv } from '../core/http.ts';
 import { orderTracking } from './order_life.ts';
-import { customerOrder } from './orders.ts';
+import { customerOrder, type StoredOrder } from './orders.ts';
+import { reportedRider } from '../rider/location.ts';
 import { storeState } from '../core/state.ts';
 import type { Store } from '../core/store.ts';
 
@@ -125,6 +126,13 @@ function pointAlong(route: [number, number][], metres: number): [number, number]
   return route[route.length - 1]!;
 }
 
+/** An order's tracking, with its rider where they last reported once they have. */
+export function liveTracking(store: Store, order: StoredOrder) {
+  const tracking = orderTracking(store, order);
+  const reported = reportedRider(store, order.id);
+  return reported === null ? tracking : { ...tracking, rider: reported };
+}
+
 /**
  * The customer's tracking of an order and the rider's route of an assignment.
  * Mount at the API root, after the guards of /customer/* and /rider/*. Every
@@ -138,7 +146,7 @@ export function trackingRoutes(store: Store) {
     if (id !== DEMO_DELIVERY.orderId || c.get('userId') !== DEMO_DELIVERY.customerId) {
       // Any other order of the customer is tracked from where its life stands.
       const order = customerOrder(store, c.get('userId'), id);
-      return order === undefined ? notFound(c, 'Order not found') : c.json(orderTracking(store, order));
+      return order === undefined ? notFound(c, 'Order not found') : c.json(liveTracking(store, order));
     }
     return c.json(trackingReply(nextPoll(store, id)));
   });

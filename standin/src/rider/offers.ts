@@ -114,6 +114,16 @@ export function activeOf(store: Store, riderId: string): Assignment[] {
   });
 }
 
+/** The rider's delivered jobs, with their orders. */
+export function deliveredBy(store: Store, riderId: string): { a: Assignment; order: StoredOrder }[] {
+  const done: { a: Assignment; order: StoredOrder }[] = [];
+  for (const a of assignmentsOf(store).values()) {
+    const order = findOrder(store, a.orderId);
+    if (a.riderId === riderId && a.done && order !== undefined) done.push({ a, order });
+  }
+  return done;
+}
+
 /** The requests the rider may take now; none while on a full load or off duty. */
 export function offersOf(store: Store, riderId: string, now = Date.now()): Assignment[] {
   if (!riderState(store, riderId).isOnline || activeOf(store, riderId).length >= MAX_ACTIVE) return [];

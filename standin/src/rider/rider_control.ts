@@ -5,6 +5,7 @@ import type { Store } from '../core/store.ts';
 import { moveOrder, pickUpOrder } from '../orders/order_life.ts';
 import { orderIsClosed } from '../orders/order_parties.ts';
 import { findOrder } from '../orders/orders.ts';
+import { dutyChanged } from './duty.ts';
 import { assignmentFor, findAssignment, offerTo, takeFor } from './offers.ts';
 import { isRider, RIDER_STATUSES, riderState, type RiderStatus } from './riders.ts';
 
@@ -71,7 +72,10 @@ export function riderControlRoutes(store: Store) {
       return validation(c, ['duesBlocked must be true or false.']);
     const state = riderState(store, rider.id);
     if (status !== undefined) state.status = status as RiderStatus;
-    if (isOnline !== undefined) state.isOnline = isOnline as boolean;
+    if (isOnline !== undefined) {
+      state.isOnline = isOnline as boolean;
+      dutyChanged(store, rider.id, state.isOnline);
+    }
     if (duesBlocked !== undefined) state.duesBlocked = duesBlocked as boolean;
     return c.json({ ...state });
   });

@@ -5,9 +5,10 @@ import { fail, notFound, readJsonObject, validation, type StandinEnv } from '../
 import { looksLike } from '../core/png.ts';
 import { pictureType } from '../core/pictures.ts';
 import type { Store } from '../core/store.ts';
-import { orderTracking } from '../orders/order_life.ts';
 import { findOrder } from '../orders/orders.ts';
+import { liveTracking } from '../orders/tracking.ts';
 import { assignmentRecord } from './assignment_record.ts';
+import { dutyChanged } from './duty.ts';
 import { arrive, atShop, checkCode, deliver, doorPhoto, pickUp, type Step } from './delivery.ts';
 import {
   acceptOffer,
@@ -51,6 +52,7 @@ export function riderRoutes(store: Store) {
       return fail(c, 403, 'Your rider account is not approved yet.', 'NOT_APPROVED');
     }
     state.isOnline = body.value;
+    dutyChanged(store, me(c), state.isOnline);
     if (state.isOnline) offerWaitingTo(store, me(c));
     return c.json(riderRecord(store, store.user(me(c))!));
   });
@@ -117,7 +119,7 @@ export function riderRoutes(store: Store) {
     const a = findAssignment(store, c.req.param('id'));
     const order = a === undefined ? undefined : findOrder(store, a.orderId);
     if (a?.riderId !== me(c) || order === undefined) return next();
-    return c.json(orderTracking(store, order));
+    return c.json(liveTracking(store, order));
   });
 
   return app;

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { browserLocation } from './location_browser';
 import { capacitorLocation } from './location_capacitor';
-import { currentLocation, LocationIssue, PositionFailure, setLocationPort } from './location';
+import { currentLocation, LocationIssue, PositionFailure, setLocationPort, watchPosition } from './location';
 import { ScriptedLocation } from './location_scripted';
 
 const { plugin } = vi.hoisted(() => ({
@@ -159,5 +159,26 @@ describe('Capacitor port', () => {
     script();
     setLocationPort(capacitorLocation);
     expect(await outcome()).toEqual(expected);
+  });
+});
+
+describe('watchPosition', () => {
+  it('passes on positions at least 5 m from the last one, and any position after an error', async () => {
+    const port = new ScriptedLocation();
+    setLocationPort(port);
+    const heard: string[] = [];
+    const watch = await watchPosition({
+      fix: (f) => heard.push(`${f.lat},${f.lng}`),
+      error: () => heard.push('error'),
+    });
+    const at = (lat: number, lng: number) => port.move({ lat, lng, accuracy: 5 });
+    at(31.45, 74.3);
+    at(31.45002, 74.3); // about 2 m on
+    at(31.45006, 74.3); // about 7 m from the last one passed on
+    port.lose();
+    at(31.45006, 74.3);
+    watch.stop();
+    at(31.46, 74.3);
+    expect(heard).toEqual(['31.45,74.3', '31.45006,74.3', 'error', '31.45006,74.3']);
   });
 });

@@ -36,6 +36,32 @@ export const browserLocation: LocationPort = {
   currentPosition({ highAccuracy, timeoutMs }) {
     return position(highAccuracy, timeoutMs);
   },
+
+  async watchPosition({ highAccuracy }, listener) {
+    const geo = typeof navigator === 'undefined' ? undefined : navigator.geolocation;
+    if (geo === undefined) throw new Error('This browser has no geolocation.');
+    // Begun in the same task as a one-shot request that just answered, Chromium's watch gets no
+    // first position until the device moves; a turn of the event loop later it does.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const id = geo.watchPosition(
+      (pos) =>
+        listener.fix({
+          lat: pos.coords.latitude,
+          lng: pos.coords.longitude,
+          accuracy: pos.coords.accuracy,
+        }),
+      (error) => listener.error(error),
+      { enableHighAccuracy: highAccuracy, maximumAge: 0 },
+    );
+    let stopped = false;
+    return {
+      stop() {
+        if (stopped) return;
+        stopped = true;
+        geo.clearWatch(id);
+      },
+    };
+  },
 };
 
 function position(highAccuracy: boolean, timeoutMs: number) {

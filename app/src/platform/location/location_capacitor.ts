@@ -52,4 +52,21 @@ export const capacitorLocation: LocationPort = {
       throw error;
     }
   },
+
+  async watchPosition({ highAccuracy }, listener) {
+    let stopped = false;
+    const id = await Geolocation.watchPosition({ enableHighAccuracy: highAccuracy }, (pos, err) => {
+      if (stopped) return;
+      if (pos === null || err !== undefined) listener.error(err);
+      else
+        listener.fix({ lat: pos.coords.latitude, lng: pos.coords.longitude, accuracy: pos.coords.accuracy });
+    });
+    return {
+      stop() {
+        if (stopped) return;
+        stopped = true;
+        void Geolocation.clearWatch({ id }).catch(() => {});
+      },
+    };
+  },
 };

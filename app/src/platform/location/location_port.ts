@@ -14,6 +14,24 @@ export class PositionFailure extends Error {
   }
 }
 
+/** One position of the stream: degrees, and the accuracy in metres. */
+export interface PositionFix {
+  lat: number;
+  lng: number;
+  accuracy: number;
+}
+
+/** What a position stream hands over: each new position, or a failure while the stream stays. */
+export interface PositionListener {
+  fix(fix: PositionFix): void;
+  error(error: unknown): void;
+}
+
+/** A running position stream; `stop` ends it and may be called more than once. */
+export interface PositionWatch {
+  stop(): void;
+}
+
 /** The device's geolocation, one implementation per platform and one for tests. */
 export interface LocationPort {
   serviceEnabled(): Promise<boolean>;
@@ -21,4 +39,6 @@ export interface LocationPort {
   requestPermission(): Promise<PermissionAnswer>;
   /** One position; fails with `PositionFailure('timeout')` when `timeoutMs` pass. */
   currentPosition(opts: { highAccuracy: boolean; timeoutMs: number }): Promise<MapPoint>;
+  /** A stream of positions until stopped. */
+  watchPosition(opts: { highAccuracy: boolean }, listener: PositionListener): Promise<PositionWatch>;
 }
