@@ -159,7 +159,7 @@ export const routes = {
     'duty-hours',
   ),
   'partner-registration': route(
-    () => import('../placeholders/partner_registration_screen'),
+    () => import('../partner/partner_registration_screen'),
     (m) => m.PartnerRegistrationScreen,
     'partner-registration',
   ),
