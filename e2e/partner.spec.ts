@@ -37,13 +37,13 @@ const SLOTS = [
 async function script(page: Page): Promise<void> {
   const queue = SLOTS.map((slot, i) => ({ name: `${slot}.png`, base64: picture(20 + i * 30) }));
   await page.addInitScript(
-    ([queue, texts]) => {
+    ([queue]) => {
       (window as { __vtTest?: unknown }).__vtTest = {
         imagePicker: { picture: null, queue },
-        textReader: { texts },
+        textReader: { text: '' },
       };
     },
-    [queue, TEXTS] as const,
+    [queue] as const,
   );
 }
 
@@ -162,7 +162,9 @@ test.describe('partner registration', () => {
     await expect(f.getByLabel('Name on CNIC')).toHaveValue('Waqas Ali');
     await expect(f.getByLabel('Date of birth')).toHaveValue('12.08.1994');
     await expect(f.getByLabel('Driving licence number')).toHaveValue('LHR-2019-44567');
-    const asked = await page.evaluate(() => (window as { __vtPickerAsked?: unknown }).__vtPickerAsked);
+    const asked = await page.evaluate(
+      () => (window as { __vtTest?: { imagePicker: { asked: unknown } } }).__vtTest!.imagePicker.asked,
+    );
     expect(asked).toEqual([
       { source: 'camera', quality: 85, maxWidth: 1600, camera: 'front' },
       ...SLOTS.slice(1).map(() => ({ source: 'camera', quality: 85, maxWidth: 1600, camera: 'rear' })),
@@ -249,7 +251,14 @@ async function ticketId(): Promise<string> {
 }
 
 async function attachAll(page: Page, f: Locator): Promise<void> {
-  for (const slot of SLOTS) {
+  for (const [i, slot] of SLOTS.entries()) {
+    // What the reader finds on the photo about to be taken.
+    await page.evaluate(
+      (text) => {
+        (window as { __vtTest?: { textReader: { text: string } } }).__vtTest!.textReader.text = text;
+      },
+      TEXTS[i - 1] ?? '',
+    );
     await f.getByTestId(`doc-${slot}`).click();
     if (slot !== 'selfie') await page.getByRole('button', { name: 'Take a photo' }).click();
     await expect(f.getByTestId(`doc-${slot}`)).toHaveAttribute('data-filled', 'true');

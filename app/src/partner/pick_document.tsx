@@ -4,13 +4,13 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import BlurOn from '@mui/icons-material/BlurOn';
 import { showError } from 'vt_core/actions';
+import { pictureServices } from 'vt_core/picture_services';
 import { tr } from 'vt_core/i18n';
 import { useNavigator, type NavigatorHandle } from 'vt_core/navigator';
 import type { ScreenContext } from 'vt_core/screen';
 import { vtPalette } from 'vt_core/theme';
 import { imagePickerPort } from '../platform/image_picker/image_picker';
 import type { ImageSource } from '../platform/image_picker/image_picker_port';
-import { textReaderPort } from '../platform/text_reader/text_reader';
 import { readDocumentText, type DocSlot, type Reading, type ReadDetails } from './documents';
 import { DocSourceSheet } from './document_views';
 
@@ -20,7 +20,7 @@ const PHOTO = { quality: 85, maxWidth: 1600 } as const;
 export async function readDocument(slot: DocSlot, bytes: Uint8Array): Promise<Reading> {
   let text: string;
   try {
-    text = await textReaderPort().read({ bytes, fileName: `${slot}.jpg`, mediaType: 'image/jpeg' });
+    text = await pictureServices().readText({ bytes, fileName: `${slot}.jpg`, mediaType: 'image/jpeg' });
   } catch {
     return { details: {} };
   }

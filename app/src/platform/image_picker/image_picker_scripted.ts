@@ -8,14 +8,15 @@ import type {
 type ScriptedPicture = { name: string; base64: string };
 
 /**
- * What a test hands the picker: a picture (base64) or null, which is a closed picker; `queue`, when
- * given, answers the picks one after the other before `picture` does; `many` is what a pick of
- * several pictures yields (one `picture` when absent).
+ * What a test hands the picker: a picture (base64) or null, which is a closed picker; `queue`
+ * answers the picks one after the other before `picture` does; `many` is what a pick of several
+ * pictures yields (one `picture` when absent). The options of every pick are kept in `asked`.
  */
 export interface ImagePickerScript {
   picture: ScriptedPicture | null;
   queue?: ScriptedPicture[];
   many?: ScriptedPicture[];
+  asked?: (ImagePickOptions | ImagePickManyOptions)[];
 }
 
 const decoded = (p: ScriptedPicture): PickedImage => ({
@@ -24,24 +25,17 @@ const decoded = (p: ScriptedPicture): PickedImage => ({
 });
 
 /** A picker that answers from a script and remembers what it was asked. */
-export function scriptedImagePicker(
-  script: ImagePickerScript,
-): ImagePickerPort & { asked: (ImagePickOptions | ImagePickManyOptions)[] } {
-  const asked: (ImagePickOptions | ImagePickManyOptions)[] = [];
-  const queue = [...(script.queue ?? [])];
-  // What the page can read back: the options of every pick, in order.
-  (globalThis as { __vtPickerAsked?: unknown }).__vtPickerAsked = asked;
+export function scriptedImagePicker(s: ImagePickerScript): ImagePickerPort {
+  const asked = (s.asked ??= []);
   return {
-    asked,
-    async pick(opts: ImagePickOptions): Promise<PickedImage | null> {
+    async pick(opts) {
       asked.push(opts);
-      const picture = queue.shift() ?? script.picture;
-      return picture === null ? null : decoded(picture);
+      const p = s.queue?.shift() ?? s.picture;
+      return p && decoded(p);
     },
-    async pickMany(opts: ImagePickManyOptions): Promise<PickedImage[]> {
+    async pickMany(opts) {
       asked.push(opts);
-      const many = script.many ?? (script.picture === null ? [] : [script.picture]);
-      return many.map(decoded);
+      return (s.many ?? (s.picture ? [s.picture] : [])).map(decoded);
     },
   };
 }

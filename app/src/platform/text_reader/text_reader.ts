@@ -17,6 +17,3 @@ export function pickTextReader(): void {
   const reader = choice.get();
   setPictureServices({ readText: (picture) => reader.read(picture) });
 }
-
-/** The platform's text reader itself, for screens that read a picture of their own. */
-export const textReaderPort = choice.get;
