@@ -1,3 +1,4 @@
+import { lazy, Suspense } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -10,12 +11,16 @@ import { tr } from 'vt_core/i18n';
 import { useNavigator } from 'vt_core/navigator';
 import { vtPalette } from 'vt_core/theme';
 import { ArrowRow } from '../ui/arrow_row';
-import { ListingCard } from './listing_card';
 import { openPage } from '../routes';
 import { useLoad } from './use_load';
 import { classifiedsPath, loadListings } from '../state/classifieds';
 
 const LISTINGS_SHOWN = 8;
+
+// The classifieds' own card, loaded with the band rather than with the home.
+const HomeListingCard = lazy(() =>
+  import('../ui/listing/home_listing_card').then((m) => ({ default: m.HomeListingCard })),
+);
 
 /** The car-booking banner; the car drawing is the app's own, so it never waits on the network. */
 export function CarBanner() {
@@ -164,7 +169,9 @@ export function ClassifiedsBanner() {
         <ArrowRow height={220} itemWidth={160} gap={10}>
           {[
             ...listings.map((l, i) => (
-              <ListingCard key={String(l.id ?? i)} listing={l} onReturn={() => {}} />
+              <Suspense key={String(l.id ?? i)} fallback={null}>
+                <HomeListingCard record={l} />
+              </Suspense>
             )),
             <SellTile key="sell" />,
           ]}
