@@ -127,7 +127,7 @@ export function ClassifiedsScreen() {
             fontWeight: 800,
           }}
         >
-          <AddAPhotoOutlined sx={{ mr: 1 }} />
+          <AddAPhotoOutlined sx={{ marginInlineEnd: 1 }} />
           {tr('Sell something')}
         </Fab>
       </Box>
