@@ -210,8 +210,8 @@ test.describe('side menus', () => {
       ],
       classifieds: [
         ['Classifieds', 'classifieds', 'Classifieds'],
-        ['My Classified Ads', 'my-ads', 'My Classified Ads'],
-        ['Post an Ad', 'sell', 'Post an Ad'],
+        ['My Classified Ads', 'my-ads', 'My Ads'],
+        ['Post an Ad', 'sell', 'Sell something'],
       ],
       'the partner form and notifications': [
         ['Become a partner', 'partner-registration', 'Become a partner'],

@@ -23,7 +23,7 @@ export interface Account {
 /** One answer the stand-in gives in place of the route's own, as its fault queue reads it. */
 export interface Fault {
   kind: FaultKind;
-  /** Matches the API paths that start with it (without `/api/v1`). */
+  /** Matches the API paths that start with it (without `/api/v1`); each "*" stands for one segment. */
   path?: string;
   method?: string;
   status?: number;
@@ -33,6 +33,8 @@ export interface Fault {
   /** The route handles the request first and only its answer is replaced: a reply lost on the way back. */
   after?: boolean;
   times?: number;
+  /** Matching requests let through before the fault starts. */
+  skip?: number;
 }
 
 /** Which logged requests to keep; every given field must match. */

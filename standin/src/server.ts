@@ -10,6 +10,7 @@ import { authRoutes } from './core/auth.ts';
 import { avatarRoutes } from './core/avatars.ts';
 import { callRoutes } from './core/calls.ts';
 import { catalogRoutes } from './catalogue/catalog.ts';
+import { classifiedsCatalogRoutes, classifiedsMeRoutes } from './classifieds/classifieds_routes.ts';
 import { controlMount } from './control/mount.ts';
 import { customerRoutes } from './customer/customer.ts';
 import { fileRoutes } from './core/files.ts';
@@ -81,6 +82,7 @@ export function createStandin(opts: StandinOptions = {}): Standin {
   api.route('/auth', authRoutes(store));
   api.route('/catalog', catalogRoutes(store));
   api.route('/catalog', homeCatalogRoutes(store));
+  api.route('/catalog', classifiedsCatalogRoutes(store));
   api.route('/media', mediaRoutes(store));
   api.use('/me', requireUser(store));
   api.use('/me/*', requireUser(store));
@@ -88,6 +90,7 @@ export function createStandin(opts: StandinOptions = {}): Standin {
   api.route('/me', notificationRoutes(store));
   api.route('/me/support', supportRoutes(store));
   api.route('/me/ai', assistantRoutes(store));
+  api.route('/me/classifieds', classifiedsMeRoutes(store));
   api.route('/avatars', avatarRoutes(store));
   api.use('/customer/*', requireUser(store));
   api.route('/customer', customerRoutes(store));

@@ -1,3 +1,4 @@
+import { useEffect, useState, type ComponentType } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -5,17 +6,41 @@ import Typography from '@mui/material/Typography';
 import AddAPhotoOutlined from '@mui/icons-material/AddAPhotoOutlined';
 import Sell from '@mui/icons-material/Sell';
 import { useTheme } from '@mui/material/styles';
+import type { JsonObject } from 'vt_core/api';
 import { categoryMeta } from 'vt_core/categories';
 import { tr } from 'vt_core/i18n';
 import { useNavigator } from 'vt_core/navigator';
 import { vtPalette } from 'vt_core/theme';
 import { ArrowRow } from '../ui/arrow_row';
-import { ListingCard } from './listing_card';
 import { openPage } from '../routes';
 import { useLoad } from './use_load';
 import { classifiedsPath, loadListings } from '../state/classifieds';
 
 const LISTINGS_SHOWN = 8;
+
+type CardView = ComponentType<{ record: JsonObject }>;
+
+/**
+ * The classifieds' own card, loaded once the band has ads rather than with the home; nothing waits
+ * on it (no suspending), the band draws its ads when it has come.
+ */
+function useListingCard(wanted: boolean): CardView | null {
+  const [card, setCard] = useState<CardView | null>(null);
+  useEffect(() => {
+    if (!wanted || card !== null) return;
+    let live = true;
+    import('../ui/listing/home_listing_card').then(
+      (m) => {
+        if (live) setCard(() => m.HomeListingCard);
+      },
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [wanted, card]);
+  return card;
+}
 
 /** The car-booking banner; the car drawing is the app's own, so it never waits on the network. */
 export function CarBanner() {
@@ -128,6 +153,7 @@ export function ClassifiedsBanner() {
   const rtl = useTheme().direction === 'rtl';
   const loaded = useLoad(classifiedsPath(), loadListings);
   const listings = loaded.state === 'done' ? loaded.value.slice(0, LISTINGS_SHOWN) : [];
+  const Card = useListingCard(listings.length > 0);
   return (
     <Box
       component="section"
@@ -163,9 +189,7 @@ export function ClassifiedsBanner() {
       <Box sx={{ mt: '10px' }}>
         <ArrowRow height={220} itemWidth={160} gap={10}>
           {[
-            ...listings.map((l, i) => (
-              <ListingCard key={String(l.id ?? i)} listing={l} onReturn={() => {}} />
-            )),
+            ...(Card === null ? [] : listings.map((l, i) => <Card key={String(l.id ?? i)} record={l} />)),
             <SellTile key="sell" />,
           ]}
         </ArrowRow>

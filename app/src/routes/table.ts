@@ -84,12 +84,12 @@ export const routes = {
     'car-bookings',
   ),
   'my-ads': route(
-    () => import('../placeholders/my_ads_screen'),
+    () => import('../classifieds/my_ads_screen'),
     (m) => m.MyAdsScreen,
     'my-ads',
   ),
   sell: route(
-    () => import('../placeholders/sell_screen'),
+    () => import('../classifieds/sell_screen'),
     (m) => m.SellScreen,
     'sell',
   ),
@@ -174,7 +174,7 @@ export const routes = {
     'duty-hours',
   ),
   'partner-registration': route(
-    () => import('../placeholders/partner_registration_screen'),
+    () => import('../partner/partner_registration_screen'),
     (m) => m.PartnerRegistrationScreen,
     'partner-registration',
   ),
@@ -209,8 +209,19 @@ export const routes = {
     'cars',
   ),
   classifieds: route(
-    () => import('../placeholders/classifieds_screen'),
+    () => import('../classifieds/classifieds_screen'),
     (m) => m.ClassifiedsScreen,
     'classifieds',
+  ),
+  listing: route(
+    () => import('../classifieds/listing_screen'),
+    (m) => m.ListingScreen,
+    'listing',
+  ),
+  // The chat page is handed in, so the classifieds never import the chat's screen.
+  'listing-chat': route(
+    () => Promise.all([import('../classifieds/listing_chat'), import('../chat/chat_screen')]),
+    ([listing, chat]) => listing.listingChatPage(chat.ChatScreen),
+    'chat',
   ),
 };

@@ -11,7 +11,7 @@ export function fold(text: string): string {
   return text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase().replace(/\s+/g, ' ').trim();
 }
 
-/** What the home screen reads besides the shops: offers, best sellers, search and classified ads. */
+/** What the home screen reads besides the shops: offers, best sellers and search (the ads are the classifieds'). */
 export function homeCatalogRoutes(store: Store) {
   const app = new Hono<StandinEnv>();
   const societyOf = (id: string | undefined) => store.data.societies.find((s) => s.id === id);
@@ -65,16 +65,6 @@ export function homeCatalogRoutes(store: Store) {
       )
       .map((shop) => shop.id);
     return c.json({ products: products.slice(0, SEARCH_PRODUCTS_LIMIT), shopIds });
-  });
-
-  app.get('/classifieds', (c) => {
-    const id = c.req.query('societyId') ?? '';
-    return c.json(
-      store.data.listings
-        .filter((l) => l.societyId === id)
-        .sort((a, b) => b.createdAt.localeCompare(a.createdAt))
-        .map(({ societyId: _society, ...record }) => record),
-    );
   });
 
   return app;

@@ -86,6 +86,14 @@ describe('faults', () => {
     expect((await api('POST', '/auth/logout', { refreshToken: 'x' })).status).toBe(429);
   });
 
+  it('a "*" stands for one segment, and skip lets that many matching requests through first', async () => {
+    await inject({ path: '/catalog/shops/*/reviews', method: 'GET', kind: 'status', status: 500, skip: 1 });
+    expect((await api('GET', '/catalog/shops/shop-11')).status).toBe(200);
+    expect((await api('GET', '/catalog/shops/shop-11/reviews')).status).toBe(200);
+    expect((await api('GET', '/catalog/shops/shop-12/reviews')).status).toBe(500);
+    expect((await api('GET', '/catalog/shops/shop-12/reviews')).status).toBe(200);
+  });
+
   it('after: the request is handled, then its answer is replaced', async () => {
     const { accessToken } = await login();
     await inject({ path: '/customer/orders', method: 'POST', kind: 'status', status: 500, after: true });

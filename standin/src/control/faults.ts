@@ -5,6 +5,7 @@ export const FAULT_KINDS = ['status', 'html', 'empty', 'delay', 'drop'] as const
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface Fault {
+  /** A path prefix; each "*" stands for one path segment's text. */
   path?: string;
   method?: string;
   kind: FaultKind;
@@ -16,6 +17,8 @@ export interface Fault {
   /** The route handles the request first and only its answer is replaced: a reply lost on the way back. */
   after?: boolean;
   times: number;
+  /** Matching requests let through before the fault starts. */
+  skip?: number;
 }
 
 /** Validates faults sent by a test; returns the faults or a list of problems. */
@@ -56,6 +59,10 @@ export function parseFaults(input: unknown): { faults: Fault[] } | { errors: str
       if (Number.isInteger(raw.times) && (raw.times as number) >= 1) fault.times = raw.times as number;
       else errors.push(`${at}.times must be an integer of at least 1.`);
     }
+    if (raw.skip !== undefined) {
+      if (Number.isInteger(raw.skip) && (raw.skip as number) >= 0) fault.skip = raw.skip as number;
+      else errors.push(`${at}.skip must be an integer of at least 0.`);
+    }
     if (raw.after !== undefined) {
       if (typeof raw.after === 'boolean') fault.after = raw.after;
       else errors.push(`${at}.after must be true or false.`);
@@ -64,6 +71,12 @@ export function parseFaults(input: unknown): { faults: Fault[] } | { errors: str
     faults.push(fault);
   });
   return errors.length > 0 ? { errors } : { faults };
+}
+
+function pathMatches(pattern: string, path: string): boolean {
+  if (!pattern.includes('*')) return path.startsWith(pattern);
+  const escaped = pattern.split('*').map((part) => part.replace(/[.+?^${}()|[\]\\]/g, '\\$&'));
+  return new RegExp(`^${escaped.join('[^/?]*')}`).test(path);
 }
 
 export class FaultQueue {
@@ -77,10 +90,15 @@ export class FaultQueue {
   take(method: string, path: string): Fault | null {
     const index = this.queue.findIndex(
       (f) =>
-        (f.path === undefined || path.startsWith(f.path)) && (f.method === undefined || f.method === method),
+        (f.path === undefined || pathMatches(f.path, path)) &&
+        (f.method === undefined || f.method === method),
     );
     if (index < 0) return null;
     const fault = this.queue[index];
+    if (fault.skip !== undefined && fault.skip > 0) {
+      fault.skip -= 1;
+      return null;
+    }
     fault.times -= 1;
     if (fault.times <= 0) this.queue.splice(index, 1);
     return fault;

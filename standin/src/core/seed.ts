@@ -1046,6 +1046,8 @@ export const seed: SeedData = {
     { ...DEMO.customer, avatarUrl: null, roles: ['CUSTOMER'], contactPreference: 'IN_APP' },
     { ...DEMO.merchant, avatarUrl: null, roles: ['CUSTOMER', 'MERCHANT'], contactPreference: 'PRIVATE' },
     { ...DEMO.rider, avatarUrl: null, roles: ['CUSTOMER', 'RIDER'], contactPreference: 'PRIVATE' },
+    // A second resident, who buys from the first in the classifieds.
+    { ...DEMO.buyer, avatarUrl: null, roles: ['CUSTOMER'], contactPreference: 'IN_APP' },
   ],
   promotions: promotionsSeed,
   listings: listingsSeed,

@@ -38,10 +38,19 @@ export interface SupportTicket {
 export const SUPPORT_CATEGORIES = ['ORDER', 'PAYMENT', 'DELIVERY', 'ACCOUNT', 'SHOP', 'PAYOUT', 'OTHER'];
 const ROLES: Role[] = ['CUSTOMER', 'MERCHANT', 'RIDER'];
 
+const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
+/** A text's length as a reader counts it: an emoji or an accented letter is one character. */
+function lengthOf(text: string): number {
+  let n = 0;
+  for (const _ of graphemes.segment(text)) n += 1;
+  return n;
+}
+
 function text(value: unknown, max: number): string | null {
   if (typeof value !== 'string') return null;
   const trimmed = value.trim();
-  return trimmed === '' || trimmed.length > max ? null : trimmed;
+  return trimmed === '' || lengthOf(trimmed) > max ? null : trimmed;
 }
 
 function message(body: string, from: 'user' | 'ai' | 'person'): SupportMessage {

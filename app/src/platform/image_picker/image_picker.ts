@@ -4,7 +4,12 @@ import { capacitorImagePicker } from './image_picker_capacitor';
 import type { ImagePickerPort, PickedImage } from './image_picker_port';
 import { scriptedImagePicker, type ImagePickerScript } from './image_picker_scripted';
 
-export type { ImagePickerPort, ImagePickOptions, PickedImage } from './image_picker_port';
+export type {
+  ImagePickerPort,
+  ImagePickManyOptions,
+  ImagePickOptions,
+  PickedImage,
+} from './image_picker_port';
 
 /** `set` puts another picker in place for a unit test. */
 export const imagePickerChoice = portChoice<ImagePickerPort, ImagePickerScript>({

@@ -1,5 +1,10 @@
 import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
-import type { ImagePickerPort, ImagePickOptions, PickedImage } from './image_picker_port';
+import type {
+  ImagePickerPort,
+  ImagePickManyOptions,
+  ImagePickOptions,
+  PickedImage,
+} from './image_picker_port';
 
 function decodeBase64(text: string): Uint8Array {
   const raw = atob(text);
@@ -8,8 +13,32 @@ function decodeBase64(text: string): Uint8Array {
   return bytes;
 }
 
+const cancelled = (error: unknown) => error instanceof Error && /cancel/i.test(error.message);
+
 /** The camera plugin: the gallery or the camera, scaled and compressed on the phone. */
 export const capacitorImagePicker: ImagePickerPort = {
+  async pickMany({ quality, maxWidth, limit }: ImagePickManyOptions): Promise<PickedImage[]> {
+    // One picture left: the plugin's single gallery pick.
+    if (limit <= 1) {
+      const one = await capacitorImagePicker.pick({ source: 'gallery', quality, maxWidth });
+      return one === null ? [] : [one];
+    }
+    try {
+      const { photos } = await Camera.pickImages({ quality, width: maxWidth, limit });
+      const out: PickedImage[] = [];
+      for (const photo of photos) {
+        const reply = await fetch(photo.webPath);
+        out.push({
+          bytes: new Uint8Array(await reply.arrayBuffer()),
+          name: `photo.${photo.format || 'jpeg'}`,
+        });
+      }
+      return out;
+    } catch (error) {
+      if (cancelled(error)) return [];
+      throw error;
+    }
+  },
   async pick({ source, quality, maxWidth, camera }: ImagePickOptions): Promise<PickedImage | null> {
     try {
       const photo = await Camera.getPhoto({
@@ -26,7 +55,7 @@ export const capacitorImagePicker: ImagePickerPort = {
       return { bytes: decodeBase64(photo.base64String), name: `photo.${photo.format || 'jpeg'}` };
     } catch (error) {
       // The plugin reports a closed picker as a failure; it is a choice of nothing.
-      if (error instanceof Error && /cancel/i.test(error.message)) return null;
+      if (cancelled(error)) return null;
       throw error;
     }
   },

@@ -17,9 +17,17 @@ export interface PickedImage {
   name: string;
 }
 
-/** The platform's image picker; null means the user chose nothing. */
+/** Several gallery pictures at once, at most `limit` (a picker may hand back more: callers trim). */
+export interface ImagePickManyOptions {
+  quality: number;
+  maxWidth: number;
+  limit: number;
+}
+
+/** The platform's image picker; null (or an empty list) means the user chose nothing. */
 export interface ImagePickerPort {
   pick(opts: ImagePickOptions): Promise<PickedImage | null>;
+  pickMany(opts: ImagePickManyOptions): Promise<PickedImage[]>;
 }
 
 /** The size a picture is scaled to: never wider than `maxWidth`, never scaled up. */
