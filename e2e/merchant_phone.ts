@@ -25,7 +25,11 @@ export async function bagPhoto(page: Page): Promise<string> {
 export async function merchantPhone(
   browser: Browser,
   baseURL: string | undefined,
-  { photo = null, background = false }: { photo?: string | null; background?: boolean } = {},
+  {
+    photo = null,
+    background = false,
+    account = MERCHANT,
+  }: { photo?: string | null; background?: boolean; account?: { email: string; password: string } } = {},
 ) {
   const context = await secondPhone(browser, baseURL);
   const page = await context.newPage();
@@ -48,7 +52,7 @@ export async function merchantPhone(
   const root = page.locator('[data-page="root"] [data-section="shopping"]');
   await root.getByRole('button', { name: 'Profile', exact: true }).click();
   await root.getByRole('button', { name: 'Sign up or Log in' }).click();
-  await signInOnGate(page, MERCHANT);
+  await signInOnGate(page, account);
   await expect(shop(page)).toBeVisible();
   return page;
 }

@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import { appVersionControlRoutes } from '../core/app_version.ts';
 import { callControlRoutes } from '../core/calls.ts';
+import { carControlRoutes } from '../cars/car_control.ts';
 import type { StandinEnv } from '../core/http.ts';
 import type { Store } from '../core/store.ts';
 import { supportControlRoutes } from '../customer/support.ts';
@@ -23,5 +24,6 @@ export function controlMount(store: Store) {
   app.route('/', supportControlRoutes(store));
   app.route('/', merchantControlRoutes(store));
   app.route('/', riderControlRoutes(store));
+  app.route('/', carControlRoutes(store));
   return app;
 }

@@ -740,7 +740,7 @@ export const seed: SeedData = {
     {
       id: 'shop-19',
       societyId: 'soc-palm-grove',
-      ownerId: null,
+      ownerId: DEMO.carVendor.id,
       name: 'Gateway Car Rental',
       category: 'CAR_RENTAL',
       isService: false,
@@ -1046,6 +1046,7 @@ export const seed: SeedData = {
     { ...DEMO.customer, avatarUrl: null, roles: ['CUSTOMER'], contactPreference: 'IN_APP' },
     { ...DEMO.merchant, avatarUrl: null, roles: ['CUSTOMER', 'MERCHANT'], contactPreference: 'PRIVATE' },
     { ...DEMO.rider, avatarUrl: null, roles: ['CUSTOMER', 'RIDER'], contactPreference: 'PRIVATE' },
+    { ...DEMO.carVendor, avatarUrl: null, roles: ['CUSTOMER', 'MERCHANT'], contactPreference: 'PRIVATE' },
   ],
   promotions: promotionsSeed,
   listings: listingsSeed,
