@@ -77,3 +77,25 @@ export async function pullDown(page: Page, area: Locator): Promise<void> {
   await page.mouse.move(box.x + box.width / 2, box.y + 220, { steps: 12 });
   await page.mouse.up();
 }
+
+/** The demo customer opens a booking from their bookings, signing in on the way. */
+export async function customerOnBooking(page: Page, code: string): Promise<Locator> {
+  const cars = await openCars(page);
+  await cars.getByRole('button', { name: 'My bookings' }).click();
+  await signInOnGate(page);
+  await carPage(page, 'car-bookings')
+    .getByTestId('my-car-booking')
+    .filter({ hasText: `#${code}` })
+    .click();
+  const detail = carPage(page, 'car-booking');
+  await expect(detail.getByTestId('car-status')).toBeVisible();
+  return detail;
+}
+
+/** Answers the dialog that asks for a number. */
+export async function answerDialog(page: Page, text: string, send = 'Send'): Promise<void> {
+  const dialog = page.getByRole('dialog');
+  await dialog.getByRole('textbox').fill(text);
+  await dialog.getByRole('button', { name: send, exact: true }).click();
+  await expect(dialog).toHaveCount(0);
+}

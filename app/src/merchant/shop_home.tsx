@@ -30,12 +30,15 @@ import { vtPalette } from 'vt_core/theme';
 import { LoadStateView, useLoad } from 'vt_core/use_load';
 import { loadShop, type ShopRecord } from '../api/merchant';
 import { signOut } from '../api/session';
-import { drawerMenus } from '../routes/tabs';
+import { drawerMenus, sectionTabs } from '../routes/tabs';
 import { NotificationBell } from '../ui/notification_bell';
 import { DRAWER_PAPER } from '../ui/drawer_paper';
 import { ShopOrderBar } from './order_bar';
 import { OrdersTab } from './orders_tab';
 import { EARNINGS_TAB, shopHome } from './shop_home_handle';
+
+// A car-rental shop's bookings load only for such a shop.
+const VendorBookingsTab = lazy(() => sectionTabs.vendorBookings.load().then((tab) => ({ default: tab })));
 
 // The drawer's menu loads with the shop's home, drawn once it is here.
 const BusinessMenu = lazy(() => drawerMenus.business.load().then((menu) => ({ default: menu })));
@@ -138,7 +141,9 @@ export function ShopHome() {
       onChanged={() => setBarKey((k) => k + 1)}
     />,
     carRental ? (
-      <TabPlace key="bookings" title={tx('Bookings')} holds={tx('Your car bookings will show here.')} />
+      <Suspense key="bookings" fallback={null}>
+        <VendorBookingsTab />
+      </Suspense>
     ) : (
       <TabPlace
         key="products"

@@ -203,6 +203,16 @@ export const routes = {
     (m) => m.CarBookingDetailScreen,
     'car-booking',
   ),
+  'vendor-cars': route(
+    () => import('../cars/vendor_cars_screen'),
+    (m) => m.VendorCarsScreen,
+    'vendor-cars',
+  ),
+  'vehicle-editor': route(
+    () => import('../cars/vehicle_editor'),
+    (m) => m.VehicleEditor,
+    'vehicle-editor',
+  ),
   classifieds: route(
     () => import('../placeholders/classifieds_screen'),
     (m) => m.ClassifiedsScreen,
