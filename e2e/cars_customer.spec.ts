@@ -14,11 +14,38 @@ test.describe('booking a car', () => {
     await slot.click();
     await expect(slot).toHaveAttribute('aria-pressed', 'true');
 
+    // The first estimate is slow and answers last: only the newest request's answer may show.
+    let release = () => {};
+    let markLanded = () => {};
+    const landed = new Promise<void>((done) => (markLanded = done));
+    let firstDone = false;
+    await page.route('**/catalog/cars/estimate?*', async (route) => {
+      if (firstDone) return route.continue();
+      firstDone = true;
+      await new Promise<void>((go) => (release = go));
+      const late = {
+        distanceKm: 99,
+        baseFarePaisa: 150000,
+        baseKm: 5,
+        extraKm: 94,
+        perKmPaisa: 6000,
+        farePaisa: 714000,
+      };
+      await route.fulfill({ json: late });
+      markLanded();
+    });
     await pickPlace(form.getByTestId('pickup-field'), 'Gate', 'Gate 1, Main Boulevard');
     await pickPlace(form.getByTestId('destination-field'), 'Club', 'Palm Grove Club House');
+    await expect(form.getByTestId('estimating')).toBeVisible();
+    await form.getByRole('button', { name: 'Round trip' }).click();
     const estimate = form.getByTestId('fare-estimate');
     await expect(estimate).toContainText('Suggested fare (estimate)Rs. 1,500');
     await expect(estimate).toContainText('Base Rs. 1,500 up to 5 km');
+    release();
+    await landed;
+    await page.evaluate(() => new Promise(requestAnimationFrame));
+    await expect(estimate).not.toContainText('Rs. 7,140');
+    await form.getByRole('button', { name: 'One way' }).click();
 
     // New text is a new place: the old point and its estimate go.
     const destination = form.getByTestId('destination-field');
@@ -80,13 +107,38 @@ test.describe('booking a car', () => {
     await expect(carPage(page, 'cars').getByTestId('car-card').first()).toBeVisible();
   });
 
-  test('the form checks the time first, and a failed slots load offers another try', async ({ page }) => {
+  test('the form checks the time first, a failed slots load offers another try, and a late day is dropped', async ({
+    page,
+  }) => {
     await standin.fault({ path: '/catalog/cars/car-1/slots', kind: 'status', status: 500 });
     const form = await customerOnForm(page);
     await expect(form.getByTestId('load-failed')).toContainText('Injected failure');
     await form.getByRole('button', { name: 'Request booking' }).click();
     await expect(page.getByText('Choose a time')).toBeVisible();
     await form.getByTestId('load-failed').getByRole('button', { name: 'Try again' }).click();
+    await expect(form.getByTestId('slots')).toBeVisible();
+
+    // Today's slots answer after tomorrow's was asked for: they are not shown.
+    let release = () => {};
+    let markLanded = () => {};
+    const landed = new Promise<void>((done) => (markLanded = done));
+    await page.route('**/catalog/cars/car-1/slots?date=*', async (route) => {
+      await page.unroute('**/catalog/cars/car-1/slots?date=*');
+      await new Promise<void>((go) => (release = go));
+      const late = { label: 'LATE', startAt: '2030-01-01T05:00:00.000Z', available: true, full: false };
+      await route.fulfill({ json: { slots: [late] } });
+      markLanded();
+    });
+    const days = form.getByTestId('day-row').getByRole('button');
+    await days.nth(3).click();
+    await expect(form.getByTestId('slots')).toHaveCount(0);
+    await days.nth(1).click();
+    await expect(days.nth(1)).toHaveAttribute('aria-pressed', 'true');
+    await expect(form.getByTestId('slots').getByRole('button', { name: '10:00 AM' })).toBeVisible();
+    release();
+    await landed;
+    await page.evaluate(() => new Promise(requestAnimationFrame));
+    await expect(form.getByText('LATE')).toHaveCount(0);
     await form.getByTestId('slots').getByRole('button', { disabled: false }).last().click();
     await form.getByRole('button', { name: 'Request booking' }).click();
     await expect(page.getByText('Enter the pickup and destination')).toBeVisible();

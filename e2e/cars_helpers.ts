@@ -79,7 +79,11 @@ export async function pullDown(page: Page, area: Locator): Promise<void> {
 }
 
 /** The demo customer opens a booking from their bookings, signing in on the way. */
-export async function customerOnBooking(page: Page, code: string): Promise<Locator> {
+export async function customerOnBooking(
+  page: Page,
+  code: string,
+  { failFirst = false } = {},
+): Promise<Locator> {
   const cars = await openCars(page);
   await cars.getByRole('button', { name: 'My bookings' }).click();
   await signInOnGate(page);
@@ -88,6 +92,10 @@ export async function customerOnBooking(page: Page, code: string): Promise<Locat
     .filter({ hasText: `#${code}` })
     .click();
   const detail = carPage(page, 'car-booking');
+  if (failFirst) {
+    await expect(detail.getByText('Injected failure')).toBeVisible();
+    await detail.getByRole('button', { name: 'Try again' }).click();
+  }
   await expect(detail.getByTestId('car-status')).toBeVisible();
   return detail;
 }
