@@ -8,8 +8,15 @@ test.describe('haggling over a car booking', () => {
     baseURL,
   }) => {
     const booking = await seedBooking({ status: 'REQUESTED' });
+    // The detail's first load fails: it says so and loads again on "Try again".
+    await standin.fault({
+      path: `/customer/car-bookings/${booking.id}`,
+      method: 'GET',
+      kind: 'status',
+      status: 500,
+    });
     const [detail, vendor] = await Promise.all([
-      customerOnBooking(page, booking.code),
+      customerOnBooking(page, booking.code, { failFirst: true }),
       vendorOnBookings(browser, baseURL),
     ]);
     await expect(detail.getByTestId('car-status')).toHaveText("Waiting for the vendor's price");
