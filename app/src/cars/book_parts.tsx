@@ -161,7 +161,14 @@ export function StopBox({
   return (
     <Box
       data-testid="stop-box"
-      sx={{ border: `1px solid ${vtPalette.line}`, borderRadius: '12px', p: 1.25, display: 'grid', gap: 1 }}
+      sx={{
+        border: `1px solid ${vtPalette.line}`,
+        borderRadius: '12px',
+        p: 1.25,
+        display: 'grid',
+        gridTemplateColumns: 'minmax(0, 1fr)',
+        gap: 1,
+      }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Box

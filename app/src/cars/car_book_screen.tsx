@@ -159,7 +159,7 @@ export function CarBookScreen({ vehicle }: { vehicle: Vehicle }) {
 
   return (
     <Scaffold title={vehicle.name ?? tr('Book a car')}>
-      <Box sx={{ p: 2, display: 'grid', gap: 2 }}>
+      <Box sx={{ p: 2, display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: 2 }}>
         <CarPhotos vehicle={vehicle} height={190} />
         <Box>
           <Typography sx={heading}>{tr('Day')}</Typography>
@@ -243,7 +243,7 @@ export function CarBookScreen({ vehicle }: { vehicle: Vehicle }) {
         <WaitingBanner minutes={waitTotal} />
         <EstimateArea state={estimate} retry={() => void runEstimate(pickup.point, dest.point, tripType)} />
         <CarCapacity vehicle={vehicle} />
-        <Box sx={{ display: 'grid', gap: 0.5 }}>
+        <Box sx={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: 0.5 }}>
           <Counter
             testId="persons"
             label={`${tr('People (incl. kids)')} · ${tr('max')} ${limit}`}

@@ -11,6 +11,7 @@ import Place from '@mui/icons-material/Place';
 import { Icon3D } from 'vt_core/brand';
 import { errorText, runAction, showError } from 'vt_core/actions';
 import { useBusy } from 'vt_core/busy';
+import { userTextSx } from 'vt_core/fill';
 import { tr } from 'vt_core/i18n';
 import { pkr } from 'vt_core/money';
 import { useNavigator } from 'vt_core/navigator';
@@ -35,9 +36,7 @@ function RouteRow({ icon, text, under }: { icon: ReactNode; text: string; under:
         {icon}
       </Box>
       <Box sx={{ minWidth: 0 }}>
-        <Typography dir="auto" sx={{ fontWeight: 700 }}>
-          {text}
-        </Typography>
+        <Typography sx={{ fontWeight: 700, ...userTextSx }}>{text}</Typography>
         <Typography sx={{ fontSize: 13, color: vtPalette.muted }}>{under}</Typography>
       </Box>
     </Box>
@@ -177,7 +176,13 @@ export function CarBookingDetailScreen({ id }: { id: string }) {
         <Box
           data-testid="car-booking"
           data-status={b.status}
-          sx={{ p: 2, display: 'grid', gap: 1.5, bgcolor: vtPalette.page }}
+          sx={{
+            p: 2,
+            display: 'grid',
+            gridTemplateColumns: 'minmax(0, 1fr)',
+            gap: 1.5,
+            bgcolor: vtPalette.page,
+          }}
         >
           <Box sx={{ ...card, textAlign: 'center', display: 'grid', justifyItems: 'center', gap: 0.5 }}>
             <Icon3D icon="directions_car" color={vtPalette.primary} size={80} />

@@ -1,3 +1,4 @@
+import { ltrRun } from 'vt_core/fill';
 import { tr, tx } from 'vt_core/i18n';
 import type { BookingRequest, BookingStop, CarBooking, Vehicle } from '../api/cars';
 import type { MapPoint } from '../ui/map/geo';
@@ -64,9 +65,9 @@ export function waitChargePaisa(minutes: number): number {
 /** A wait choice as the drop-down words it: No wait, 15 min, 1 h, 1 h 30 min. */
 export function waitChoiceText(minutes: number): string {
   if (minutes === 0) return tr('No wait');
-  if (minutes < 60) return `${minutes} min`;
+  if (minutes < 60) return ltrRun(`${minutes} min`);
   const rest = minutes % 60;
-  return `${Math.floor(minutes / 60)} h${rest > 0 ? ` ${rest} min` : ''}`;
+  return ltrRun(`${Math.floor(minutes / 60)} h${rest > 0 ? ` ${rest} min` : ''}`);
 }
 
 /** Whether a stop may take a wait: all stops' waits, less its own, plus the choice, stay within 120 minutes. */
@@ -80,7 +81,7 @@ export function waitBannerText(total: number, pkr: (paisa: number) => string): s
   const hours = total >= 60 ? `${Math.floor(total / 60)} h ` : '';
   const minutes = total % 60 !== 0 ? `${total % 60} min` : '';
   return (
-    `${tr('Driver waits')} ${hours}${minutes}. ${tr('Waiting charge')}: ${pkr(waitChargePaisa(total))} (` +
+    `${tr('Driver waits')} ${ltrRun(`${hours}${minutes}`)}. ${tr('Waiting charge')}: ${ltrRun(pkr(waitChargePaisa(total)))} (` +
     `${tr('PKR 500 per hour, max 2 hours, paid to the driver on top of the fare')}).`
   );
 }

@@ -27,7 +27,7 @@ export function MyCarBookingsScreen() {
         reloadKey={round}
         emptyText={tx('No car bookings yet.')}
         builder={(bookings) => (
-          <List sx={{ p: 1.5, display: 'grid', gap: 1 }}>
+          <List sx={{ p: 1.5, display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: 1 }}>
             {bookings.map((b) => (
               <ListItemButton
                 key={b.id}

@@ -124,6 +124,7 @@ export function PlaceField({ value, onEdit, label, icon, onPick, withGps, testId
         value={value}
         onChange={(e) => search(e.target.value)}
         slotProps={{
+          htmlInput: { dir: 'auto' },
           input: {
             startAdornment: <InputAdornment position="start">{icon}</InputAdornment>,
             endAdornment: end === null ? undefined : <InputAdornment position="end">{end}</InputAdornment>,

@@ -180,7 +180,7 @@ export function VehicleEditor({ vehicle }: { vehicle: VendorVehicle | null }) {
 
   return (
     <Scaffold title={vehicle === null ? tr('Add a car') : tr('Edit car')}>
-      <Box sx={{ p: 2, display: 'grid', gap: 2 }}>
+      <Box sx={{ p: 2, display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: 2 }}>
         <Box sx={{ display: 'flex', gap: 1.5 }}>
           <TextField
             label={tr('Maker')}
@@ -242,7 +242,7 @@ export function VehicleEditor({ vehicle }: { vehicle: VendorVehicle | null }) {
             <Tile label={tr('Extra')} url={null} busy={busyKind('extra')} onTap={() => void photo('extra')} />
           )}
         </Box>
-        <Box sx={{ display: 'grid', gap: 0.5 }}>
+        <Box sx={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: 0.5 }}>
           <Counter
             testId="seats"
             label={tr('Max people without bags')}

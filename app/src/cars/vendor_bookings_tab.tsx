@@ -5,6 +5,7 @@ import ChatBubbleOutline from '@mui/icons-material/ChatBubbleOutlineOutlined';
 import DirectionsCar from '@mui/icons-material/DirectionsCar';
 import { runAction } from 'vt_core/actions';
 import { useBusy } from 'vt_core/busy';
+import { userTextSx } from 'vt_core/fill';
 import { tr } from 'vt_core/i18n';
 import type { JsonObject } from 'vt_core/json';
 import { pkr } from 'vt_core/money';
@@ -68,7 +69,14 @@ function VendorCard({ b, changed }: { b: CarBooking; changed: () => Promise<void
     <Box
       data-testid="vendor-booking"
       data-status={b.status}
-      sx={{ bgcolor: vtPalette.white, borderRadius: '16px', p: 2, display: 'grid', gap: 0.5 }}
+      sx={{
+        bgcolor: vtPalette.white,
+        borderRadius: '16px',
+        p: 2,
+        display: 'grid',
+        gridTemplateColumns: 'minmax(0, 1fr)',
+        gap: 0.5,
+      }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Typography sx={{ flex: 1, fontWeight: 900 }} dir="auto">
@@ -79,9 +87,7 @@ function VendorCard({ b, changed }: { b: CarBooking; changed: () => Promise<void
       <Typography sx={{ fontSize: 14 }}>
         {b.customerFirstName} · <bdi>{carWhen(b)}</bdi> · {tripTypeText(b.tripType)}
       </Typography>
-      <Typography dir="auto" sx={grey}>
-        {route}
-      </Typography>
+      <Typography sx={{ ...grey, ...userTextSx }}>{route}</Typography>
       {b.waitChargePaisa > 0 && (
         <Typography sx={blue}>
           {tr('Waiting')} <bdi>{`${b.waitMinutes} min: + ${pkr(b.waitChargePaisa)}`}</bdi> {tr('for you')}
@@ -113,7 +119,7 @@ function VendorCard({ b, changed }: { b: CarBooking; changed: () => Promise<void
           {b.waitChargePaisa > 0 && (
             <>
               {' '}
-              + {tr('waiting')} <bdi>{`${pkr(b.waitChargePaisa)} = ${pkr(b.totalPaisa)}`}</bdi>
+              + {tr('waiting')} <bdi>{pkr(b.waitChargePaisa)}</bdi> = <bdi>{pkr(b.totalPaisa)}</bdi>
             </>
           )}
         </Typography>
@@ -177,7 +183,10 @@ export function VendorBookingsTab() {
   if (state.kind !== 'data') return <LoadStateView state={state} reload={reload} />;
   return (
     <PullToRefresh onRefresh={refresh}>
-      <Box data-testid="vendor-bookings" sx={{ p: 2, display: 'grid', gap: 1.5 }}>
+      <Box
+        data-testid="vendor-bookings"
+        sx={{ p: 2, display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: 1.5 }}
+      >
         <Button
           variant="outlined"
           fullWidth

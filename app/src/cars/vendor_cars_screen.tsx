@@ -39,7 +39,7 @@ export function VendorCarsScreen() {
         <LoadStateView state={state} reload={reload} />
       ) : (
         <PullToRefresh onRefresh={refresh}>
-          <Box sx={{ p: 2, display: 'grid', gap: 1.25 }}>
+          <Box sx={{ p: 2, display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: 1.25 }}>
             <Button variant="contained" fullWidth startIcon={<Add />} onClick={() => void edit(null)}>
               {tr('Add a car')}
             </Button>
