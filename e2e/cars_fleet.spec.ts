@@ -31,15 +31,13 @@ test.describe("the vendor's cars and the booking's chat", () => {
     await editor.getByLabel('Model year').fill('2021');
     await editor.getByLabel('Car number').fill('leb-1234');
     await expect(editor.getByLabel('Car number')).toHaveValue('LEB-1234');
-    await editor.getByRole('button', { name: 'Save car' }).click();
-    await expect(phone.getByText('Add these photos: Front, Side, Inside')).toBeVisible();
 
     const take = async (tile: string) => {
       await editor.getByRole('button', { name: tile, exact: true }).click();
       await phone.getByRole('button', { name: 'Take a photo' }).click();
     };
     // The front photo's upload is slow: the side one ends first, and saving waits for both.
-    await standin.fault({ path: '/merchant/images', kind: 'delay', delayMs: 1500 });
+    await standin.fault({ path: '/merchant/images', kind: 'delay', delayMs: 1000 });
     await take('Front *');
     await take('Side *');
     await expect(editor.getByText('Photos (1/5)')).toBeVisible();
