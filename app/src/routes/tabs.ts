@@ -43,14 +43,6 @@ export const drawerMenus = {
   ),
 };
 
-/** Tabs a section shows only for some accounts: a car-rental shop's bookings. */
-export const sectionTabs = {
-  vendorBookings: lazyScreen(
-    () => import('../cars/vendor_bookings_tab'),
-    (m) => m.VendorBookingsTab,
-  ),
-};
-
 /** The home of each working role's section, loaded when such an account signs in. */
 export const sectionHomes = {
   shop: () => import('../merchant/shop_home').then((m) => m.ShopHome),
