@@ -11,7 +11,7 @@ import Place from '@mui/icons-material/Place';
 import { Icon3D } from 'vt_core/brand';
 import { errorText, runAction, showError } from 'vt_core/actions';
 import { useBusy } from 'vt_core/busy';
-import { userTextSx } from 'vt_core/fill';
+import { ltrRun, userTextSx } from 'vt_core/fill';
 import { tr } from 'vt_core/i18n';
 import { pkr } from 'vt_core/money';
 import { useNavigator } from 'vt_core/navigator';
@@ -201,7 +201,11 @@ export function CarBookingDetailScreen({ id }: { id: string }) {
                 key={i}
                 icon={<StopBadge n={i + 2} />}
                 text={s.place}
-                under={s.waitMinutes === 0 ? tr('Stop') : `${tr('Stop · driver waits')} ${s.waitMinutes} min`}
+                under={
+                  s.waitMinutes === 0
+                    ? tr('Stop')
+                    : `${tr('Stop · driver waits')} ${ltrRun(`${s.waitMinutes} min`)}`
+                }
               />
             ))}
             <RouteRow icon={<Place />} text={b.destination} under={tr('Destination')} />
