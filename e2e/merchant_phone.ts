@@ -30,7 +30,14 @@ export async function merchantPhone(
     background = false,
     timezoneId,
     clockAt,
-  }: { photo?: string | null; background?: boolean; timezoneId?: string; clockAt?: Date } = {},
+    account = MERCHANT,
+  }: {
+    photo?: string | null;
+    background?: boolean;
+    timezoneId?: string;
+    clockAt?: Date;
+    account?: { email: string; password: string };
+  } = {},
 ) {
   const context = await secondPhone(browser, baseURL, timezoneId === undefined ? {} : { timezoneId });
   const page = await context.newPage();
@@ -53,7 +60,7 @@ export async function merchantPhone(
   const root = page.locator('[data-page="root"] [data-section="shopping"]');
   await root.getByRole('button', { name: 'Profile', exact: true }).click();
   await root.getByRole('button', { name: 'Sign up or Log in' }).click();
-  await signInOnGate(page, MERCHANT);
+  await signInOnGate(page, account);
   await expect(shop(page)).toBeVisible();
   return page;
 }

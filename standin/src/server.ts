@@ -9,6 +9,7 @@ import { appVersionRoutes } from './core/app_version.ts';
 import { authRoutes } from './core/auth.ts';
 import { avatarRoutes } from './core/avatars.ts';
 import { callRoutes } from './core/calls.ts';
+import { carRoutes } from './cars/cars.ts';
 import { catalogRoutes } from './catalogue/catalog.ts';
 import { classifiedsCatalogRoutes, classifiedsMeRoutes } from './classifieds/classifieds_routes.ts';
 import { controlMount } from './control/mount.ts';
@@ -124,6 +125,7 @@ export function createStandin(opts: StandinOptions = {}): Standin {
   api.route('/', trackingRoutes(store));
   api.use('/files/*', requireUser(store));
   api.route('/files', fileRoutes(store));
+  api.route('/', carRoutes(store));
   app.route(API_BASE, api);
   // The stand-in also plays the map service's tile and place-search host.
   app.route(MAP_HOST_BASE, mapHostRoutes());

@@ -1,10 +1,8 @@
 import Box from '@mui/material/Box';
 import { tr } from 'vt_core/i18n';
 import { NetImg } from 'vt_core/net_img';
-// The shared pager still stands in the home's folder on this branch.
-// eslint-disable-next-line import-x/no-restricted-paths
-import { Carousel, easeInOut } from '../home/pager';
 import { categoryIcon } from '../ui/listing/listing_meta';
+import { Carousel, easeInOut } from '../ui/pager';
 
 const HEIGHT = 280;
 

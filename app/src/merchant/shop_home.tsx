@@ -35,6 +35,9 @@ import { ShopOrderBar } from './order_bar';
 import { OrdersTab } from './orders_tab';
 import { EARNINGS_TAB, shopHome } from './shop_home_handle';
 
+// A car-rental shop's bookings load only for such a shop.
+const VendorBookingsTab = lazy(() => shopTabs.vendorBookings.load().then((tab) => ({ default: tab })));
+
 // The drawer's menu loads with the shop's home, drawn once it is here.
 const BusinessMenu = lazy(() => drawerMenus.business.load().then((menu) => ({ default: menu })));
 // The tabs' code comes with the shop's home, not with the app's start.
@@ -58,18 +61,6 @@ async function loadOwnShop(): Promise<ShopRecord> {
 }
 
 const TAB_NAMES = ['home', 'orders', 'products', 'earnings', 'more'] as const;
-
-/** A tab that a later part of the section fills; it names what it will hold. */
-function TabPlace({ title, holds }: { title: string; holds: string }) {
-  return (
-    <Box sx={{ p: 3 }}>
-      <Typography variant="h6" component="h2" sx={{ fontWeight: 900 }}>
-        {tr(title)}
-      </Typography>
-      <Typography sx={{ color: 'text.secondary', mt: 1 }}>{tr(holds)}</Typography>
-    </Box>
-  );
-}
 
 /** The shop owner's root: the shop, its five tabs kept alive, the order bar and the drawer. */
 export function ShopHome() {
@@ -157,7 +148,9 @@ export function ShopHome() {
       onChanged={() => setBarKey((k) => k + 1)}
     />,
     carRental ? (
-      <TabPlace key="bookings" title={tx('Bookings')} holds={tx('Your car bookings will show here.')} />
+      <Suspense key="bookings" fallback={null}>
+        <VendorBookingsTab />
+      </Suspense>
     ) : (
       <Suspense key="products" fallback={null}>
         <ProductsTab />

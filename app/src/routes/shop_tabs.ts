@@ -14,6 +14,11 @@ export const shopTabs = {
     () => import('../merchant_dashboard/more_tab'),
     (m) => m.MoreTab,
   ),
+  // A car-rental shop's bookings, in place of the products tab.
+  vendorBookings: lazyScreen(
+    () => import('../cars/vendor_bookings_tab'),
+    (m) => m.VendorBookingsTab,
+  ),
   earnings: lazyScreen(
     () => import('../merchant_money/earnings_tab'),
     (m) => m.ShopEarningsScreen,

@@ -79,7 +79,7 @@ export const routes = {
     'help',
   ),
   'car-bookings': route(
-    () => import('../placeholders/my_car_bookings_screen'),
+    () => import('../cars/my_car_bookings_screen'),
     (m) => m.MyCarBookingsScreen,
     'car-bookings',
   ),
@@ -204,9 +204,29 @@ export const routes = {
     'popular-products',
   ),
   cars: route(
-    () => import('../placeholders/cars_screen'),
+    () => import('../cars/cars_screen'),
     (m) => m.CarsScreen,
     'cars',
+  ),
+  'car-book': route(
+    () => import('../cars/car_book_screen'),
+    (m) => m.CarBookScreen,
+    'car-book',
+  ),
+  'car-booking': route(
+    () => import('../cars/car_booking_detail_screen'),
+    (m) => m.CarBookingDetailScreen,
+    'car-booking',
+  ),
+  'vendor-cars': route(
+    () => import('../cars/vendor_cars_screen'),
+    (m) => m.VendorCarsScreen,
+    'vendor-cars',
+  ),
+  'vehicle-editor': route(
+    () => import('../cars/vehicle_editor'),
+    (m) => m.VehicleEditor,
+    'vehicle-editor',
   ),
   classifieds: route(
     () => import('../classifieds/classifieds_screen'),

@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { adControlRoutes } from '../ads/ads.ts';
 import { appVersionControlRoutes } from '../core/app_version.ts';
 import { callControlRoutes } from '../core/calls.ts';
+import { carControlRoutes } from '../cars/car_control.ts';
 import type { StandinEnv } from '../core/http.ts';
 import type { Store } from '../core/store.ts';
 import { supportControlRoutes } from '../customer/support.ts';
@@ -39,5 +40,6 @@ export function controlMount(store: Store) {
   app.route('/', adControlRoutes(store));
   app.route('/', riderLocationControlRoutes(store));
   app.route('/', riderDutyControlRoutes(store));
+  app.route('/', carControlRoutes(store));
   return app;
 }

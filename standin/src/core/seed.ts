@@ -740,7 +740,7 @@ export const seed: SeedData = {
     {
       id: 'shop-19',
       societyId: 'soc-palm-grove',
-      ownerId: null,
+      ownerId: DEMO.carVendor.id,
       name: 'Gateway Car Rental',
       category: 'CAR_RENTAL',
       isService: false,
@@ -1048,6 +1048,7 @@ export const seed: SeedData = {
     { ...DEMO.rider, avatarUrl: null, roles: ['CUSTOMER', 'RIDER'], contactPreference: 'PRIVATE' },
     // A second resident, who buys from the first in the classifieds.
     { ...DEMO.buyer, avatarUrl: null, roles: ['CUSTOMER'], contactPreference: 'IN_APP' },
+    { ...DEMO.carVendor, avatarUrl: null, roles: ['CUSTOMER', 'MERCHANT'], contactPreference: 'PRIVATE' },
   ],
   promotions: promotionsSeed,
   listings: listingsSeed,
