@@ -318,5 +318,6 @@ test.describe("the shop's earnings tab", () => {
     await tab.getByRole('button', { name: 'Pay Dues' }).click();
     const dues = merchant.locator('[data-page="shop-dues"]');
     await expect(dues.getByRole('heading', { name: 'Vantrel dues' })).toBeVisible();
+    await expect(dues.getByTestId('dues-card')).toContainText('Unpaid Vantrel fees');
   });
 });
