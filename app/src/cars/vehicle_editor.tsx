@@ -1,21 +1,16 @@
 import { useState } from 'react';
+import { askPhotoSource } from '../ui/photo_source_sheet';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import IconButton from '@mui/material/IconButton';
-import List from '@mui/material/List';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemIcon from '@mui/material/ListItemIcon';
-import ListItemText from '@mui/material/ListItemText';
 import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import AddAPhoto from '@mui/icons-material/AddAPhoto';
 import Close from '@mui/icons-material/Close';
-import PhotoCamera from '@mui/icons-material/PhotoCamera';
-import PhotoLibrary from '@mui/icons-material/PhotoLibrary';
 import { runAction, showError, showOk } from 'vt_core/actions';
 import { useBusy } from 'vt_core/busy';
 import { tr } from 'vt_core/i18n';
@@ -26,7 +21,6 @@ import { useScreenContext } from 'vt_core/screen';
 import { vtPalette } from 'vt_core/theme';
 import { saveVehicle, uploadMerchantImage, type VendorVehicle } from '../api/cars';
 import { imagePickerPort } from '../platform/image_picker/image_picker';
-import type { ImageSource } from '../platform/image_picker/image_picker_port';
 import { Counter } from './book_parts';
 import {
   editorStart,
@@ -37,29 +31,6 @@ import {
   type EditorPhotos,
   type PhotoKind,
 } from './vehicle_form';
-
-function SourceSheet() {
-  const nav = useNavigator();
-  return (
-    <Box role="dialog" aria-label={tr('Photos')} sx={{ py: 1 }}>
-      <List disablePadding>
-        {(
-          [
-            ['camera', PhotoCamera, tr('Take a photo')],
-            ['gallery', PhotoLibrary, tr('Choose from gallery')],
-          ] as const
-        ).map(([source, Icon, label]) => (
-          <ListItemButton key={source} onClick={() => nav.pop(source satisfies ImageSource)}>
-            <ListItemIcon>
-              <Icon />
-            </ListItemIcon>
-            <ListItemText primary={label} />
-          </ListItemButton>
-        ))}
-      </List>
-    </Box>
-  );
-}
 
 function Tile({
   label,
@@ -145,7 +116,7 @@ export function VehicleEditor({ vehicle }: { vehicle: VendorVehicle | null }) {
   const photo = async (kind: PhotoKind) => {
     count(kind, 1);
     try {
-      const source = await nav.showBottomSheet<ImageSource>(<SourceSheet />);
+      const source = await askPhotoSource(nav, tr('Photos'));
       if (source === undefined) return;
       const picked = await imagePickerPort().pick({ source, quality: 85, maxWidth: 1400 });
       if (picked === null) return;

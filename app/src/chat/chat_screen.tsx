@@ -14,13 +14,13 @@ import { Scaffold } from 'vt_core/scaffold';
 import { useScreenContext, type ScreenContext } from 'vt_core/screen';
 import { vtPalette } from 'vt_core/theme';
 import { imagePickerPort } from '../platform/image_picker/image_picker';
-import type { ImageSource } from '../platform/image_picker/image_picker_port';
 import { openDialer } from '../platform/dialer/dialer';
 import { createVoiceRecorder } from '../platform/voice_recorder/voice_recorder';
 import { ChatBubble } from './chat_bubble';
 import { ClosedNotice, InputBar, RecordingBar } from './chat_bars';
 import type { ChatMsg } from '../api/chat';
-import { PhotoSourceSheet, PrivateNumberDialog } from './chat_sheets';
+import { PrivateNumberDialog } from './chat_sheets';
+import { askPhotoSource } from '../ui/photo_source_sheet';
 import { ChatState, type ChatOutcome } from './chat_state';
 import { threadSpec } from './chat_threads';
 import { MediaScope } from '../media/private_media';
@@ -173,7 +173,10 @@ export function ChatScreen(props: ChatScreenProps) {
   }
 
   const pickPhoto = async () => {
-    const source = await nav.showBottomSheet<ImageSource>(<PhotoSourceSheet />);
+    const source = await askPhotoSource(nav, tr('Send a photo or screenshot'), [
+      ['gallery', tr('Photo or screenshot from gallery')],
+      ['camera', tr('Take a photo')],
+    ]);
     if (source === undefined || !ctx.mounted) return;
     let picked;
     try {

@@ -1,9 +1,5 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import List from '@mui/material/List';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemIcon from '@mui/material/ListItemIcon';
-import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import Badge from '@mui/icons-material/Badge';
 import BadgeOutlined from '@mui/icons-material/BadgeOutlined';
@@ -13,14 +9,9 @@ import CreditCardOutlined from '@mui/icons-material/CreditCardOutlined';
 import Face from '@mui/icons-material/Face';
 import AddAPhoto from '@mui/icons-material/AddAPhotoOutlined';
 import Person from '@mui/icons-material/Person';
-import PhotoCamera from '@mui/icons-material/PhotoCamera';
-import PhotoLibrary from '@mui/icons-material/PhotoLibrary';
 import { vtIcon } from 'vt_core/brand';
-import { tr } from 'vt_core/i18n';
-import { useNavigator } from 'vt_core/navigator';
 import { vtPalette } from 'vt_core/theme';
 import type { VtIconRef } from 'vt_core/categories';
-import type { ImageSource } from '../platform/image_picker/image_picker_port';
 import { useBytesUrl } from '../ui/bytes_url';
 import type { DocSlot } from './documents';
 
@@ -183,30 +174,6 @@ export function DocExample({ slot, label }: { slot: DocSlot; label: string }) {
       <Typography noWrap sx={{ fontSize: 11, mt: 0.5, color: vtPalette.ink }}>
         {label}
       </Typography>
-    </Box>
-  );
-}
-
-/** Where a document photo comes from; dismissing the sheet chooses nothing. */
-export function DocSourceSheet() {
-  const nav = useNavigator();
-  return (
-    <Box role="dialog" aria-label={tr('Choose from gallery')} sx={{ py: 1 }}>
-      <List disablePadding>
-        {(
-          [
-            ['camera', PhotoCamera, tr('Take a photo')],
-            ['gallery', PhotoLibrary, tr('Choose from gallery')],
-          ] as const
-        ).map(([source, Icon, label]) => (
-          <ListItemButton key={source} onClick={() => nav.pop(source satisfies ImageSource)}>
-            <ListItemIcon>
-              <Icon />
-            </ListItemIcon>
-            <ListItemText primary={label} />
-          </ListItemButton>
-        ))}
-      </List>
     </Box>
   );
 }

@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { askPhotoSource } from '../ui/photo_source_sheet';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
@@ -12,7 +13,6 @@ import { vtPalette } from 'vt_core/theme';
 import { imagePickerPort } from '../platform/image_picker/image_picker';
 import type { ImageSource } from '../platform/image_picker/image_picker_port';
 import { readDocumentText, type DocSlot, type Reading, type ReadDetails } from './documents';
-import { DocSourceSheet } from './document_views';
 
 const PHOTO = { quality: 85, maxWidth: 1600 } as const;
 
@@ -68,7 +68,7 @@ export function usePickDocument({
       const selfie = slot === 'selfie';
       const source: ImageSource | undefined = selfie
         ? 'camera'
-        : await nav.showBottomSheet<ImageSource>(<DocSourceSheet />);
+        : await askPhotoSource(nav, tr('Choose from gallery'));
       if (source === undefined || !ctx.mounted) return;
       let picked;
       try {
