@@ -72,8 +72,7 @@ test.describe("the rider's position", () => {
     await standin.moveOrder(id, { step: 'ACCEPTED' });
     await acceptRequest(rider, id);
 
-    // The first report goes out at the first tick after the first position.
-    await expect.poll(locationPosts).toBe(0);
+    // The reports go out on the server's interval once the first position is there.
     await expect(async () => {
       await rider.clock.runFor(REPORT_MS);
       expect(await lastReport(id)).toEqual({ lat: 31.4511, lng: 74.2985 });

@@ -93,7 +93,11 @@ async function sendDuesProof(rider: Page, txnRef: string, rupees: string, openAm
 }
 
 async function openMoney(rider: Page, sub: 'Earnings' | 'Statement' | 'Dues') {
-  await home(rider).getByRole('button', { name: 'Earnings', exact: true }).click();
+  // The bottom bar's tab; the dashboard has a shortcut of the same name.
+  await home(rider)
+    .locator('.MuiBottomNavigation-root')
+    .getByRole('button', { name: 'Earnings', exact: true })
+    .click();
   await earnings(rider).getByRole('tab', { name: sub, exact: true }).click();
 }
 
