@@ -26,7 +26,7 @@ import {
   type EntryFilter,
   type LedgerRow,
 } from './earnings_sums';
-import { MoneyCard, Tile } from './money_pieces';
+import { MoneyCard, Tile } from './money_tiles';
 import { ShopDuesPage } from './shop_dues_page';
 
 const BLUE_BAR = '#3B82F6';

@@ -1,6 +1,6 @@
 import { lazyScreen } from 'vt_core/lazy_screen';
 
-/** Parts of the customer's home built in features of their own; their code comes after the home's first paint. */
+/** Views on the customer's home built in features of their own; their code comes after the home's first paint. */
 export const homeViews = {
   sponsored: lazyScreen(
     () => import('../ads/sponsored_carousel'),
