@@ -88,8 +88,8 @@ test('an order goes from the customer through the shop and the rider to the door
   await expect(shopCard).toContainText('Handed to rider');
   expect(await standin.requests({ method: 'POST', pathEndsWith: '/packed-photo' })).toHaveLength(1);
 
-  // The rider has the bag and rides to the door.
-  await card(rider).getByRole('button', { name: 'I already have the order' }).click();
+  // The rider's next poll sees the hand-over, and the rider rides to the door.
+  await rider.clock.runFor(DELIVERIES_POLL_MS);
   await expect(card(rider)).toHaveAttribute('data-step', '2');
   await card(rider).getByRole('button', { name: "I've arrived" }).click();
   await expect(rider.getByText('Customer told you have arrived')).toBeVisible();

@@ -15,13 +15,19 @@ import {
 } from './rider_phone';
 
 /** At the shop, the shop's hand-over, on the way, at the door. */
-async function rideToTheDoor(rider: Page, orderId: string) {
+/** With `bySelf`, the ready order is taken with the rider's own tap, not the shop's hand-over. */
+async function rideToTheDoor(rider: Page, orderId: string, { bySelf = false } = {}) {
   await card(rider).getByRole('button', { name: "I'm at the shop" }).click();
   await expect(rider.getByText('The shop was told you are here')).toBeVisible();
   await expect(card(rider)).toHaveAttribute('data-step', '1');
   await expect(card(rider).getByText('Waiting for the shop to hand over…')).toBeVisible();
-  await standin.handOver(orderId);
-  await rider.clock.runFor(DELIVERIES_POLL_MS);
+  if (bySelf) {
+    await standin.moveOrder(orderId, { step: 'READY_FOR_PICKUP' });
+    await card(rider).getByRole('button', { name: 'I already have the order' }).click();
+  } else {
+    await standin.handOver(orderId);
+    await rider.clock.runFor(DELIVERIES_POLL_MS);
+  }
   await expect(card(rider)).toHaveAttribute('data-step', '2');
   await card(rider).getByRole('button', { name: 'Navigate to customer' }).click();
   await card(rider).getByRole('button', { name: "I've arrived" }).click();
@@ -121,7 +127,7 @@ test.describe("the rider's road", () => {
     await standin.offerToRider(mine.id);
     await rider.clock.runFor(OFFER_POLL_MS);
     await acceptFromBar(rider);
-    await rideToTheDoor(rider, mine.id);
+    await rideToTheDoor(rider, mine.id, { bySelf: true });
 
     await card(rider)
       .getByRole('button', { name: /^Collect Rs\. [\d,]+ · complete$/ })
