@@ -1,4 +1,4 @@
-/* global window -- read inside the page */
+/* global window, document -- read inside the page */
 // One customer's road through the production build, as the benchmark drives it: a cold start to the
 // home, then each first open (and a second one) timed from the tap to the frame that shows its content,
 // Event Timing latencies of the taps that change the cart, the language and the menu, the JavaScript
@@ -165,10 +165,15 @@ async function road(page, app, cpuThrottle, sizeOf) {
 
   const naan = productCard('Roghni Naan');
   await latency('add to cart', naan.getByRole('button', { name: 'Add to Cart' }), () =>
-    naan.getByRole('button', { name: 'Add one' }).waitFor(),
+    shownInPage(
+      page,
+      `${topPage('shop')} [data-testid="product-card"]`,
+      'Roghni Naan',
+      'button[aria-label="Add one"]',
+    ),
   );
   await latency('quantity up', naan.getByRole('button', { name: 'Add one' }), () =>
-    naan.getByText('2', { exact: true }).waitFor(),
+    shownInPage(page, `${topPage('shop')} [data-testid="product-card"]`, 'Roghni Naan', '*', '2'),
   );
   // Over the shop's minimum, so that the checkout opens.
   await productCard('Chicken Karahi (full)').getByRole('button', { name: 'Add to Cart' }).click();
@@ -194,7 +199,7 @@ async function road(page, app, cpuThrottle, sizeOf) {
 
   const menuButton = home.getByRole('button', { name: 'Menu', exact: true });
   const drawer = page.getByRole('navigation', { name: 'Menu' });
-  await latency('side menu', menuButton, () => drawer.waitFor());
+  await latency('side menu', menuButton, () => shownInPage(page, 'nav[aria-label="Menu"]'));
   // The menu's header grows when the account's profile comes: tapped before, a row could move away.
   const profileShown = (menu) => menu.getByText(CUSTOMER.email, { exact: true }).waitFor();
   await profileShown(drawer);
@@ -213,6 +218,26 @@ async function road(page, app, cpuThrottle, sizeOf) {
 
   result.requests = requests;
   return result;
+}
+
+/**
+ * Waits for a change a timed tap makes, by a plain look at the document each frame: a wait by role
+ * would compute accessible names over the whole page on the same thread and delay the very frame timed.
+ * `scope` elements holding `scopeText`, then an element inside matching `inner` (with the text `text`).
+ */
+function shownInPage(page, scope, scopeText = null, inner = null, text = null) {
+  return page.waitForFunction(
+    ([scope, scopeText, inner, text]) =>
+      [...document.querySelectorAll(scope)].some((el) => {
+        if (scopeText !== null && !el.textContent.includes(scopeText)) return false;
+        if (inner === null) return el.getBoundingClientRect().height > 0;
+        return [...el.querySelectorAll(inner)].some(
+          (x) => text === null || (x.childElementCount === 0 && x.textContent.trim() === text),
+        );
+      }),
+    [scope, scopeText, inner, text],
+    { polling: 'raf', timeout: 20_000 },
+  );
 }
 
 /** Leaves pages by their own back buttons, one after the other. */
