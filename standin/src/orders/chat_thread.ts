@@ -106,21 +106,23 @@ export function chatThreadRoutes<R>(opts: ChatThreadOptions<R>) {
     return c.json({ id: add(party, userId, { body: text, clientId }).id }, 201);
   });
 
-  app.post('/:id/image', async (c) => {
-    const party = partyOf(c);
-    if (party === undefined) return notFound(c, opts.notFoundText);
-    const image = await readChatPhoto(c);
-    if (image instanceof Response) return image;
-    return c.json({ id: add(party, c.get('userId'), { body: '📷 Photo', image }).id }, 201);
-  });
-
-  app.post('/:id/voice', async (c) => {
-    const party = partyOf(c);
-    if (party === undefined) return notFound(c, opts.notFoundText);
-    const voice = await readVoiceNote(c);
-    if (voice instanceof Response) return voice;
-    return c.json({ id: add(party, c.get('userId'), { body: '🎤 Voice note', voice }).id }, 201);
-  });
+  /** A photo or a voice note sent as a message of its own, its text a stand-in for the file. */
+  const attach =
+    <K extends 'image' | 'voice'>(
+      kind: K,
+      body: string,
+      read: (c: Context) => Promise<NonNullable<ChatMessage<R>[K]> | Response>,
+    ) =>
+    async (c: Context<StandinEnv>) => {
+      const party = partyOf(c);
+      if (party === undefined) return notFound(c, opts.notFoundText);
+      const file = await read(c);
+      if (file instanceof Response) return file;
+      const patch = { body, [kind]: file } as Partial<ChatMessage<R>>;
+      return c.json({ id: add(party, c.get('userId'), patch).id }, 201);
+    };
+  app.post('/:id/image', attach('image', '📷 Photo', readChatPhoto));
+  app.post('/:id/voice', attach('voice', '🎤 Voice note', readVoiceNote));
 
   const media = (kind: 'image' | 'voice') => (c: Context<StandinEnv>) => {
     const party = partyOf(c);
