@@ -59,7 +59,8 @@ export function statusChipLabel(code: string): string {
   }
 }
 
-export function StatusChip({ status }: { status: string }) {
+/** A server status in its colour; `label` (already translated) replaces the status's own words. */
+export function StatusChip({ status, label }: { status: string; label?: string }) {
   const color = statusChipColor(status);
   return (
     <Box
@@ -78,7 +79,7 @@ export function StatusChip({ status }: { status: string }) {
         whiteSpace: 'nowrap',
       }}
     >
-      {statusChipLabel(status)}
+      {label ?? statusChipLabel(status)}
     </Box>
   );
 }

@@ -6,6 +6,8 @@ import {
   EMPTY_PROFILE,
   forgetMe,
   getMe,
+  knownMe,
+  onMeRead,
   peekMe,
   readProfile,
   requestMe,
@@ -110,6 +112,56 @@ describe('the session profile', () => {
     await change();
     await getMe();
     expect(get).toHaveBeenCalledTimes(2);
+  });
+
+  it('is known while a change is read again, and each new reading is told', async () => {
+    let answer: (reply: Json) => void = () => {};
+    vi.spyOn(Api.instance, 'get')
+      .mockResolvedValueOnce(reply)
+      .mockReturnValueOnce(new Promise<Json>((resolve) => (answer = resolve)));
+    vi.spyOn(Api.instance, 'post').mockResolvedValue({});
+    const told = vi.fn();
+    const stop = onMeRead(told);
+    expect(knownMe()).toBeUndefined();
+    await getMe();
+    expect(told).toHaveBeenCalledTimes(1);
+    await updateMe({ name: 'Bilal' });
+    const again = getMe();
+    expect(knownMe()?.name).toBe('Ayesha');
+    answer({ ...reply, name: 'Bilal' });
+    await again;
+    expect(knownMe()?.name).toBe('Bilal');
+    expect(told).toHaveBeenCalledTimes(2);
+    stop();
+  });
+
+  it('is known to no later session, nor from an answer that came after its session ended', async () => {
+    let answer: (reply: Json) => void = () => {};
+    vi.spyOn(Api.instance, 'get')
+      .mockResolvedValueOnce(reply)
+      .mockReturnValueOnce(new Promise<Json>((resolve) => (answer = resolve)));
+    await getMe();
+    await Api.instance.signOut();
+    expect(knownMe()).toBeUndefined();
+    await Api.instance.saveSession({ accessToken: 'second' });
+    const late = getMe();
+    await Api.instance.saveSession({ accessToken: 'third' });
+    answer({ ...reply, name: 'Bilal' });
+    await late;
+    expect(knownMe()).toBeUndefined();
+  });
+
+  it('stays known when a new reading fails or fails its check', async () => {
+    vi.spyOn(Api.instance, 'get')
+      .mockResolvedValueOnce(reply)
+      .mockRejectedValueOnce(new ApiException(0, 'offline'))
+      .mockResolvedValueOnce([]);
+    await getMe();
+    for (let i = 0; i < 2; i++) {
+      forgetMe();
+      await expect(getMe()).rejects.toBeInstanceOf(ApiException);
+      expect(knownMe()?.name).toBe('Ayesha');
+    }
   });
 
   it.each<[string, () => Promise<Json>]>([

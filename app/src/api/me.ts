@@ -1,7 +1,7 @@
 import type { Json } from 'vt_core/api';
 import { isObject, malformedReply, textOrNull } from 'vt_core/json';
 import { Kept } from './kept';
-import { apiClient } from './session';
+import { apiClient, sessionMark } from './session';
 
 /** The signed-in account as GET /me sends it. */
 export interface Profile {
@@ -38,8 +38,41 @@ export function readProfile(reply: Json): Profile {
   };
 }
 
+/** The last profile read in a session: it outlives a change's forgetting, not the session. */
+let known: { mark: object; profile: Profile } | null = null;
+const knownListeners = new Set<() => void>();
+
+function remember(reply: Json, mark: object | null): void {
+  if (mark === null || mark !== sessionMark()) return;
+  try {
+    known = { mark, profile: readProfile(reply) };
+  } catch {
+    return;
+  }
+  for (const listener of [...knownListeners]) listener();
+}
+
 /** The account's GET /me, asked once per session and again only after a change made here. */
-const me = new Kept<Json>(() => apiClient().get('/me'));
+const me = new Kept<Json>(() => {
+  const mark = sessionMark();
+  const reply = apiClient().get('/me');
+  reply.then((r) => remember(r, mark)).catch(() => {});
+  return reply;
+});
+
+/**
+ * The last profile read for the session held, kept while a change is read again (so a header never
+ * blanks); undefined until one was read, and after a sign-out.
+ */
+export function knownMe(): Profile | undefined {
+  return known !== null && known.mark === sessionMark() ? known.profile : undefined;
+}
+
+/** Tells `listener` of every profile read for the session held; the return stops it. */
+export function onMeRead(listener: () => void): () => void {
+  knownListeners.add(listener);
+  return () => knownListeners.delete(listener);
+}
 
 /** GET /me as it came, for the root's own strict reading of the roles. */
 export function requestMe(): Promise<Json> {

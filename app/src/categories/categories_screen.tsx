@@ -12,6 +12,7 @@ import { useNavigator } from 'vt_core/navigator';
 import { Scaffold } from 'vt_core/scaffold';
 import { NASTALIQ_LINE_HEIGHT, vtPalette } from 'vt_core/theme';
 import { CartButton } from '../ui/cart_button';
+import { TwoLineTitle } from '../ui/two_line_title';
 import { openPage } from '../routes';
 import { SearchBox } from './search_box';
 import { categoryColumns, matchingCategories, normalQuery } from './shop_filter';
@@ -111,7 +112,7 @@ function Tile({ meta, iconSize }: { meta: CategoryMeta; iconSize: number }) {
       }}
     >
       {iconSize > 0 && <CategoryIcon meta={meta} size={iconSize} />}
-      <Typography
+      <TwoLineTitle
         aria-hidden
         sx={{
           fontSize: LABEL_SIZE,
@@ -120,17 +121,13 @@ function Tile({ meta, iconSize }: { meta: CategoryMeta; iconSize: number }) {
           color: vtPalette.ink,
           textAlign: 'center',
           whiteSpace: 'pre-line',
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
           width: '100%',
           // Two lines always, so the pictures of one row stand level.
           minHeight: '2lh',
         }}
       >
         {tileLabel(meta.label)}
-      </Typography>
+      </TwoLineTitle>
     </ButtonBase>
   );
 }

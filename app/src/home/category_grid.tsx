@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
 import GridView from '@mui/icons-material/GridView';
 import { CategoryIcon } from 'vt_core/brand';
 import { tileLabel, vtCategories, type CategoryMeta } from 'vt_core/categories';
@@ -8,6 +7,7 @@ import { tr } from 'vt_core/i18n';
 import { useNavigator } from 'vt_core/navigator';
 import { vtPalette } from 'vt_core/theme';
 import { openPage, preloadPage } from '../routes';
+import { TwoLineTitle } from '../ui/two_line_title';
 
 const TILE = 66;
 const caption = {
@@ -17,10 +17,6 @@ const caption = {
   color: vtPalette.ink,
   textAlign: 'center',
   whiteSpace: 'pre-line',
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
   width: '100%',
 } as const;
 
@@ -59,9 +55,9 @@ export function CategoryTile({
   return (
     <Tile label={category.label} onTap={onTap}>
       <CategoryIcon meta={category} size={size} />
-      <Typography aria-hidden sx={caption}>
+      <TwoLineTitle aria-hidden sx={caption}>
         {tileLabel(category.label)}
-      </Typography>
+      </TwoLineTitle>
     </Tile>
   );
 }
@@ -83,9 +79,9 @@ export function SeeAllTile({ onTap, size = TILE }: { onTap: () => void; size?: n
       >
         <GridView sx={{ color: vtPalette.primary, fontSize: size * 0.45 }} />
       </Box>
-      <Typography aria-hidden sx={caption}>
+      <TwoLineTitle aria-hidden sx={caption}>
         {tr('See all')}
-      </Typography>
+      </TwoLineTitle>
     </Tile>
   );
 }

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
@@ -88,18 +89,24 @@ export function shopCardCharges(shop: Shop): string {
   return `${pkr(deliveryPaisa)} Delivery · Min ${pkr(minimumPaisa)}`;
 }
 
-/** The 220-wide card of the home's shop rows. */
-export function ShopCard({ shop, width = 220 }: { shop: Shop; width?: number }) {
+/** A shop card's frame: a tap opens the shop, whose page starts loading as the finger comes down. */
+function CardFrame({
+  shop,
+  testId,
+  width,
+  radius,
+  children,
+}: {
+  shop: Shop;
+  testId: string;
+  width: number | string;
+  radius: string;
+  children: ReactNode;
+}) {
   const nav = useNavigator();
-  const meta = categoryMeta(str(shop.category) ?? '');
-  const market = shop.market;
-  const marketName =
-    typeof market === 'object' && market !== null && !Array.isArray(market) ? str(market.name) : null;
-  const place = marketName ?? str(shop.tagline) ?? meta.label;
-  const isService = shop.isService === true;
   return (
     <ButtonBase
-      data-testid="shop-card"
+      data-testid={testId}
       onPointerDown={() => preloadPage('shop')}
       onClick={() => openShop(nav, shop)}
       sx={{
@@ -108,13 +115,41 @@ export function ShopCard({ shop, width = 220 }: { shop: Shop; width?: number }) 
         alignItems: 'stretch',
         width,
         height: '100%',
-        borderRadius: '16px',
+        borderRadius: radius,
         overflow: 'hidden',
         bgcolor: vtPalette.white,
         border: `1px solid ${vtPalette.line}`,
         textAlign: 'start',
       }}
     >
+      {children}
+    </ButtonBase>
+  );
+}
+
+/** The shop's name in at most two lines, their height fitted to its script. */
+function CardName({ shop, fontSize, testId }: { shop: Shop; fontSize: number; testId?: string }) {
+  const name = String(shop.name ?? '');
+  return (
+    <TwoLineTitle
+      data-testid={testId}
+      sx={{ fontWeight: 800, fontSize, lineHeight: lineHeightFor(name, 1.25), color: vtPalette.ink }}
+    >
+      {name}
+    </TwoLineTitle>
+  );
+}
+
+/** The 220-wide card of the home's shop rows. */
+export function ShopCard({ shop, width = 220 }: { shop: Shop; width?: number }) {
+  const meta = categoryMeta(str(shop.category) ?? '');
+  const market = shop.market;
+  const marketName =
+    typeof market === 'object' && market !== null && !Array.isArray(market) ? str(market.name) : null;
+  const place = marketName ?? str(shop.tagline) ?? meta.label;
+  const isService = shop.isService === true;
+  return (
+    <CardFrame shop={shop} testId="shop-card" width={width} radius="16px">
       <Box sx={{ position: 'relative', height: 116 }}>
         <NetImg url={str(shop.coverImageUrl)} width={width} height={116} placeholderIcon={meta.icon} />
         {shop.isOpen !== true && <Veil text={tr('Closed now')} />}
@@ -126,17 +161,7 @@ export function ShopCard({ shop, width = 220 }: { shop: Shop; width?: number }) 
         </Box>
       </Box>
       <Box sx={{ p: 1.25, flex: 1, display: 'flex', flexDirection: 'column', gap: 0.25, minHeight: 0 }}>
-        <TwoLineTitle
-          data-testid="shop-card-name"
-          sx={{
-            fontWeight: 800,
-            fontSize: 14.5,
-            lineHeight: lineHeightFor(String(shop.name ?? ''), 1.25),
-            color: vtPalette.ink,
-          }}
-        >
-          {String(shop.name ?? '')}
-        </TwoLineTitle>
+        <CardName shop={shop} fontSize={14.5} testId="shop-card-name" />
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.25, minWidth: 0, color: vtPalette.muted }}>
           {/* A drawn pin where the market's name follows, so it shows without an emoji font. */}
           {marketName !== null && <LocationOn aria-hidden sx={{ fontSize: 14, color: vtPalette.danger }} />}
@@ -156,7 +181,7 @@ export function ShopCard({ shop, width = 220 }: { shop: Shop; width?: number }) 
           </Typography>
         </Box>
       </Box>
-    </ButtonBase>
+    </CardFrame>
   );
 }
 
@@ -167,45 +192,19 @@ export function featuredRating(rating: unknown): string | null {
 
 /** The smaller card of the nearby shops and of the shop list page. */
 export function FeaturedShopCard({ shop }: { shop: Shop }) {
-  const nav = useNavigator();
   const meta = categoryMeta(str(shop.category) ?? '');
   const opensAt = str(shop.opensAt);
   const served = typeof shop.ordersServed === 'number' ? shop.ordersServed : 0;
   const rating = featuredRating(shop.rating);
   return (
-    <ButtonBase
-      data-testid="featured-shop-card"
-      onPointerDown={() => preloadPage('shop')}
-      onClick={() => openShop(nav, shop)}
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'stretch',
-        width: '100%',
-        height: '100%',
-        borderRadius: '14px',
-        overflow: 'hidden',
-        bgcolor: vtPalette.white,
-        border: `1px solid ${vtPalette.line}`,
-        textAlign: 'start',
-      }}
-    >
+    <CardFrame shop={shop} testId="featured-shop-card" width="100%" radius="14px">
       <Box sx={{ position: 'relative', height: 104, flexShrink: 0 }}>
         <NetImg url={str(shop.coverImageUrl)} width={Infinity} height={104} placeholderIcon={meta.icon} />
         {/* "Opens " stays English: it only ever stands before a time. */}
         {shop.isOpen !== true && <Veil text={opensAt !== null ? `Opens ${opensAt}` : tr('Closed now')} />}
       </Box>
       <Box sx={{ p: 1, flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
-        <TwoLineTitle
-          sx={{
-            fontWeight: 800,
-            fontSize: 13.5,
-            lineHeight: lineHeightFor(String(shop.name ?? ''), 1.25),
-            color: vtPalette.ink,
-          }}
-        >
-          {String(shop.name ?? '')}
-        </TwoLineTitle>
+        <CardName shop={shop} fontSize={13.5} />
         <Box sx={{ flex: 1 }} />
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, fontSize: 11.5 }}>
           <Typography noWrap sx={{ flex: 1, fontSize: 11.5, color: vtPalette.muted }}>
@@ -225,6 +224,6 @@ export function FeaturedShopCard({ shop }: { shop: Shop }) {
           )}
         </Box>
       </Box>
-    </ButtonBase>
+    </CardFrame>
   );
 }

@@ -4,25 +4,19 @@ import Campaign from '@mui/icons-material/Campaign';
 import Dashboard from '@mui/icons-material/Dashboard';
 import DirectionsCar from '@mui/icons-material/DirectionsCar';
 import Inventory2 from '@mui/icons-material/Inventory2';
-import Language from '@mui/icons-material/Language';
-import Logout from '@mui/icons-material/Logout';
-import Notifications from '@mui/icons-material/Notifications';
 import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
 import ReceiptLong from '@mui/icons-material/ReceiptLong';
 import Schedule from '@mui/icons-material/Schedule';
 import Storefront from '@mui/icons-material/Storefront';
-import SupportAgent from '@mui/icons-material/SupportAgent';
 import VerifiedOutlined from '@mui/icons-material/VerifiedOutlined';
 import { type JsonObject } from 'vt_core/api';
 import { categoryMeta } from 'vt_core/categories';
 import { tr } from 'vt_core/i18n';
 import { textOf } from 'vt_core/json';
-import { signOut } from '../api/session';
 import { openPage } from '../routes';
 import type { MenuContext } from './menu_context';
-import { openSupport } from './gated_screens';
-import { pickLanguage } from '../ui/pick_language';
 import { VtSideMenu } from './vt_side_menu';
+import { workMenuTail } from './work_menu_tail';
 
 export interface BusinessMenuProps {
   /** The shop as the merchant's home holds it: `name`, `category`, `logoUrl`, `status`. */
@@ -79,42 +73,18 @@ export function BusinessMenu({ shop, onTab, onSaved, context, onClose }: Busines
             },
           ],
         },
-        {
-          title: tr('Settings'),
-          items: [
-            { icon: <Storefront />, label: tr('Business Profile'), onTap: profile },
-            {
-              icon: <Schedule />,
-              label: tr('Business Hours'),
-              // Saved hours are part of the shop record, which the home then loads again.
-              onTap: () =>
-                void openPage(context.nav, 'business-hours', { shop }).then(
-                  (saved) => saved === true && onSaved(),
-                ),
-            },
-            {
-              icon: <Notifications />,
-              label: tr('Notifications'),
-              onTap: () => void openPage(context.nav, 'notifications', {}),
-            },
-            { icon: <Language />, label: tr('Language'), onTap: () => void pickLanguage(context.nav) },
-            {
-              icon: <SupportAgent />,
-              label: tr('Help & Support'),
-              onTap: () => void openSupport(context, 'MERCHANT'),
-            },
-          ],
-        },
-        {
-          items: [
-            {
-              icon: <Logout />,
-              label: tr('Sign out'),
-              danger: true,
-              onTap: () => void signOut(),
-            },
-          ],
-        },
+        ...workMenuTail(context, 'MERCHANT', [
+          { icon: <Storefront />, label: tr('Business Profile'), onTap: profile },
+          {
+            icon: <Schedule />,
+            label: tr('Business Hours'),
+            // Saved hours are part of the shop record, which the home then loads again.
+            onTap: () =>
+              void openPage(context.nav, 'business-hours', { shop }).then(
+                (saved) => saved === true && onSaved(),
+              ),
+          },
+        ]),
       ]}
     />
   );

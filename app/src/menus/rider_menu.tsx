@@ -1,20 +1,14 @@
 import AccountBalanceWallet from '@mui/icons-material/AccountBalanceWallet';
 import Dashboard from '@mui/icons-material/Dashboard';
-import Language from '@mui/icons-material/Language';
 import ListAlt from '@mui/icons-material/ListAlt';
-import Logout from '@mui/icons-material/Logout';
-import Notifications from '@mui/icons-material/Notifications';
 import Person from '@mui/icons-material/Person';
-import SupportAgent from '@mui/icons-material/SupportAgent';
 import Timer from '@mui/icons-material/Timer';
 import { type JsonObject } from 'vt_core/api';
 import { tr } from 'vt_core/i18n';
-import { signOut } from '../api/session';
 import { openPage } from '../routes';
 import type { MenuContext } from './menu_context';
-import { openSupport } from './gated_screens';
-import { pickLanguage } from '../ui/pick_language';
 import { VtSideMenu } from './vt_side_menu';
+import { workMenuTail } from './work_menu_tail';
 
 export interface RiderMenuProps {
   /** The rider record: `name`, `isOnline`, `avatarUrl`, `status`. */
@@ -50,33 +44,9 @@ export function RiderMenu({ rider, onTab, context, onClose }: RiderMenuProps) {
             },
           ],
         },
-        {
-          title: tr('Settings'),
-          items: [
-            { icon: <Person />, label: tr('My Profile'), onTap: () => onTab(3) },
-            {
-              icon: <Notifications />,
-              label: tr('Notifications'),
-              onTap: () => void openPage(context.nav, 'notifications', {}),
-            },
-            { icon: <Language />, label: tr('Language'), onTap: () => void pickLanguage(context.nav) },
-            {
-              icon: <SupportAgent />,
-              label: tr('Help & Support'),
-              onTap: () => void openSupport(context, 'RIDER'),
-            },
-          ],
-        },
-        {
-          items: [
-            {
-              icon: <Logout />,
-              label: tr('Sign out'),
-              danger: true,
-              onTap: () => void signOut(),
-            },
-          ],
-        },
+        ...workMenuTail(context, 'RIDER', [
+          { icon: <Person />, label: tr('My Profile'), onTap: () => onTab(3) },
+        ]),
       ]}
     />
   );

@@ -1,4 +1,4 @@
-import { useState, type FormEvent } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
@@ -16,6 +16,7 @@ import { pkr } from 'vt_core/money';
 import { NetImg } from 'vt_core/net_img';
 import { useNavigator } from 'vt_core/navigator';
 import { useScreenContext } from 'vt_core/screen';
+import { FieldDialog } from '../ui/field_dialog';
 import { restockProduct, setProductAvailable, type CatalogueProduct } from '../api/merchant_catalogue';
 import { stockBand, type StockBand } from './stock_band';
 
@@ -87,33 +88,23 @@ function RemoveDialog({ name }: { name: string }) {
 function RestockDialog({ name, unit }: { name: string; unit: string | null }) {
   const nav = useNavigator();
   const [text, setText] = useState('');
-  const save = (event?: FormEvent) => {
-    event?.preventDefault();
+  const save = () => {
     const typed = text.trim();
     nav.pop(/^[+-]?\d+$/.test(typed) ? Number(typed) : undefined);
   };
   const label = `How many ${unit ?? 'items'} now in stock?`;
   return (
-    <form onSubmit={save}>
-      <DialogTitle dir="auto">{`Restock ${name}`}</DialogTitle>
-      <DialogContent>
-        <TextField
-          autoFocus
-          fullWidth
-          label={label}
-          value={text}
-          onChange={(e) => setText(e.target.value)}
-          slotProps={{ htmlInput: { inputMode: 'numeric' } }}
-          sx={{ mt: 1 }}
-        />
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => nav.pop()}>{tr('Cancel')}</Button>
-        <Button type="submit" variant="contained">
-          {tr('Save')}
-        </Button>
-      </DialogActions>
-    </form>
+    <FieldDialog title={`Restock ${name}`} autoDirection onSave={save}>
+      <TextField
+        autoFocus
+        fullWidth
+        label={label}
+        value={text}
+        onChange={(e) => setText(e.target.value)}
+        slotProps={{ htmlInput: { inputMode: 'numeric' } }}
+        sx={{ mt: 1 }}
+      />
+    </FieldDialog>
   );
 }
 

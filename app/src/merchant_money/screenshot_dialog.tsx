@@ -4,9 +4,8 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { tr } from 'vt_core/i18n';
-import { useNavigator } from 'vt_core/navigator';
-import { usePanZoom } from 'vt_core/pan_zoom';
 import type { MediaScope } from '../media/private_media';
+import { PhotoZoom } from '../ui/photo_zoom';
 
 type Shot = { kind: 'loading' } | { kind: 'failed' } | { kind: 'loaded'; url: string };
 
@@ -15,13 +14,11 @@ type Shot = { kind: 'loading' } | { kind: 'failed' } | { kind: 'loaded'; url: st
  * screen closes); pinch or wheel to zoom, drag to move, a tap outside closes it.
  */
 export function ScreenshotDialog({ media, path }: { media: MediaScope; path: string }) {
-  const nav = useNavigator();
   const [shot, setShot] = useState<Shot>(() => {
     const url = media.urlNow(path);
     return url === null ? { kind: 'loading' } : { kind: 'loaded', url };
   });
   const [attempt, setAttempt] = useState(0);
-  const { view, handlers, transform } = usePanZoom(5);
 
   useEffect(() => {
     let live = true;
@@ -68,30 +65,5 @@ export function ScreenshotDialog({ media, path }: { media: MediaScope; path: str
       </Box>
     );
   }
-  return (
-    <Box
-      data-testid="screenshot-dialog"
-      onClick={(e) => e.target === e.currentTarget && nav.pop()}
-      sx={{
-        width: '92vw',
-        maxWidth: 480,
-        height: '70vh',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        overflow: 'hidden',
-        touchAction: 'none',
-      }}
-    >
-      <Box
-        component="img"
-        src={shot.url}
-        alt={tr('Payment screenshot')}
-        data-scale={view.scale.toFixed(2)}
-        {...handlers}
-        draggable={false}
-        sx={{ maxWidth: '100%', maxHeight: '100%', transform, userSelect: 'none' }}
-      />
-    </Box>
-  );
+  return <PhotoZoom url={shot.url} label={tr('Payment screenshot')} testId="screenshot-dialog" />;
 }

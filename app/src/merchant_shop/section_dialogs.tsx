@@ -6,6 +6,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
 import { tr } from 'vt_core/i18n';
 import { useNavigator } from 'vt_core/navigator';
+import { FieldDialog } from '../ui/field_dialog';
 
 export const SECTION_NAME_MAX = 40;
 
@@ -14,40 +15,26 @@ export function SectionNameDialog({ title, initial }: { title: string; initial: 
   const nav = useNavigator();
   const [text, setText] = useState(initial);
   return (
-    <form
-      onSubmit={(e) => {
-        e.preventDefault();
-        nav.pop(text.trim());
-      }}
-    >
-      <DialogTitle dir="auto">{title}</DialogTitle>
-      <DialogContent>
-        <TextField
-          autoFocus
-          fullWidth
-          variant="standard"
-          value={text}
-          placeholder={tr('e.g. Breakfast, Cold Drinks')}
-          onChange={(e) => setText(e.target.value.slice(0, SECTION_NAME_MAX))}
-          helperText={`${[...text].length}/${SECTION_NAME_MAX}`}
-          slotProps={{
-            htmlInput: {
-              maxLength: SECTION_NAME_MAX,
-              autoCapitalize: 'words',
-              'aria-label': title,
-              dir: 'auto',
-            },
-            formHelperText: { sx: { textAlign: 'end' } },
-          }}
-        />
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => nav.pop()}>{tr('Cancel')}</Button>
-        <Button type="submit" variant="contained">
-          {tr('Save')}
-        </Button>
-      </DialogActions>
-    </form>
+    <FieldDialog title={title} autoDirection onSave={() => nav.pop(text.trim())}>
+      <TextField
+        autoFocus
+        fullWidth
+        variant="standard"
+        value={text}
+        placeholder={tr('e.g. Breakfast, Cold Drinks')}
+        onChange={(e) => setText(e.target.value.slice(0, SECTION_NAME_MAX))}
+        helperText={`${[...text].length}/${SECTION_NAME_MAX}`}
+        slotProps={{
+          htmlInput: {
+            maxLength: SECTION_NAME_MAX,
+            autoCapitalize: 'words',
+            'aria-label': title,
+            dir: 'auto',
+          },
+          formHelperText: { sx: { textAlign: 'end' } },
+        }}
+      />
+    </FieldDialog>
   );
 }
 

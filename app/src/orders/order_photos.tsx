@@ -13,7 +13,7 @@ import { useNavigator } from 'vt_core/navigator';
 import { vtPalette } from 'vt_core/theme';
 import { MediaScope } from '../media/private_media';
 import { orderSubPath } from '../api/orders';
-import { PhotoZoom } from './photo_zoom';
+import { PhotoZoom } from '../ui/photo_zoom';
 
 export type PhotoKind = 'packed' | 'delivery';
 

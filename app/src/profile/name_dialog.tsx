@@ -1,11 +1,8 @@
 import { useState } from 'react';
-import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
 import { tr } from 'vt_core/i18n';
 import { useNavigator } from 'vt_core/navigator';
+import { FieldDialog } from '../ui/field_dialog';
 import { checkName } from './profile_fields';
 
 /** Asks for the name; closes with the checked, trimmed name, or with nothing on "Cancel". */
@@ -19,36 +16,22 @@ export function NameDialog({ initial }: { initial: string }) {
     else setMessage(verdict.message);
   };
   return (
-    <form
-      onSubmit={(e) => {
-        e.preventDefault();
-        save();
-      }}
-    >
-      <DialogTitle>{tr('Your name')}</DialogTitle>
-      <DialogContent>
-        <TextField
-          autoFocus
-          fullWidth
-          variant="standard"
-          value={text}
-          onChange={(e) => {
-            setText(e.target.value);
-            setMessage(null);
-          }}
-          error={message !== null}
-          helperText={message !== null ? tr(message) : ' '}
-          slotProps={{
-            htmlInput: { autoCapitalize: 'words', autoComplete: 'name', 'aria-label': tr('Your name') },
-          }}
-        />
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => nav.pop()}>{tr('Cancel')}</Button>
-        <Button type="submit" variant="contained">
-          {tr('Save')}
-        </Button>
-      </DialogActions>
-    </form>
+    <FieldDialog title={tr('Your name')} onSave={save}>
+      <TextField
+        autoFocus
+        fullWidth
+        variant="standard"
+        value={text}
+        onChange={(e) => {
+          setText(e.target.value);
+          setMessage(null);
+        }}
+        error={message !== null}
+        helperText={message !== null ? tr(message) : ' '}
+        slotProps={{
+          htmlInput: { autoCapitalize: 'words', autoComplete: 'name', 'aria-label': tr('Your name') },
+        }}
+      />
+    </FieldDialog>
   );
 }

@@ -1,46 +1,24 @@
 import { Notifier } from 'vt_core/notifier';
-import { getMe, readProfile, type Profile } from '../api/me';
-import { sessionMark } from '../api/session';
-import type { Json } from 'vt_core/api';
+import { getMe, knownMe, onMeRead, type Profile } from '../api/me';
 
 /**
  * The signed-in account's record for the session held, so that a view (the side menu's header)
- * draws it at once: filled by any read of GET /me, and read again when a view asks.
+ * draws it at once: the profile the session's GET /me last brought, told of each new reading.
  */
 export class AccountStore extends Notifier {
-  private mark: object | null = null;
-  private record: Profile | null = null;
+  constructor() {
+    super();
+    onMeRead(() => this.notifyListeners());
+  }
 
   /** The record of the session now held; null until one was read for it. */
   get profile(): Profile | null {
-    return this.mark !== null && this.mark === sessionMark() ? this.record : null;
+    return knownMe() ?? null;
   }
 
-  /** Keeps a GET /me reply read under `mark`; one of an ended session, or a bad one, is dropped. */
-  keep(reply: Json, mark: object | null): void {
-    if (mark === null || mark !== sessionMark()) return;
-    try {
-      this.record = readProfile(reply);
-    } catch {
-      return;
-    }
-    this.mark = mark;
-    this.notifyListeners();
-  }
-
-  /** Reads the record again; a failure keeps what is known. */
+  /** Reads the record again when none is kept for the session; a failure keeps what is known. */
   async refresh(): Promise<void> {
-    const mark = sessionMark();
-    if (mark === null) return;
-    try {
-      const profile = await getMe();
-      if (mark !== sessionMark()) return;
-      this.record = profile;
-      this.mark = mark;
-      this.notifyListeners();
-    } catch {
-      // The header keeps what it showed.
-    }
+    await getMe().catch(() => {});
   }
 }
 

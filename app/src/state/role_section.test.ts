@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api, ApiException, type Json } from 'vt_core/api';
 import { MemoryStore } from 'vt_core/secure_store';
+import { accountStore } from './account_store';
 import { fetchRoles, prefetchRoles, roleOfSection, rolesOfProfile, sectionForRoles } from './role_section';
 
 describe('the section for the roles', () => {
@@ -86,6 +87,21 @@ describe('fetching the roles', () => {
     await Api.instance.saveSession({ accessToken: 'third' });
     expect(await fetchRoles()).toEqual(['CUSTOMER']);
     expect(get).toHaveBeenCalledTimes(3);
+  });
+
+  it('heads the side menu with the same reading, asking nothing more when the drawer opens', async () => {
+    Api.setStore(new MemoryStore());
+    const get = vi.spyOn(Api.instance, 'get').mockResolvedValue({ name: 'Ayesha', roles: ['RIDER'] });
+    await Api.instance.saveSession({ accessToken: 'first' });
+    const told = vi.fn();
+    const stop = accountStore.subscribe(told);
+    expect(accountStore.profile).toBeNull();
+    await fetchRoles();
+    expect(accountStore.profile?.name).toBe('Ayesha');
+    expect(told).toHaveBeenCalled();
+    await accountStore.refresh();
+    expect(get).toHaveBeenCalledTimes(1);
+    stop();
   });
 
   it('asks nothing ahead for a guest', () => {

@@ -1,7 +1,6 @@
 import type { Json } from 'vt_core/api';
 import { forgetMe, requestMe } from '../api/me';
 import { isSignedIn, sessionMark } from '../api/session';
-import { accountStore } from './account_store';
 import { settings } from './settings';
 
 /** The role sections, in the order the root tells them apart. */
@@ -41,9 +40,8 @@ export function prefetchRoles(): void {
 export async function fetchRoles(): Promise<string[]> {
   const session = sessionMark();
   try {
+    // The same reading heads the side menu.
     const reply = await requestMe();
-    // The same record heads the side menu.
-    accountStore.keep(reply, session);
     const roles = rolesOfProfile(reply);
     // An answer for a session that ended meanwhile must not bring its account's roles back.
     if (sessionMark() !== session) return roles;

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { storeState } from '../core/state.ts';
 import type { Shop } from '../core/model.ts';
 import type { Store } from '../core/store.ts';
+import type { ChatMessage } from '../orders/chat_thread.ts';
 
 export const PHOTO_KINDS = ['front', 'side', 'inside'] as const;
 export type PhotoKind = (typeof PHOTO_KINDS)[number] | 'extra';
@@ -79,15 +80,8 @@ export interface CarBooking {
   createdAt: string;
 }
 
-export interface CarMessage {
-  id: string;
-  authorId: string;
-  body: string;
-  clientId: string | null;
-  createdAt: string;
-  image: { contentType: string; bytes: Uint8Array } | null;
-  voice: { contentType: string; bytes: Uint8Array; seconds: number } | null;
-}
+/** A booking thread keeps no part: its author alone tells customer from vendor. */
+export type CarMessage = ChatMessage<null>;
 
 interface CarBook {
   vehicles: Vehicle[];

@@ -3,13 +3,21 @@ import { useNavigator } from 'vt_core/navigator';
 import { usePanZoom } from 'vt_core/pan_zoom';
 
 /** A whole picture that pinches (or wheels) to zoom and drags to move; a tap outside closes it. */
-export function PhotoZoom({ url, label }: { url: string; label: string }) {
+export function PhotoZoom({
+  url,
+  label,
+  testId = 'photo-zoom',
+}: {
+  url: string;
+  label: string;
+  testId?: string;
+}) {
   const nav = useNavigator();
   const { view, handlers, transform } = usePanZoom(5);
 
   return (
     <Box
-      data-testid="photo-zoom"
+      data-testid={testId}
       onClick={(e) => e.target === e.currentTarget && nav.pop()}
       sx={{
         width: '92vw',
@@ -29,12 +37,7 @@ export function PhotoZoom({ url, label }: { url: string; label: string }) {
         data-scale={view.scale.toFixed(2)}
         {...handlers}
         draggable={false}
-        sx={{
-          maxWidth: '100%',
-          maxHeight: '100%',
-          transform,
-          userSelect: 'none',
-        }}
+        sx={{ maxWidth: '100%', maxHeight: '100%', transform, userSelect: 'none' }}
       />
     </Box>
   );
