@@ -16,6 +16,7 @@ import {
   useNavigator,
   useNotifierWhileShown,
   usePageOverlay,
+  useSelectedWhileShown,
   useUntilTopPage,
   type NavigatorHandle,
   type NavigatorKey,
@@ -470,6 +471,10 @@ class Count extends Notifier {
     this.value++;
     this.notifyListeners();
   }
+  /** Tells its listeners without a change. */
+  ping(): void {
+    this.notifyListeners();
+  }
 }
 
 describe('a notifier read while shown', () => {
@@ -494,6 +499,36 @@ describe('a notifier read while shown', () => {
     expect(draws('home')).toBe(homeDraws);
     await act(() => nav().maybePop());
     expect(screen.getByText('home sees 2')).toBeInTheDocument();
+  });
+
+  it('one value of it redraws its reader only when that value changes, and not while covered', async () => {
+    const count = new Count();
+    const drew = vi.fn<(name: string) => void>();
+    const draws = (name: string) => drew.mock.calls.filter(([n]) => n === name).length;
+    function Parity({ name }: { name: string }) {
+      const even = useSelectedWhileShown(count, (c) => c.value % 2 === 0);
+      drew(name);
+      return <p>{`${name} even ${String(even)}`}</p>;
+    }
+    render(<Navigator initial={<Parity name="home" />} initialName="home" navKey={key} />);
+    const first = draws('home');
+    act(() => count.up());
+    expect(screen.getByText('home even false')).toBeInTheDocument();
+    expect(draws('home')).toBe(first + 1);
+    // News that leave its value as it was draws nothing.
+    act(() => count.ping());
+    act(() => count.ping());
+    expect(draws('home')).toBe(first + 1);
+    act(() => count.up());
+
+    await act(async () => void nav().push(<Parity name="a" />, { name: 'a' }));
+    const homeDraws = draws('home');
+    act(() => count.up());
+    expect(screen.getByText('a even false')).toBeInTheDocument();
+    expect(screen.getByText('home even true')).toBeInTheDocument();
+    expect(draws('home')).toBe(homeDraws);
+    await act(() => nav().maybePop());
+    expect(screen.getByText('home even false')).toBeInTheDocument();
   });
 });
 

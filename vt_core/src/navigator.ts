@@ -4,6 +4,7 @@ export {
   useMayPop,
   useNavigator,
   useNotifierWhileShown,
+  useSelectedWhileShown,
   usePageOverlay,
   useUntilTopPage,
   type NavigatorProps,

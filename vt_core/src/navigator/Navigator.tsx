@@ -182,6 +182,34 @@ export function useNotifierWhileShown<T extends Notifier>(notifier: T): T {
   return notifier;
 }
 
+/**
+ * One value read from a notifier, as `useNotifierWhileShown` keeps it: the caller draws again only when
+ * that value changes while its page is on top (a card follows its own quantity, not every cart change).
+ * `select` returns a primitive or an object kept by the notifier, so that equal readings compare equal.
+ */
+export function useSelectedWhileShown<T extends Notifier, V>(notifier: T, select: (notifier: T) => V): V {
+  const stack = useContext(StackContext);
+  const entry = useContext(EntryContext);
+  const seen = useRef<{ value: V } | null>(null);
+  const subscribe = useCallback(
+    (listener: () => void) => {
+      const stopNotifier = notifier.subscribe(listener);
+      const stopStack = stack?.subscribe(listener);
+      return () => {
+        stopNotifier();
+        stopStack?.();
+      };
+    },
+    [notifier, stack],
+  );
+  const snapshot = () => {
+    if (seen.current === null || !stack || !entry || stack.isTop(entry))
+      seen.current = { value: select(notifier) };
+    return seen.current.value;
+  };
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
 /** Lets the calling page (or sheet, or dialog) refuse to be left by back, swipe or backdrop. */
 export function useMayPop(guard: PopGuard): void {
   const entry = useContext(EntryContext);

@@ -8,7 +8,7 @@ import { CategoryIcon } from 'vt_core/brand';
 import { categoryMeta } from 'vt_core/categories';
 import { tr } from 'vt_core/i18n';
 import { pkr } from 'vt_core/money';
-import { useNavigator, useNotifierWhileShown } from 'vt_core/navigator';
+import { useNavigator, useSelectedWhileShown } from 'vt_core/navigator';
 import { NetImg } from 'vt_core/net_img';
 import { vtPalette } from 'vt_core/theme';
 import { StatusChip } from 'vt_core/widgets';
@@ -124,9 +124,10 @@ export function ProductCard({ shop, product, isOpen }: ProductCardProps) {
 /** The card's own cart control: add, then step the quantity; follows the cart wherever it changes. */
 function CardCart({ shop, product }: { shop: JsonObject; product: JsonObject }) {
   const nav = useNavigator();
-  const cart = useNotifierWhileShown(appState.cart);
+  const cart = appState.cart;
   const id = String(product.id);
-  const q = cart.qty(id);
+  // Only this product's quantity: a change to another line leaves the card as it is.
+  const q = useSelectedWhileShown(cart, (c) => c.qty(id));
   const cap = stockCap(product);
   if (q === 0) {
     return (
