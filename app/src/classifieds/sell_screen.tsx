@@ -229,7 +229,7 @@ export function SellScreen() {
             {tr('Used')}
           </ToggleButton>
           <ToggleButton value="NEW" sx={{ textTransform: 'none', fontWeight: 700 }}>
-            {tr('New')}
+            {tr('New', 'condition')}
           </ToggleButton>
         </ToggleButtonGroup>
         <TextField

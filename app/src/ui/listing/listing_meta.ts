@@ -36,7 +36,7 @@ export function categoryIcon(code: string): IconComponent {
 }
 
 export function conditionLabel(condition: string): string {
-  return condition === 'NEW' ? tr('New') : tr('Used');
+  return condition === 'NEW' ? tr('New', 'condition') : tr('Used');
 }
 
 /** How long ago an ad was posted, in English figures; an unreadable time gives no text. */
