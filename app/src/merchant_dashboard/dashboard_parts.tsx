@@ -6,6 +6,7 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import Person from '@mui/icons-material/Person';
 import ReceiptLong from '@mui/icons-material/ReceiptLong';
+import { fill } from 'vt_core/fill';
 import { tr } from 'vt_core/i18n';
 import { pkr } from 'vt_core/money';
 import { NetImg } from 'vt_core/net_img';
@@ -169,7 +170,7 @@ export function TopProducts({ products }: { products: TopProduct[] }) {
               {p.name}
             </Typography>
             <Typography sx={{ fontSize: 12.5, color: vtPalette.muted, flexShrink: 0 }}>
-              {`${p.orders} orders`}
+              {fill(tr('{count} orders'), { count: p.orders })}
             </Typography>
           </Box>
         </Box>

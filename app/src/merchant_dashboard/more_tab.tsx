@@ -82,7 +82,7 @@ export function MoreTab({ shop, onSaved }: { shop: ShopRecord; onSaved: () => vo
             )}
             <ListItemText
               primary={shop.name}
-              secondary={`${meta.label} · ${statusLabel(shop.status)}\nEdit logo, cover photo and details`}
+              secondary={`${meta.label} · ${statusLabel(shop.status)}\n${tr('Edit logo, cover photo and details')}`}
               slotProps={{
                 primary: { sx: { fontWeight: 800 } },
                 secondary: { sx: { whiteSpace: 'pre-line' } },

@@ -1,4 +1,5 @@
 import type { JsonObject } from 'vt_core/api';
+import { fill, isolate, ltrRun } from 'vt_core/fill';
 import { tr } from 'vt_core/i18n';
 import { textOrNull } from 'vt_core/json';
 
@@ -25,12 +26,14 @@ export function storeFacts(raw: JsonObject): StoreFacts {
 }
 
 /** The shop's id as the owner quotes it: "VT" and its first six characters. */
-export const shopIdText = (id: string) => `Shop ID: VT${id.slice(0, 6).toUpperCase()}`;
+export const shopIdText = (id: string) =>
+  fill(tr('Shop ID: {id}'), { id: ltrRun(`VT${id.slice(0, 6).toUpperCase()}`) });
 
 /** The small line under the open pill. */
 export function openLine(facts: StoreFacts): string {
   if (facts.open) return tr('You are receiving orders');
   // The server's own wording of the time, shown as sent.
-  if (facts.autoHours && facts.nextOpening !== null) return `Opens ${facts.nextOpening} (automatic)`;
+  if (facts.autoHours && facts.nextOpening !== null)
+    return fill(tr('Opens {time} (automatic)'), { time: isolate(facts.nextOpening) });
   return tr('Customers cannot order');
 }

@@ -85,7 +85,7 @@ export function StoreStatusCard({
       <Row
         icon={<VtBike size={28} />}
         title={<Typography sx={{ fontWeight: 700 }}>{tr('Delivery')}</Typography>}
-        subtitle={`Vantrel riders deliver · ${statusLabel(status)}`}
+        subtitle={`${tr('Vantrel riders deliver')} · ${statusLabel(status)}`}
       />
       <Divider />
       <ButtonBase onClick={onHours} sx={{ display: 'block', width: '100%' }}>
