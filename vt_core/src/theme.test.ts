@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { VtLang } from './i18n';
 import { argbFromHex, hexFromArgb, Hct, SchemeTonalSpot } from '@material/material-color-utilities';
-import { vtPalette, vtScheme, vtTheme } from './theme';
+import { NASTALIQ_LABEL_ROOM, vtPalette, vtScheme, vtTheme } from './theme';
 
 describe('vtTheme', () => {
   afterEach(() => VtLang.instance.set('en'));
@@ -16,6 +16,15 @@ describe('vtTheme', () => {
     const theme = vtTheme();
     expect(theme.typography.fontFamily).toMatch(family);
     expect(theme.direction).toBe(direction);
+  });
+
+  it.each([
+    ['ur', NASTALIQ_LABEL_ROOM],
+    ['ar', undefined],
+    ['en', undefined],
+  ])('with %s gives an outlined label room above for its letters: %j', async (lang, room) => {
+    await VtLang.instance.set(lang);
+    expect(vtTheme().components?.MuiInputLabel?.styleOverrides?.outlined).toEqual(room);
   });
 
   it('pins the primary to the brand blue over a white surface, with the scheme grown from it', () => {

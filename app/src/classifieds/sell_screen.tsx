@@ -200,7 +200,13 @@ export function SellScreen() {
           label={tr('Price')}
           slotProps={{
             htmlInput: { inputMode: 'decimal' },
-            input: { startAdornment: <InputAdornment position="start">Rs.</InputAdornment> },
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <bdi>Rs.</bdi>
+                </InputAdornment>
+              ),
+            },
           }}
         />
         <TextField

@@ -129,7 +129,7 @@ export function RecentOrder({
           </Typography>
         </Box>
         <Typography sx={{ fontSize: 12.5, color: vtPalette.muted }}>
-          {`${itemCount(order)} items • ${pkr(order.subtotalPaisa)}`}
+          {`${fill(tr('{count} items'), { count: itemCount(order) })} • ${pkr(order.subtotalPaisa)}`}
         </Typography>
       </Box>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 0.5, flexShrink: 0 }}>

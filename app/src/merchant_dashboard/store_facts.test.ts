@@ -3,7 +3,7 @@ import { Api } from 'vt_core/api';
 import { VtLang } from 'vt_core/i18n';
 import { MemoryStore } from 'vt_core/secure_store';
 
-import { openLine, shopIdText, storeFacts } from './store_facts';
+import { openLine, shopIdText, shopStatusText, storeFacts } from './store_facts';
 
 describe("the store's facts on the dashboard", () => {
   it.each([
@@ -57,5 +57,13 @@ describe("the dashboard's lines in Urdu", () => {
     expect(openLine(storeFacts({ isOpen: false, autoHours: true, nextOpening: '9:00 am' }))).toBe(
       '\u20689:00 am\u2069 کھلے گی (خودکار)',
     );
+  });
+
+  it.each([
+    ['APPROVED', 'منظور شدہ'],
+    ['SUSPENDED', 'معطل'],
+    ['ON_HOLD', 'On hold'],
+  ])("words the shop's standing %s as %s", (code, text) => {
+    expect(shopStatusText(code)).toBe(text);
   });
 });

@@ -1,7 +1,8 @@
 import type { JsonObject } from 'vt_core/api';
 import { fill, isolate, ltrRun } from 'vt_core/fill';
-import { tr } from 'vt_core/i18n';
+import { tr, tx } from 'vt_core/i18n';
 import { textOrNull } from 'vt_core/json';
+import { statusLabel } from 'vt_core/status_text';
 
 /** What the dashboard reads of the shop beyond the home's own record. */
 export interface StoreFacts {
@@ -36,4 +37,17 @@ export function openLine(facts: StoreFacts): string {
   if (facts.autoHours && facts.nextOpening !== null)
     return fill(tr('Opens {time} (automatic)'), { time: isolate(facts.nextOpening) });
   return tr('Customers cannot order');
+}
+
+const SHOP_STATES: Readonly<Record<string, string>> = {
+  PENDING: tx('Pending'),
+  APPROVED: tx('Approved'),
+  REJECTED: tx('Rejected'),
+  SUSPENDED: tx('Suspended'),
+};
+
+/** The shop's standing in the current language; a code not known here as the server spells it. */
+export function shopStatusText(code: string): string {
+  const known = SHOP_STATES[code];
+  return known === undefined ? statusLabel(code) : tr(known);
 }
