@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { VtLang } from './i18n';
 import { argbFromHex, hexFromArgb, Hct, SchemeTonalSpot } from '@material/material-color-utilities';
-import { NASTALIQ_LABEL_ROOM, vtPalette, vtScheme, vtTheme } from './theme';
+import { vtPalette, vtScheme, vtTheme } from './theme';
 
 describe('vtTheme', () => {
   afterEach(() => VtLang.instance.set('en'));
@@ -19,7 +19,7 @@ describe('vtTheme', () => {
   });
 
   it.each([
-    ['ur', NASTALIQ_LABEL_ROOM],
+    ['ur', { paddingTop: 6, marginTop: -6 }],
     ['ar', undefined],
     ['en', undefined],
   ])('with %s gives an outlined label room above for its letters: %j', async (lang, room) => {

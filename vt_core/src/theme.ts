@@ -54,7 +54,7 @@ export function fontFamilyFor(lang: string): string {
 export const NASTALIQ_LINE_HEIGHT = 2.2;
 
 /** Room above an outlined field's label for Nastaliq, taken back by the margin so the label does not move. */
-export const NASTALIQ_LABEL_ROOM = { paddingTop: 6, marginTop: -6 } as const;
+const NASTALIQ_LABEL_ROOM = { paddingTop: 6, marginTop: -6 } as const;
 
 const nastaliqVariants = Object.fromEntries(
   ['h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'subtitle1', 'subtitle2', 'body1', 'body2', 'caption', 'overline'].map(
