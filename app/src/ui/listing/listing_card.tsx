@@ -79,7 +79,12 @@ export function ListingCard({ listing, onChanged }: { listing: Listing; onChange
         <Typography sx={{ fontSize: 14, fontWeight: 800, color: vtPalette.primary }}>
           {pkr(listing.pricePaisa)}
         </Typography>
-        <Typography noWrap sx={{ fontSize: 13, fontWeight: 600, color: vtPalette.ink }}>
+        {/* A title cut short loses its own end, whatever the page's direction ("left" is the page's start). */}
+        <Typography
+          noWrap
+          dir="auto"
+          sx={{ textAlign: 'left', fontSize: 13, fontWeight: 600, color: vtPalette.ink }}
+        >
           {listing.title}
         </Typography>
         <Typography noWrap sx={{ fontSize: 11, color: vtPalette.muted }}>
