@@ -29,6 +29,24 @@ describe('tr and VtLang', () => {
     expect(tr('Open')).toBe('Open');
   });
 
+  it('tells apart the meanings of one English text by their context', async () => {
+    const cases: [string, string | undefined, Record<string, string>][] = [
+      ['Open', undefined, { en: 'Open', ur: 'کھلا ہے', rur: 'Khula hai', ar: 'مفتوح' }],
+      ['Open', 'action', { en: 'Open', ur: 'کھولیں', rur: 'Kholein', ar: 'افتح' }],
+      ['Empty cart', 'action', { en: 'Empty cart', ur: 'کارٹ خالی کریں', ar: 'أفرغ السلة' }],
+      ['Empty cart', undefined, { en: 'Empty cart', ur: 'خالی کارٹ', ar: 'سلة فارغة' }],
+      // A context without a translation of its own falls back to the plain text's.
+      ['Open', 'no such context', { en: 'Open', ur: 'کھلا ہے', ar: 'مفتوح' }],
+      ['Some shop name', 'action', { en: 'Some shop name', ur: 'Some shop name' }],
+    ];
+    for (const [text, context, shown] of cases) {
+      for (const [code, expected] of Object.entries(shown)) {
+        await VtLang.instance.set(code);
+        expect(tr(text, context), `${code} ${text} ${context}`).toBe(expected);
+      }
+    }
+  });
+
   it('finds the texts of a feature table once its language has loaded', async () => {
     expect(tr('Forgot Password?')).toBe('Forgot Password?');
     await VtLang.instance.set('ur');

@@ -125,20 +125,36 @@ export class VtLang extends Notifier {
   }
 }
 
-/** The text in the current language, or the text itself when no table has it. */
-export function tr(text: string): string {
+/** Where one English text has two meanings, the table key of the one `context` names. */
+export function contextKey(text: string, context: string): string {
+  return `${text}|${context}`;
+}
+
+/**
+ * The text in the current language, or the text itself when no table has it. A `context`
+ * picks the translation of one meaning of a text that has several (see `contextKey`);
+ * without a translation of its own the text's plain one shows. English shows the text.
+ */
+export function tr(text: string, context?: string): string {
   const code = VtLang.instance.lang;
+  if (code === 'en') return text;
+  if (context !== undefined) {
+    const meant = lookUp(code, contextKey(text, context));
+    if (meant !== undefined) return meant;
+  }
+  return lookUp(code, text) ?? text;
+}
+
+function lookUp(code: string, key: string): string | undefined {
   switch (code) {
-    case 'en':
-      return text;
     case 'ur':
-      return tables.ur?.[text] ?? tables.urAssistant?.[text] ?? tables.multi?.[text]?.['ur'] ?? text;
+      return tables.ur?.[key] ?? tables.urAssistant?.[key] ?? tables.multi?.[key]?.['ur'];
     case 'rur':
-      return tables.rur?.[text] ?? text;
+      return tables.rur?.[key];
     case 'ar':
-      return tables.ar?.[text] ?? text;
+      return tables.ar?.[key];
     default:
-      return tables.multi?.[text]?.[code] ?? text;
+      return tables.multi?.[key]?.[code];
   }
 }
 

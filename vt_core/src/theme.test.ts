@@ -18,6 +18,15 @@ describe('vtTheme', () => {
     expect(theme.direction).toBe(direction);
   });
 
+  it.each([
+    ['ur', { paddingTop: 6, marginTop: -6 }],
+    ['ar', undefined],
+    ['en', undefined],
+  ])('with %s gives an outlined label room above for its letters: %j', async (lang, room) => {
+    await VtLang.instance.set(lang);
+    expect(vtTheme().components?.MuiInputLabel?.styleOverrides?.outlined).toEqual(room);
+  });
+
   it('pins the primary to the brand blue over a white surface, with the scheme grown from it', () => {
     const theme = vtTheme();
     expect(theme.palette.primary.main).toBe(vtPalette.primary);

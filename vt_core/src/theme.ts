@@ -53,6 +53,9 @@ export function fontFamilyFor(lang: string): string {
 /** The line height that Nastaliq's tall letters need on every line of Urdu text. */
 export const NASTALIQ_LINE_HEIGHT = 2.2;
 
+/** Room above an outlined field's label for Nastaliq, taken back by the margin so the label does not move. */
+const NASTALIQ_LABEL_ROOM = { paddingTop: 6, marginTop: -6 } as const;
+
 const nastaliqVariants = Object.fromEntries(
   ['h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'subtitle1', 'subtitle2', 'body1', 'body2', 'caption', 'overline'].map(
     (variant) => [variant, { lineHeight: NASTALIQ_LINE_HEIGHT }],
@@ -122,6 +125,9 @@ export function vtTheme(): Theme {
         },
       },
       MuiTextField: { defaultProps: { variant: 'outlined' } },
+      // An outlined field's label clips what rises above its line box; Nastaliq's letters rise higher,
+      // so in Urdu the box grows upwards while the words keep their place.
+      ...(lang === 'ur' ? { MuiInputLabel: { styleOverrides: { outlined: NASTALIQ_LABEL_ROOM } } } : {}),
       MuiOutlinedInput: {
         styleOverrides: {
           root: {

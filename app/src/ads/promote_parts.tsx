@@ -212,7 +212,7 @@ export function AdCard({ ad, onStop, stopping }: { ad: MerchantAd; onStop: () =>
       </Box>
       {canStop(ad) ? (
         <Button size="small" color="error" onClick={onStop} disabled={stopping}>
-          {tr('Stop')}
+          {tr('Stop', 'action')}
         </Button>
       ) : (
         <StatusChip status={ad.status} />

@@ -12,6 +12,7 @@ import Sell from '@mui/icons-material/Sell';
 import ShoppingBag from '@mui/icons-material/ShoppingBag';
 import SupportAgent from '@mui/icons-material/SupportAgent';
 import DirectionsCar from '@mui/icons-material/DirectionsCar';
+import { fill } from 'vt_core/fill';
 import { tr, tx } from 'vt_core/i18n';
 import { useNavigator, type NavigatorHandle } from 'vt_core/navigator';
 import { useScreenContext, type ScreenContext } from 'vt_core/screen';
@@ -100,7 +101,7 @@ export function PageButton({ page }: { page: string }) {
       onClick={() => void target.action(nav, ctx)}
       sx={{ alignSelf: 'flex-start' }}
     >
-      {`${tr('Open')} ${tr(target.label)}`}
+      {fill(tr('Open {page}'), { page: tr(target.label) })}
     </Button>
   );
 }

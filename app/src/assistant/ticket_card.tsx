@@ -74,7 +74,7 @@ export function TicketCard({ card, sentKey }: { card: JsonObject; sentKey: strin
             {`${tr('Sent to the Vantrel team')} · ${String(ticket.code ?? '')}`}
           </Typography>
           <Button variant="outlined" onClick={() => void openPage(nav, 'support-ticket', { ticket })}>
-            {tr('Open')}
+            {tr('Open', 'action')}
           </Button>
         </Box>
       )}

@@ -39,7 +39,15 @@ function AskDialog({ title, hint, money, send }: AskProps) {
           }}
           slotProps={{
             htmlInput: { inputMode: money ? 'decimal' : 'numeric', 'aria-label': title, dir: 'ltr' },
-            input: money ? { startAdornment: <InputAdornment position="start">Rs.</InputAdornment> } : {},
+            input: money
+              ? {
+                  startAdornment: (
+                    <InputAdornment position="start">
+                      <bdi>Rs.</bdi>
+                    </InputAdornment>
+                  ),
+                }
+              : {},
           }}
         />
       </DialogContent>

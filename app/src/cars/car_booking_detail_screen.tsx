@@ -11,7 +11,7 @@ import Place from '@mui/icons-material/Place';
 import { Icon3D } from 'vt_core/brand';
 import { errorText, runAction, showError } from 'vt_core/actions';
 import { useBusy } from 'vt_core/busy';
-import { ltrRun, userTextSx } from 'vt_core/fill';
+import { isolate, userTextSx } from 'vt_core/fill';
 import { tr } from 'vt_core/i18n';
 import { pkr } from 'vt_core/money';
 import { useNavigator } from 'vt_core/navigator';
@@ -24,7 +24,7 @@ import { getMyCarBooking, sendCustomerCarAction, type CarBooking, type CustomerC
 import type { JsonObject } from 'vt_core/json';
 import { openPage } from '../routes';
 import { askNumber } from './ask_dialog';
-import { carStatusText, carWhen, customerButtons, tripTypeText } from './car_rules';
+import { carStatusText, carWhen, customerButtons, minutesText, tripTypeText } from './car_rules';
 import { FareEstimateCard } from './fare_estimate';
 
 const card = { bgcolor: vtPalette.white, borderRadius: '16px', p: 2 } as const;
@@ -94,7 +94,7 @@ function PriceCard({ b }: { b: CarBooking }) {
           </Typography>
           {waiting && (
             <Typography>
-              {tr('Waiting')} <bdi>{`(${b.waitMinutes} min): ${pkr(b.waitChargePaisa)}`}</bdi>
+              {tr('Waiting')} <bdi>{`(${minutesText(b.waitMinutes)}): ${pkr(b.waitChargePaisa)}`}</bdi>
             </Typography>
           )}
           <Typography sx={{ color: vtPalette.primary, fontWeight: 900, fontSize: 20 }}>
@@ -204,7 +204,7 @@ export function CarBookingDetailScreen({ id }: { id: string }) {
                 under={
                   s.waitMinutes === 0
                     ? tr('Stop')
-                    : `${tr('Stop · driver waits')} ${ltrRun(`${s.waitMinutes} min`)}`
+                    : `${tr('Stop · driver waits')} ${isolate(minutesText(s.waitMinutes))}`
                 }
               />
             ))}

@@ -1,4 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Api } from 'vt_core/api';
+import { VtLang } from 'vt_core/i18n';
+import { MemoryStore } from 'vt_core/secure_store';
+
 import { pkr } from 'vt_core/money';
 import type { Vehicle } from '../api/cars';
 import {
@@ -14,6 +18,7 @@ import {
   waitBannerText,
   waitChargePaisa,
   waitChoiceText,
+  minutesText,
   type FormFacts,
 } from './car_rules';
 
@@ -81,7 +86,7 @@ describe('waiting', () => {
   it('words the banner with the hours and minutes', () => {
     const tail = ' (PKR 500 per hour, max 2 hours, paid to the driver on top of the fare).';
     expect(waitBannerText(90, pkr)).toBe(`Driver waits 1 h 30 min. Waiting charge: Rs. 750${tail}`);
-    expect(waitBannerText(60, pkr)).toBe(`Driver waits 1 h . Waiting charge: Rs. 500${tail}`);
+    expect(waitBannerText(60, pkr)).toBe(`Driver waits 1 h. Waiting charge: Rs. 500${tail}`);
     expect(waitBannerText(15, pkr)).toBe(`Driver waits 15 min. Waiting charge: Rs. 125${tail}`);
   });
 });
@@ -197,5 +202,19 @@ describe('statuses', () => {
     [12345, '12345'],
   ])('the trip code %i is sent as %s', (code, text) => {
     expect(tripCodeText(code)).toBe(text);
+  });
+});
+
+describe('the waits in Urdu', () => {
+  beforeEach(async () => {
+    Api.setStore(new MemoryStore());
+    await VtLang.instance.set('ur');
+  });
+  afterEach(() => VtLang.instance.set('en'));
+
+  it('words the waits, each set apart for the direction', () => {
+    expect(waitChoiceText(90)).toBe('\u20681 گھنٹے 30 منٹ\u2069');
+    expect(minutesText(15)).toBe('15 منٹ');
+    expect(waitBannerText(15, pkr)).toMatch(/^ڈرائیور .* \u206815 منٹ\u2069\./);
   });
 });

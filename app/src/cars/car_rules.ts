@@ -1,4 +1,4 @@
-import { ltrRun } from 'vt_core/fill';
+import { fill, isolate, ltrRun } from 'vt_core/fill';
 import { tr, tx } from 'vt_core/i18n';
 import type { BookingRequest, BookingStop, CarBooking, Vehicle } from '../api/cars';
 import type { MapPoint } from '../ui/map/geo';
@@ -65,9 +65,20 @@ export function waitChargePaisa(minutes: number): number {
 /** A wait choice as the drop-down words it: No wait, 15 min, 1 h, 1 h 30 min. */
 export function waitChoiceText(minutes: number): string {
   if (minutes === 0) return tr('No wait');
-  if (minutes < 60) return ltrRun(`${minutes} min`);
-  const rest = minutes % 60;
-  return ltrRun(`${Math.floor(minutes / 60)} h${rest > 0 ? ` ${rest} min` : ''}`);
+  return isolate(spanText(minutes));
+}
+
+/** Minutes as "15 min" in the current language. */
+export const minutesText = (minutes: number): string => fill(tr('{count} min'), { count: minutes });
+
+/** A span as "1 h", "15 min" or "1 h 30 min"; no text for none. */
+function spanText(total: number): string {
+  const hours = Math.floor(total / 60);
+  const parts = [
+    hours > 0 ? fill(tr('{count} h'), { count: hours }) : '',
+    total % 60 > 0 ? minutesText(total % 60) : '',
+  ];
+  return parts.filter((p) => p !== '').join(' ');
 }
 
 /** Whether a stop may take a wait: all stops' waits, less its own, plus the choice, stay within 120 minutes. */
@@ -78,10 +89,8 @@ export function waitAllowed(waits: readonly number[], index: number, choice: num
 
 /** The waiting banner's text for a total wait. */
 export function waitBannerText(total: number, pkr: (paisa: number) => string): string {
-  const hours = total >= 60 ? `${Math.floor(total / 60)} h ` : '';
-  const minutes = total % 60 !== 0 ? `${total % 60} min` : '';
   return (
-    `${tr('Driver waits')} ${ltrRun(`${hours}${minutes}`)}. ${tr('Waiting charge')}: ${ltrRun(pkr(waitChargePaisa(total)))} (` +
+    `${tr('Driver waits')} ${isolate(spanText(total))}. ${tr('Waiting charge')}: ${ltrRun(pkr(waitChargePaisa(total)))} (` +
     `${tr('PKR 500 per hour, max 2 hours, paid to the driver on top of the fare')}).`
   );
 }

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import EventSeat from '@mui/icons-material/EventSeat';
 import Luggage from '@mui/icons-material/Luggage';
+import { fill } from 'vt_core/fill';
 import { tr } from 'vt_core/i18n';
 import { NetImg } from 'vt_core/net_img';
 import { vtPalette } from 'vt_core/theme';
@@ -28,7 +29,7 @@ export function CarCapacity({ vehicle }: { vehicle: Vehicle }) {
         <Typography component="span" sx={line}>
           <Luggage sx={icon} />
           <bdi>
-            {` ${tr('With bags')}: ${tr('max')} ${vehicle.seatsWithBags} ${tr('people')} · ${tr('up to')} ${vehicle.bags} ${tr('bags')}`}
+            {` ${tr('With bags')}: ${tr('max')} ${vehicle.seatsWithBags} ${tr('people')} · ${fill(tr('up to {count} bags'), { count: vehicle.bags })}`}
           </bdi>
         </Typography>
       )}

@@ -18,7 +18,7 @@ import { StatusChip } from 'vt_core/widgets';
 import { listVendorBookings, sendVendorCarAction, type CarBooking, type VendorCarAction } from '../api/cars';
 import { openPage } from '../routes';
 import { askNumber } from './ask_dialog';
-import { carWhen, tripCodeText, tripTypeText, vendorButtons } from './car_rules';
+import { carWhen, minutesText, tripCodeText, tripTypeText, vendorButtons } from './car_rules';
 
 const blue = { color: vtPalette.primary, fontWeight: 800, fontSize: 14 } as const;
 const grey = { color: vtPalette.muted, fontSize: 14 } as const;
@@ -60,7 +60,9 @@ function VendorCard({ b, changed }: { b: CarBooking; changed: () => Promise<void
 
   const route = [
     b.pickup,
-    ...b.stops.map((s) => (s.waitMinutes > 0 ? `${s.place} (${tr('wait')} ${s.waitMinutes}m)` : s.place)),
+    ...b.stops.map((s) =>
+      s.waitMinutes > 0 ? `${s.place} (${tr('wait')} ${minutesText(s.waitMinutes)})` : s.place,
+    ),
     b.destination,
   ].join(' → ');
   const buttons = vendorButtons(b.status);

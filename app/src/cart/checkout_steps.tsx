@@ -7,7 +7,7 @@ import { vtPalette } from 'vt_core/theme';
 /** The three steps of ordering; steps up to the current one are reached. */
 export function Steps({ current }: { current: number }) {
   // "Address" stays in English.
-  const labels = ['Address', tr('Payment'), tr('Confirm')];
+  const labels = ['Address', tr('Payment'), tr('Confirm', 'step')];
   return (
     <Box data-testid="steps" sx={{ display: 'flex', alignItems: 'flex-start', px: 1 }}>
       {labels.map((label, i) => {

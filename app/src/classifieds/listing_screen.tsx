@@ -15,6 +15,7 @@ import Place from '@mui/icons-material/Place';
 import Shield from '@mui/icons-material/Shield';
 import { runAction, showError } from 'vt_core/actions';
 import { useBusy } from 'vt_core/busy';
+import { userTextSx } from 'vt_core/fill';
 import { tr } from 'vt_core/i18n';
 import { pkr } from 'vt_core/money';
 import { useNavigator } from 'vt_core/navigator';
@@ -153,13 +154,13 @@ export function ListingScreen({ id }: { id: string }) {
         <Typography sx={{ fontSize: 24, fontWeight: 800, color: vtPalette.primary }}>
           {pkr(ad.pricePaisa)}
         </Typography>
-        <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700 }}>
+        <Typography component="h2" sx={{ ...userTextSx, fontSize: 18, fontWeight: 700 }}>
           {ad.title}
         </Typography>
         {location !== null && (
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: vtPalette.secondaryText }}>
             <Place fontSize="small" />
-            <Typography sx={{ fontSize: 14 }}>{location}</Typography>
+            <Typography sx={{ ...userTextSx, fontSize: 14 }}>{location}</Typography>
           </Box>
         )}
         <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
@@ -170,13 +171,13 @@ export function ListingScreen({ id }: { id: string }) {
         <Typography component="h3" sx={{ fontWeight: 800, mt: 1 }}>
           {tr('Description')}
         </Typography>
-        <Typography sx={{ whiteSpace: 'pre-line' }}>{ad.description}</Typography>
+        <Typography sx={{ ...userTextSx, whiteSpace: 'pre-line' }}>{ad.description}</Typography>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mt: 1 }}>
           <Box sx={{ width: 44, height: 44, borderRadius: '50%', bgcolor: vtPalette.tint, display: 'flex' }}>
             <Person sx={{ m: 'auto', color: vtPalette.primary }} />
           </Box>
           <Box sx={{ minWidth: 0 }}>
-            <Typography sx={{ fontWeight: 700 }}>{ad.sellerName}</Typography>
+            <Typography sx={{ ...userTextSx, fontWeight: 700 }}>{ad.sellerName}</Typography>
             <Typography sx={{ fontSize: 12.5, color: vtPalette.muted }}>
               {tr('Seller in your society · contact by chat')}
             </Typography>

@@ -200,7 +200,13 @@ export function SellScreen() {
           label={tr('Price')}
           slotProps={{
             htmlInput: { inputMode: 'decimal' },
-            input: { startAdornment: <InputAdornment position="start">Rs.</InputAdornment> },
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <bdi>Rs.</bdi>
+                </InputAdornment>
+              ),
+            },
           }}
         />
         <TextField
@@ -229,7 +235,7 @@ export function SellScreen() {
             {tr('Used')}
           </ToggleButton>
           <ToggleButton value="NEW" sx={{ textTransform: 'none', fontWeight: 700 }}>
-            {tr('New')}
+            {tr('New', 'condition')}
           </ToggleButton>
         </ToggleButtonGroup>
         <TextField

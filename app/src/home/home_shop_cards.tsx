@@ -7,6 +7,7 @@ import LocationOn from '@mui/icons-material/LocationOn';
 import Star from '@mui/icons-material/Star';
 import { VtBike } from 'vt_core/brand';
 import { categoryMeta } from 'vt_core/categories';
+import { fill } from 'vt_core/fill';
 import { tr } from 'vt_core/i18n';
 import { pkr } from 'vt_core/money';
 import { NetImg } from 'vt_core/net_img';
@@ -86,7 +87,10 @@ function Veil({ text }: { text: string }) {
 export function shopCardCharges(shop: Shop): string {
   if (shop.isService === true) return tr('No delivery charge');
   const { deliveryPaisa, minimumPaisa } = shopCharges(shop, appState);
-  return `${pkr(deliveryPaisa)} Delivery · Min ${pkr(minimumPaisa)}`;
+  return fill(tr('{delivery} Delivery · Min {minimum}'), {
+    delivery: pkr(deliveryPaisa),
+    minimum: pkr(minimumPaisa),
+  });
 }
 
 /** A shop card's frame: a tap opens the shop, whose page starts loading as the finger comes down. */

@@ -37,7 +37,7 @@ export function promoSlides(): PromoSlide[] {
     s(
       tr('NEW TO VANTREL?'),
       tr('Rs. 30 OFF\nYour First '),
-      tr('Order'),
+      tr('Order', 'offer'),
       'photo-1513104890138-7c749659a591',
       'FOOD',
     ),

@@ -66,7 +66,7 @@ function EmptyCartDialog({ shopName }: { shopName: string }) {
       <DialogActions>
         <Button onClick={() => nav.pop(false)}>{tr('Keep cart')}</Button>
         <Button variant="contained" onClick={() => nav.pop(true)}>
-          {tr('Empty cart')}
+          {tr('Empty cart', 'action')}
         </Button>
       </DialogActions>
     </>

@@ -11,6 +11,7 @@ import Typography from '@mui/material/Typography';
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import { runAction } from 'vt_core/actions';
 import { useBusy } from 'vt_core/busy';
+import { fill, isolate } from 'vt_core/fill';
 import { tr } from 'vt_core/i18n';
 import { pkr } from 'vt_core/money';
 import { NetImg } from 'vt_core/net_img';
@@ -37,9 +38,9 @@ function badgeText(band: StockBand, stock: number | null): string {
     case 'out':
       return tr('Out of Stock');
     case 'low':
-      return `Low Stock (${stock})`;
+      return `${tr('Low Stock')} (${stock})`;
     case 'in':
-      return `In Stock (${stock})`;
+      return `${tr('In Stock')} (${stock})`;
   }
 }
 
@@ -70,7 +71,7 @@ function RemoveDialog({ name }: { name: string }) {
   const nav = useNavigator();
   return (
     <>
-      <DialogTitle dir="auto">{`Remove ${name}?`}</DialogTitle>
+      <DialogTitle dir="auto">{fill(tr('Remove {name}?'), { name: isolate(name) })}</DialogTitle>
       <DialogContent>
         {tr('It will be hidden from customers. You can turn it back on any time.')}
       </DialogContent>
@@ -92,9 +93,9 @@ function RestockDialog({ name, unit }: { name: string; unit: string | null }) {
     const typed = text.trim();
     nav.pop(/^[+-]?\d+$/.test(typed) ? Number(typed) : undefined);
   };
-  const label = `How many ${unit ?? 'items'} now in stock?`;
+  const label = fill(tr('How many {unit} now in stock?'), { unit: unit ?? tr('items') });
   return (
-    <FieldDialog title={`Restock ${name}`} autoDirection onSave={save}>
+    <FieldDialog title={fill(tr('Restock {name}'), { name: isolate(name) })} autoDirection onSave={save}>
       <TextField
         autoFocus
         fullWidth

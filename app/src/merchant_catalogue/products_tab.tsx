@@ -9,7 +9,7 @@ import Add from '@mui/icons-material/Add';
 import FormatListBulleted from '@mui/icons-material/FormatListBulleted';
 import Search from '@mui/icons-material/Search';
 import { AsyncList } from 'vt_core/async_list';
-import { tr } from 'vt_core/i18n';
+import { tr, tx } from 'vt_core/i18n';
 import { useNavigator } from 'vt_core/navigator';
 import { loadCatalogue, type CatalogueProduct } from '../api/merchant_catalogue';
 import { openPage } from '../routes';
@@ -23,10 +23,10 @@ import {
 } from './stock_band';
 
 const STOCK_LABELS: Record<StockFilter, string> = {
-  all: 'All',
-  in: 'In Stock',
-  low: 'Low Stock',
-  out: 'Out of Stock',
+  all: tx('All'),
+  in: tx('In Stock'),
+  low: tx('Low Stock'),
+  out: tx('Out of Stock'),
 };
 
 const chipLook = (selected: boolean) =>
@@ -118,7 +118,7 @@ export function ProductsTab() {
               key={key}
               role="tab"
               aria-selected={stock === key}
-              label={tr(`${STOCK_LABELS[key]} (${counts[key]})`)}
+              label={`${tr(STOCK_LABELS[key])} (${counts[key]})`}
               onClick={() => setStock(key)}
               sx={chipLook(stock === key)}
             />

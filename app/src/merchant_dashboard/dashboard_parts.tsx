@@ -6,6 +6,7 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import Person from '@mui/icons-material/Person';
 import ReceiptLong from '@mui/icons-material/ReceiptLong';
+import { fill } from 'vt_core/fill';
 import { tr } from 'vt_core/i18n';
 import { pkr } from 'vt_core/money';
 import { NetImg } from 'vt_core/net_img';
@@ -128,7 +129,7 @@ export function RecentOrder({
           </Typography>
         </Box>
         <Typography sx={{ fontSize: 12.5, color: vtPalette.muted }}>
-          {`${itemCount(order)} items • ${pkr(order.subtotalPaisa)}`}
+          {`${fill(tr('{count} items'), { count: itemCount(order) })} • ${pkr(order.subtotalPaisa)}`}
         </Typography>
       </Box>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 0.5, flexShrink: 0 }}>
@@ -169,7 +170,7 @@ export function TopProducts({ products }: { products: TopProduct[] }) {
               {p.name}
             </Typography>
             <Typography sx={{ fontSize: 12.5, color: vtPalette.muted, flexShrink: 0 }}>
-              {`${p.orders} orders`}
+              {fill(tr('{count} orders'), { count: p.orders })}
             </Typography>
           </Box>
         </Box>

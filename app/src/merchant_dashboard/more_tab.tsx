@@ -18,7 +18,7 @@ import { categoryMeta } from 'vt_core/categories';
 import { tr } from 'vt_core/i18n';
 import { useNavigator } from 'vt_core/navigator';
 import { useScreenContext } from 'vt_core/screen';
-import { statusLabel } from 'vt_core/status_text';
+import { shopStatusText } from './store_facts';
 import { Avatar } from 'vt_core/widgets';
 import type { ShopRecord } from '../api/merchant';
 import { signOut } from '../api/session';
@@ -82,7 +82,7 @@ export function MoreTab({ shop, onSaved }: { shop: ShopRecord; onSaved: () => vo
             )}
             <ListItemText
               primary={shop.name}
-              secondary={`${meta.label} · ${statusLabel(shop.status)}\nEdit logo, cover photo and details`}
+              secondary={`${meta.label} · ${shopStatusText(shop.status)}\n${tr('Edit logo, cover photo and details')}`}
               slotProps={{
                 primary: { sx: { fontWeight: 800 } },
                 secondary: { sx: { whiteSpace: 'pre-line' } },

@@ -16,6 +16,7 @@ import ShoppingCart from '@mui/icons-material/ShoppingCart';
 import Storefront from '@mui/icons-material/Storefront';
 import { AsyncList } from 'vt_core/async_list';
 import { Icon3D } from 'vt_core/brand';
+import { fill, isolate } from 'vt_core/fill';
 import { tr, tx } from 'vt_core/i18n';
 import { pkr } from 'vt_core/money';
 import { useNavigator } from 'vt_core/navigator';
@@ -120,7 +121,7 @@ function DashboardBody({
               overflow: 'hidden',
             }}
           >
-            {`Welcome, ${shop.name}`}
+            {fill(tr('Welcome, {name}'), { name: isolate(shop.name) })}
           </Typography>
           <Typography sx={{ fontSize: 12.5, color: vtPalette.muted }}>{shopIdText(shop.id)}</Typography>
         </Box>

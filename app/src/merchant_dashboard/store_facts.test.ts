@@ -1,5 +1,9 @@
-import { describe, expect, it } from 'vitest';
-import { openLine, shopIdText, storeFacts } from './store_facts';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Api } from 'vt_core/api';
+import { VtLang } from 'vt_core/i18n';
+import { MemoryStore } from 'vt_core/secure_store';
+
+import { openLine, shopIdText, shopStatusText, storeFacts } from './store_facts';
 
 describe("the store's facts on the dashboard", () => {
   it.each([
@@ -38,5 +42,28 @@ describe("the store's facts on the dashboard", () => {
       address: 'Food Street',
       hoursSet: true,
     });
+  });
+});
+
+describe("the dashboard's lines in Urdu", () => {
+  beforeEach(async () => {
+    Api.setStore(new MemoryStore());
+    await VtLang.instance.set('ur');
+  });
+  afterEach(() => VtLang.instance.set('en'));
+
+  it('quotes the shop id and the next opening', () => {
+    expect(shopIdText('ab1')).toBe('دکان آئی ڈی: \u2066VTAB1\u2069');
+    expect(openLine(storeFacts({ isOpen: false, autoHours: true, nextOpening: '9:00 am' }))).toBe(
+      '\u20689:00 am\u2069 کھلے گی (خودکار)',
+    );
+  });
+
+  it.each([
+    ['APPROVED', 'منظور شدہ'],
+    ['SUSPENDED', 'معطل'],
+    ['ON_HOLD', 'On hold'],
+  ])("words the shop's standing %s as %s", (code, text) => {
+    expect(shopStatusText(code)).toBe(text);
   });
 });

@@ -1,6 +1,8 @@
 import type { JsonObject } from 'vt_core/api';
-import { tr } from 'vt_core/i18n';
+import { fill, isolate, ltrRun } from 'vt_core/fill';
+import { tr, tx } from 'vt_core/i18n';
 import { textOrNull } from 'vt_core/json';
+import { statusLabel } from 'vt_core/status_text';
 
 /** What the dashboard reads of the shop beyond the home's own record. */
 export interface StoreFacts {
@@ -25,12 +27,27 @@ export function storeFacts(raw: JsonObject): StoreFacts {
 }
 
 /** The shop's id as the owner quotes it: "VT" and its first six characters. */
-export const shopIdText = (id: string) => `Shop ID: VT${id.slice(0, 6).toUpperCase()}`;
+export const shopIdText = (id: string) =>
+  fill(tr('Shop ID: {id}'), { id: ltrRun(`VT${id.slice(0, 6).toUpperCase()}`) });
 
 /** The small line under the open pill. */
 export function openLine(facts: StoreFacts): string {
   if (facts.open) return tr('You are receiving orders');
   // The server's own wording of the time, shown as sent.
-  if (facts.autoHours && facts.nextOpening !== null) return `Opens ${facts.nextOpening} (automatic)`;
+  if (facts.autoHours && facts.nextOpening !== null)
+    return fill(tr('Opens {time} (automatic)'), { time: isolate(facts.nextOpening) });
   return tr('Customers cannot order');
+}
+
+const SHOP_STATES: Readonly<Record<string, string>> = {
+  PENDING: tx('Pending'),
+  APPROVED: tx('Approved'),
+  REJECTED: tx('Rejected'),
+  SUSPENDED: tx('Suspended'),
+};
+
+/** The shop's standing in the current language; a code not known here as the server spells it. */
+export function shopStatusText(code: string): string {
+  const known = SHOP_STATES[code];
+  return known === undefined ? statusLabel(code) : tr(known);
 }

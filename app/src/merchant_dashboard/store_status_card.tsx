@@ -12,9 +12,8 @@ import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { VtBike } from 'vt_core/brand';
 import { tr } from 'vt_core/i18n';
-import { statusLabel } from 'vt_core/status_text';
 import { vtPalette } from 'vt_core/theme';
-import type { StoreFacts } from './store_facts';
+import { shopStatusText, type StoreFacts } from './store_facts';
 
 export const OPEN_GREEN = '#12805C';
 export const CLOSED_RED = '#C62828';
@@ -85,7 +84,7 @@ export function StoreStatusCard({
       <Row
         icon={<VtBike size={28} />}
         title={<Typography sx={{ fontWeight: 700 }}>{tr('Delivery')}</Typography>}
-        subtitle={`Vantrel riders deliver · ${statusLabel(status)}`}
+        subtitle={`${tr('Vantrel riders deliver')} · ${shopStatusText(status)}`}
       />
       <Divider />
       <ButtonBase onClick={onHours} sx={{ display: 'block', width: '100%' }}>

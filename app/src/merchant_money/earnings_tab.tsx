@@ -123,7 +123,9 @@ function EarningsPage({
             {pkr(finance.duesOwedPaisa)}
           </Typography>
           <Typography sx={{ fontSize: 12, color: vtPalette.muted }}>
-            {`${tr('Total fees')} ${pkr(finance.platformFeesPaisa)} · ${tr('Paid')} ${pkr(finance.duesPaidPaisa)}`}
+            {/* An amount never breaks between "Rs." and its figure. */}
+            {tr('Total fees')} <bdi style={{ whiteSpace: 'nowrap' }}>{pkr(finance.platformFeesPaisa)}</bdi> ·{' '}
+            {tr('Paid')} <bdi style={{ whiteSpace: 'nowrap' }}>{pkr(finance.duesPaidPaisa)}</bdi>
           </Typography>
           {finance.duesPendingReviewPaisa > 0 && (
             <Typography data-testid="dues-waiting" sx={{ fontSize: 12, color: AMBER, fontWeight: 700 }}>

@@ -26,6 +26,7 @@ import type { JsonObject } from 'vt_core/api';
 import { runAction, showError, showOk } from 'vt_core/actions';
 import { useBusy } from 'vt_core/busy';
 import { categoryMeta } from 'vt_core/categories';
+import { fill } from 'vt_core/fill';
 import { tr } from 'vt_core/i18n';
 import { textOf, textOrNull } from 'vt_core/json';
 import { useNavigator } from 'vt_core/navigator';
@@ -310,7 +311,7 @@ function StatTiles({ stats, car }: { stats: ShopStats; car: boolean }) {
         {
           icon: <Star />,
           value: stats.rating === null ? tr('New') : `★ ${stats.rating}`,
-          label: `${stats.reviews} reviews`,
+          label: fill(tr('{count} reviews'), { count: stats.reviews }),
         },
       ];
   return (

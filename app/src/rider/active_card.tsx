@@ -20,6 +20,7 @@ import Storefront from '@mui/icons-material/Storefront';
 import TwoWheeler from '@mui/icons-material/TwoWheeler';
 import Verified from '@mui/icons-material/Verified';
 import { ActionTimeline, type FlowStep } from 'vt_core/action_timeline';
+import { fill, ltrRun } from 'vt_core/fill';
 import { tr, tx } from 'vt_core/i18n';
 import { pkr } from 'vt_core/money';
 import { useNavigator } from 'vt_core/navigator';
@@ -159,7 +160,7 @@ export function ActiveCard({
     void openPage(nav, 'chat-thread', {
       id: a.orderId,
       kind: 'order',
-      title: `Order #${a.code}`,
+      title: fill(tr('Order {code}'), { code: ltrRun(`#${a.code}`) }),
       phone: a.customerPhone,
     });
 
@@ -216,10 +217,13 @@ export function ActiveCard({
           />
           <Divider />
           <Typography sx={{ fontWeight: 700 }}>
-            <span data-testid="payment-sentence" dir="ltr">
+            <span data-testid="payment-sentence">
               {cash
-                ? `Collect ${amount} cash from the customer`
-                : `Customer pays ${amount} to your ${statusLabel(a.paymentMethod)}`}
+                ? fill(tr('Collect {amount} cash from the customer'), { amount: ltrRun(amount) })
+                : fill(tr('Customer pays {amount} to your {method}'), {
+                    amount: ltrRun(amount),
+                    method: statusLabel(a.paymentMethod),
+                  })}
             </span>
           </Typography>
           {!cash && (

@@ -18,6 +18,7 @@ import TwoWheeler from '@mui/icons-material/TwoWheeler';
 import { AsyncList } from 'vt_core/async_list';
 import { VtBike } from 'vt_core/brand';
 import { CustomerBadge } from 'vt_core/customer_badge';
+import { fill, isolate } from 'vt_core/fill';
 import { tr, tx } from 'vt_core/i18n';
 import { LiveOrderCard } from 'vt_core/live_order_card';
 import { pkr } from 'vt_core/money';
@@ -223,7 +224,7 @@ function DashboardBody({ rider, onTab, data }: RiderDashboardProps & { data: Das
     <Box data-testid="rider-dashboard" sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
       <Box>
         <Typography component="h2" sx={{ fontSize: 22, fontWeight: 900, color: vtPalette.ink }}>
-          {`Hello, ${name}`}
+          {fill(tr('Hello, {name}'), { name: isolate(name) })}
         </Typography>
         <Typography sx={{ color: vtPalette.muted }}>
           {rider.isOnline ? tr('Ready for deliveries today!') : tr('Go online to receive deliveries')}
@@ -268,8 +269,8 @@ function DashboardBody({ rider, onTab, data }: RiderDashboardProps & { data: Das
           }}
         >
           <Avatar url={rider.avatarUrl} name={rider.name ?? 'R'} size={44} />
-          <Typography variant="caption" dir="ltr" sx={{ fontWeight: 800 }} noWrap>
-            {`${figures.completedDeliveries} Deliveries`}
+          <Typography variant="caption" dir="auto" sx={{ fontWeight: 800 }} noWrap>
+            {fill(tr('{count} Deliveries'), { count: figures.completedDeliveries })}
           </Typography>
         </Box>
       </Box>

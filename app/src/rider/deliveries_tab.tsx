@@ -167,7 +167,7 @@ export function DeliveriesTab({ online, onPayDues }: DeliveriesTabProps) {
                 {`${o.pickupFrom ?? ''} → ${o.dropoffLine1}`}
               </Typography>
               <Typography variant="caption">
-                {`#${o.code} · ${o.itemCount} items · ${pkr(o.amountToCollectPaisa ?? 0)}`}
+                {`#${o.code} · ${fill(tr('{count} items'), { count: o.itemCount })} · ${pkr(o.amountToCollectPaisa ?? 0)}`}
               </Typography>
             </Box>
             <Button

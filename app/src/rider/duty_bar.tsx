@@ -6,6 +6,7 @@ import Typography from '@mui/material/Typography';
 import PlayArrow from '@mui/icons-material/PlayArrow';
 import PowerSettingsNew from '@mui/icons-material/PowerSettingsNew';
 import { useBusy } from 'vt_core/busy';
+import { fill, ltrRun } from 'vt_core/fill';
 import { tr } from 'vt_core/i18n';
 import { useNavigator } from 'vt_core/navigator';
 import { vtPalette } from 'vt_core/theme';
@@ -87,7 +88,9 @@ export function DutyBar({ online, onToggle }: DutyBarProps) {
           {today}
         </Typography>
         <Typography variant="caption" noWrap sx={{ color: vtPalette.muted, maxWidth: '100%' }}>
-          {onlineFor === null ? tr('Tap to see all days') : `Online for ${onlineFor}`}
+          {onlineFor === null
+            ? tr('Tap to see all days')
+            : fill(tr('Online for {time}'), { time: ltrRun(onlineFor) })}
         </Typography>
       </ButtonBase>
       <Button

@@ -43,7 +43,11 @@ export function OfferBar({ online, onAccepted, buzz = heavyBuzz }: OfferBarProps
         buzz,
         alert: (offer) => {
           const body = `${offer.pickupFrom ?? tr('Shop')} → ${shortDrop(offer)}`;
-          appServices().liveAlert(`New delivery ${pkr(earningOf(offer))}`, body, { tone: 'rider' });
+          appServices().liveAlert(
+            fill(tr('New delivery {amount}'), { amount: pkr(earningOf(offer)) }),
+            body,
+            { tone: 'rider' },
+          );
         },
         inForeground: () => appForeground.resumed,
         now: () => Date.now(),

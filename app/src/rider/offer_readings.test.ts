@@ -1,4 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Api } from 'vt_core/api';
+import { VtLang } from 'vt_core/i18n';
+import { MemoryStore } from 'vt_core/secure_store';
+
 import { readAssignment, type Assignment } from '../api/rider';
 import { ageText, haversineKm, kmText, orderPaisaOf, shareOf, shortDrop, stripText } from './offer_readings';
 
@@ -53,5 +57,27 @@ describe('the readings of a delivery request', () => {
   ])('the strip for %j reads %s', (status, text) => {
     const s = status === null ? null : { full: false, waiting: 0, active: 0, max: 2, ...status };
     expect(stripText(s as never)).toBe(text);
+  });
+});
+
+describe("the rider's strip in Urdu", () => {
+  beforeEach(async () => {
+    Api.setStore(new MemoryStore());
+    await VtLang.instance.set('ur');
+  });
+  afterEach(() => VtLang.instance.set('en'));
+
+  it.each<[Record<string, unknown>, string]>([
+    [{ full: false, waiting: 3 }, 'قریب 3 درخواستیں…'],
+    [
+      { full: true, waiting: 0, active: 2, max: 2 },
+      'آپ کے پاس 2/2 ڈیلیوریاں ہیں — نئی درخواستوں کے لیے ایک مکمل کریں',
+    ],
+  ])('the strip for %j reads %s', (status, text) => {
+    expect(stripText({ full: false, waiting: 0, active: 0, max: 2, ...status } as never)).toBe(text);
+  });
+
+  it('says the request is passing on', () => {
+    expect(ageText(offer({ offerExpiresAt: at(-1_000) }), NOW)).toBe('آگے بھیجی جا رہی ہے…');
   });
 });

@@ -1,3 +1,4 @@
+import { fill } from 'vt_core/fill';
 import { tr } from 'vt_core/i18n';
 import type { Assignment, OfferStatus, Pin } from '../api/rider';
 
@@ -23,7 +24,7 @@ export function shareOf(a: Assignment, now: number): number | null {
 export function ageText(a: Assignment, now: number): string {
   if (a.offerExpiresAt !== null) {
     const s = Math.trunc((a.offerExpiresAt - now) / 1000);
-    return s <= 0 ? 'Passing on…' : `${tr('Just for you')} · ${s}s`;
+    return s <= 0 ? tr('Passing on…') : `${tr('Just for you')} · ${s}s`;
   }
   if (a.offeredAt !== null) {
     const s = Math.min(5999, Math.max(0, Math.trunc((now - a.offeredAt) / 1000)));
@@ -69,10 +70,18 @@ export function stripText(status: OfferStatus | null): string {
   if (full) {
     text =
       w <= 0
-        ? `You have ${active}/${max} deliveries — finish one for new requests`
-        : `${w} order${w === 1 ? '' : 's'} waiting — deliver one to take more (${active}/${max})`;
+        ? fill(tr('You have {active}/{max} deliveries — finish one for new requests'), { active, max })
+        : fill(
+            w === 1
+              ? tr('{count} order waiting — deliver one to take more ({active}/{max})')
+              : tr('{count} orders waiting — deliver one to take more ({active}/{max})'),
+            { count: w, active, max },
+          );
   } else {
-    text = w <= 0 ? tr('Online · looking for orders…') : `${w} request${w === 1 ? '' : 's'} nearby…`;
+    text =
+      w <= 0
+        ? tr('Online · looking for orders…')
+        : fill(w === 1 ? tr('{count} request nearby…') : tr('{count} requests nearby…'), { count: w });
   }
   return text.replace(tr('Online · '), '');
 }

@@ -103,7 +103,7 @@ function ProfileBody({ rider, onTab, figures }: RiderProfileScreenProps & { figu
             {approved && <Verified data-testid="verified" sx={{ fontSize: 18, color: vtPalette.primary }} />}
           </Box>
           <Typography variant="body2" sx={{ color: vtPalette.muted }}>
-            {`Vantrel Rider · ${rider.vehicle ?? tr('Bike')}`}
+            {`${tr('Vantrel Rider')} · ${rider.vehicle ?? tr('Bike')}`}
           </Typography>
           <Box
             data-testid="duty-pill"

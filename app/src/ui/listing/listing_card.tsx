@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
+import { isolate } from 'vt_core/fill';
 import { tr } from 'vt_core/i18n';
 import { pkr } from 'vt_core/money';
 import { NetImg } from 'vt_core/net_img';
@@ -70,7 +71,7 @@ export function ListingCard({ listing, onChanged }: { listing: Listing; onChange
               justifyContent: 'center',
             }}
           >
-            <Typography sx={{ color: '#FFFFFF', fontWeight: 800, fontSize: 20 }}>SOLD</Typography>
+            <Typography sx={{ color: '#FFFFFF', fontWeight: 800, fontSize: 20 }}>{tr('SOLD')}</Typography>
           </Box>
         )}
       </Box>
@@ -78,11 +79,16 @@ export function ListingCard({ listing, onChanged }: { listing: Listing; onChange
         <Typography sx={{ fontSize: 14, fontWeight: 800, color: vtPalette.primary }}>
           {pkr(listing.pricePaisa)}
         </Typography>
-        <Typography noWrap sx={{ fontSize: 13, fontWeight: 600, color: vtPalette.ink }}>
+        {/* A title cut short loses its own end, whatever the page's direction ("left" is the page's start). */}
+        <Typography
+          noWrap
+          dir="auto"
+          sx={{ textAlign: 'left', fontSize: 13, fontWeight: 600, color: vtPalette.ink }}
+        >
           {listing.title}
         </Typography>
         <Typography noWrap sx={{ fontSize: 11, color: vtPalette.muted }}>
-          {`${listing.sector ?? conditionLabel(listing.condition)} · ${adAge(listing.createdAt)}`}
+          {`${listing.sector === null ? conditionLabel(listing.condition) : isolate(listing.sector)} · ${adAge(listing.createdAt)}`}
         </Typography>
       </Box>
     </ButtonBase>

@@ -1,4 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { Api } from 'vt_core/api';
+import { VtLang } from 'vt_core/i18n';
+import { MemoryStore } from 'vt_core/secure_store';
 import { queryComponent, browsePath } from '../../api/classifieds';
 import { adAge, locationLine } from './listing_meta';
 
@@ -20,6 +23,21 @@ describe('adAge', () => {
     ['not a time', ''],
   ])('%s gives %s', (createdAt, text) => {
     expect(adAge(createdAt, NOW)).toBe(text);
+  });
+
+  describe('in Urdu', () => {
+    afterEach(() => VtLang.instance.set('en'));
+
+    it.each([
+      [ago(10 * MIN), '10 منٹ پہلے'],
+      [ago(3 * H), '3 گھنٹے پہلے'],
+      [ago(9 * D), '9 دن پہلے'],
+      ['not a time', ''],
+    ])('%s gives %s', async (createdAt, text) => {
+      Api.setStore(new MemoryStore());
+      await VtLang.instance.set('ur');
+      expect(adAge(createdAt, NOW)).toBe(text);
+    });
   });
 });
 

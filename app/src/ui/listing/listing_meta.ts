@@ -10,6 +10,7 @@ import Toys from '@mui/icons-material/Toys';
 import Tv from '@mui/icons-material/Tv';
 import TwoWheeler from '@mui/icons-material/TwoWheeler';
 import type { IconComponent } from 'vt_core/categories';
+import { fill } from 'vt_core/fill';
 import { tr, tx } from 'vt_core/i18n';
 
 const CATS: [string, string, IconComponent][] = [
@@ -36,7 +37,7 @@ export function categoryIcon(code: string): IconComponent {
 }
 
 export function conditionLabel(condition: string): string {
-  return condition === 'NEW' ? tr('New') : tr('Used');
+  return condition === 'NEW' ? tr('New', 'condition') : tr('Used');
 }
 
 /** How long ago an ad was posted, in English figures; an unreadable time gives no text. */
@@ -45,10 +46,10 @@ export function adAge(createdAt: string, now: number = Date.now()): string {
   if (Number.isNaN(then)) return '';
   const ms = now - then;
   const minutes = Math.trunc(ms / 60_000);
-  if (minutes < 60) return `${Math.min(59, Math.max(1, minutes))} min ago`;
+  if (minutes < 60) return fill(tr('{count} min ago'), { count: Math.min(59, Math.max(1, minutes)) });
   const hours = Math.trunc(ms / 3_600_000);
-  if (hours < 24) return `${hours} h ago`;
-  return `${Math.trunc(ms / 86_400_000)} d ago`;
+  if (hours < 24) return fill(tr('{count} h ago'), { count: hours });
+  return fill(tr('{count} d ago'), { count: Math.trunc(ms / 86_400_000) });
 }
 
 /** Where the item is: house, street and sector, only when the ad names its sector. */

@@ -3,6 +3,7 @@ import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from 'vt_core/api';
+import { VtLang } from 'vt_core/i18n';
 import { Navigator } from 'vt_core/navigator';
 import { MemoryStore } from 'vt_core/secure_store';
 import { resetAppStateForTests, type AppState, type Shop } from '../../state/app_state';
@@ -140,6 +141,17 @@ describe('ShopListCard', { timeout: 15_000 }, () => {
     for (const charge of want.charges) expect(within(card).getByText(charge)).toBeInTheDocument();
     expect(text).not.toContain(want.charges.length === 1 ? 'Min ' : 'No delivery charge');
     expect(text.endsWith(want.tags.join(''))).toBe(true);
+  });
+
+  it('words the charges in Urdu', async () => {
+    await VtLang.instance.set('ur');
+    try {
+      const card = renderCard(base);
+      expect(within(card).getByText('ڈیلیوری \u2066Rs. 70\u2069')).toBeInTheDocument();
+      expect(within(card).getByText('کم از کم \u2066Rs. 300\u2069')).toBeInTheDocument();
+    } finally {
+      await VtLang.instance.set('en');
+    }
   });
 
   it('opens the shop page on a tap, but not on the heart', async () => {

@@ -5,6 +5,7 @@ import LocationOnOutlined from '@mui/icons-material/LocationOnOutlined';
 import Star from '@mui/icons-material/Star';
 import { alpha } from '@mui/material/styles';
 import { categoryMeta } from 'vt_core/categories';
+import { fill } from 'vt_core/fill';
 import { tr } from 'vt_core/i18n';
 import { pkr } from 'vt_core/money';
 import { NetImg } from 'vt_core/net_img';
@@ -54,7 +55,10 @@ export function shopCardTexts(shop: Shop, fees: CartFees, societyName: string | 
     timing: isService ? tr('Book a visit') : tr('20–30 min'),
     charges: isService
       ? [tr('No delivery charge')]
-      : [`Delivery ${pkr(deliveryPaisa)}`, `Min ${pkr(minimumPaisa)}`],
+      : [
+          fill(tr('Delivery {amount}'), { amount: pkr(deliveryPaisa) }),
+          fill(tr('Min {amount}'), { amount: pkr(minimumPaisa) }),
+        ],
   };
 }
 
