@@ -61,6 +61,23 @@ test.describe('booking a car', () => {
     expect(asked.at(-1)!.path).toContain('toLat=31.4483&toLng=74.3015&tripType=ONE_WAY');
   });
 
+  test("the pickup's location button takes the phone's position as the pickup", async ({ page }) => {
+    await page.context().grantPermissions(['geolocation']);
+    await page.context().setGeolocation({ latitude: 31.4521, longitude: 74.2987 });
+    const form = await customerOnForm(page);
+    const pickup = form.getByTestId('pickup-field');
+    await pickup.getByRole('button', { name: 'Use my location' }).click();
+    await expect(pickup.getByRole('textbox')).toHaveValue('My location');
+    await expect(pickup.getByTestId('place-picked')).toBeVisible();
+    await form.getByTestId('slots').getByRole('button', { disabled: false }).last().click();
+    await pickPlace(form.getByTestId('destination-field'), 'Club', 'Palm Grove Club House');
+    await expect(form.getByTestId('fare-estimate')).toBeVisible();
+    const asked = (await standin.requests({ method: 'GET' })).filter((r) =>
+      r.path.startsWith('/catalog/cars/estimate'),
+    );
+    expect(asked.at(-1)!.path).toContain('fromLat=31.4521&fromLng=74.2987');
+  });
+
   test('a stop with a wait adds its charge, a bag lowers the people allowed, and the request is sent', async ({
     page,
   }) => {
