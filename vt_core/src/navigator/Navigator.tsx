@@ -153,14 +153,9 @@ export function useUntilTopPage(): () => Promise<void> {
 
 const seenWhileShown = new WeakMap<NavEntry, Map<Notifier, number>>();
 
-/**
- * Like `useNotifier`, but a page under another page does not redraw for `notifier` until it is
- * shown again: it then draws once with whatever changed meanwhile.
- */
-export function useNotifierWhileShown<T extends Notifier>(notifier: T): T {
-  const stack = useContext(StackContext);
-  const entry = useContext(EntryContext);
-  const subscribe = useCallback(
+/** Listens to the notifier and to the stack, whose pushes and pops may put the page on top again. */
+function useShownSubscription(notifier: Notifier, stack: NavigatorStack | null) {
+  return useCallback(
     (listener: () => void) => {
       const stopNotifier = notifier.subscribe(listener);
       const stopStack = stack?.subscribe(listener);
@@ -171,6 +166,16 @@ export function useNotifierWhileShown<T extends Notifier>(notifier: T): T {
     },
     [notifier, stack],
   );
+}
+
+/**
+ * Like `useNotifier`, but a page under another page does not redraw for `notifier` until it is
+ * shown again: it then draws once with whatever changed meanwhile.
+ */
+export function useNotifierWhileShown<T extends Notifier>(notifier: T): T {
+  const stack = useContext(StackContext);
+  const entry = useContext(EntryContext);
+  const subscribe = useShownSubscription(notifier, stack);
   const snapshot = () => {
     if (!stack || !entry) return notifier.version;
     let seen = seenWhileShown.get(entry);
@@ -191,17 +196,7 @@ export function useSelectedWhileShown<T extends Notifier, V>(notifier: T, select
   const stack = useContext(StackContext);
   const entry = useContext(EntryContext);
   const seen = useRef<{ value: V } | null>(null);
-  const subscribe = useCallback(
-    (listener: () => void) => {
-      const stopNotifier = notifier.subscribe(listener);
-      const stopStack = stack?.subscribe(listener);
-      return () => {
-        stopNotifier();
-        stopStack?.();
-      };
-    },
-    [notifier, stack],
-  );
+  const subscribe = useShownSubscription(notifier, stack);
   const snapshot = () => {
     if (seen.current === null || !stack || !entry || stack.isTop(entry))
       seen.current = { value: select(notifier) };
