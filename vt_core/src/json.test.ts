@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ApiException } from './api';
-import { idOf, intOf, listIn, malformedReply, numberOrNull, readEach, textOrNull } from './json';
+import { idOf, intOf, listIn, malformedReply, numberOrNull, readEach, readListIn, textOrNull } from './json';
 
 describe('reading replies', () => {
   it('takes numbers and ids written either way and nothing else', () => {
@@ -36,6 +36,13 @@ describe('reading replies', () => {
     expect(listIn([1], 'orders')).toEqual([1]);
     expect(listIn({ orders: [2] }, 'orders')).toEqual([2]);
     expect(listIn({ orders: 'x' }, 'orders')).toBeNull();
+  });
+
+  it('reads a list reply record by record, and refuses a reply with no list', () => {
+    const read = (item: unknown) => (typeof item === 'number' ? item * 10 : null);
+    expect(readListIn([1, 'x', 2], 'orders', read as never)).toEqual([10, 20]);
+    expect(readListIn({ orders: [3] }, 'orders', read as never)).toEqual([30]);
+    expect(() => readListIn({ orders: 'x' }, 'orders', read as never)).toThrow(ApiException);
   });
 
   it('fails a malformed reply as a retryable refusal', () => {

@@ -94,3 +94,10 @@ export function listIn(reply: Json, key: string): Json[] | null {
   if (isObject(reply) && Array.isArray(reply[key])) return reply[key];
   return null;
 }
+
+/** The records of a list reply (bare or under `key`), each read alone; a reply with no list is refused. */
+export function readListIn<T>(reply: Json, key: string, read: (item: Json) => T | null): T[] {
+  const list = listIn(reply, key);
+  if (list === null) throw malformedReply();
+  return readEach(list, read);
+}

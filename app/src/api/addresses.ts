@@ -1,5 +1,5 @@
 import type { Json, JsonObject } from 'vt_core/api';
-import { idOf, isObject, listIn, malformedReply, readEach, textOf } from 'vt_core/json';
+import { idOf, isObject, readListIn, textOf } from 'vt_core/json';
 import { apiClient } from './session';
 
 /** One saved delivery address. */
@@ -42,9 +42,7 @@ export function readAddress(reply: Json): Address | null {
 
 /** The addresses of a list reply in the server's order; a bad record is dropped alone, a reply not a list fails. */
 export function readAddresses(reply: Json): Address[] {
-  const list = listIn(reply, 'addresses');
-  if (list === null) throw malformedReply();
-  return readEach(list, readAddress);
+  return readListIn(reply, 'addresses', readAddress);
 }
 
 /** Every saved address of the account, in every society. */

@@ -3,10 +3,9 @@ import {
   idOf,
   intOf,
   isObject,
-  listIn,
   malformedReply,
   objectOf,
-  readEach,
+  readListIn,
   textOf,
   textOrNull,
 } from 'vt_core/json';
@@ -84,9 +83,7 @@ function readMerchantAd(item: Json): MerchantAd | null {
 }
 
 export function readMerchantAds(reply: Json): MerchantAd[] {
-  const list = listIn(reply, 'ads');
-  if (list === null) throw malformedReply();
-  return readEach(list, readMerchantAd);
+  return readListIn(reply, 'ads', readMerchantAd);
 }
 
 /** A running ad as the customers' home shows it. */
@@ -111,9 +108,7 @@ function readSponsoredAd(item: Json): SponsoredAd | null {
 }
 
 export function readSponsoredAds(reply: Json): SponsoredAd[] {
-  const list = listIn(reply, 'ads');
-  if (list === null) throw malformedReply();
-  return readEach(list, readSponsoredAd);
+  return readListIn(reply, 'ads', readSponsoredAd);
 }
 
 /** The society's running ads; an empty id when no society is chosen. */

@@ -3,10 +3,10 @@ import {
   idOf,
   intOf,
   isObject,
-  listIn,
   malformedReply,
   numberOrNull,
   readEach,
+  readListIn,
   textOf,
   textOrNull,
   type Json,
@@ -194,9 +194,7 @@ function readSlot(item: Json): Slot | null {
 
 export function listCarSlots(vehicleId: string, day: string): Promise<Slot[]> {
   return Api.instance.getCatalog(`/catalog/cars/${enc(vehicleId)}/slots?date=${enc(day)}`, (reply) => {
-    const list = listIn(reply, 'slots');
-    if (list === null) throw malformedReply();
-    return readEach(list, readSlot);
+    return readListIn(reply, 'slots', readSlot);
   });
 }
 

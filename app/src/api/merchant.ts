@@ -4,10 +4,10 @@ import {
   idOf,
   intOf,
   isObject,
-  listIn,
   malformedReply,
   numberOrNull,
   readEach,
+  readListIn,
   textOf,
   textOrNull,
 } from 'vt_core/json';
@@ -114,9 +114,7 @@ export function readMerchantOrder(item: Json): MerchantOrder | null {
 }
 
 export function readMerchantOrders(reply: Json): MerchantOrder[] {
-  const list = listIn(reply, 'orders');
-  if (list === null) throw malformedReply();
-  return readEach(list, readMerchantOrder);
+  return readListIn(reply, 'orders', readMerchantOrder);
 }
 
 function readProduct(item: Json): MerchantProduct | null {
@@ -133,9 +131,7 @@ function readProduct(item: Json): MerchantProduct | null {
 }
 
 export function readMerchantProducts(reply: Json): MerchantProduct[] {
-  const list = listIn(reply, 'products');
-  if (list === null) throw malformedReply();
-  return readEach(list, readProduct);
+  return readListIn(reply, 'products', readProduct);
 }
 
 /** The signed-in merchant's shop; 403 when the account has none. */

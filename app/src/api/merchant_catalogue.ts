@@ -2,10 +2,10 @@ import { Api, type Json, type JsonObject } from 'vt_core/api';
 import {
   idOf,
   isObject,
-  listIn,
   malformedReply,
   numberOrNull,
   readEach,
+  readListIn,
   textOf,
   textOrNull,
 } from 'vt_core/json';
@@ -69,9 +69,7 @@ export function readCatalogueProduct(item: Json): CatalogueProduct | null {
 }
 
 export function readCatalogueProducts(reply: Json): CatalogueProduct[] {
-  const list = listIn(reply, 'products');
-  if (list === null) throw malformedReply();
-  return readEach(list, readCatalogueProduct);
+  return readListIn(reply, 'products', readCatalogueProduct);
 }
 
 function readSection(item: Json): CatalogueSection | null {
@@ -93,9 +91,7 @@ export function readSections(reply: Json): CatalogueSection[] {
 
 /** The addresses of one search for saved pictures, in the server's order. */
 export function readSavedPictures(reply: Json): string[] {
-  const list = listIn(reply, 'images');
-  if (list === null) throw malformedReply();
-  return readEach(list, (item) => (isObject(item) ? textOrNull(item.imageUrl) : null));
+  return readListIn(reply, 'images', (item) => (isObject(item) ? textOrNull(item.imageUrl) : null));
 }
 
 export interface Catalogue {

@@ -4,9 +4,9 @@ import {
   idOf,
   intOf,
   isObject,
-  listIn,
   malformedReply,
   readEach,
+  readListIn,
   textOf,
   textOrNull,
 } from 'vt_core/json';
@@ -131,9 +131,7 @@ export function readShopPayment(item: Json): ShopPayment | null {
 }
 
 export function readShopPayments(reply: Json): ShopPayment[] {
-  const list = listIn(reply, 'payments');
-  if (list === null) throw malformedReply();
-  return readEach(list, readShopPayment);
+  return readListIn(reply, 'payments', readShopPayment);
 }
 
 const orderPayment = (id: string) => `/merchant/orders/${encodeURIComponent(id)}/payment`;

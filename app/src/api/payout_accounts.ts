@@ -1,5 +1,5 @@
 import { Api, type Json } from 'vt_core/api';
-import { idOf, isObject, listIn, malformedReply, readEach, textOf, textOrNull } from 'vt_core/json';
+import { idOf, isObject, readListIn, textOf, textOrNull } from 'vt_core/json';
 
 /** An account into which the shop's customers pay online. */
 export interface PayoutAccount {
@@ -44,9 +44,7 @@ export function readPayoutAccount(item: Json): PayoutAccount | null {
 }
 
 export function readPayoutAccounts(reply: Json): PayoutAccount[] {
-  const list = listIn(reply, 'accounts');
-  if (list === null) throw malformedReply();
-  return readEach(list, readPayoutAccount);
+  return readListIn(reply, 'accounts', readPayoutAccount);
 }
 
 const PATH = '/merchant/payment-accounts';
